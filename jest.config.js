@@ -1,0 +1,37 @@
+// Two kinds of suites: the app's own code under the React Native preset, and the
+// cloud suites, which talk to the real Firebase emulators from plain Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+const ignore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|firebase|@firebase|idb-keyval))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      transformIgnorePatterns: ignore,
+      transform: {
+        ...expoPreset.transform,
+        '\\.mjs$': babelTransform,
+      },
+      setupFilesAfterEnv: ['<rootDir>/tests/setup/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+    },
+    {
+      displayName: 'cloud',
+      testEnvironment: 'node',
+      transform: {
+        '\\.[jt]sx?$': babelTransform,
+        '\\.mjs$': babelTransform,
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase))'],
+      testMatch: ['<rootDir>/tests/cloud/**/*.test.ts'],
+    },
+  ],
+};

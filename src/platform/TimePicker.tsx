@@ -1,0 +1,27 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { Platform } from 'react-native';
+
+import type { TimePickerProps } from './TimePicker.types';
+
+export type { TimePickerProps };
+
+export function TimePicker({ hour, minute, onChange, visible = true, onClose, testID, color }: TimePickerProps) {
+  if (Platform.OS === 'android' && !visible) return null;
+  const value = new Date();
+  value.setHours(hour, minute, 0, 0);
+  return (
+    <DateTimePicker
+      testID={testID}
+      mode="time"
+      is24Hour
+      display={Platform.OS === 'ios' ? 'spinner' : 'default'}
+      value={value}
+      textColor={color}
+      onValueChange={(_e, d) => {
+        onChange(d.getHours(), d.getMinutes());
+        if (Platform.OS === 'android') onClose?.();
+      }}
+      onDismiss={onClose}
+    />
+  );
+}

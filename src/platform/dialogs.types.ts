@@ -1,0 +1,10 @@
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  /** The label of the acting button ("Cerrar sesión", "Eliminar"). */
+  confirmLabel: string;
+  /** Defaults to "Cancelar". */
+  cancelLabel?: string;
+  /** Draws the acting button in the destructive style. */
+  destructive?: boolean;
+}

@@ -1,0 +1,80 @@
+// react-native-web's Alert does nothing, so the web draws its own dialog: a
+// host mounted once near the root shows the one open question at a time.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ConfirmOptions } from './dialogs.types';
+
+export type { ConfirmOptions };
+
+interface Open extends ConfirmOptions {
+  resolve(v: boolean): void;
+}
+
+let show: ((o: Open) => void) | null = null;
+const queue: Open[] = [];
+
+export function confirmDialog(opts: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const entry: Open = { ...opts, resolve };
+    if (show) show(entry);
+    else queue.push(entry);
+  });
+}
+
+export function DialogHost() {
+  const [open, setOpen] = useState<Open | null>(null);
+
+  useEffect(() => {
+    show = (o) => setOpen((cur) => (cur ? (queue.push(o), cur) : o));
+    const first = queue.shift();
+    if (first) setOpen(first);
+    return () => {
+      show = null;
+    };
+  }, []);
+
+  const answer = (v: boolean) => {
+    if (!open) return;
+    open.resolve(v);
+    setOpen(queue.shift() ?? null);
+  };
+
+  if (!open) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>{open.title}</Text>
+          {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
+          <View style={styles.row}>
+            <Pressable accessibilityRole="button" onPress={() => answer(false)} style={styles.button}>
+              <Text style={styles.cancel}>{open.cancelLabel ?? 'Cancelar'}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => answer(true)} style={styles.button}>
+              <Text style={[styles.confirm, open.destructive && styles.destructive]}>{open.confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(20, 26, 31, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 22, width: '100%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: '700', color: '#2E3A46', marginBottom: 8 },
+  message: { fontSize: 14, color: '#5B6873', lineHeight: 20 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  cancel: { fontSize: 15, fontWeight: '600', color: '#5B6873' },
+  confirm: { fontSize: 15, fontWeight: '700', color: '#1A5C80' },
+  destructive: { color: '#D96C6C' },
+});

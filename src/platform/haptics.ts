@@ -1,0 +1,10 @@
+import * as Haptics from 'expo-haptics';
+
+/** A light tap of the haptic motor; never waited for, never fails loudly. */
+export function lightImpact(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+}
+
+export function successNotification(): void {
+  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+}

@@ -1,0 +1,32 @@
+// Web key-value store on IndexedDB: localStorage stops near 5 MB per origin,
+// which the cached Bible alone exceeds.
+import { createStore, del, get, getMany, keys, set, setMany } from 'idb-keyval';
+
+import type { KeyValueStore } from './types';
+
+const store = typeof indexedDB === 'undefined' ? undefined : createStore('tovesca', 'kv');
+
+function requireStore() {
+  if (!store) throw new Error('IndexedDB no está disponible');
+  return store;
+}
+
+export const keyValueStore: KeyValueStore = {
+  async getItem(key) {
+    const value = await get<unknown>(key, requireStore());
+    return typeof value === 'string' ? value : null;
+  },
+  setItem: (key, value) => set(key, value, requireStore()),
+  removeItem: (key) => del(key, requireStore()),
+  async multiGet(list) {
+    const values = await getMany<unknown>([...list], requireStore());
+    return list.map((k, i) => [k, typeof values[i] === 'string' ? (values[i] as string) : null]);
+  },
+  multiSet: (pairs) => setMany(pairs.map(([k, v]) => [k, v]), requireStore()),
+  async getAllKeys() {
+    const all = await keys(requireStore());
+    return all.filter((k): k is string => typeof k === 'string');
+  },
+};
+
+export type { KeyValueStore };

@@ -1,0 +1,21 @@
+import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+
+import type { ShareFileOptions, ShareOutcome } from './share.types';
+
+export type { ShareFileOptions, ShareOutcome };
+
+export async function shareMessage(message: string): Promise<ShareOutcome> {
+  try {
+    const r = await Share.share({ message });
+    return r.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch {
+    return 'unavailable';
+  }
+}
+
+export async function shareFile(uri: string, opts: ShareFileOptions): Promise<ShareOutcome> {
+  if (!(await Sharing.isAvailableAsync())) return 'unavailable';
+  await Sharing.shareAsync(uri, { mimeType: opts.mimeType, dialogTitle: opts.dialogTitle });
+  return 'shared';
+}

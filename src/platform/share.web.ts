@@ -1,0 +1,67 @@
+// The web shares through the Web Share API where the browser offers it (files
+// included), and otherwise falls back to a download or the clipboard.
+import type { ShareFileOptions, ShareOutcome } from './share.types';
+
+export type { ShareFileOptions, ShareOutcome };
+
+function isAbort(e: unknown): boolean {
+  return e instanceof Error && e.name === 'AbortError';
+}
+
+export async function shareMessage(message: string): Promise<ShareOutcome> {
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (nav?.share) {
+    try {
+      await nav.share({ text: message });
+      return 'shared';
+    } catch (e) {
+      if (isAbort(e)) return 'dismissed';
+    }
+  }
+  try {
+    await nav?.clipboard?.writeText(message);
+    return nav?.clipboard ? 'shared' : 'unavailable';
+  } catch {
+    return 'unavailable';
+  }
+}
+
+async function toBlob(uri: string, mimeType: string): Promise<Blob> {
+  const res = await fetch(uri);
+  const blob = await res.blob();
+  return blob.type ? blob : new Blob([blob], { type: mimeType });
+}
+
+export async function shareFile(uri: string, opts: ShareFileOptions): Promise<ShareOutcome> {
+  const nav = globalThis.navigator as Navigator | undefined;
+  const name = opts.fileName ?? 'imagen.png';
+  let blob: Blob;
+  try {
+    blob = await toBlob(uri, opts.mimeType);
+  } catch {
+    return 'unavailable';
+  }
+  const file = new File([blob], name, { type: opts.mimeType });
+  if (nav?.share && nav.canShare?.({ files: [file] })) {
+    try {
+      await nav.share({ files: [file], title: opts.dialogTitle });
+      return 'shared';
+    } catch (e) {
+      if (isAbort(e)) return 'dismissed';
+    }
+  }
+  if (typeof document === 'undefined') return 'unavailable';
+  const url = URL.createObjectURL(blob);
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = name;
+    a.rel = 'noopener';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    return 'downloaded';
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+}

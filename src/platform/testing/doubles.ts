@@ -1,0 +1,94 @@
+// Recording doubles for every platform door, shared by the Jest setup (which
+// routes the doors here) and by the tests (which steer and inspect them).
+import type { ConfirmOptions } from '../dialogs.types';
+import type { ShareFileOptions, ShareOutcome } from '../share.types';
+import { createMemoryKeyValueStore } from './memoryKeyValueStore';
+
+export const memoryStore = createMemoryKeyValueStore();
+
+export const haptics = {
+  impacts: 0,
+  notifications: 0,
+};
+
+export const dialogs = {
+  asked: [] as ConfirmOptions[],
+  /** What the next confirmations answer. */
+  answer: true,
+};
+
+export const shares = {
+  messages: [] as string[],
+  files: [] as { uri: string; opts: ShareFileOptions }[],
+  outcome: 'shared' as ShareOutcome,
+};
+
+export const clipboard = { texts: [] as string[] };
+
+export const openedUrls: string[] = [];
+
+export const capture = { calls: 0, uri: 'file:///tmp/capture.png', fail: false };
+
+export function resetDoubles(): void {
+  memoryStore.reset();
+  haptics.impacts = 0;
+  haptics.notifications = 0;
+  dialogs.asked.length = 0;
+  dialogs.answer = true;
+  shares.messages.length = 0;
+  shares.files.length = 0;
+  shares.outcome = 'shared';
+  clipboard.texts.length = 0;
+  openedUrls.length = 0;
+  capture.calls = 0;
+  capture.fail = false;
+}
+
+export const doorModules = {
+  keyValueStore: { keyValueStore: memoryStore },
+  haptics: {
+    lightImpact: () => {
+      haptics.impacts += 1;
+    },
+    successNotification: () => {
+      haptics.notifications += 1;
+    },
+  },
+  dialogs: {
+    confirmDialog: async (o: ConfirmOptions) => {
+      dialogs.asked.push(o);
+      return dialogs.answer;
+    },
+    DialogHost: () => null,
+  },
+  share: {
+    shareMessage: async (m: string) => {
+      shares.messages.push(m);
+      return shares.outcome;
+    },
+    shareFile: async (uri: string, opts: ShareFileOptions) => {
+      shares.files.push({ uri, opts });
+      return shares.outcome;
+    },
+  },
+  clipboard: {
+    copyText: async (t: string) => {
+      clipboard.texts.push(t);
+      return true;
+    },
+  },
+  openUrl: {
+    openUrl: async (u: string) => {
+      openedUrls.push(u);
+      return true;
+    },
+    canOpenUrl: async () => true,
+  },
+  captureView: {
+    captureViewAsPng: async () => {
+      capture.calls += 1;
+      if (capture.fail) throw new Error('capture failed');
+      return capture.uri;
+    },
+  },
+};

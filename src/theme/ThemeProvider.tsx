@@ -1,0 +1,79 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { keyValueStore } from '../platform/keyValueStore';
+import { getPalette, type Palette } from './palettes';
+import { FONT_SCALES } from './scale';
+import { clampIndex, DEFAULT_THEME_SETTINGS, parseThemeSettings, THEME_STORAGE_KEY, type ThemeSettings } from './themeSettings';
+
+export interface AppTheme {
+  colors: Palette;
+  modo: string;
+  fontScale: number;
+  escalaIndex: number;
+  setModo(modo: string): void;
+  aumentarFuente(): void;
+  disminuirFuente(): void;
+}
+
+const ThemeContext = createContext<AppTheme | null>(null);
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const [settings, setSettings] = useState<ThemeSettings>(DEFAULT_THEME_SETTINGS);
+  const current = useRef(settings);
+  // A choice made before the stored settings arrive wins over them.
+  const changedBeforeLoad = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    keyValueStore
+      .getItem(THEME_STORAGE_KEY)
+      .then((text) => {
+        if (!alive || changedBeforeLoad.current) return;
+        const loaded = parseThemeSettings(text);
+        current.current = loaded;
+        setSettings(loaded);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const store = useCallback((next: ThemeSettings) => {
+    changedBeforeLoad.current = true;
+    current.current = next;
+    setSettings(next);
+    keyValueStore.setItem(THEME_STORAGE_KEY, JSON.stringify(next)).catch(() => undefined);
+  }, []);
+
+  const setModo = useCallback((modo: string) => store({ ...current.current, modo }), [store]);
+  const aumentarFuente = useCallback(
+    () => store({ ...current.current, escalaIndex: clampIndex(current.current.escalaIndex + 1) }),
+    [store],
+  );
+  const disminuirFuente = useCallback(
+    () => store({ ...current.current, escalaIndex: clampIndex(current.current.escalaIndex - 1) }),
+    [store],
+  );
+
+  const value = useMemo<AppTheme>(
+    () => ({
+      colors: getPalette(settings.modo),
+      modo: settings.modo,
+      fontScale: FONT_SCALES[settings.escalaIndex] ?? 1,
+      escalaIndex: settings.escalaIndex,
+      setModo,
+      aumentarFuente,
+      disminuirFuente,
+    }),
+    [settings, setModo, aumentarFuente, disminuirFuente],
+  );
+
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useAppTheme(): AppTheme {
+  const ctx = useContext(ThemeContext);
+  if (!ctx) throw new Error('useAppTheme debe usarse dentro de ThemeProvider');
+  return ctx;
+}
