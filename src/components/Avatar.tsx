@@ -1,0 +1,27 @@
+import { Ionicons } from '@expo/vector-icons';
+import { View } from 'react-native';
+
+export interface AvatarProps {
+  color: string;
+  icon?: string;
+  size?: number;
+}
+
+/** A round person avatar: "man" for "hombre", "woman" for anything else. */
+export function Avatar({ color, icon, size = 50 }: AvatarProps) {
+  return (
+    <View
+      testID="avatar"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: color,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Ionicons name={icon === 'hombre' ? 'man' : 'woman'} size={size * 0.62} color="#FFFFFF" />
+    </View>
+  );
+}

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Radius, useAppTheme } from '../theme';
+import { Portal } from './Portal';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose(): void;
+  children?: ReactNode;
+  /** Extra style of the sheet card. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const HIDDEN_OFFSET = 600;
+
+/**
+ * The shell of every form: a card that slides up over the palette's overlay.
+ * A tap on the backdrop, the system back action (Escape on the web) close it.
+ * Once opened, its children stay mounted while hidden, so typed text survives.
+ */
+export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [opened, setOpened] = useState(visible);
+  const [shown, setShown] = useState(visible);
+  const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  useEffect(() => {
+    if (visible) {
+      setOpened(true);
+      setShown(true);
+    }
+    const anim = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 280 : 220,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => anim.stop();
+  }, [visible, progress]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCloseRef.current();
+      return true;
+    });
+    let removeKey: (() => void) | undefined;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') onCloseRef.current();
+      };
+      document.addEventListener('keydown', onKey);
+      removeKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      sub.remove();
+      removeKey?.();
+    };
+  }, [visible]);
+
+  if (!opened) return null;
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, 0] });
+
+  return (
+    <Portal>
+      <View
+        testID={testID}
+        style={[StyleSheet.absoluteFill, styles.layer, !shown && styles.hidden]}
+        pointerEvents={visible ? 'auto' : 'none'}
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!visible}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay, opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+          />
+        </Animated.View>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.bottom} pointerEvents="box-none">
+          <Animated.View
+            style={[
+              styles.sheet,
+              { backgroundColor: colors.blanco, paddingBottom: insets.bottom + 20, transform: [{ translateY }] },
+              style,
+            ]}
+          >
+            <View style={[styles.grabber, { backgroundColor: colors.azulPastel }]} />
+            {children}
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 900, elevation: 900 },
+  hidden: { display: 'none' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    paddingHorizontal: 22,
+    paddingTop: 10,
+    maxHeight: '92%',
+  },
+  grabber: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 14 },
+});

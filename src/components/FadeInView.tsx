@@ -1,0 +1,34 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface FadeInViewProps {
+  children?: ReactNode;
+  delay?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Starting downward offset; 0 fades in without moving. */
+  translateY?: number;
+  testID?: string;
+}
+
+/** A card that fades and rises in once, after `delay`. */
+export function FadeInView({ children, delay = 0, style, translateY = 16, testID }: FadeInViewProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const offset = useRef(new Animated.Value(translateY)).current;
+  const start = useRef({ delay }).current;
+
+  useEffect(() => {
+    const config = { duration: 450, delay: start.delay, easing: Easing.out(Easing.cubic), useNativeDriver: true };
+    const anim = Animated.parallel([
+      Animated.timing(opacity, { ...config, toValue: 1 }),
+      Animated.timing(offset, { ...config, toValue: 0 }),
+    ]);
+    anim.start();
+    return () => anim.stop();
+  }, [opacity, offset, start]);
+
+  return (
+    <Animated.View testID={testID} style={[style, { opacity, transform: [{ translateY: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
+}

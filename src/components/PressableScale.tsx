@@ -1,0 +1,59 @@
+import { useRef, type ReactNode } from 'react';
+import { Animated, Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+
+import { lightImpact } from '../platform/haptics';
+
+export interface PressableScaleProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** A light haptic tick on every completed tap (default true). */
+  haptics?: boolean;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  hitSlop?: number;
+}
+
+/** A button that shrinks a little under the finger and ticks the haptic motor. */
+export function PressableScale({
+  children,
+  onPress,
+  style,
+  haptics = true,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  hitSlop,
+}: PressableScaleProps) {
+  const scale = useRef(new Animated.Value(1)).current;
+
+  const to = (toValue: number, duration: number) =>
+    Animated.timing(scale, { toValue, duration, useNativeDriver: true }).start();
+
+  return (
+    <Pressable
+      testID={testID}
+      disabled={disabled}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      hitSlop={hitSlop}
+      onPressIn={() => {
+        if (!disabled) to(0.96, 100);
+      }}
+      onPressOut={() => {
+        if (!disabled) to(1, 150);
+      }}
+      onPress={() => {
+        if (disabled) return;
+        if (haptics) lightImpact();
+        onPress?.();
+      }}
+    >
+      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,62 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fs, getGradients, useAppTheme } from '../theme';
+
+export interface ScreenHeaderProps {
+  title: string;
+  subtitle?: string;
+  right?: ReactNode;
+}
+
+/** Space left on the left of header titles for the floating settings button. */
+export const HEADER_SETTINGS_GAP = 46;
+
+/** The gradient header at the top of every tab screen. */
+export function ScreenHeader({ title, subtitle, right }: ScreenHeaderProps) {
+  const { modo, colors, fontScale } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const gradient = getGradients(modo).header;
+  return (
+    <LinearGradient
+      colors={gradient as [string, string, ...string[]]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + 18 }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: fs(26, fontScale) }]}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text
+              style={{
+                fontSize: fs(14, fontScale),
+                color: modo === 'oscuro' ? colors.azulClaro : '#A9D6E5',
+                marginTop: 4,
+              }}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {right ?? null}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: 24,
+    paddingBottom: 22,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: HEADER_SETTINGS_GAP },
+  title: { fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,8 @@
+export { AnimatedHeart } from './AnimatedHeart';
+export { Avatar } from './Avatar';
+export { BottomSheet } from './BottomSheet';
+export { FadeInView } from './FadeInView';
+export { Portal, PortalHost } from './Portal';
+export { PressableScale } from './PressableScale';
+export { HEADER_SETTINGS_GAP, ScreenHeader } from './ScreenHeader';
+export { TOAST_DURATION_MS, ToastProvider, useToast, type IconName, type ToastApi } from './toast/ToastProvider';

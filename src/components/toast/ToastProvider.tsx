@@ -1,0 +1,122 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fs, Radius, Shadow, useAppTheme } from '../../theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface ToastApi {
+  showToast(message: string, icon?: IconName): void;
+}
+
+interface Toast {
+  message: string;
+  icon: IconName;
+}
+
+/** How long a toast stays before the bubble is removed. */
+export const TOAST_DURATION_MS = 2200;
+
+const ToastContext = createContext<ToastApi | null>(null);
+
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [toast, setToast] = useState<Toast | null>(null);
+  const counter = useRef(0);
+  const translateY = useRef(new Animated.Value(40)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  const showToast = useCallback(
+    (message: string, icon: IconName = 'checkmark-circle') => {
+      counter.current += 1;
+      const mine = counter.current;
+      setToast({ message, icon });
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
+        Animated.delay(1600),
+        Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: true }),
+      ]).start();
+      Animated.sequence([
+        Animated.timing(translateY, {
+          toValue: 0,
+          duration: 260,
+          easing: Easing.out(Easing.back(1.4)),
+          useNativeDriver: true,
+        }),
+        Animated.delay(1600),
+        Animated.timing(translateY, { toValue: 40, duration: 260, useNativeDriver: true }),
+      ]).start();
+      setTimeout(() => {
+        if (counter.current === mine) setToast(null);
+      }, TOAST_DURATION_MS);
+    },
+    [opacity, translateY],
+  );
+
+  const api = useMemo<ToastApi>(() => ({ showToast }), [showToast]);
+
+  return (
+    <ToastContext.Provider value={api}>
+      <View style={styles.fill}>
+        {children}
+        {toast ? <ToastBanner toast={toast} opacity={opacity} translateY={translateY} /> : null}
+      </View>
+    </ToastContext.Provider>
+  );
+}
+
+function ToastBanner({
+  toast,
+  opacity,
+  translateY,
+}: {
+  toast: Toast;
+  opacity: Animated.Value;
+  translateY: Animated.Value;
+}) {
+  const { colors, fontScale } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="toast"
+      style={[
+        styles.banner,
+        Shadow.card,
+        { bottom: insets.bottom + 84, backgroundColor: colors.grisOscuro, opacity, transform: [{ translateY }] },
+      ]}
+    >
+      <Ionicons name={toast.icon} size={18} color={colors.verde} />
+      <Text numberOfLines={2} style={[styles.text, { color: colors.blanco, fontSize: fs(13, fontScale) }]}>
+        {toast.message}
+      </Text>
+    </Animated.View>
+  );
+}
+
+export function useToast(): ToastApi {
+  const ctx = useContext(ToastContext);
+  if (!ctx) throw new Error('useToast debe usarse dentro de ToastProvider');
+  return ctx;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    zIndex: 999,
+    elevation: 999,
+    borderRadius: Radius.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    gap: 10,
+  },
+  text: { flex: 1, fontWeight: '600' },
+});
