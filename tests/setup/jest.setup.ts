@@ -16,6 +16,9 @@ jest.mock('../../src/platform/openUrl', () => require('../../src/platform/testin
 jest.mock('../../src/platform/captureView', () =>
   require('../../src/platform/testing/doubles').doorModules.captureView,
 );
+jest.mock('../../src/platform/notifications', () =>
+  require('../../src/platform/testing/doubles').doorModules.notifications,
+);
 
 beforeEach(() => {
   require('../../src/platform/testing/doubles').resetDoubles();

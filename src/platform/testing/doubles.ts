@@ -3,6 +3,7 @@
 import type { ConfirmOptions } from '../dialogs.types';
 import type { ShareFileOptions, ShareOutcome } from '../share.types';
 import { createMemoryKeyValueStore } from './memoryKeyValueStore';
+import { createNotificationsDouble } from './notificationsDouble';
 
 export const memoryStore = createMemoryKeyValueStore();
 
@@ -29,6 +30,10 @@ export const openedUrls: string[] = [];
 
 export const capture = { calls: 0, uri: 'file:///tmp/capture.png', fail: false };
 
+const notificationsPair = createNotificationsDouble();
+/** The notification door's plan, calls, permission and injectable failures. */
+export const notifications = notificationsPair.double;
+
 export function resetDoubles(): void {
   memoryStore.reset();
   haptics.impacts = 0;
@@ -42,6 +47,7 @@ export function resetDoubles(): void {
   openedUrls.length = 0;
   capture.calls = 0;
   capture.fail = false;
+  notifications.reset();
 }
 
 export const doorModules = {
@@ -91,4 +97,5 @@ export const doorModules = {
       return capture.uri;
     },
   },
+  notifications: notificationsPair.door,
 };
