@@ -41,11 +41,13 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Botto
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
+  // Derived during render: opening mounts the content and unhides it at once.
+  if (visible && (!opened || !shown)) {
+    setOpened(true);
+    setShown(true);
+  }
+
   useEffect(() => {
-    if (visible) {
-      setOpened(true);
-      setShown(true);
-    }
     const anim = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: visible ? 280 : 220,
@@ -100,7 +102,11 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Botto
             accessibilityLabel="Cerrar"
           />
         </Animated.View>
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.bottom} pointerEvents="box-none">
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={styles.bottom}
+          pointerEvents="box-none"
+        >
           <Animated.View
             style={[
               styles.sheet,

@@ -23,12 +23,10 @@ export function confirmDialog(opts: ConfirmOptions): Promise<boolean> {
 }
 
 export function DialogHost() {
-  const [open, setOpen] = useState<Open | null>(null);
+  const [open, setOpen] = useState<Open | null>(() => queue.shift() ?? null);
 
   useEffect(() => {
     show = (o) => setOpen((cur) => (cur ? (queue.push(o), cur) : o));
-    const first = queue.shift();
-    if (first) setOpen(first);
     return () => {
       show = null;
     };

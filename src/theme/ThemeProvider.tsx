@@ -3,7 +3,13 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { keyValueStore } from '../platform/keyValueStore';
 import { getPalette, type Palette } from './palettes';
 import { FONT_SCALES } from './scale';
-import { clampIndex, DEFAULT_THEME_SETTINGS, parseThemeSettings, THEME_STORAGE_KEY, type ThemeSettings } from './themeSettings';
+import {
+  clampIndex,
+  DEFAULT_THEME_SETTINGS,
+  parseThemeSettings,
+  THEME_STORAGE_KEY,
+  type ThemeSettings,
+} from './themeSettings';
 
 export interface AppTheme {
   colors: Palette;

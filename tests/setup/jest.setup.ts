@@ -23,3 +23,10 @@ jest.mock('../../src/platform/notifications', () =>
 beforeEach(() => {
   require('../../src/platform/testing/doubles').resetDoubles();
 });
+
+// Icon fonts count as loaded, so glyphs draw at once and no late state update
+// lands outside act().
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+});

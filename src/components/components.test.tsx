@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Animated, Pressable, Text, TextInput } from 'react-native';
+
+import { haptics } from '../platform/testing/doubles';
+import { ThemeProvider } from '../theme';
+import { AnimatedHeart } from './AnimatedHeart';
+import { Avatar } from './Avatar';
+import { BottomSheet } from './BottomSheet';
+import { FadeInView } from './FadeInView';
+import { PortalHost } from './Portal';
+import { PressableScale } from './PressableScale';
+import { ScreenHeader } from './ScreenHeader';
+
+/** Names of the icon-font glyphs drawn on screen. */
+function glyphs(): string[] {
+  return screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && typeof n.type !== 'string').map(
+    (n) => n.props.name as string,
+  );
+}
+
+describe('PressableScale', () => {
+  it('shrinks, ticks the haptic motor and acts on a completed tap', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const onPress = jest.fn();
+    render(
+      <PressableScale onPress={onPress}>
+        <Text>Tocá</Text>
+      </PressableScale>,
+    );
+    fireEvent(screen.getByText('Tocá'), 'pressIn');
+    fireEvent(screen.getByText('Tocá'), 'pressOut');
+    fireEvent.press(screen.getByText('Tocá'));
+    expect(timing.mock.calls.map((c) => [(c[1] as { toValue: number }).toValue, c[1].duration])).toEqual([
+      [0.96, 100],
+      [1, 150],
+    ]);
+    expect(haptics.impacts).toBe(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
+  });
+
+  it('acts without haptics when told so', () => {
+    const onPress = jest.fn();
+    render(
+      <PressableScale onPress={onPress} haptics={false}>
+        <Text>Tocá</Text>
+      </PressableScale>,
+    );
+    fireEvent.press(screen.getByText('Tocá'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(haptics.impacts).toBe(0);
+  });
+
+  it('neither shrinks, nor vibrates, nor acts while disabled', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const onPress = jest.fn();
+    render(
+      <PressableScale onPress={onPress} disabled>
+        <Text>Tocá</Text>
+      </PressableScale>,
+    );
+    fireEvent(screen.getByText('Tocá'), 'pressIn');
+    fireEvent(screen.getByText('Tocá'), 'pressOut');
+    fireEvent.press(screen.getByText('Tocá'));
+    expect(timing).not.toHaveBeenCalled();
+    expect(haptics.impacts).toBe(0);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toBeDisabled();
+    timing.mockRestore();
+  });
+});
+
+describe('AnimatedHeart', () => {
+  function Toggle({ initial }: { initial: boolean }) {
+    const [filled, setFilled] = useState(initial);
+    return (
+      <Pressable onPress={() => setFilled((f) => !f)}>
+        <Text>toggle</Text>
+        <AnimatedHeart filled={filled} activeColor="#E88D9A" inactiveColor="#8A97A0" />
+      </Pressable>
+    );
+  }
+
+  it('does not pop on first drawing, even when already filled', () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    render(<Toggle initial />);
+    expect(spring).not.toHaveBeenCalled();
+    expect(glyphs()).toContain('heart');
+    spring.mockRestore();
+  });
+
+  it('pops on every change, twice for two quick toggles', () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    render(<Toggle initial={false} />);
+    expect(glyphs()).toContain('heart-outline');
+    fireEvent.press(screen.getByText('toggle'));
+    fireEvent.press(screen.getByText('toggle'));
+    const targets = spring.mock.calls.map((c) => (c[1] as { toValue: number }).toValue);
+    expect(targets).toEqual([1.35, 1, 1.35, 1]);
+    expect(spring.mock.calls[0][1]).toMatchObject({ damping: 5, stiffness: 300 });
+    expect(spring.mock.calls[1][1]).toMatchObject({ damping: 7, stiffness: 220 });
+    spring.mockRestore();
+  });
+});
+
+describe('FadeInView', () => {
+  it.each([
+    [undefined, 16],
+    [0, 0],
+    [30, 30],
+  ])('starts %p below as %p and animates to its place once', (translateY, start) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender } = render(
+      <FadeInView translateY={translateY} delay={80} testID="card">
+        <Text>hola</Text>
+      </FadeInView>,
+    );
+    const style = Object.assign({}, ...[screen.getByTestId('card').props.style].flat(3));
+    expect(style.transform[0].translateY).toBe(start);
+    expect(timing).toHaveBeenCalledTimes(2);
+    expect(timing.mock.calls[0][1]).toMatchObject({ duration: 450, delay: 80, toValue: 1 });
+    rerender(
+      <FadeInView translateY={translateY} delay={300} testID="card">
+        <Text>hola</Text>
+      </FadeInView>,
+    );
+    expect(timing).toHaveBeenCalledTimes(2);
+    timing.mockRestore();
+  });
+});
+
+describe('Avatar', () => {
+  it.each([
+    ['hombre', 'man'],
+    ['mujer', 'woman'],
+    [undefined, 'woman'],
+    ['Hombre', 'woman'],
+  ])('icon %p draws %p at 0.62 of the size', (icon, glyph) => {
+    render(<Avatar color="#1A5C80" icon={icon} size={50} />);
+    expect(glyphs()).toContain(glyph);
+    expect(screen.UNSAFE_getByProps({ name: glyph }).props.size).toBeCloseTo(31);
+  });
+});
+
+describe('ScreenHeader', () => {
+  it.each([
+    ['', false],
+    [undefined, false],
+    ['Subtítulo', true],
+  ])('subtitle %p drawn: %p', (subtitle, drawn) => {
+    render(
+      <ThemeProvider>
+        <ScreenHeader title="Biblia" subtitle={subtitle} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('Biblia')).toBeTruthy();
+    expect(screen.queryByText('Subtítulo') !== null).toBe(drawn);
+  });
+});
+
+describe('BottomSheet', () => {
+  function Opener({ withHost }: { withHost: boolean }) {
+    const [open, setOpen] = useState(false);
+    const body = (
+      <>
+        <Pressable onPress={() => setOpen(true)}>
+          <Text>abrir</Text>
+        </Pressable>
+        <BottomSheet visible={open} onClose={() => setOpen(false)} testID="sheet">
+          <TextInput placeholder="Escribí tu petición" />
+          <Pressable onPress={() => setOpen(false)}>
+            <Text>cerrar</Text>
+          </Pressable>
+        </BottomSheet>
+      </>
+    );
+    return <ThemeProvider>{withHost ? <PortalHost>{body}</PortalHost> : body}</ThemeProvider>;
+  }
+
+  it.each([[true], [false]])('keeps what was typed after closing and reopening (host: %p)', async (withHost) => {
+    jest.useFakeTimers();
+    render(<Opener withHost={withHost} />);
+    expect(screen.queryByPlaceholderText('Escribí tu petición')).toBeNull();
+    fireEvent.press(screen.getByText('abrir'));
+    fireEvent.changeText(screen.getByPlaceholderText('Escribí tu petición'), 'Por Sofi');
+    fireEvent.press(screen.getByText('cerrar'));
+    act(() => jest.advanceTimersByTime(500));
+    // Hidden but still mounted, with the text kept.
+    expect(screen.getByTestId('sheet', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByText('abrir'));
+    expect(screen.getByPlaceholderText('Escribí tu petición').props.value ?? '').toBe('');
+    expect(screen.getByDisplayValue('Por Sofi')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('closes on a tap on the backdrop', () => {
+    const onClose = jest.fn();
+    render(
+      <ThemeProvider>
+        <BottomSheet visible onClose={onClose}>
+          <Text>contenido</Text>
+        </BottomSheet>
+      </ThemeProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ThemeProvider } from '../../theme';
+import { ToastProvider, useToast, type IconName } from './ToastProvider';
+
+function Trigger({ message, icon }: { message: string; icon?: IconName }) {
+  const { showToast } = useToast();
+  return (
+    <Pressable onPress={() => showToast(message, icon)}>
+      <Text>{`mostrar ${message}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderWithToasts() {
+  return render(
+    <ThemeProvider>
+      <ToastProvider>
+        <Trigger message="Primero" />
+        <Trigger message="Segundo" icon="trash" />
+      </ToastProvider>
+    </ThemeProvider>,
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('toasts', () => {
+  it('shows the message with the default glyph and removes it 2,200 ms later', () => {
+    renderWithToasts();
+    fireEvent.press(screen.getByText('mostrar Primero'));
+    expect(screen.getByText('Primero')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent(/Primero/);
+    expect(screen.UNSAFE_getByProps({ name: 'checkmark-circle' }).props.color).toBe('#65C299');
+    act(() => jest.advanceTimersByTime(2199));
+    expect(screen.queryByText('Primero')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('replaces the text at once and is removed 2,200 ms after the latest call', () => {
+    renderWithToasts();
+    fireEvent.press(screen.getByText('mostrar Primero'));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByText('mostrar Segundo'));
+    expect(screen.queryByText('Primero')).toBeNull();
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    // The first toast's timer fires at 2,200 ms and must not remove the second.
+    act(() => jest.advanceTimersByTime(1700));
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('cuts a long message at two lines', () => {
+    renderWithToasts();
+    fireEvent.press(screen.getByText('mostrar Primero'));
+    expect(screen.getByText('Primero').props.numberOfLines).toBe(2);
+  });
+
+  it('lets touches pass through the bubble', () => {
+    renderWithToasts();
+    fireEvent.press(screen.getByText('mostrar Primero'));
+    expect(screen.getByTestId('toast').props.pointerEvents).toBe('none');
+  });
+
+  it('raises an error outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useToast())).toThrow('useToast debe usarse dentro de ToastProvider');
+  });
+});

@@ -1,0 +1,137 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { memoryStore } from '../platform/testing/doubles';
+import { DarkGradients, getGradients, Gradients, SepiaGradients } from './gradients';
+import { darkColors, lightColors, sepiaColors } from './palettes';
+import { ThemeProvider, useAppTheme } from './ThemeProvider';
+import { THEME_STORAGE_KEY } from './themeSettings';
+
+const wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
+
+async function renderTheme() {
+  const hook = renderHook(() => useAppTheme(), { wrapper });
+  // Let the stored settings arrive.
+  await act(async () => {});
+  return hook;
+}
+
+function stored() {
+  const text = memoryStore.data.get(THEME_STORAGE_KEY);
+  return text ? JSON.parse(text) : undefined;
+}
+
+describe('ThemeProvider load', () => {
+  it.each([
+    ['nothing stored', undefined, 'oscuro', 1],
+    ['only modo', '{"modo":"sepia"}', 'sepia', 1],
+    ['only escalaIndex', '{"escalaIndex":3}', 'oscuro', 3],
+    ['both', '{"modo":"claro","escalaIndex":0}', 'claro', 0],
+    ['unparsable text', '{modo: claro', 'oscuro', 1],
+    ['not an object', '[1,2]', 'oscuro', 1],
+    ['empty text', '', 'oscuro', 1],
+    ['wrong-typed fields', '{"modo":7,"escalaIndex":"2"}', 'oscuro', 1],
+    ['index out of range', '{"escalaIndex":9}', 'oscuro', 3],
+    ['negative index', '{"escalaIndex":-4}', 'oscuro', 0],
+  ])('%s', async (_name, text, modo, escalaIndex) => {
+    if (text !== undefined) memoryStore.data.set(THEME_STORAGE_KEY, text);
+    const { result } = await renderTheme();
+    expect(result.current.modo).toBe(modo);
+    expect(result.current.escalaIndex).toBe(escalaIndex);
+    expect(result.current.fontScale).toBe([0.88, 1, 1.15, 1.32][escalaIndex]);
+  });
+
+  it('keeps the defaults when the store fails to read', async () => {
+    memoryStore.failReads = true;
+    const { result } = await renderTheme();
+    expect(result.current.modo).toBe('oscuro');
+    expect(result.current.colors).toBe(darkColors);
+    expect(result.current.fontScale).toBe(1);
+  });
+
+  it('lets a choice made before the stored settings arrive win', async () => {
+    memoryStore.data.set(THEME_STORAGE_KEY, '{"modo":"sepia","escalaIndex":0}');
+    memoryStore.readDelayMs = 20;
+    const { result } = renderHook(() => useAppTheme(), { wrapper });
+    act(() => result.current.setModo('claro'));
+    await act(() => new Promise((r) => setTimeout(r, 40)));
+    expect(result.current.modo).toBe('claro');
+    expect(stored()).toEqual({ modo: 'claro', escalaIndex: 1 });
+  });
+});
+
+describe('ThemeProvider operations', () => {
+  it('raises and lowers the text size within the four sizes, writing every time', async () => {
+    memoryStore.data.set(THEME_STORAGE_KEY, '{"escalaIndex":2}');
+    const { result } = await renderTheme();
+    act(() => result.current.aumentarFuente());
+    expect(result.current.escalaIndex).toBe(3);
+    memoryStore.writes.length = 0;
+    act(() => result.current.aumentarFuente());
+    expect(result.current.escalaIndex).toBe(3);
+    expect(memoryStore.writes).toEqual([[THEME_STORAGE_KEY, '{"modo":"oscuro","escalaIndex":3}']]);
+    act(() => {
+      result.current.disminuirFuente();
+      result.current.disminuirFuente();
+      result.current.disminuirFuente();
+      result.current.disminuirFuente();
+    });
+    expect(result.current.escalaIndex).toBe(0);
+    expect(result.current.fontScale).toBe(0.88);
+    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 0 });
+  });
+
+  it.each([
+    ['claro', lightColors, Gradients],
+    ['oscuro', darkColors, DarkGradients],
+    ['sepia', sepiaColors, SepiaGradients],
+    ['rosado', lightColors, Gradients],
+  ])('setModo(%p) gives its palette and gradients and is stored as given', async (modo, palette, gradients) => {
+    const { result } = await renderTheme();
+    act(() => result.current.setModo(modo));
+    expect(result.current.colors).toBe(palette);
+    expect(getGradients(result.current.modo)).toBe(gradients);
+    expect(stored()).toEqual({ modo, escalaIndex: 1 });
+  });
+
+  it('keeps a new choice in force when the write fails', async () => {
+    const { result } = await renderTheme();
+    memoryStore.failWrites = true;
+    act(() => result.current.setModo('sepia'));
+    await act(async () => {});
+    expect(result.current.modo).toBe('sepia');
+  });
+
+  it('rebuilds the theme value only when the settings change', async () => {
+    const { result, rerender } = await renderTheme();
+    const before = result.current;
+    rerender({});
+    expect(result.current).toBe(before);
+  });
+
+  it('raises an error outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAppTheme())).toThrow('useAppTheme debe usarse dentro de ThemeProvider');
+  });
+});
+
+describe('palettes', () => {
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+    ['sepia', sepiaColors],
+  ])('%s colours other than overlay are six-digit hex, so screens can append an alpha', (_n, palette) => {
+    for (const [name, value] of Object.entries(palette)) {
+      if (name === 'overlay') expect(value).toMatch(/^rgba\(/);
+      else expect(value).toMatch(/^#[0-9A-F]{6}$/);
+    }
+  });
+});
+
+it('waits for nothing: the first drawing uses the defaults', async () => {
+  memoryStore.data.set(THEME_STORAGE_KEY, '{"modo":"claro"}');
+  memoryStore.readDelayMs = 10;
+  const { result } = renderHook(() => useAppTheme(), { wrapper });
+  expect(result.current.modo).toBe('oscuro');
+  await waitFor(() => expect(result.current.modo).toBe('claro'));
+});
