@@ -22,7 +22,11 @@ export const keyValueStore: KeyValueStore = {
     const values = await getMany<unknown>([...list], requireStore());
     return list.map((k, i) => [k, typeof values[i] === 'string' ? (values[i] as string) : null]);
   },
-  multiSet: (pairs) => setMany(pairs.map(([k, v]) => [k, v]), requireStore()),
+  multiSet: (pairs) =>
+    setMany(
+      pairs.map(([k, v]) => [k, v]),
+      requireStore(),
+    ),
   async getAllKeys() {
     const all = await keys(requireStore());
     return all.filter((k): k is string => typeof k === 'string');
