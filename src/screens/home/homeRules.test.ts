@@ -1,0 +1,123 @@
+import { capitalizeWords } from '../../content/dateNames';
+import {
+  greetingText,
+  homeDateLine,
+  isAnnouncementUnread,
+  isDevotionalDone,
+  openRequestsText,
+  streakPillText,
+} from './homeRules';
+
+// Local clock times on an ordinary day (no daylight-saving change anywhere near).
+const at = (hour: number, minute: number) => new Date(2026, 4, 14, hour, minute, 0, 0);
+
+describe('greetingText', () => {
+  it.each([
+    [0, 0, 'Buenas noches'],
+    [4, 59, 'Buenas noches'],
+    [5, 0, 'Buen día'],
+    [11, 59, 'Buen día'],
+    [12, 0, 'Buenas tardes'],
+    [18, 59, 'Buenas tardes'],
+    [19, 0, 'Buenas noches'],
+    [23, 59, 'Buenas noches'],
+  ])('at %i:%i greets "%s"', (hour, minute, expected) => {
+    expect(greetingText(at(hour, minute), undefined)).toBe(`${expected} 🙏`);
+  });
+
+  it.each<[string | null | undefined, string]>([
+    ['María', 'Buen día, María 🙏'],
+    ['María José', 'Buen día, María 🙏'],
+    ['Ana Laura Pérez', 'Buen día, Ana 🙏'],
+    ['', 'Buen día 🙏'],
+    [undefined, 'Buen día 🙏'],
+    [null, 'Buen día 🙏'],
+    // Blank or padded names: the first real word, never an empty name after the comma.
+    ['   ', 'Buen día 🙏'],
+    ['  Lucía Gómez', 'Buen día, Lucía 🙏'],
+  ])('name %p greets %p', (nombre, expected) => {
+    expect(greetingText(at(9, 0), nombre)).toBe(expected);
+  });
+});
+
+describe('homeDateLine', () => {
+  it.each([
+    [new Date(2026, 0, 5, 10, 0), 'Lunes, 5 De Enero'],
+    [new Date(2026, 3, 1, 10, 0), 'Miércoles, 1 De Abril'],
+    [new Date(2026, 8, 12, 10, 0), 'Sábado, 12 De Septiembre'],
+    [new Date(2026, 10, 29, 10, 0), 'Domingo, 29 De Noviembre'],
+  ])('%p reads %p', (moment, expected) => {
+    expect(homeDateLine(moment)).toBe(expected);
+  });
+
+  it('capitalises only the first letter of each word and keeps accents', () => {
+    expect(capitalizeWords('miércoles, 1 de abril')).toBe('Miércoles, 1 De Abril');
+    expect(capitalizeWords('ya está')).toBe('Ya Está');
+    expect(capitalizeWords('')).toBe('');
+  });
+});
+
+describe('streakPillText', () => {
+  it.each<[unknown, string | undefined]>([
+    [1, '1 día seguidos'],
+    [2, '2 días seguidos'],
+    [45, '45 días seguidos'],
+    [0, undefined],
+    [-3, undefined],
+    [Number.NaN, undefined],
+    [undefined, undefined],
+  ])('streak %p shows %p', (racha, expected) => {
+    expect(streakPillText(racha)).toBe(expected);
+  });
+});
+
+describe('openRequestsText', () => {
+  const req = (respondida: boolean) => ({ respondida });
+  it.each([
+    [[], undefined],
+    [[req(true), req(true)], undefined],
+    [[req(false)], 'Tienes 1 petición de oración activas'],
+    [[req(true), req(false), req(true)], 'Tienes 1 petición de oración activas'],
+    [[req(false), req(false)], 'Tienes 2 peticiones de oración activas'],
+    [[req(false), req(true), req(false), req(false)], 'Tienes 3 peticiones de oración activas'],
+  ])('requests %j read %p', (peticiones, expected) => {
+    expect(openRequestsText(peticiones)).toBe(expected);
+  });
+});
+
+describe('isDevotionalDone', () => {
+  // Moments pinned in UTC so the answer does not depend on the phone's zone.
+  const moment = new Date('2026-03-10T12:00:00.000Z');
+
+  it.each<[string, string[], boolean, boolean]>([
+    ['no readings', [], false, false],
+    ['readings on other dates only', ['2026-03-09', '2026-03-11'], false, false],
+    ['the screen moment’s UTC date read', ['2026-03-08', '2026-03-10'], false, true],
+    ['completed here without a stored reading', [], true, true],
+    ['both', ['2026-03-10'], true, true],
+  ])('%s', (_label, diasLeidos, completedHere, expected) => {
+    expect(isDevotionalDone(diasLeidos, moment, completedHere)).toBe(expected);
+  });
+
+  it('tolerates a document without readings', () => {
+    expect(isDevotionalDone(undefined, moment, false)).toBe(false);
+  });
+});
+
+describe('isAnnouncementUnread', () => {
+  const newest = 1_760_000_000_123;
+  it.each<[string, number | undefined, string | null, boolean]>([
+    ['no announcement', undefined, null, false],
+    ['no announcement, something stored', undefined, '1760000000000', false],
+    ['announcement without a time', 0, null, false],
+    ['nothing stored', newest, null, true],
+    ['empty text stored', newest, '', true],
+    ['equal time', newest, String(newest), false],
+    ['stored one millisecond older', newest, String(newest - 1), true],
+    ['stored newer than the newest (an announcement was deleted)', newest, String(newest + 5000), false],
+    ['unreadable stored text', newest, 'ayer', true],
+    ['number followed by garbage', newest, `${newest}x`, true],
+  ])('%s', (_label, newestMillis, stored, expected) => {
+    expect(isAnnouncementUnread(newestMillis, stored)).toBe(expected);
+  });
+});
