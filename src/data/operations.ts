@@ -1,0 +1,330 @@
+// Every change to the personal-data document, as a pure function of the
+// previous document, the operation's arguments and the moment: the previous
+// document is never modified, untouched fields are shared with it, and an
+// operation that finds nothing to change gives back the very same document.
+import { getBookById } from '../content/bibleBooks';
+import type {
+  AppData,
+  AvatarIcon,
+  ChildProfile,
+  DayEvent,
+  DayNote,
+  HighlightEntry,
+  PrayerRequest,
+  ReminderSetting,
+  SavedVerse,
+  VerseKey,
+} from './appData';
+import { previousUtcDayKey, utcDayKey, type DayKey } from './dayKeys';
+import { appIds, idsOf, type IdAllocator } from './ids';
+
+const stamp = (now: Date) => now.toISOString();
+
+// --- Devotionals -----------------------------------------------------------
+
+export function toggleFavorite(doc: AppData, id: string): AppData {
+  const favoritos = doc.favoritos.includes(id) ? doc.favoritos.filter((f) => f !== id) : [...doc.favoritos, id];
+  return { ...doc, favoritos };
+}
+
+/**
+ * Records today's reading under the UTC date of `now`. The streak grows when
+ * the previous UTC date was read too, else starts again at 1. The previous
+ * date is counted on the UTC calendar, the one the readings are kept in, so a
+ * daylight-saving change of the phone's zone never breaks or skips a day.
+ */
+export function markDevotionalRead(doc: AppData, now: Date): AppData {
+  const today = utcDayKey(now);
+  if (doc.diasLeidos.includes(today)) return doc;
+  const yesterday = previousUtcDayKey(now);
+  return {
+    ...doc,
+    rachaDias: doc.diasLeidos.includes(yesterday) ? doc.rachaDias + 1 : 1,
+    diasLeidos: [...doc.diasLeidos, today],
+    ultimaLectura: today,
+  };
+}
+
+// --- Prayer agenda ---------------------------------------------------------
+
+export interface NewPrayerRequest {
+  titulo: string;
+  categoria: string;
+  detalle?: string;
+}
+
+export function addPrayerRequest(
+  doc: AppData,
+  { titulo, categoria, detalle }: NewPrayerRequest,
+  now: Date,
+  ids: IdAllocator = appIds,
+): AppData {
+  const request: PrayerRequest = {
+    id: ids.next('p_', now.getTime(), idsOf(doc.peticiones)),
+    titulo,
+    ...(detalle !== undefined ? { detalle } : {}),
+    categoria,
+    creado: stamp(now),
+    respondida: false,
+  };
+  return { ...doc, peticiones: [request, ...doc.peticiones] };
+}
+
+export function toggleAnswered(doc: AppData, id: string, now: Date): AppData {
+  if (!doc.peticiones.some((p) => p.id === id)) return doc;
+  const peticiones = doc.peticiones.map((p): PrayerRequest => {
+    if (p.id !== id) return p;
+    if (p.respondida) {
+      const { fechaRespondida: _dropped, ...rest } = p;
+      return { ...rest, respondida: false };
+    }
+    return { ...p, respondida: true, fechaRespondida: stamp(now) };
+  });
+  return { ...doc, peticiones };
+}
+
+export function deletePrayerRequest(doc: AppData, id: string): AppData {
+  if (!doc.peticiones.some((p) => p.id === id)) return doc;
+  return { ...doc, peticiones: doc.peticiones.filter((p) => p.id !== id) };
+}
+
+// --- Reminder settings -----------------------------------------------------
+
+export function setNotifVersiculo(doc: AppData, setting: ReminderSetting): AppData {
+  return { ...doc, notifVersiculo: { ...setting } };
+}
+
+export function setNotifOracion(doc: AppData, setting: ReminderSetting): AppData {
+  return { ...doc, notifOracion: { ...setting } };
+}
+
+// --- Faith calendar (keys are local dates) --------------------------------
+
+function note(texto: string, color: string | undefined): DayNote {
+  return color !== undefined ? { texto, color } : { texto };
+}
+
+export function setDayNote(doc: AppData, day: DayKey, texto: string, color?: string): AppData {
+  return { ...doc, notasCalendario: { ...doc.notasCalendario, [day]: note(texto, color) } };
+}
+
+export function removeDayNote(doc: AppData, day: DayKey): AppData {
+  if (!Object.prototype.hasOwnProperty.call(doc.notasCalendario, day)) return doc;
+  const { [day]: _removed, ...notasCalendario } = doc.notasCalendario;
+  return { ...doc, notasCalendario };
+}
+
+export function setDayColor(doc: AppData, day: DayKey, color?: string): AppData {
+  const texto = doc.notasCalendario[day]?.texto ?? '';
+  return setDayNote(doc, day, texto, color);
+}
+
+export function addDayEvent(
+  doc: AppData,
+  day: DayKey,
+  { titulo, hora }: { titulo: string; hora?: string },
+  now: Date,
+  ids: IdAllocator = appIds,
+): AppData {
+  const list = doc.eventosCalendario[day] ?? [];
+  const taken = (id: string) => Object.values(doc.eventosCalendario).some((l) => l.some((e) => e.id === id));
+  const event: DayEvent = {
+    id: ids.next('e_', now.getTime(), taken),
+    titulo,
+    ...(hora !== undefined ? { hora } : {}),
+    creado: stamp(now),
+  };
+  return { ...doc, eventosCalendario: { ...doc.eventosCalendario, [day]: [...list, event] } };
+}
+
+export function deleteDayEvent(doc: AppData, day: DayKey, eventId: string): AppData {
+  const list = doc.eventosCalendario[day];
+  if (!list || !list.some((e) => e.id === eventId)) return doc;
+  return {
+    ...doc,
+    eventosCalendario: { ...doc.eventosCalendario, [day]: list.filter((e) => e.id !== eventId) },
+  };
+}
+
+// --- Bible highlights, saved verses, progress -------------------------------
+
+export interface HighlightPassage {
+  libro: string;
+  capitulo: number;
+  versiculos: { numero: number; texto: string }[];
+}
+
+function withHighlights(current: Record<VerseKey, string>, keys: readonly VerseKey[], color?: string) {
+  const next = { ...current };
+  for (const key of keys) {
+    if (color !== undefined) next[key] = color;
+    else delete next[key];
+  }
+  return next;
+}
+
+export function setVerseHighlight(doc: AppData, key: VerseKey, color?: string): AppData {
+  return { ...doc, resaltadosBiblia: withHighlights(doc.resaltadosBiblia, [key], color) };
+}
+
+export function setVerseHighlightsBatch(
+  doc: AppData,
+  keys: readonly VerseKey[],
+  color: string | undefined,
+  passage: HighlightPassage | undefined,
+  now: Date,
+  ids: IdAllocator = appIds,
+): AppData {
+  const next: AppData = { ...doc, resaltadosBiblia: withHighlights(doc.resaltadosBiblia, keys, color) };
+  if (color === undefined || !passage || passage.versiculos.length === 0) return next;
+  const sorted = [...passage.versiculos].sort((a, b) => a.numero - b.numero);
+  const entry: HighlightEntry = {
+    id: ids.next('hl_', now.getTime(), idsOf(doc.resaltadosGuardados)),
+    libro: passage.libro,
+    capitulo: passage.capitulo,
+    versiculos: sorted.map((v) => v.numero),
+    texto: sorted.map((v) => v.texto).join(' '),
+    color,
+    fecha: stamp(now),
+  };
+  return { ...next, resaltadosGuardados: [entry, ...doc.resaltadosGuardados] };
+}
+
+export function deleteHighlightEntry(doc: AppData, id: string): AppData {
+  if (!doc.resaltadosGuardados.some((h) => h.id === id)) return doc;
+  return { ...doc, resaltadosGuardados: doc.resaltadosGuardados.filter((h) => h.id !== id) };
+}
+
+export interface VerseToSave {
+  id: VerseKey;
+  libro: string;
+  capitulo: number;
+  versiculo: number;
+  texto: string;
+}
+
+export function saveBibleVerse(doc: AppData, verse: VerseToSave, now: Date): AppData {
+  if (doc.versiculosGuardados.some((v) => v.id === verse.id)) return doc;
+  const saved: SavedVerse = {
+    id: verse.id,
+    libro: verse.libro,
+    capitulo: verse.capitulo,
+    versiculo: verse.versiculo,
+    texto: verse.texto,
+    guardado: stamp(now),
+  };
+  return { ...doc, versiculosGuardados: [saved, ...doc.versiculosGuardados] };
+}
+
+export interface BatchVerseToSave {
+  verseKey: VerseKey;
+  libro: string;
+  capitulo: number;
+  versiculo: number;
+  texto: string;
+}
+
+/** New verses go first, in the order given; verses already saved, or repeated in the batch, are skipped. */
+export function saveBibleVersesBatch(doc: AppData, items: readonly BatchVerseToSave[], now: Date): AppData {
+  const seen = new Set(doc.versiculosGuardados.map((v) => v.id));
+  const added: SavedVerse[] = [];
+  for (const item of items) {
+    if (seen.has(item.verseKey)) continue;
+    seen.add(item.verseKey);
+    added.push({
+      id: item.verseKey,
+      libro: item.libro,
+      capitulo: item.capitulo,
+      versiculo: item.versiculo,
+      texto: item.texto,
+      guardado: stamp(now),
+    });
+  }
+  if (added.length === 0) return doc;
+  return { ...doc, versiculosGuardados: [...added, ...doc.versiculosGuardados] };
+}
+
+export function removeSavedBibleVerse(doc: AppData, id: string): AppData {
+  if (!doc.versiculosGuardados.some((v) => v.id === id)) return doc;
+  return { ...doc, versiculosGuardados: doc.versiculosGuardados.filter((v) => v.id !== id) };
+}
+
+/** Records a chapter as read, and finishes its book when every chapter of it has been read. */
+export function markChapterRead(doc: AppData, bookId: number, chapter: number): AppData {
+  const key = `${bookId}-${chapter}`;
+  const progreso = doc.progresoLectura;
+  if (progreso.capitulosLeidos.includes(key)) return doc;
+  const capitulosLeidos = [...progreso.capitulosLeidos, key];
+  let librosTerminados = progreso.librosTerminados;
+  const book = getBookById(bookId);
+  if (book && !librosTerminados.includes(bookId)) {
+    const prefix = `${bookId}-`;
+    const read = capitulosLeidos.filter((k) => k.startsWith(prefix)).length;
+    if (read >= book.capitulos) librosTerminados = [...librosTerminados, bookId];
+  }
+  return { ...doc, progresoLectura: { ...progreso, capitulosLeidos, librosTerminados } };
+}
+
+/** Whether an amount of reading time counts; any other amount leaves the document untouched. */
+export function isReadingTime(seconds: number): boolean {
+  return Number.isFinite(seconds) && seconds > 0;
+}
+
+export function addReadingTime(doc: AppData, seconds: number): AppData {
+  if (!isReadingTime(seconds)) return doc;
+  const progreso = doc.progresoLectura;
+  return {
+    ...doc,
+    progresoLectura: { ...progreso, tiempoLecturaSegundos: progreso.tiempoLecturaSegundos + seconds },
+  };
+}
+
+export function setUltimaLecturaBiblia(doc: AppData, bookId: number, chapter: number): AppData {
+  return { ...doc, progresoLectura: { ...doc.progresoLectura, ultimaLecturaBiblia: { bookId, chapter } } };
+}
+
+// --- Children --------------------------------------------------------------
+
+export interface NewChild {
+  nombre: string;
+  avatarColor: string;
+  avatarIcon: AvatarIcon;
+  fechaNacimiento?: string;
+}
+
+/** Appends a new profile; its id is the `id` of the last entry of `hijos` in the result. */
+export function addChild(
+  doc: AppData,
+  { nombre, avatarColor, avatarIcon, fechaNacimiento }: NewChild,
+  now: Date,
+  ids: IdAllocator = appIds,
+): AppData {
+  const profile: ChildProfile = {
+    id: ids.next('h_', now.getTime(), idsOf(doc.hijos)),
+    nombre,
+    avatarColor,
+    avatarIcon,
+    ...(fechaNacimiento !== undefined ? { fechaNacimiento } : {}),
+    motivosOracion: '',
+    oraciones: [],
+    versiculos: [],
+    reflexiones: [],
+    promesas: [],
+    fechasImportantes: [],
+    creado: stamp(now),
+  };
+  return { ...doc, hijos: [...doc.hijos, profile] };
+}
+
+export type ChildChanges = Partial<Omit<ChildProfile, 'id'>>;
+
+/** Lays the named fields over the profile; a list named replaces the whole list. The id never changes. */
+export function updateChild(doc: AppData, id: string, changes: ChildChanges): AppData {
+  if (!doc.hijos.some((h) => h.id === id)) return doc;
+  return { ...doc, hijos: doc.hijos.map((h) => (h.id === id ? { ...h, ...changes, id } : h)) };
+}
+
+export function deleteChild(doc: AppData, id: string): AppData {
+  if (!doc.hijos.some((h) => h.id === id)) return doc;
+  return { ...doc, hijos: doc.hijos.filter((h) => h.id !== id) };
+}
