@@ -1,9 +1,30 @@
-import { Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '../cloud/AuthProvider';
+import { ToastProvider } from '../components/toast/ToastProvider';
+import { AppDataProvider } from '../data/AppDataProvider';
+import { DialogHost } from '../platform/dialogs';
+import { ThemeProvider } from '../theme';
+import { AppContent } from './AppContent';
+
+/** The root: the shared providers around the app's content, and the one-time splash flag. */
 export default function App() {
+  const [showSplash, setShowSplash] = useState(true);
+  const handleSplashFinish = useCallback(() => setShowSplash(false), []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tovesca Kalmira</Text>
-    </View>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <ToastProvider>
+          <AuthProvider>
+            <AppDataProvider>
+              <AppContent showSplash={showSplash} onSplashFinish={handleSplashFinish} />
+            </AppDataProvider>
+          </AuthProvider>
+          <DialogHost />
+        </ToastProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
