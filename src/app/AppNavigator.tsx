@@ -1,0 +1,153 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PortalHost, PressableScale, ToastProvider } from '../components';
+import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { BibleScreen } from '../screens/bible/BibleScreen';
+import { CalendarScreen } from '../screens/calendar/CalendarScreen';
+import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { Shadow, useAppTheme } from '../theme';
+import { InstagramTabIcon } from './InstagramTabIcon';
+import { navigationThemeFor, tabBarBorderColor } from './navigationTheme';
+import { TAB_GLYPHS, TAB_ORDER, type TabName } from './tabs';
+
+type TabParamList = Record<TabName, undefined>;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const SCREENS: Readonly<Record<TabName, ComponentType>> = {
+  Biblia: BibleScreen,
+  Calendario: CalendarScreen,
+  Inicio: HomeScreen,
+  Agenda: AgendaScreen,
+  Favoritos: FavoritesScreen,
+};
+
+/** Where the glyph's top edge sits below the bar's top edge. */
+const GLYPH_TOP = 10;
+/** The library's own padding inside every tab button, already above the glyph. */
+const TAB_BUTTON_PADDING = 5;
+const GLYPH_SIZE = 26;
+
+function focusedTabOf(state: NavigationState | undefined): TabName | undefined {
+  const route = state?.routes[state.index];
+  return route && (TAB_ORDER as readonly string[]).includes(route.name) ? (route.name as TabName) : undefined;
+}
+
+/**
+ * The signed-in shell: five icon-only tabs, a floating settings button at the
+ * top left over every tab, and the settings screen in a full-screen modal.
+ */
+export function AppNavigator() {
+  const { colors, modo } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  // The tab bar draws every glyph twice (a chosen and an idle copy, cross-faded)
+  // and tells each copy its own layer, not whether its tab is chosen; the bounce
+  // needs the real choice, so the shell tracks it itself.
+  const [focusedTab, setFocusedTab] = useState<TabName>(TAB_ORDER[0]);
+
+  const navigationTheme = useMemo(() => navigationThemeFor(modo, colors), [modo, colors]);
+
+  const handleStateChange = useCallback((state: NavigationState | undefined) => {
+    const tab = focusedTabOf(state);
+    if (tab) setFocusedTab(tab);
+  }, []);
+
+  const screenOptions = useCallback(
+    ({ route }: { route: { name: TabName } }): BottomTabNavigationOptions => {
+      const glyphs = TAB_GLYPHS[route.name];
+      const chosen = focusedTab === route.name;
+      return {
+        headerShown: false,
+        tabBarLabelVisibilityMode: 'unlabeled',
+        tabBarAccessibilityLabel: route.name,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarActiveTintColor: colors.grisOscuro,
+        tabBarInactiveTintColor: colors.grisMedio,
+        tabBarIconSize: GLYPH_SIZE,
+        tabBarIconStyle: { marginTop: GLYPH_TOP - TAB_BUTTON_PADDING },
+        tabBarIcon: ({ focused: chosenLayer, color }) =>
+          chosenLayer ? (
+            <InstagramTabIcon name={glyphs.focused} focused={chosen} color={color} />
+          ) : (
+            <InstagramTabIcon name={glyphs.idle} focused={false} color={color} />
+          ),
+        tabBarStyle: {
+          backgroundColor: colors.blanco,
+          borderTopWidth: StyleSheet.hairlineWidth,
+          borderTopColor: tabBarBorderColor(modo),
+          elevation: 0,
+          shadowOpacity: 0,
+          shadowOffset: { width: 0, height: 0 },
+          shadowRadius: 0,
+        },
+      };
+    },
+    [colors, modo, focusedTab],
+  );
+
+  const handleOpenSettings = useCallback(() => setSettingsOpen(true), []);
+  const handleCloseSettings = useCallback(() => setSettingsOpen(false), []);
+
+  return (
+    <View style={styles.shell}>
+      <NavigationContainer theme={navigationTheme} onStateChange={handleStateChange}>
+        <Tab.Navigator screenOptions={screenOptions}>
+          {TAB_ORDER.map((name) => (
+            <Tab.Screen key={name} name={name} component={SCREENS[name]} />
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>
+
+      <View style={[styles.settingsSpot, { top: insets.top + 10 }]} pointerEvents="box-none">
+        <PressableScale
+          onPress={handleOpenSettings}
+          testID="settings-button"
+          accessibilityLabel="Ajustes"
+          style={[styles.settingsButton, { backgroundColor: colors.blanco }]}
+        >
+          <Ionicons name="settings-outline" size={20} color={colors.azulDark} />
+        </PressableScale>
+      </View>
+
+      <Modal
+        visible={settingsOpen}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        transparent={false}
+        onRequestClose={handleCloseSettings}
+        testID="settings-modal"
+      >
+        {/* A native modal is its own window: sheets and toasts opened from the
+            settings screen must be drawn inside it to be seen. */}
+        <View style={[styles.shell, { backgroundColor: colors.grisClaro }]}>
+          <ToastProvider>
+            <PortalHost>
+              <SettingsScreen onClose={handleCloseSettings} />
+            </PortalHost>
+          </ToastProvider>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  settingsSpot: { position: 'absolute', left: 16, zIndex: 10, elevation: 10 },
+  settingsButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Shadow.soft,
+  },
+});

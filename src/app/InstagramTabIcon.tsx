@@ -1,0 +1,25 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Animated, StyleSheet } from 'react-native';
+
+import type { IconName } from '../components';
+import { useFocusBounce } from './useFocusBounce';
+
+export interface InstagramTabIconProps {
+  name: IconName;
+  focused: boolean;
+  color: string;
+}
+
+/** A tab glyph that bounces when its tab becomes the chosen one. */
+export function InstagramTabIcon({ name, focused, color }: InstagramTabIconProps) {
+  const scale = useFocusBounce(focused);
+  return (
+    <Animated.View testID={`tab-icon-${name}`} style={[styles.centre, { transform: [{ scale }] }]}>
+      <Ionicons name={name} size={26} color={color} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '../../components';
+
+/** Stand-in until the full screen lands: only its header. */
+export function BibleScreen() {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Biblia" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
