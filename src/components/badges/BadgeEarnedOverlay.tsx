@@ -1,0 +1,12 @@
+import { useAppDataContext } from '../../data/AppDataProvider';
+import { BadgeCard } from './BadgeCard';
+
+/**
+ * Celebrates the badge waiting in the data store, if any. Not keyed by the
+ * badge: a badge recorded while the card shows takes over the same card.
+ */
+export function BadgeEarnedOverlay() {
+  const { nuevaInsignia, limpiarNuevaInsignia } = useAppDataContext();
+  if (nuevaInsignia == null) return null;
+  return <BadgeCard id={nuevaInsignia} onDone={limpiarNuevaInsignia} />;
+}

@@ -1,0 +1,3 @@
+export { BADGE_CARD_DURATION_MS, BadgeCard, type BadgeCardProps } from './BadgeCard';
+export { BadgeDetailModal, type BadgeDetailModalProps } from './BadgeDetailModal';
+export { BadgeEarnedOverlay } from './BadgeEarnedOverlay';
