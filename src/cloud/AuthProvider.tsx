@@ -1,0 +1,83 @@
+// The session provider: follows the signed-in account and offers its profile
+// and the account operations to every screen through useAuth.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { registerForPushNotificationsAsync } from '../data/notifications';
+import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
+import { auth, db } from './firebase';
+import { esMailAdmin, type UserProfile } from './profile';
+import { createSession, type Session, type SessionOperations } from './session';
+import { intentarMailLindo } from './verificationMail';
+
+export type { AuthResult, CambiosPerfil } from './session';
+export { AVATAR_ICONOS, colorPorIcono } from './profile';
+export type { UserProfile, UserDocument } from './profile';
+
+/** The session value, in this order. */
+export interface AuthContextValue {
+  loading: boolean;
+  perfil: UserProfile | null;
+  autenticado: boolean;
+  esAdmin: boolean;
+  registrar: SessionOperations['registrar'];
+  iniciarSesion: SessionOperations['iniciarSesion'];
+  recuperarPassword: SessionOperations['recuperarPassword'];
+  cerrarSesion: SessionOperations['cerrarSesion'];
+  eliminarCuenta: SessionOperations['eliminarCuenta'];
+  actualizarPerfil: SessionOperations['actualizarPerfil'];
+  emailVerificado: boolean;
+  reenviarVerificacion: SessionOperations['reenviarVerificacion'];
+  refrescarVerificacion: SessionOperations['refrescarVerificacion'];
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+function sessionOfTheApp(): Session {
+  return createSession({
+    auth,
+    db,
+    pushProjectId: PUSH_PROJECT_ID,
+    registerPush: registerForPushNotificationsAsync,
+    intentarMailLindo,
+  });
+}
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /** Another session (a harness); the app's own connection otherwise. */
+  session?: Session;
+  adminEmails?: readonly string[];
+}
+
+export function AuthProvider({ children, session: given, adminEmails = ADMIN_EMAILS }: AuthProviderProps) {
+  const [session] = useState<Session>(() => given ?? sessionOfTheApp());
+  useEffect(() => session.start(), [session]);
+  const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      loading: state.loading,
+      perfil: state.perfil,
+      autenticado: state.autenticado,
+      esAdmin: esMailAdmin(state.perfil?.email, adminEmails),
+      registrar: session.registrar,
+      iniciarSesion: session.iniciarSesion,
+      recuperarPassword: session.recuperarPassword,
+      cerrarSesion: session.cerrarSesion,
+      eliminarCuenta: session.eliminarCuenta,
+      actualizarPerfil: session.actualizarPerfil,
+      emailVerificado: state.emailVerificado,
+      reenviarVerificacion: session.reenviarVerificacion,
+      refrescarVerificacion: session.refrescarVerificacion,
+    }),
+    [state, session, adminEmails],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth debe usarse dentro de AuthProvider');
+  return value;
+}

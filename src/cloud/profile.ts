@@ -1,0 +1,70 @@
+// The user's cloud profile: the stored document, the profile the app works
+// with, and the avatar vocabulary both share.
+
+/** The two avatar choices, in the order the forms offer them. */
+export const AVATAR_ICONOS = ['mujer', 'hombre'] as const;
+
+export type AvatarIcono = (typeof AVATAR_ICONOS)[number];
+
+const COLOR_HOMBRE = '#1A5C80';
+const COLOR_MUJER = '#D4A54A';
+
+/** The avatar colour of an icon, fixed whatever the theme. */
+export function colorPorIcono(icono: string | null | undefined): string {
+  return icono === 'hombre' ? COLOR_HOMBRE : COLOR_MUJER;
+}
+
+/** One document of "usuarios"; its id is the account's user id. */
+export interface UserDocument {
+  nombre: string;
+  email: string;
+  avatarColor: string;
+  avatarIcon: AvatarIcono;
+  telefono: string | null;
+  creado: string;
+  pushToken?: string;
+}
+
+export interface UserProfile {
+  uid: string;
+  nombre: string;
+  email: string;
+  avatarColor: string;
+  avatarIcon: AvatarIcono;
+  telefono?: string;
+}
+
+function texto(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Builds the profile from the account and its document's data (an empty
+ * record when there is no document or it could not be read). The mail is
+ * always the account's, lower-cased; the document's copy is not trusted.
+ */
+export function perfilDesdeDatos(
+  uid: string,
+  email: string | null | undefined,
+  datos: Readonly<Record<string, unknown>>,
+  displayName: string | null | undefined,
+): UserProfile {
+  const avatarIcon: AvatarIcono = datos.avatarIcon === 'hombre' ? 'hombre' : 'mujer';
+  const perfil: UserProfile = {
+    uid,
+    nombre: texto(datos.nombre) ?? displayName ?? '',
+    email: (email ?? '').toLowerCase(),
+    avatarColor: texto(datos.avatarColor) ?? colorPorIcono(avatarIcon),
+    avatarIcon,
+  };
+  const telefono = texto(datos.telefono);
+  if (telefono !== undefined) perfil.telefono = telefono;
+  return perfil;
+}
+
+/** Whether the mail is one of the administrators', ignoring case (a drawing decision only). */
+export function esMailAdmin(email: string | null | undefined, adminEmails: readonly string[]): boolean {
+  if (!email) return false;
+  const mail = email.toLowerCase();
+  return adminEmails.some((a) => a.toLowerCase() === mail);
+}

@@ -1,0 +1,339 @@
+// The signed-in session and the account operations, without React: given an
+// authentication client and a database handle it follows the service's
+// reports of the signed-in account, keeps the profile, and runs every account
+// operation, answering Spanish messages instead of raising.
+import {
+  EmailAuthProvider,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  onAuthStateChanged,
+  reauthenticateWithCredential,
+  reload,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+import { deleteDoc, doc, getDoc, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
+
+import { mensajeDeFallo } from './errors';
+import { colorPorIcono, perfilDesdeDatos, type AvatarIcono, type UserDocument, type UserProfile } from './profile';
+
+export const USUARIOS = 'usuarios';
+
+export const MSJ_COMPLETAR_CAMPOS = 'Completá todos los campos';
+export const MSJ_ESCRIBI_MAIL = 'Escribí tu mail primero';
+export const MSJ_SIN_SESION = 'No hay sesión activa';
+export const MSJ_CONTRASENA_INCORRECTA = 'Contraseña incorrecta';
+
+/** The answer of every account operation. */
+export interface AuthResult {
+  ok: boolean;
+  /** Spanish message, present when `ok` is false. */
+  error?: string;
+  /** Only from `registrar`: the account exists but the verification mail failed. */
+  avisoMail?: string;
+}
+
+export interface SessionState {
+  loading: boolean;
+  perfil: UserProfile | null;
+  autenticado: boolean;
+  emailVerificado: boolean;
+}
+
+/**
+ * A profile change. A `telefono` key that is present but holds no phone
+ * (undefined, null or empty text) removes the phone; a missing key keeps it.
+ */
+export interface CambiosPerfil {
+  nombre?: string;
+  telefono?: string | null;
+  avatarIcon?: AvatarIcono;
+}
+
+export interface SessionOperations {
+  registrar(
+    nombre: string,
+    email: string,
+    password: string,
+    avatarIcon: AvatarIcono,
+    telefono?: string,
+  ): Promise<AuthResult>;
+  iniciarSesion(email: string, password: string): Promise<AuthResult>;
+  recuperarPassword(email: string): Promise<AuthResult>;
+  cerrarSesion(): Promise<void>;
+  eliminarCuenta(password: string): Promise<AuthResult>;
+  actualizarPerfil(cambios: CambiosPerfil): Promise<AuthResult>;
+  reenviarVerificacion(): Promise<AuthResult>;
+  refrescarVerificacion(): Promise<void>;
+}
+
+export interface Session extends SessionOperations {
+  getState(): SessionState;
+  /** Calls the listener after every state change; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Starts following the service's reports; answers the stop. */
+  start(): () => void;
+  /** Settles once the background work started so far (push-token writes) has ended. */
+  idle(): Promise<void>;
+}
+
+export interface SessionDeps {
+  auth: Auth;
+  db: Firestore;
+  /** The push project; without it no push registration happens. */
+  pushProjectId?: string;
+  /** Yields the device's push token, or nothing; must not raise (failures are ignored anyway). */
+  registerPush?: (projectId: string) => Promise<string | null | undefined | void>;
+  /** The styled verification mail; false asks for the service's own. */
+  intentarMailLindo(email: string, nombre: string): Promise<boolean>;
+  now?: () => Date;
+}
+
+export const ESTADO_INICIAL: SessionState = {
+  loading: true,
+  perfil: null,
+  autenticado: false,
+  emailVerificado: false,
+};
+
+export function createSession(deps: SessionDeps): Session {
+  const { auth, db } = deps;
+  const now = deps.now ?? (() => new Date());
+  const listeners = new Set<() => void>();
+  const background = new Set<Promise<void>>();
+  let state: SessionState = ESTADO_INICIAL;
+  // Each report gets a number; only the latest one may set the state, so a
+  // slow profile read of an older report never overwrites a newer one.
+  let reportNumber = 0;
+  // While a registration runs, the report of its new account waits for the
+  // registration's writes, so the profile is read with the registration data
+  // and the push token is written into a document that already exists.
+  let registering: Promise<void> | null = null;
+
+  const userDoc = (uid: string) => doc(db, USUARIOS, uid);
+
+  function setState(patch: Partial<SessionState>): void {
+    state = { ...state, ...patch };
+    for (const l of [...listeners]) l();
+  }
+
+  function track(work: Promise<void>): void {
+    background.add(work);
+    void work.finally(() => background.delete(work));
+  }
+
+  async function writePushToken(uid: string, projectId: string): Promise<void> {
+    try {
+      const token = await deps.registerPush?.(projectId);
+      if (typeof token === 'string' && token.length > 0) {
+        // An update: it never creates a document that registration has not written.
+        await updateDoc(userDoc(uid), { pushToken: token });
+      }
+    } catch {
+      // No token on this device: it simply receives no announcement pushes.
+    }
+  }
+
+  async function handleReport(user: User | null): Promise<void> {
+    const mine = ++reportNumber;
+    if (!user) {
+      setState({ perfil: null, autenticado: false, emailVerificado: false, loading: false });
+      return;
+    }
+    const pending = registering;
+    if (pending) await pending;
+    let datos: Record<string, unknown> = {};
+    try {
+      const snap = await getDoc(userDoc(user.uid));
+      if (snap.exists()) datos = snap.data();
+    } catch {
+      // Unreadable document: the default profile from the account.
+    }
+    if (mine !== reportNumber) return;
+    setState({
+      perfil: perfilDesdeDatos(user.uid, user.email, datos, user.displayName),
+      autenticado: true,
+      emailVerificado: user.emailVerified,
+      loading: false,
+    });
+    if (deps.pushProjectId && deps.registerPush) track(writePushToken(user.uid, deps.pushProjectId));
+  }
+
+  async function sendVerification(user: User, email: string, nombre: string): Promise<void> {
+    let lindo = false;
+    try {
+      lindo = await deps.intentarMailLindo(email, nombre);
+    } catch {
+      lindo = false;
+    }
+    if (!lindo) await sendEmailVerification(user);
+  }
+
+  const operations: SessionOperations = {
+    async registrar(nombre, email, password, avatarIcon, telefono) {
+      const nombreLimpio = nombre.trim();
+      const mail = email.trim();
+      if (!nombreLimpio || !mail || !password) return { ok: false, error: MSJ_COMPLETAR_CAMPOS };
+
+      let done!: () => void;
+      const mark = new Promise<void>((resolve) => {
+        done = resolve;
+      });
+      registering = mark;
+      let user: User;
+      try {
+        user = (await createUserWithEmailAndPassword(auth, mail, password)).user;
+        await updateProfile(user, { displayName: nombreLimpio });
+        const documento: UserDocument = {
+          nombre: nombreLimpio,
+          email: mail.toLowerCase(),
+          avatarColor: colorPorIcono(avatarIcon),
+          avatarIcon,
+          telefono: telefono?.trim() || null,
+          creado: now().toISOString(),
+        };
+        await setDoc(userDoc(user.uid), documento);
+      } catch (e) {
+        return { ok: false, error: mensajeDeFallo(e) };
+      } finally {
+        done();
+        if (registering === mark) registering = null;
+      }
+
+      try {
+        await sendVerification(user, mail, nombreLimpio);
+      } catch (e) {
+        return { ok: true, avisoMail: mensajeDeFallo(e) };
+      }
+      return { ok: true };
+    },
+
+    async iniciarSesion(email, password) {
+      try {
+        await signInWithEmailAndPassword(auth, email.trim(), password);
+        return { ok: true };
+      } catch (e) {
+        return { ok: false, error: mensajeDeFallo(e) };
+      }
+    },
+
+    async recuperarPassword(email) {
+      const mail = email.trim();
+      if (!mail) return { ok: false, error: MSJ_ESCRIBI_MAIL };
+      try {
+        await sendPasswordResetEmail(auth, mail);
+        return { ok: true };
+      } catch (e) {
+        return { ok: false, error: mensajeDeFallo(e) };
+      }
+    },
+
+    async cerrarSesion() {
+      await signOut(auth);
+    },
+
+    async eliminarCuenta(password) {
+      const user = auth.currentUser;
+      if (!user || !user.email) return { ok: false, error: MSJ_SIN_SESION };
+      try {
+        await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
+      } catch {
+        return { ok: false, error: MSJ_CONTRASENA_INCORRECTA };
+      }
+      try {
+        await deleteDoc(userDoc(user.uid));
+      } catch {
+        // The account goes all the same; a later start builds the default profile.
+      }
+      try {
+        await deleteUser(user);
+      } catch (e) {
+        return { ok: false, error: mensajeDeFallo(e) };
+      }
+      return { ok: true };
+    },
+
+    async actualizarPerfil(cambios) {
+      const perfil = state.perfil;
+      if (!perfil) return { ok: false, error: MSJ_SIN_SESION };
+      const escritura: Record<string, string | null> = {};
+      if (cambios.nombre !== undefined) escritura.nombre = cambios.nombre;
+      const quitaTelefono = 'telefono' in cambios && !cambios.telefono;
+      if ('telefono' in cambios) escritura.telefono = cambios.telefono || null;
+      let avatarColor: string | undefined;
+      if (cambios.avatarIcon) {
+        escritura.avatarIcon = cambios.avatarIcon;
+        avatarColor = colorPorIcono(cambios.avatarIcon);
+        escritura.avatarColor = avatarColor;
+      }
+      try {
+        await updateDoc(userDoc(perfil.uid), escritura);
+      } catch (e) {
+        return { ok: false, error: mensajeDeFallo(e) };
+      }
+      const actual = state.perfil;
+      if (actual && actual.uid === perfil.uid) {
+        const nuevo: UserProfile = { ...actual };
+        if (cambios.nombre !== undefined) nuevo.nombre = cambios.nombre;
+        if (cambios.avatarIcon) nuevo.avatarIcon = cambios.avatarIcon;
+        if (avatarColor) nuevo.avatarColor = avatarColor;
+        if (quitaTelefono) delete nuevo.telefono;
+        else if (typeof cambios.telefono === 'string') nuevo.telefono = cambios.telefono;
+        setState({ perfil: nuevo });
+      }
+      return { ok: true };
+    },
+
+    async reenviarVerificacion() {
+      const user = auth.currentUser;
+      if (!user) return { ok: false, error: MSJ_SIN_SESION };
+      try {
+        await sendVerification(user, user.email ?? '', user.displayName ?? '');
+        return { ok: true };
+      } catch (e) {
+        return { ok: false, error: mensajeDeFallo(e) };
+      }
+    },
+
+    async refrescarVerificacion() {
+      const user = auth.currentUser;
+      if (!user) return;
+      try {
+        await reload(user);
+        if (user.emailVerified) {
+          // The database's rules read the flag from the ID token: renew it so
+          // a newly verified mail counts there too without signing in again.
+          await user.getIdToken(true).catch(() => undefined);
+        }
+        if (auth.currentUser?.uid === user.uid) setState({ emailVerificado: user.emailVerified });
+      } catch {
+        // Nothing changes.
+      }
+    },
+  };
+
+  return {
+    ...operations,
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    start() {
+      const unsubscribe = onAuthStateChanged(auth, (user) => {
+        void handleReport(user);
+      });
+      return () => unsubscribe();
+    },
+    async idle() {
+      while (background.size) await Promise.allSettled([...background]);
+    },
+  };
+}
