@@ -1,0 +1,35 @@
+import { createIdAllocator, idsOf } from './ids';
+
+describe('createIdAllocator', () => {
+  it('gives the prefix and the milliseconds when the millisecond is free', () => {
+    expect(createIdAllocator().next('p_', 1718000000000)).toBe('p_1718000000000');
+  });
+
+  it('never hands out the same id twice, even for many records in one millisecond', () => {
+    const ids = createIdAllocator();
+    const out = Array.from({ length: 50 }, () => ids.next('cp_', 1000));
+    expect(new Set(out).size).toBe(50);
+    expect(out.slice(0, 3)).toEqual(['cp_1000', 'cp_1001', 'cp_1002']);
+  });
+
+  it('does not go back when the clock does', () => {
+    const ids = createIdAllocator();
+    expect(ids.next('e_', 5000)).toBe('e_5000');
+    expect(ids.next('e_', 4000)).toBe('e_5001');
+    expect(ids.next('e_', 9000)).toBe('e_9000');
+  });
+
+  it('keeps each prefix apart', () => {
+    const ids = createIdAllocator();
+    expect([ids.next('p_', 7), ids.next('h_', 7), ids.next('p_', 7)]).toEqual(['p_7', 'h_7', 'p_8']);
+  });
+
+  it('skips ids the caller says are taken', () => {
+    const ids = createIdAllocator();
+    expect(ids.next('h_', 10, idsOf([{ id: 'h_10' }, { id: 'h_11' }, { id: 'x' }]))).toBe('h_12');
+  });
+
+  it('drops a fraction of a millisecond', () => {
+    expect(createIdAllocator().next('hl_', 12.7)).toBe('hl_12');
+  });
+});
