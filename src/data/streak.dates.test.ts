@@ -1,0 +1,75 @@
+import { createDefaultAppData, type AppData } from './appData';
+import { markDevotionalRead } from './operations';
+
+const doc = (overrides: Partial<AppData> = {}): AppData => ({ ...createDefaultAppData(), ...overrides });
+
+/** Marks the devotional read at each moment in turn. */
+function readAt(moments: string[], start: AppData = doc()): AppData {
+  return moments.reduce((d, m) => markDevotionalRead(d, new Date(m)), start);
+}
+
+describe('markDevotionalRead and the streak', () => {
+  it.each<[string, string[], number, string[]]>([
+    ['the first reading', ['2025-06-10T12:00:00Z'], 1, ['2025-06-10']],
+    ['two consecutive UTC dates', ['2025-06-10T12:00:00Z', '2025-06-11T12:00:00Z'], 2, ['2025-06-10', '2025-06-11']],
+    [
+      'three consecutive dates across a month end',
+      ['2025-06-29T08:00:00Z', '2025-06-30T20:00:00Z', '2025-07-01T01:00:00Z'],
+      3,
+      ['2025-06-29', '2025-06-30', '2025-07-01'],
+    ],
+    ['a gap of one date', ['2025-06-10T12:00:00Z', '2025-06-11T12:00:00Z', '2025-06-13T12:00:00Z'], 1, ['2025-06-10', '2025-06-11', '2025-06-13']],
+    ['a gap of many dates', ['2025-06-10T12:00:00Z', '2025-09-01T12:00:00Z'], 1, ['2025-06-10', '2025-09-01']],
+    ['twice on one UTC date', ['2025-06-10T00:00:00Z', '2025-06-10T23:59:59Z'], 1, ['2025-06-10']],
+    ['late and early on consecutive UTC dates, minutes apart', ['2025-06-10T23:59:00Z', '2025-06-11T00:01:00Z'], 2, ['2025-06-10', '2025-06-11']],
+  ])('%s', (_n, moments, racha, dias) => {
+    const d = readAt(moments);
+    expect(d.rachaDias).toBe(racha);
+    expect(d.diasLeidos).toEqual(dias);
+    expect(d.ultimaLectura).toBe(dias[dias.length - 1]);
+  });
+
+  it('a second reading on the same UTC date gives back the same document', () => {
+    const once = readAt(['2025-06-10T09:00:00Z']);
+    expect(markDevotionalRead(once, new Date('2025-06-10T21:00:00Z'))).toBe(once);
+  });
+
+  it('after missed days the streak keeps its value until the next reading sets it to 1', () => {
+    const start = doc({ rachaDias: 5, diasLeidos: ['2025-06-06'], ultimaLectura: '2025-06-06' });
+    expect(start.rachaDias).toBe(5);
+    expect(markDevotionalRead(start, new Date('2025-06-10T12:00:00Z')).rachaDias).toBe(1);
+    expect(markDevotionalRead(start, new Date('2025-06-07T12:00:00Z')).rachaDias).toBe(6);
+  });
+
+  it('three hours west of UTC, 22:00 local records the next UTC date', () => {
+    const d = readAt(['2025-06-10T22:00:00-03:00']);
+    expect(d.diasLeidos).toEqual(['2025-06-11']);
+    expect(d.ultimaLectura).toBe('2025-06-11');
+  });
+
+  it("22:00 on the phone's own clock records the date 22:00 falls on in UTC", () => {
+    const moment = new Date(2025, 5, 10, 22, 0, 0);
+    // At 22:00, the UTC date is the next one exactly when the zone is two hours or more west of UTC.
+    const expected = moment.getTimezoneOffset() >= 120 ? '2025-06-11' : '2025-06-10';
+    expect(markDevotionalRead(doc(), moment).diasLeidos).toEqual([expected]);
+  });
+
+  it('readings at 22:00 three hours west on consecutive evenings make a streak', () => {
+    const d = readAt(['2025-06-10T22:00:00-03:00', '2025-06-11T22:00:00-03:00', '2025-06-12T22:00:00-03:00']);
+    expect(d.diasLeidos).toEqual(['2025-06-11', '2025-06-12', '2025-06-13']);
+    expect(d.rachaDias).toBe(3);
+  });
+
+  // Evenings next to the United States' daylight-saving changes: the day
+  // before is the previous UTC date in every zone, never the same date or one
+  // date too far back.
+  it.each([
+    ['after the spring change', '2025-03-08', '2025-03-09T23:30:00Z'],
+    ['on the spring change', '2025-03-09', '2025-03-10T00:30:00Z'],
+    ['after the autumn change', '2025-11-02', '2025-11-03T00:30:00Z'],
+    ['on the autumn change', '2025-11-01', '2025-11-02T23:30:00Z'],
+  ])('the previous UTC date counts as yesterday %s', (_n, before, moment) => {
+    const start = doc({ rachaDias: 4, diasLeidos: [before] });
+    expect(markDevotionalRead(start, new Date(moment)).rachaDias).toBe(5);
+  });
+});
