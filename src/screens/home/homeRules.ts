@@ -64,7 +64,10 @@ export function isDevotionalDone(
  * Something is unread when the newest announcement has a time and the stored
  * last-seen time is missing, empty, unreadable or older than it.
  */
-export function isAnnouncementUnread(newestMillis: number | null | undefined, lastSeenText: string | null | undefined): boolean {
+export function isAnnouncementUnread(
+  newestMillis: number | null | undefined,
+  lastSeenText: string | null | undefined,
+): boolean {
   if (typeof newestMillis !== 'number' || !Number.isFinite(newestMillis) || newestMillis <= 0) return false;
   const text = typeof lastSeenText === 'string' ? lastSeenText.trim() : '';
   if (text === '') return true;

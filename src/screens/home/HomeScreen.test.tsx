@@ -1,0 +1,298 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ToastProvider } from '../../components';
+import { haptics, memoryStore } from '../../platform/testing/doubles';
+import { ThemeProvider } from '../../theme';
+import { HomeScreen, type AnnouncementsModalProps } from './HomeScreen';
+
+// --- Stand-ins for the screen's neighbours -----------------------------------
+
+const mockDevotional = {
+  id: 'd14',
+  dia: 14,
+  titulo: 'Fuerza para hoy',
+  versiculo: 'El Señor es mi fuerza y mi escudo',
+  referencia: 'Salmo 28:7 (paráfrasis)',
+  reflexion: 'Hoy podés descansar en Él.',
+  oracion: 'Señor, dame tu fuerza para cuidar a mis hijos.',
+};
+
+const mockGetDevotional = jest.fn((_moment: Date) => mockDevotional);
+jest.mock('../../content/devotionals', () => ({
+  devotionals: [mockDevotional],
+  getDevotionalByDate: (moment: Date) => mockGetDevotional(moment),
+}));
+
+jest.mock(
+  '../../components/share/ShareVerseModal',
+  () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return {
+      ShareVerseModal: ({ visible, texto, referencia }: { visible: boolean; texto: string; referencia: string }) =>
+        visible ? <MockText testID="share-modal">{`${texto} | ${referencia}`}</MockText> : null,
+    };
+  },
+  { virtual: true },
+);
+
+let mockPerfil: { nombre: string } | null = null;
+jest.mock('../../cloud/AuthProvider', () => ({
+  useAuth: () => ({ perfil: mockPerfil }),
+}));
+
+const mockFetchNewest = jest.fn<Promise<number | undefined>, []>();
+jest.mock('../../cloud/announcements', () => ({
+  ANUNCIOS_LAST_SEEN_KEY: '@tovesca/anuncios_last_seen',
+  fetchNewestAnnouncementMillis: () => mockFetchNewest(),
+}));
+
+// A small stateful stand-in for the data store: the operations are spies, and
+// favourites change the document as the real store would. Marking read records
+// nothing, so the button's done form must come from the press itself.
+interface FakeDoc {
+  favoritos: string[];
+  diasLeidos: string[];
+  rachaDias: number;
+  peticiones: { respondida: boolean }[];
+}
+let mockInitialDoc: FakeDoc;
+const mockToggleFavorite = jest.fn<void, [string]>();
+const mockMarkRead = jest.fn<void, []>();
+jest.mock('../../data/AppDataProvider', () => ({
+  useAppDataContext: function useAppDataContext() {
+    const { useState: useMockState } = jest.requireActual<typeof import('react')>('react');
+    const [data, setData] = useMockState<FakeDoc>(mockInitialDoc);
+    return {
+      data,
+      isFavorite: (id: string) => data.favoritos.includes(id),
+      toggleFavorite: (id: string) => {
+        mockToggleFavorite(id);
+        setData((d) => ({
+          ...d,
+          favoritos: d.favoritos.includes(id) ? d.favoritos.filter((f) => f !== id) : [...d.favoritos, id],
+        }));
+      },
+      markDevotionalRead: () => mockMarkRead(),
+    };
+  },
+}));
+
+// --- Helpers -----------------------------------------------------------------
+
+const LAST_SEEN = '@tovesca/anuncios_last_seen';
+const NEWEST = 1_760_000_000_500;
+
+function renderHome(props: Parameters<typeof HomeScreen>[0] = {}) {
+  return render(
+    <ThemeProvider>
+      <ToastProvider>
+        <HomeScreen {...props} />
+      </ToastProvider>
+    </ThemeProvider>,
+  );
+}
+
+interface RenderedNode {
+  type: unknown;
+  props: Record<string, unknown>;
+  findAll(match: (n: RenderedNode) => boolean): RenderedNode[];
+}
+
+/** The icon glyph names drawn inside a node (each icon nests its name more than once). */
+function glyphsIn(node: RenderedNode): string[] {
+  const names = node
+    .findAll((n) => typeof n.props.name === 'string' && typeof n.type !== 'string')
+    .map((n) => String(n.props.name));
+  return [...new Set(names)];
+}
+
+/** Lets the unread check (cloud answer, then the store read) finish. */
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  mockPerfil = { nombre: 'María José' };
+  mockInitialDoc = { favoritos: [], diasLeidos: [], rachaDias: 0, peticiones: [] };
+  mockToggleFavorite.mockClear();
+  mockMarkRead.mockClear();
+  mockGetDevotional.mockClear();
+  mockFetchNewest.mockReset();
+  mockFetchNewest.mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.useRealTimers());
+
+// --- Tests -------------------------------------------------------------------
+
+describe('HomeScreen', () => {
+  it('draws the greeting with the first name, the devotional and no pill or notice when there is nothing to show', async () => {
+    renderHome();
+    await settle();
+    expect(screen.getByText(/^(Buen día|Buenas tardes|Buenas noches), María 🙏$/)).toBeTruthy();
+    expect(screen.getByText('DEVOCIONAL DE HOY')).toBeTruthy();
+    expect(screen.getByText('Fuerza para hoy')).toBeTruthy();
+    expect(screen.getByText('“El Señor es mi fuerza y mi escudo”')).toBeTruthy();
+    expect(screen.getByText('Salmo 28:7 (paráfrasis)')).toBeTruthy();
+    expect(screen.getByText('Reflexión')).toBeTruthy();
+    expect(screen.getByText('Oración')).toBeTruthy();
+    expect(screen.queryByText(/seguidos$/)).toBeNull();
+    expect(screen.queryByText(/^Tienes /)).toBeNull();
+  });
+
+  it('shows the streak pill and the open-requests notice from the document', async () => {
+    mockInitialDoc = {
+      ...mockInitialDoc,
+      rachaDias: 1,
+      peticiones: [{ respondida: false }, { respondida: true }, { respondida: false }],
+    };
+    renderHome();
+    await settle();
+    expect(screen.getByText('1 día seguidos')).toBeTruthy();
+    expect(screen.getByText('Tienes 2 peticiones de oración activas')).toBeTruthy();
+  });
+
+  it('marks the devotional read once: store call, toast, and a disabled done button', async () => {
+    jest.useFakeTimers();
+    renderHome();
+    await settle();
+    const button = screen.getByTestId('home-marcar-leido');
+    expect(screen.getByText('Marcar como leído')).toBeTruthy();
+    expect(button).not.toBeDisabled();
+
+    fireEvent.press(button);
+
+    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Devocional completado hoy')).toBeTruthy();
+    expect(screen.getByText('Devocional completado')).toBeTruthy();
+    expect(screen.queryByText('Marcar como leído')).toBeNull();
+    expect(screen.getByTestId('home-marcar-leido')).toBeDisabled();
+    expect(glyphsIn(screen.getByTestId('home-marcar-leido'))).toEqual(['checkmark-circle']);
+
+    // A second press does nothing.
+    fireEvent.press(screen.getByTestId('home-marcar-leido'));
+    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(2200));
+    expect(screen.queryByText('Devocional completado hoy')).toBeNull();
+    expect(screen.getByText('Devocional completado')).toBeTruthy();
+  });
+
+  it('opens already done when the readings hold the UTC date of the screen’s moment', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-11T11:00:00.000Z') });
+    mockInitialDoc = { ...mockInitialDoc, diasLeidos: ['2026-03-10', '2026-03-11'] };
+    renderHome();
+    await settle();
+    expect(screen.getByText('Devocional completado')).toBeTruthy();
+    expect(screen.getByTestId('home-marcar-leido')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('home-marcar-leido'));
+    expect(mockMarkRead).not.toHaveBeenCalled();
+  });
+
+  it('the heart toggles the devotional’s id and follows the favourites', async () => {
+    renderHome();
+    await settle();
+    const heart = () => screen.getByTestId('home-favorito');
+    expect(glyphsIn(heart())).toEqual(['heart-outline']);
+
+    fireEvent.press(heart());
+    expect(mockToggleFavorite).toHaveBeenLastCalledWith('d14');
+    expect(glyphsIn(heart())).toEqual(['heart']);
+    expect(haptics.impacts).toBe(1);
+
+    fireEvent.press(heart());
+    expect(mockToggleFavorite).toHaveBeenCalledTimes(2);
+    expect(glyphsIn(heart())).toEqual(['heart-outline']);
+
+    // The devotional of the day is looked up once, for the screen's moment, not at every redraw.
+    expect(mockGetDevotional).toHaveBeenCalledTimes(1);
+    expect(mockGetDevotional.mock.calls[0]?.[0]).toBeInstanceOf(Date);
+  });
+
+  it('the share glyph opens the share card with the devotional’s verse and reference', async () => {
+    renderHome();
+    await settle();
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-compartir'));
+    expect(screen.getByTestId('share-modal')).toHaveTextContent(
+      'El Señor es mi fuerza y mi escudo | Salmo 28:7 (paráfrasis)',
+    );
+  });
+
+  it('shows the dot for a newer announcement and clears it when the megaphone is pressed', async () => {
+    mockFetchNewest.mockResolvedValue(NEWEST);
+    memoryStore.data.set(LAST_SEEN, String(NEWEST - 1));
+    renderHome();
+    expect(await screen.findByTestId('home-anuncios-dot')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('home-anuncios'));
+    expect(screen.queryByTestId('home-anuncios-dot')).toBeNull();
+    // The home screen only reads the key; the announcements list writes it.
+    expect(memoryStore.data.get(LAST_SEEN)).toBe(String(NEWEST - 1));
+  });
+
+  it.each<[string, () => void]>([
+    ['there is no announcement', () => mockFetchNewest.mockResolvedValue(undefined)],
+    [
+      'the stored time equals the newest',
+      () => {
+        mockFetchNewest.mockResolvedValue(NEWEST);
+        memoryStore.data.set(LAST_SEEN, String(NEWEST));
+      },
+    ],
+    ['the cloud query fails', () => mockFetchNewest.mockRejectedValue(new Error('offline'))],
+    [
+      'the stored key cannot be read',
+      () => {
+        mockFetchNewest.mockResolvedValue(NEWEST);
+        memoryStore.failReads = true;
+      },
+    ],
+  ])('shows no dot when %s', async (_label, arrange) => {
+    arrange();
+    renderHome();
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('home-anuncios-dot')).toBeNull();
+  });
+
+  it('does not light the dot after the megaphone was pressed while the check was still running', async () => {
+    let answer: (ms: number) => void = () => undefined;
+    mockFetchNewest.mockReturnValue(new Promise<number>((resolve) => (answer = resolve)));
+    renderHome();
+    fireEvent.press(screen.getByTestId('home-anuncios'));
+    answer(NEWEST);
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('home-anuncios-dot')).toBeNull();
+  });
+
+  it('opens and closes the announcements given to it', async () => {
+    function FakeAnnouncements({ visible, onClose }: AnnouncementsModalProps) {
+      return visible ? (
+        <Text testID="anuncios" onPress={onClose}>
+          Anuncios
+        </Text>
+      ) : null;
+    }
+    renderHome({ AnnouncementsModal: FakeAnnouncements });
+    await settle();
+    expect(screen.queryByTestId('anuncios')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-anuncios'));
+    expect(screen.getByTestId('anuncios')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('anuncios'));
+    expect(screen.queryByTestId('anuncios')).toBeNull();
+  });
+
+  it('greets without a name when there is no profile', async () => {
+    mockPerfil = null;
+    renderHome();
+    await settle();
+    expect(screen.getByText(/^(Buen día|Buenas tardes|Buenas noches) 🙏$/)).toBeTruthy();
+  });
+});
