@@ -34,3 +34,9 @@ export const keyValueStore: KeyValueStore = {
 };
 
 export type { KeyValueStore };
+
+// Browser suites open the page with ?e2e-hooks to reach this store from the
+// test (the same data any script of this origin can already read).
+if (typeof location !== 'undefined' && /[?&]e2e-hooks\b/.test(location.search)) {
+  (globalThis as { __tovescaKeyValueStore?: KeyValueStore }).__tovescaKeyValueStore = keyValueStore;
+}

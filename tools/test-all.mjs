@@ -1,0 +1,96 @@
+#!/usr/bin/env node
+// The whole test run: types, lint, unit and component suites (date suites under
+// three time zones), the dependency check, the cloud suites against the local
+// emulators, the web and Android bundles, and the browser suites in Chromium.
+// Every step runs; the run fails at the end if any step failed. Outside CI a
+// step that this machine cannot run (no browser, no emulator jar) is skipped
+// with a loud line; under CI=true it fails instead.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from '../tests/e2e/chromium.mjs';
+import { findFirestoreJar } from './local-cloud-lib.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const CI = process.env.CI === 'true' || process.env.CI === '1';
+const only = process.argv.slice(2);
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+const results = [];
+
+function run(name, cmd, args, env = {}) {
+  if (only.length && !only.some((o) => name.startsWith(o))) return;
+  console.log(`\n━━━ ${name} ━━━`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    shell: false,
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = r.status === 0;
+  results.push({ name, status: ok ? 'ok' : 'FAILED', seconds });
+  if (!ok) console.log(`✗ ${name} failed (exit ${r.status ?? r.signal})`);
+}
+
+function skip(name, why) {
+  if (only.length && !only.some((o) => name.startsWith(o))) return;
+  if (CI) {
+    console.log(`\n✗✗✗ ${name} cannot run here: ${why}. CI must run it, so this fails the run.`);
+    results.push({ name, status: 'FAILED', seconds: '0.0' });
+  } else {
+    console.log(`\n!!! SKIPPED ${name}: ${why}.`);
+    results.push({ name, status: 'SKIPPED', seconds: '0.0' });
+  }
+}
+
+const dateSuites = '\\.dates\\.test\\.tsx?$';
+
+run('typecheck', npx, ['tsc', '--noEmit']);
+run('lint', npx, ['eslint', '.', '--max-warnings=0']);
+run('format', npx, ['prettier', '--check', '.', '--log-level', 'warn']);
+run('unit (America/Montevideo)', npx, ['jest', '--selectProjects', 'app', '--ci'], { TZ: 'America/Montevideo' });
+run('unit dates (UTC)', npx, ['jest', '--selectProjects', 'app', '--ci', '--testPathPattern', dateSuites], {
+  TZ: 'UTC',
+});
+run(
+  'unit dates (America/New_York)',
+  npx,
+  ['jest', '--selectProjects', 'app', '--ci', '--testPathPattern', dateSuites],
+  { TZ: 'America/New_York' },
+);
+run('dependency check', npx, ['expo', 'install', '--check']);
+
+const jar = findFirestoreJar();
+if (jar) {
+  run('cloud (emulators)', process.execPath, ['tools/local-cloud.mjs', '--', npx, 'jest', '--selectProjects', 'cloud', '--ci', '--runInBand']);
+} else {
+  skip('cloud (emulators)', 'no Firestore emulator jar (set FIRESTORE_EMULATOR_JAR)');
+}
+
+run('web bundle', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], { CI: '1' });
+run('android bundle', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
+
+const chromium = findChromium();
+if (!chromium) {
+  skip('browser (Chromium)', 'no Chromium found on PATH or in CHROMIUM_PATH');
+} else if (!existsSync(path.join(root, 'dist-web', 'index.html'))) {
+  skip('browser (Chromium)', 'the web bundle was not built');
+} else if (!jar) {
+  skip('browser (Chromium)', 'the journeys need the Firestore emulator');
+} else {
+  run('browser (Chromium)', process.execPath, ['tests/e2e/run.mjs'], { CHROMIUM_PATH: chromium });
+}
+
+console.log('\n━━━ summary ━━━');
+for (const r of results) console.log(`${r.status.padEnd(8)} ${r.seconds.padStart(6)} s  ${r.name}`);
+const failed = results.filter((r) => r.status === 'FAILED');
+if (failed.length) {
+  console.log(`\n${failed.length} step(s) failed.`);
+  process.exit(1);
+}
+const skipped = results.filter((r) => r.status === 'SKIPPED');
+console.log(skipped.length ? `\nPassed, with ${skipped.length} step(s) skipped (see above).` : '\nAll passed.');
