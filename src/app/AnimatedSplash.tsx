@@ -36,7 +36,12 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
       Animated.timing(logoOpacity, { toValue: 1, duration: 550, easing: outCubic, useNativeDriver: native }),
       Animated.sequence([
         Animated.timing(logoScale, { toValue: 1.08, duration: 550, easing: outCubic, useNativeDriver: native }),
-        Animated.timing(logoScale, { toValue: 1, duration: 220, easing: Easing.inOut(Easing.ease), useNativeDriver: native }),
+        Animated.timing(logoScale, {
+          toValue: 1,
+          duration: 220,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: native,
+        }),
       ]),
       Animated.timing(textOpacity, { toValue: 1, delay: 400, duration: 450, useNativeDriver: native }),
       Animated.timing(textOffset, { toValue: 0, delay: 400, duration: 450, easing: outCubic, useNativeDriver: native }),

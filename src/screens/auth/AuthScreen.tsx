@@ -48,7 +48,11 @@ export function AuthScreen() {
     running.current = true;
     setError('');
     setBusy(true);
-    const answer = await enviarFormulario(mode, { nombre, telefono, email, password, avatarIcon }, { registrar, iniciarSesion });
+    const answer = await enviarFormulario(
+      mode,
+      { nombre, telefono, email, password, avatarIcon },
+      { registrar, iniciarSesion },
+    );
     running.current = false;
     setBusy(false);
     const linea = lineaDeError(answer);
@@ -78,8 +82,18 @@ export function AuthScreen() {
 
           <FadeInView style={styles.card}>
             <View style={styles.tabs} accessibilityRole="tablist">
-              <ModeTab label="Crear cuenta" active={mode === 'registro'} onPress={() => setMode('registro')} styles={styles} />
-              <ModeTab label="Iniciar sesión" active={mode === 'login'} onPress={() => setMode('login')} styles={styles} />
+              <ModeTab
+                label="Crear cuenta"
+                active={mode === 'registro'}
+                onPress={() => setMode('registro')}
+                styles={styles}
+              />
+              <ModeTab
+                label="Iniciar sesión"
+                active={mode === 'login'}
+                onPress={() => setMode('login')}
+                styles={styles}
+              />
             </View>
 
             {mode === 'registro' ? (
@@ -194,7 +208,17 @@ export function AuthScreen() {
 
 type Styles = ReturnType<typeof makeStyles>;
 
-function ModeTab({ label, active, onPress, styles }: { label: string; active: boolean; onPress(): void; styles: Styles }) {
+function ModeTab({
+  label,
+  active,
+  onPress,
+  styles,
+}: {
+  label: string;
+  active: boolean;
+  onPress(): void;
+  styles: Styles;
+}) {
   return (
     <PressableScale
       onPress={onPress}
@@ -227,7 +251,13 @@ function makeStyles(colors: Palette, scale: number) {
     brandName: { color: WHITE, fontSize: fs(19, scale), fontWeight: '900' },
     brandSub: { color: WHITE, opacity: 0.85, fontSize: fs(12, scale), marginTop: 2 },
     card: { backgroundColor: colors.blanco, borderRadius: Radius.lg, padding: 20, ...Shadow.card },
-    tabs: { flexDirection: 'row', backgroundColor: colors.grisClaro, borderRadius: Radius.pill, padding: 4, marginBottom: 16 },
+    tabs: {
+      flexDirection: 'row',
+      backgroundColor: colors.grisClaro,
+      borderRadius: Radius.pill,
+      padding: 4,
+      marginBottom: 16,
+    },
     tab: { flex: 1, paddingVertical: 10, borderRadius: Radius.pill, alignItems: 'center' },
     tabActive: { backgroundColor: colors.blanco, ...Shadow.soft },
     tabText: { fontSize: fs(14, scale), fontWeight: '600', color: colors.grisMedio },

@@ -99,7 +99,14 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
 function makeStyles(colors: Palette, scale: number) {
   return StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    card: { width: '100%', maxWidth: 340, backgroundColor: colors.blanco, borderRadius: Radius.lg, padding: 22, ...Shadow.card },
+    card: {
+      width: '100%',
+      maxWidth: 340,
+      backgroundColor: colors.blanco,
+      borderRadius: Radius.lg,
+      padding: 22,
+      ...Shadow.card,
+    },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
     title: { flex: 1, fontSize: fs(18, scale), fontWeight: '700', color: colors.grisOscuro },
     body: { fontSize: fs(14, scale), lineHeight: fs(20, scale), color: colors.grisMedio },

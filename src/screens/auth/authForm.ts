@@ -21,7 +21,13 @@ export interface AuthFields {
 
 /** The two session operations the form uses. Method syntax keeps them open to narrower icon types. */
 export interface AuthCalls {
-  registrar(nombre: string, email: string, password: string, avatarIcon: string, telefono?: string): Promise<AuthAnswer>;
+  registrar(
+    nombre: string,
+    email: string,
+    password: string,
+    avatarIcon: string,
+    telefono?: string,
+  ): Promise<AuthAnswer>;
   iniciarSesion(email: string, password: string): Promise<AuthAnswer>;
 }
 

@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AnimatedSplash, SPLASH_DURATION_MS, SPLASH_MOTTO } from './AnimatedSplash';
+import { honourNativeAnimationDurations } from './testing/nativeAnimationClock';
+
+jest.mock('../../assets/splash-logo.png', () => 1, { virtual: true }); // TEMP
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  honourNativeAnimationDurations();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AnimatedSplash', () => {
+  it('draws the wordmark and the motto', () => {
+    render(<AnimatedSplash onFinish={jest.fn()} />);
+    expect(screen.getByLabelText('Kalmira')).toBeTruthy();
+    expect(screen.getByText(SPLASH_MOTTO)).toBeTruthy();
+  });
+
+  it('calls onFinish once, when the fade ends at 2,050 ms', () => {
+    const onFinish = jest.fn();
+    render(<AnimatedSplash onFinish={onFinish} />);
+    expect(SPLASH_DURATION_MS).toBe(2050);
+
+    act(() => jest.advanceTimersByTime(2049));
+    expect(onFinish).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not report an end when it is removed before the fade ran out', () => {
+    const onFinish = jest.fn();
+    const { unmount } = render(<AnimatedSplash onFinish={onFinish} />);
+    act(() => jest.advanceTimersByTime(1800));
+    unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onFinish).not.toHaveBeenCalled();
+  });
+
+  it('keeps its timeline when the parent hands a new onFinish', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(<AnimatedSplash onFinish={first} />);
+    act(() => jest.advanceTimersByTime(1000));
+    rerender(<AnimatedSplash onFinish={second} />);
+    act(() => jest.advanceTimersByTime(1100));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
