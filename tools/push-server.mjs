@@ -12,6 +12,7 @@
 //   GET    /__recorded            {requests: [{at, headers, body, status}], messages: [...]}
 //   DELETE /__recorded            clears the record (and any faults)
 //   POST   /__faults              {"failNext": n, "status": 500} makes the next n sends fail
+import { Buffer } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
@@ -22,7 +23,10 @@ const MAX_BODY_BYTES = 1024 * 1024;
 
 function json(res, status, value) {
   const text = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -83,7 +87,12 @@ export function startPushServer({ port = 0, host = '127.0.0.1' } = {}) {
     if (list.length > MAX_MESSAGES) {
       entry.status = 400;
       return json(res, 400, {
-        errors: [{ code: 'PUSH_TOO_MANY_NOTIFICATIONS', message: `You are trying to send more than ${MAX_MESSAGES} push notifications in one request.` }],
+        errors: [
+          {
+            code: 'PUSH_TOO_MANY_NOTIFICATIONS',
+            message: `You are trying to send more than ${MAX_MESSAGES} push notifications in one request.`,
+          },
+        ],
       });
     }
     if (!list.every((m) => m && typeof m === 'object' && (typeof m.to === 'string' || Array.isArray(m.to)))) {
@@ -99,13 +108,21 @@ export function startPushServer({ port = 0, host = '127.0.0.1' } = {}) {
     const route = `${req.method} ${path}`;
     const done = (p) =>
       p.catch((e) => {
-        if (!res.headersSent) json(res, e?.status ?? 500, { errors: [{ code: 'INTERNAL_SERVER_ERROR', message: String(e?.message ?? e) }] });
+        if (!res.headersSent)
+          json(res, e?.status ?? 500, {
+            errors: [{ code: 'INTERNAL_SERVER_ERROR', message: String(e?.message ?? e) }],
+          });
       });
     switch (route) {
       case `POST ${SEND_PATH}`:
         return done(handleSend(req, res));
       case 'GET /__recorded':
-        return json(res, 200, { requests, messages: requests.flatMap((r) => (Array.isArray(r.body) ? r.body : r.body && typeof r.body === 'object' ? [r.body] : [])) });
+        return json(res, 200, {
+          requests,
+          messages: requests.flatMap((r) =>
+            Array.isArray(r.body) ? r.body : r.body && typeof r.body === 'object' ? [r.body] : [],
+          ),
+        });
       case 'DELETE /__recorded':
         requests.length = 0;
         faults.failNext = 0;

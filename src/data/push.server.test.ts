@@ -70,11 +70,19 @@ it('delivers 200 tokens to the push service as three requests of 90, 90 and 20',
   expect(r.requests.every((q) => q.status === 200)).toBe(true);
   expect(r.requests[0].headers).toEqual({ accept: 'application/json', 'content-type': 'application/json' });
   expect(r.messages.map((m) => m.to)).toEqual(tokens);
-  expect(r.messages[0]).toEqual({ to: tokens[0], title: '📢 Encuentro', body: 'Este viernes a las 19 h', sound: 'default' });
+  expect(r.messages[0]).toEqual({
+    to: tokens[0],
+    title: '📢 Encuentro',
+    body: 'Este viernes a las 19 h',
+    sound: 'default',
+  });
 });
 
 it('keeps sending after the service fails a batch', async () => {
-  await loopbackFetch(`${mockPushHost}/__faults`, { method: 'POST', body: JSON.stringify({ failNext: 1, status: 503 }) });
+  await loopbackFetch(`${mockPushHost}/__faults`, {
+    method: 'POST',
+    body: JSON.stringify({ failNext: 1, status: 503 }),
+  });
 
   await expect(sendPushToTokens(tokens, 't', 'b')).resolves.toBeUndefined();
 

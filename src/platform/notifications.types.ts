@@ -2,9 +2,7 @@
 // rings, and how the app wants it shown while it is open.
 
 /** When a scheduled notification rings: once at a moment, or every day at a local time. */
-export type NotificationTrigger =
-  | { kind: 'date'; date: Date }
-  | { kind: 'daily'; hour: number; minute: number };
+export type NotificationTrigger = { kind: 'date'; date: Date } | { kind: 'daily'; hour: number; minute: number };
 
 export interface NotificationContent {
   title: string;

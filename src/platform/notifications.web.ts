@@ -132,7 +132,7 @@ export const setNotificationChannel: NotificationsDoor['setNotificationChannel']
   _channel: NotificationChannelSpec,
 ) => undefined;
 
-export const scheduleNotification: NotificationsDoor['scheduleNotification'] = (request: ScheduleRequest) => {
+export const scheduleNotification: NotificationsDoor['scheduleNotification'] = async (request: ScheduleRequest) => {
   const entry: StoredEntry = {
     identifier: request.identifier,
     title: request.content.title,

@@ -9,14 +9,7 @@ import type {
 } from '../notifications.types';
 
 export type NotificationOperation =
-  | 'hasPermission'
-  | 'askPermission'
-  | 'setHandler'
-  | 'setChannel'
-  | 'schedule'
-  | 'list'
-  | 'cancel'
-  | 'pushToken';
+  'hasPermission' | 'askPermission' | 'setHandler' | 'setChannel' | 'schedule' | 'list' | 'cancel' | 'pushToken';
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined';
 
@@ -51,7 +44,8 @@ export interface NotificationsDouble {
 }
 
 function copyRequest(r: ScheduleRequest): ScheduleRequest {
-  const trigger = r.trigger.kind === 'date' ? { kind: 'date' as const, date: new Date(r.trigger.date) } : { ...r.trigger };
+  const trigger =
+    r.trigger.kind === 'date' ? { kind: 'date' as const, date: new Date(r.trigger.date) } : { ...r.trigger };
   return { identifier: r.identifier, content: { ...r.content }, trigger };
 }
 

@@ -1,0 +1,222 @@
+// Every local reminder the app plans, and the device's push token. The
+// planning rules are pure functions of the present moment; the operations
+// around them wait on the notification door in turn and swallow its failures,
+// so none of them ever raises to its caller.
+import { getVerseForDate } from '../content/dailyVerses';
+import * as door from '../platform/notifications';
+import type { ForegroundBehavior, NotificationChannelSpec, ScheduleRequest } from '../platform/notifications.types';
+import { type DayKey, localMomentOfDayKey, utcDayKey } from './dayKeys';
+
+export { sendPushToTokens } from './push';
+
+export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
+  id: 'oracion-diaria',
+  name: 'Recordatorios',
+  importance: 'high',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#1A5C80',
+};
+
+export const VERSE_ID_PREFIX = 'verse-';
+export const VERSE_TITLE = '📖 Versículo de hoy';
+/** How many days ahead, today included, the verse plan reaches. */
+export const VERSE_PLAN_DAYS = 45;
+
+export const PRAYER_REMINDER_ID = 'oracion-diaria-reminder';
+export const PRAYER_REMINDER_TITLE = '🙏 Momento de oración';
+export const PRAYER_REMINDER_BODY = 'Es hora de tu momento de oración por tus hijos y tu familia.';
+
+export const IMPORTANT_DATE_ID_PREFIX = 'fecha-hijo-';
+export const IMPORTANT_DATE_TITLE = '🔔 Fecha importante';
+/** Local clock time at which an important date rings. */
+export const IMPORTANT_DATE_HOUR = 9;
+
+// ---------------------------------------------------------------------------
+// Pure planning
+
+/** The verse notification's body: the text in straight double quotes, an em dash, the reference. */
+export function verseNotificationBody(verse: { texto: string; referencia: string }): string {
+  return `"${verse.texto}" — ${verse.referencia}`;
+}
+
+/**
+ * The verse plan made at `now`: one notification a day at the local hour and
+ * minute, for today and the next 44 local calendar days, leaving out a moment
+ * that is not later than `now`. Each identifier carries the UTC date of its
+ * moment, so a late-evening time west of UTC is named after the next day.
+ */
+export function planVerseNotifications(now: Date, hour: number, minute: number): ScheduleRequest[] {
+  const plan: ScheduleRequest[] = [];
+  for (let offset = 0; offset < VERSE_PLAN_DAYS; offset += 1) {
+    // Local calendar arithmetic: the clock time holds across daylight-saving changes.
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour, minute, 0, 0);
+    if (!(at.getTime() > now.getTime())) continue;
+    plan.push({
+      identifier: VERSE_ID_PREFIX + utcDayKey(at),
+      content: { title: VERSE_TITLE, body: verseNotificationBody(getVerseForDate(at)), sound: true },
+      trigger: { kind: 'date', date: at },
+    });
+  }
+  return plan;
+}
+
+export function dailyPrayerReminderRequest(hour: number, minute: number): ScheduleRequest {
+  return {
+    identifier: PRAYER_REMINDER_ID,
+    content: { title: PRAYER_REMINDER_TITLE, body: PRAYER_REMINDER_BODY, sound: true },
+    trigger: { kind: 'daily', hour, minute },
+  };
+}
+
+/**
+ * The reminder of a child's important date: 09:00 local time on that date, or
+ * nothing when that moment is not later than `now` (today after 09:00, or a past date).
+ */
+export function planImportantDateReminder(id: string, body: string, date: DayKey, now: Date): ScheduleRequest | null {
+  const at = localMomentOfDayKey(date, IMPORTANT_DATE_HOUR, 0);
+  if (!at || !(at.getTime() > now.getTime())) return null;
+  return {
+    identifier: IMPORTANT_DATE_ID_PREFIX + id,
+    content: { title: IMPORTANT_DATE_TITLE, body, sound: true },
+    trigger: { kind: 'date', date: at },
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Foreground handler and permission
+
+/** What every notification arriving while the app is open does. */
+export function handleNotification(): ForegroundBehavior {
+  return { playSound: true, setBadge: false, showBanner: true, showList: true };
+}
+
+let handlerRegistrado = false;
+
+function ensureHandlerRegistrado(): void {
+  if (handlerRegistrado) return;
+  try {
+    door.setForegroundHandler(handleNotification());
+    handlerRegistrado = true;
+  } catch {
+    // Left unregistered; the next permission request tries again.
+  }
+}
+
+export async function ensureNotificationChannel(): Promise<void> {
+  try {
+    await door.setNotificationChannel(NOTIFICATION_CHANNEL);
+  } catch {
+    // A missing channel only changes how Android files the reminders.
+  }
+}
+
+export async function requestNotificationPermission(): Promise<boolean> {
+  ensureHandlerRegistrado();
+  try {
+    if (await door.hasNotificationPermission()) return true;
+    return await door.askNotificationPermission();
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Verse of the day
+
+export async function cancelVerseNotifications(): Promise<void> {
+  try {
+    const ids = await door.getScheduledIdentifiers();
+    await Promise.allSettled(
+      ids.filter((id) => id.startsWith(VERSE_ID_PREFIX)).map((id) => door.cancelScheduledNotification(id)),
+    );
+  } catch {
+    // Nothing listed, nothing cancelled.
+  }
+}
+
+async function replaceVersePlan(hour: number, minute: number): Promise<void> {
+  try {
+    if (!(await requestNotificationPermission())) return;
+    await ensureNotificationChannel();
+    await cancelVerseNotifications();
+    for (const request of planVerseNotifications(new Date(), hour, minute)) {
+      try {
+        await door.scheduleNotification(request);
+      } catch {
+        // One day missing from the plan; the others still go in.
+      }
+    }
+  } catch {
+    // Ends quietly.
+  }
+}
+
+// Plan rebuilds run one after another: two of them interleaved (the one at
+// start and one from the settings screen) would each cancel before the other
+// schedules and could leave both times planned.
+let versePlanQueue: Promise<void> = Promise.resolve();
+
+export function scheduleVerseNotifications(hour: number, minute: number): Promise<void> {
+  const run = versePlanQueue.then(() => replaceVersePlan(hour, minute));
+  versePlanQueue = run;
+  return run;
+}
+
+// ---------------------------------------------------------------------------
+// Daily prayer reminder
+
+export async function cancelDailyPrayerReminder(): Promise<void> {
+  try {
+    await door.cancelScheduledNotification(PRAYER_REMINDER_ID);
+  } catch {
+    // Nothing was planned, or the service is away.
+  }
+}
+
+export async function scheduleDailyPrayerReminder(hour: number, minute: number): Promise<void> {
+  try {
+    if (!(await requestNotificationPermission())) return;
+    await ensureNotificationChannel();
+    await cancelDailyPrayerReminder();
+    await door.scheduleNotification(dailyPrayerReminderRequest(hour, minute));
+  } catch {
+    // Ends quietly.
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Children's important dates
+
+export async function scheduleImportantDateReminder(id: string, body: string, date: DayKey): Promise<void> {
+  try {
+    if (!(await requestNotificationPermission())) return;
+    await ensureNotificationChannel();
+    const request = planImportantDateReminder(id, body, date, new Date());
+    if (request) await door.scheduleNotification(request);
+  } catch {
+    // Ends quietly.
+  }
+}
+
+export async function cancelImportantDateReminder(id: string): Promise<void> {
+  try {
+    await door.cancelScheduledNotification(IMPORTANT_DATE_ID_PREFIX + id);
+  } catch {
+    // Nothing was planned, or the service is away.
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Push token
+
+/** This device's push token under the project id, or null (no permission, no token on this platform, any failure). */
+export async function registerForPushNotificationsAsync(projectId: string): Promise<string | null> {
+  try {
+    if (!(await requestNotificationPermission())) return null;
+    await ensureNotificationChannel();
+    const token = await door.getPushToken(projectId);
+    return typeof token === 'string' && token.length > 0 ? token : null;
+  } catch {
+    return null;
+  }
+}
