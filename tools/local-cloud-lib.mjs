@@ -16,7 +16,19 @@ export const FIRESTORE_PORT = 8080;
 /** The administrator mail of the local cloud (the one entry of the rules' list). */
 export const LOCAL_ADMIN_EMAIL = 'admin@kalmira.app';
 
-export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// Under Jest this file is compiled to CommonJS, where __dirname exists and
+// import.meta does not; under Node it is an ES module.
+function moduleUrl() {
+  try {
+    return import.meta.url;
+  } catch {
+    return undefined;
+  }
+}
+const url = moduleUrl();
+// eslint-disable-next-line no-undef
+const HERE = url ? dirname(fileURLToPath(url)) : __dirname;
+export const ROOT = resolve(HERE, '..');
 export const RULES_FILE = join(ROOT, 'firestore.rules');
 
 export const authOrigin = (host = HOST, port = AUTH_PORT) => `http://${host}:${port}`;
@@ -56,7 +68,7 @@ function javaCommand(env = process.env) {
 }
 
 function firebaseCli() {
-  const require = createRequire(import.meta.url);
+  const require = createRequire(join(ROOT, 'package.json'));
   const pkgPath = require.resolve('firebase-tools/package.json', { paths: [ROOT] });
   const pkg = require(pkgPath);
   const bin = typeof pkg.bin === 'string' ? pkg.bin : pkg.bin.firebase;

@@ -1,0 +1,284 @@
+// Registration against the real Auth and Firestore emulators: what ends up in
+// the account, the user's document and the profile, whatever order the
+// session report and the writes complete in; and the verification mail.
+import { deleteUser, signInWithEmailAndPassword } from 'firebase/auth';
+
+import { pedirMailLindo } from '../../src/cloud/mailRequest';
+import { readOobCodes } from '../../tools/local-cloud-lib.mjs';
+import { AUTH_EMULATOR, abrirConexion, authOrigin, describeCloud, mailUnico, readDocument, type Conexion } from './support/localCloud';
+import { abrirMailEndpoint, type MailEndpoint } from './support/mailEndpoint';
+import { abrirProxyLento } from './support/slowProxy';
+import { arrancarSesion, cargado, dentro, type Harness } from './support/sessionHarness';
+
+jest.setTimeout(30000);
+
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+async function mailsDeVerificacion(email: string): Promise<number> {
+  const codes = await readOobCodes(authOrigin());
+  return codes.filter((c) => c.requestType === 'VERIFY_EMAIL' && c.email.toLowerCase() === email.toLowerCase()).length;
+}
+
+describeCloud('registrar', 'auth+firestore', () => {
+  let conn: Conexion;
+  let h: Harness | null = null;
+
+  beforeEach(() => {
+    conn = abrirConexion();
+  });
+  afterEach(async () => {
+    await h?.cerrar();
+    h = null;
+    await conn.close();
+  });
+
+  async function iniciar(opts: Parameters<typeof arrancarSesion>[1] = {}): Promise<Harness> {
+    h = arrancarSesion(conn, opts);
+    await h.esperar(cargado);
+    return h;
+  }
+
+  it.each([
+    ['a name of spaces only', '   ', 'x@ejemplo.com', 'secreto1'],
+    ['an empty mail', 'Ana', '', 'secreto1'],
+    ['a mail of spaces only', 'Ana', '   ', 'secreto1'],
+    ['an empty password', 'Ana', 'x@ejemplo.com', ''],
+  ])('refuses %s with "Completá todos los campos" and creates nothing', async (_, nombre, email, password) => {
+    const { session } = await iniciar();
+    await expect(session.registrar(nombre, email, password, 'mujer')).resolves.toEqual({
+      ok: false,
+      error: 'Completá todos los campos',
+    });
+    expect(conn.auth.currentUser).toBeNull();
+  });
+
+  it('trims the mail, stores it lower-cased, and builds the profile from the registration', async () => {
+    const base = mailUnico('Ana.Perez');
+    const tecleado = `  ${base.replace('ejemplo.com', 'Ejemplo.COM')}  `;
+    const { session, esperar } = await iniciar({ now: () => new Date('2026-03-04T05:06:07.089Z') });
+
+    const r = await session.registrar('  Ana Pérez ', tecleado, 'secreto1', 'hombre', '  099 123 456 ');
+    expect(r).toEqual({ ok: true });
+
+    const s = await esperar(dentro);
+    const uid = conn.auth.currentUser!.uid;
+    expect(s.perfil).toEqual({
+      uid,
+      nombre: 'Ana Pérez',
+      email: tecleado.trim().toLowerCase(),
+      avatarColor: '#1A5C80',
+      avatarIcon: 'hombre',
+      telefono: '099 123 456',
+    });
+    expect(conn.auth.currentUser!.displayName).toBe('Ana Pérez');
+    expect(await readDocument(`usuarios/${uid}`)).toEqual({
+      nombre: 'Ana Pérez',
+      email: tecleado.trim().toLowerCase(),
+      avatarColor: '#1A5C80',
+      avatarIcon: 'hombre',
+      telefono: '099 123 456',
+      creado: '2026-03-04T05:06:07.089Z',
+    });
+
+    // The account was created with the trimmed mail: signing in with it, capitals and all, works.
+    const otra = abrirConexion();
+    try {
+      await expect(signInWithEmailAndPassword(otra.auth, tecleado.trim(), 'secreto1')).resolves.toBeTruthy();
+    } finally {
+      await otra.close();
+    }
+  });
+
+  it('writes null for no phone, an ISO creation time, and the "mujer" colour', async () => {
+    const mail = mailUnico();
+    const { session, esperar } = await iniciar();
+    expect(await session.registrar('Rosa', mail, 'secreto1', 'mujer', '   ')).toEqual({ ok: true });
+    const s = await esperar(dentro);
+    expect(s.perfil).not.toHaveProperty('telefono');
+    expect(s.perfil?.avatarColor).toBe('#D4A54A');
+    const d = await readDocument(`usuarios/${conn.auth.currentUser!.uid}`);
+    expect(d?.telefono).toBeNull();
+    expect(d?.avatarColor).toBe('#D4A54A');
+    expect(String(d?.creado)).toMatch(ISO_UTC);
+  });
+
+  it('passes a password of spaces only on unchanged', async () => {
+    const mail = mailUnico();
+    const { session } = await iniciar();
+    expect(await session.registrar('Rosa', mail, '       ', 'mujer')).toEqual({ ok: true });
+    const otra = abrirConexion();
+    try {
+      await expect(signInWithEmailAndPassword(otra.auth, mail, '       ')).resolves.toBeTruthy();
+    } finally {
+      await otra.close();
+    }
+  });
+
+  it.each([
+    ['a mail already registered', 'used', 'secreto1', 'Ese mail ya tiene una cuenta creada. Probá iniciar sesión.'],
+    ['a malformed mail', 'no-es-un-mail', 'secreto1', 'El mail no parece válido.'],
+    ['a short password', 'fresh', '123', 'La contraseña debe tener al menos 6 caracteres.'],
+  ])('answers %s with its message', async (_, kind, password, message) => {
+    let mail = kind === 'no-es-un-mail' ? 'no-es-un-mail' : mailUnico();
+    if (kind === 'used') {
+      const previa = abrirConexion();
+      const hp = arrancarSesion(previa);
+      await hp.esperar(cargado);
+      expect((await hp.session.registrar('Primera', mail, 'secreto1', 'mujer')).ok).toBe(true);
+      await hp.cerrar();
+      await previa.close();
+      mail = `  ${mail.toUpperCase()} `;
+    }
+    const { session } = await iniciar();
+    expect(await session.registrar('Ana', mail, password, 'mujer')).toEqual({ ok: false, error: message });
+  });
+
+  describe('the session report racing the registration writes', () => {
+    it.each([
+      ['a token at once', 0],
+      ['a token after a while', 300],
+    ])('ends with the registration profile and a document holding both, with %s', async (_, delay) => {
+      const mail = mailUnico();
+      const registerPush = jest.fn(
+        (projectId: string) =>
+          new Promise<string>((resolve) => setTimeout(() => resolve(`ExponentPushToken[${projectId}-abc]`), delay)),
+      );
+      const { session, esperar } = await iniciar({ pushProjectId: 'proyecto', registerPush });
+
+      expect(await session.registrar('Lucía', mail, 'secreto1', 'hombre', '098')).toEqual({ ok: true });
+      const s = await esperar(dentro);
+      await session.idle();
+
+      expect(s.perfil).toMatchObject({ nombre: 'Lucía', avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '098' });
+      expect(registerPush).toHaveBeenCalledWith('proyecto');
+      expect(await readDocument(`usuarios/${conn.auth.currentUser!.uid}`)).toMatchObject({
+        nombre: 'Lucía',
+        email: mail,
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+        telefono: '098',
+        pushToken: 'ExponentPushToken[proyecto-abc]',
+      });
+    });
+
+    it('holds when the report comes well before the name and the document are written', async () => {
+      // The display-name update is held back, so the new account's report is
+      // handled while the registration's writes are still to come.
+      const proxy = await abrirProxyLento(AUTH_EMULATOR!, /accounts:update/, 700);
+      const lenta = abrirConexion({ authPort: proxy.port });
+      const registerPush = jest.fn(async () => 'ExponentPushToken[temprano]');
+      const hl = arrancarSesion(lenta, { pushProjectId: 'p', registerPush });
+      try {
+        await hl.esperar(cargado);
+        const mail = mailUnico();
+        expect(await hl.session.registrar('Lucía', mail, 'secreto1', 'hombre', '098')).toEqual({ ok: true });
+        const s = await hl.esperar(dentro);
+        await hl.session.idle();
+        expect(proxy.held.length).toBeGreaterThan(0);
+        expect(s.perfil).toMatchObject({ nombre: 'Lucía', avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '098' });
+        for (const st of hl.historial.filter((x) => x.autenticado)) expect(st.perfil?.nombre).toBe('Lucía');
+        expect(await readDocument(`usuarios/${lenta.auth.currentUser!.uid}`)).toMatchObject({
+          nombre: 'Lucía',
+          email: mail,
+          telefono: '098',
+          pushToken: 'ExponentPushToken[temprano]',
+        });
+      } finally {
+        await hl.cerrar();
+        await lenta.close();
+        await proxy.close();
+      }
+    });
+
+    it('never shows the signed-in state with a profile missing the registration data', async () => {
+      const mail = mailUnico();
+      const h2 = await iniciar();
+      expect((await h2.session.registrar('Lucía', mail, 'secreto1', 'hombre')).ok).toBe(true);
+      await h2.esperar(dentro);
+      const signedIn = h2.historial.filter((s) => s.autenticado);
+      expect(signedIn.length).toBeGreaterThan(0);
+      for (const s of signedIn) expect(s.perfil).toMatchObject({ nombre: 'Lucía', avatarIcon: 'hombre' });
+    });
+
+    it('without a push project asks for no token and writes none', async () => {
+      const registerPush = jest.fn(async () => 'ExponentPushToken[x]');
+      const { session, esperar } = await iniciar({ registerPush });
+      expect((await session.registrar('Eva', mailUnico(), 'secreto1', 'mujer')).ok).toBe(true);
+      await esperar(dentro);
+      await session.idle();
+      expect(registerPush).not.toHaveBeenCalled();
+      expect(await readDocument(`usuarios/${conn.auth.currentUser!.uid}`)).not.toHaveProperty('pushToken');
+    });
+
+    it('ignores a failed or empty token', async () => {
+      for (const registerPush of [async () => null, async () => '', async () => Promise.reject(new Error('x'))]) {
+        const c = abrirConexion();
+        const hx = arrancarSesion(c, { pushProjectId: 'p', registerPush });
+        await hx.esperar(cargado);
+        expect((await hx.session.registrar('Eva', mailUnico(), 'secreto1', 'mujer')).ok).toBe(true);
+        await hx.esperar(dentro);
+        await hx.session.idle();
+        expect(await readDocument(`usuarios/${c.auth.currentUser!.uid}`)).not.toHaveProperty('pushToken');
+        await hx.cerrar();
+        await c.close();
+      }
+    });
+  });
+
+  describe('verification mail', () => {
+    let endpoint: MailEndpoint;
+    beforeEach(async () => {
+      endpoint = await abrirMailEndpoint();
+    });
+    afterEach(async () => {
+      await endpoint.close();
+    });
+
+    it('unconfigured: no HTTP request, and the service sends its own mail', async () => {
+      const mail = mailUnico();
+      const { session } = await iniciar({
+        intentarMailLindo: (e, n) => pedirMailLindo('TU_ENDPOINT_DE_MAIL', e, n),
+      });
+      expect(await session.registrar('Ana', mail, 'secreto1', 'mujer')).toEqual({ ok: true });
+      expect(endpoint.recibidos).toHaveLength(0);
+      expect(await mailsDeVerificacion(mail)).toBe(1);
+    });
+
+    it('configured and answering 2xx: one JSON POST of email then nombre, and no service mail', async () => {
+      const mail = mailUnico();
+      const { session } = await iniciar({ intentarMailLindo: (e, n) => pedirMailLindo(endpoint.url, e, n) });
+      expect(await session.registrar('  Ana  ', `  ${mail} `, 'secreto1', 'mujer')).toEqual({ ok: true });
+      expect(endpoint.recibidos).toHaveLength(1);
+      const [req] = endpoint.recibidos;
+      expect(req.method).toBe('POST');
+      expect(req.headers['content-type']).toBe('application/json');
+      expect(req.body).toBe(JSON.stringify({ email: mail, nombre: 'Ana' }));
+      expect(await mailsDeVerificacion(mail)).toBe(0);
+    });
+
+    it.each([400, 500, 302])('configured and answering %i: the service sends its own mail too', async (status) => {
+      endpoint.responder(status, 'no');
+      const mail = mailUnico();
+      const { session } = await iniciar({ intentarMailLindo: (e, n) => pedirMailLindo(endpoint.url, e, n) });
+      expect(await session.registrar('Ana', mail, 'secreto1', 'mujer')).toEqual({ ok: true });
+      expect(endpoint.recibidos).toHaveLength(1);
+      expect(await mailsDeVerificacion(mail)).toBe(1);
+    });
+
+    it('a failed verification mail keeps the registration and reports avisoMail', async () => {
+      const mail = mailUnico();
+      const { session } = await iniciar({
+        // The account disappears before the service's own mail can be asked for.
+        intentarMailLindo: async () => {
+          await deleteUser(conn.auth.currentUser!);
+          return false;
+        },
+      });
+      const r = await session.registrar('Ana', mail, 'secreto1', 'mujer');
+      expect(r.ok).toBe(true);
+      expect(r.error).toBeUndefined();
+      expect(typeof r.avisoMail).toBe('string');
+      expect(r.avisoMail!.length).toBeGreaterThan(0);
+    });
+  });
+});

@@ -1,0 +1,59 @@
+// Drives the session service without React: starts it on a connection,
+// records every state it goes through and waits for the one a test expects.
+import { createSession, type Session, type SessionDeps, type SessionState } from '../../../src/cloud/session';
+import type { Conexion } from './localCloud';
+
+export interface Harness {
+  session: Session;
+  historial: SessionState[];
+  esperar(pred: (s: SessionState) => boolean, ms?: number): Promise<SessionState>;
+  cerrar(): Promise<void>;
+}
+
+export function arrancarSesion(
+  conn: Conexion,
+  opts: Partial<Pick<SessionDeps, 'pushProjectId' | 'registerPush' | 'intentarMailLindo' | 'now'>> = {},
+): Harness {
+  const session = createSession({
+    auth: conn.auth,
+    db: conn.db,
+    pushProjectId: opts.pushProjectId,
+    registerPush: opts.registerPush,
+    intentarMailLindo: opts.intentarMailLindo ?? (async () => false),
+    now: opts.now,
+  });
+  const historial: SessionState[] = [];
+  const unsub = session.subscribe(() => historial.push(session.getState()));
+  const stop = session.start();
+  return {
+    session,
+    historial,
+    esperar(pred, ms = 10000) {
+      return new Promise((resolve, reject) => {
+        if (pred(session.getState())) return resolve(session.getState());
+        const timer = setTimeout(() => {
+          off();
+          reject(new Error(`state never came; last: ${JSON.stringify(session.getState())}`));
+        }, ms);
+        const off = session.subscribe(() => {
+          const s = session.getState();
+          if (pred(s)) {
+            clearTimeout(timer);
+            off();
+            resolve(s);
+          }
+        });
+      });
+    },
+    async cerrar() {
+      stop();
+      unsub();
+      await session.idle();
+    },
+  };
+}
+
+/** The state once the first report of the service has been handled. */
+export const cargado = (s: SessionState) => !s.loading;
+export const dentro = (s: SessionState) => !s.loading && s.autenticado && s.perfil !== null;
+export const fuera = (s: SessionState) => !s.loading && !s.autenticado && s.perfil === null;
