@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { ToastProvider } from '../../components/toast/ToastProvider';
 import { ThemeProvider } from '../../theme';
@@ -222,6 +223,23 @@ describe('AuthScreen', () => {
     expect(screen.queryByText('Ocurrió un error')).toBeNull();
     act(() => jest.advanceTimersByTime(2200));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('still tells of the failed verification mail when the tabs replaced the screen first', async () => {
+    // Account creation signs the user in, so the root swaps the screen away
+    // while registrar is still sending the verification mail.
+    const pending = deferred<AuthAnswer>();
+    mockSession.registrar.mockImplementationOnce(() => pending.promise);
+    const { rerender } = render(<AuthScreen />, { wrapper: Providers });
+    await act(async () => {});
+    await press('Crear mi cuenta');
+    rerender(<View testID="tabs" />);
+    expect(screen.queryByText('Un momento...')).toBeNull();
+
+    await act(async () => pending.resolve({ ok: true, avisoMail: 'Ocurrió un error. Probá de nuevo.' }));
+    expect(
+      screen.getByText('Cuenta creada, pero el mail de verificación falló: Ocurrió un error. Probá de nuevo.'),
+    ).toBeTruthy();
   });
 
   it('shows no toast after a plain successful registration', async () => {
