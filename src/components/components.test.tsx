@@ -12,11 +12,14 @@ import { PortalHost } from './Portal';
 import { PressableScale } from './PressableScale';
 import { ScreenHeader } from './ScreenHeader';
 
+/** The part of a rendered node these tests read. */
+type Node = { props: Record<string, unknown>; type: unknown };
+
 /** Names of the icon-font glyphs drawn on screen. */
 function glyphs(): string[] {
-  return screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && typeof n.type !== 'string').map(
-    (n) => n.props.name as string,
-  );
+  return screen.UNSAFE_root
+    .findAll((n: Node) => typeof n.props.name === 'string' && typeof n.type !== 'string')
+    .map((n: Node) => n.props.name as string);
 }
 
 describe('PressableScale', () => {
