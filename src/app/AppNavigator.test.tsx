@@ -6,12 +6,16 @@ import { haptics, memoryStore } from '../platform/testing/doubles';
 import { darkColors, lightColors, sepiaColors, THEME_STORAGE_KEY, ThemeProvider, type Palette } from '../theme';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('../screens/bible/BibleScreen', () => require('./testing/mockTabScreen').mockTabScreen('BibleScreen', 'Biblia'));
+jest.mock('../screens/bible/BibleScreen', () =>
+  require('./testing/mockTabScreen').mockTabScreen('BibleScreen', 'Biblia'),
+);
 jest.mock('../screens/calendar/CalendarScreen', () =>
   require('./testing/mockTabScreen').mockTabScreen('CalendarScreen', 'Calendario'),
 );
 jest.mock('../screens/home/HomeScreen', () => require('./testing/mockTabScreen').mockTabScreen('HomeScreen', 'Inicio'));
-jest.mock('../screens/agenda/AgendaScreen', () => require('./testing/mockTabScreen').mockTabScreen('AgendaScreen', 'Agenda'));
+jest.mock('../screens/agenda/AgendaScreen', () =>
+  require('./testing/mockTabScreen').mockTabScreen('AgendaScreen', 'Agenda'),
+);
 jest.mock('../screens/favorites/FavoritesScreen', () =>
   require('./testing/mockTabScreen').mockTabScreen('FavoritesScreen', 'Favoritos'),
 );
@@ -107,12 +111,13 @@ describe('AppNavigator', () => {
 
   it('shows the filled glyph in grisOscuro for the chosen tab and outlines in grisMedio for the others', async () => {
     await renderShell('claro');
-    const colorOf = (id: string) => screen.getByTestId(id).findByProps({ name: id.replace('tab-icon-', '') }).props.color;
+    const colorOf = (id: string) =>
+      screen.getByTestId(id).findByProps({ name: id.replace('tab-icon-', '') }).props.color;
     expect(colorOf('tab-icon-book')).toBe(lightColors.grisOscuro);
     expect(colorOf('tab-icon-calendar-outline')).toBe(lightColors.grisMedio);
   });
 
-  it('bounces the first tab\'s glyph on first drawing only', async () => {
+  it("bounces the first tab's glyph on first drawing only", async () => {
     const spring = jest.spyOn(Animated, 'spring');
     await renderShell();
     expect(bouncedGlyphs(spring)).toEqual(['Biblia']);
@@ -173,24 +178,31 @@ describe('AppNavigator', () => {
   it.each([
     ['its close control', () => fireEvent.press(screen.getByText('cerrar ajustes'))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-  ])('opens settings from the floating button and, closed by %s, returns to the same tab in the same state', async (_how, close) => {
-    await renderShell();
-    press(screen.getByTestId('tab-Agenda'));
-    fireEvent.press(screen.getByText('Agenda: 0 toques'));
-    fireEvent.press(screen.getByText('Agenda: 1 toques'));
-    expect(screen.queryByText('pantalla Ajustes')).toBeNull();
+  ])(
+    'opens settings from the floating button and, closed by %s, returns to the same tab in the same state',
+    async (_how, close) => {
+      await renderShell();
+      press(screen.getByTestId('tab-Agenda'));
+      fireEvent.press(screen.getByText('Agenda: 0 toques'));
+      fireEvent.press(screen.getByText('Agenda: 1 toques'));
+      expect(screen.queryByText('pantalla Ajustes')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('settings-button'));
-    expect(haptics.impacts).toBe(1);
-    expect(screen.getByText('pantalla Ajustes')).toBeTruthy();
-    const modal = screen.UNSAFE_getByType(Modal);
-    expect(modal.props).toMatchObject({ animationType: 'slide', transparent: false, presentationStyle: 'fullScreen' });
+      fireEvent.press(screen.getByTestId('settings-button'));
+      expect(haptics.impacts).toBe(1);
+      expect(screen.getByText('pantalla Ajustes')).toBeTruthy();
+      const modal = screen.UNSAFE_getByType(Modal);
+      expect(modal.props).toMatchObject({
+        animationType: 'slide',
+        transparent: false,
+        presentationStyle: 'fullScreen',
+      });
 
-    close();
-    expect(screen.queryByText('pantalla Ajustes')).toBeNull();
-    expect(chosenTab()).toBe('Agenda');
-    expect(screen.getByText('Agenda: 2 toques')).toBeTruthy();
-  });
+      close();
+      expect(screen.queryByText('pantalla Ajustes')).toBeNull();
+      expect(chosenTab()).toBe('Agenda');
+      expect(screen.getByText('Agenda: 2 toques')).toBeTruthy();
+    },
+  );
 
   it('keeps the settings button on every tab', async () => {
     await renderShell();

@@ -31,7 +31,7 @@ describe('useFocusBounce', () => {
     ['focused, left and chosen again', 2, [true, false, true]],
   ])('%s: %i bounce(s)', (_case, bounces, sequence) => {
     const spring = jest.spyOn(Animated, 'spring');
-    const { rerender } = renderHook(({ focused }) => useFocusBounce(focused), {
+    const { rerender } = renderHook(({ focused }: { focused: boolean }) => useFocusBounce(focused), {
       initialProps: { focused: sequence[0] },
     });
     for (const focused of sequence.slice(1)) rerender({ focused });

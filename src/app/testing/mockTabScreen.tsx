@@ -21,7 +21,9 @@ export function mockTabScreen(exportName: string, label: string) {
         <Pressable onPress={() => setModo('sepia')}>
           <Text>{`sepia desde ${label}`}</Text>
         </Pressable>
-        <Text testID={`nav-theme-${label}`}>{JSON.stringify({ dark: navTheme.dark, colors: navTheme.colors, fonts: navTheme.fonts })}</Text>
+        <Text testID={`nav-theme-${label}`}>
+          {JSON.stringify({ dark: navTheme.dark, colors: navTheme.colors, fonts: navTheme.fonts })}
+        </Text>
       </View>
     );
   }

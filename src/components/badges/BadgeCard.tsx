@@ -66,12 +66,7 @@ export function BadgeCard({ id, onDone }: BadgeCardProps) {
         {badge ? (
           <>
             <Animated.Text style={[styles.emoji, { transform: [{ scale: emojiScale }] }]}>{badge.emoji}</Animated.Text>
-            <Text
-              style={[
-                styles.kicker,
-                { color: colors.grisOscuro, fontSize: fs(12, fontScale) },
-              ]}
-            >
+            <Text style={[styles.kicker, { color: colors.grisOscuro, fontSize: fs(12, fontScale) }]}>
               ¡Nueva insignia!
             </Text>
             <Text style={[styles.title, { color: colors.azulDark, fontSize: fs(18, fontScale) }]}>{badge.titulo}</Text>

@@ -65,7 +65,9 @@ function AnimatedContent({ badge, ganada }: { badge: BadgeDef; ganada: boolean }
       </Animated.Text>
       <Text style={[styles.title, { color: colors.grisOscuro, fontSize: fs(18, fontScale) }]}>{badge.titulo}</Text>
       <View style={[styles.pill, { backgroundColor: ganada ? colors.verde : colors.grisClaro }]}>
-        <Text style={[styles.pillText, { color: ganada ? colors.blanco : colors.grisMedio, fontSize: fs(11, fontScale) }]}>
+        <Text
+          style={[styles.pillText, { color: ganada ? colors.blanco : colors.grisMedio, fontSize: fs(11, fontScale) }]}
+        >
           {ganada ? 'Ganada' : 'Todavía no ganada'}
         </Text>
       </View>

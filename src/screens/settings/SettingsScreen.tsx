@@ -16,7 +16,10 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.grisClaro, paddingTop: insets.top + 16 }]}>
       <View style={styles.row}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.grisOscuro, fontSize: fs(26, fontScale) }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: colors.grisOscuro, fontSize: fs(26, fontScale) }]}
+        >
           Ajustes
         </Text>
         <PressableScale onPress={onClose} accessibilityLabel="Cerrar" testID="settings-close" hitSlop={10}>
