@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { memoryStore } from '../../platform/testing/doubles';
 import { darkColors, lightColors, THEME_STORAGE_KEY, ThemeProvider, type Palette } from '../../theme';
 import { BadgeCard } from './BadgeCard';
-import { installNativeAnimationClock } from './testing/nativeAnimationClock';
+import { honourNativeAnimationDurations } from '../../app/testing/nativeAnimationClock';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  installNativeAnimationClock();
+  honourNativeAnimationDurations();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -5,11 +5,11 @@ import { Pressable, Text, View } from 'react-native';
 import { AppDataProvider, useAppDataContext } from '../../data/AppDataProvider';
 import { ThemeProvider } from '../../theme';
 import { BadgeEarnedOverlay } from './BadgeEarnedOverlay';
-import { installNativeAnimationClock } from './testing/nativeAnimationClock';
+import { honourNativeAnimationDurations } from '../../app/testing/nativeAnimationClock';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  installNativeAnimationClock();
+  honourNativeAnimationDurations();
 });
 afterEach(() => jest.useRealTimers());
 
