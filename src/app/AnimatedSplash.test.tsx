@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AnimatedSplash, SPLASH_DURATION_MS, SPLASH_MOTTO } from './AnimatedSplash';
 import { honourNativeAnimationDurations } from './testing/nativeAnimationClock';
 
-jest.mock('../../assets/splash-logo.png', () => 1, { virtual: true }); // TEMP
+// The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
+jest.mock('../../assets/splash-logo.png', () => 1, { virtual: true });
 
 beforeEach(() => {
   jest.useFakeTimers();

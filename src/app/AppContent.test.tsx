@@ -34,7 +34,8 @@ function mockSnapshot(): RootState {
   return mockRoot;
 }
 
-jest.mock('../../assets/splash-logo.png', () => 1, { virtual: true }); // TEMP
+// The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
+jest.mock('../../assets/splash-logo.png', () => 1, { virtual: true });
 jest.mock('../cloud/AuthProvider', () => {
   const { useSyncExternalStore } = require('react');
   return {

@@ -25,7 +25,8 @@ const mockSession = {
   recuperarPassword: jest.fn(async (): Promise<AuthAnswer> => ({ ok: true })),
 };
 
-jest.mock('../../../assets/icon.png', () => 1, { virtual: true }); // TEMP
+// The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
+jest.mock('../../../assets/icon.png', () => 1, { virtual: true });
 jest.mock('../../cloud/AuthProvider', () => ({ useAuth: () => mockSession }));
 
 function Providers({ children }: { children: ReactNode }) {
