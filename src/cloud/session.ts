@@ -78,7 +78,7 @@ export interface Session extends SessionOperations {
   subscribe(listener: () => void): () => void;
   /** Starts following the service's reports; answers the stop. */
   start(): () => void;
-  /** Settles once the background work started so far (push-token writes) has ended. */
+  /** Settles once the work started so far (report handling, push-token writes) has ended. */
   idle(): Promise<void>;
 }
 
@@ -123,6 +123,7 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   function track(work: Promise<void>): void {
+    // Neither a report nor a token write ever raises; the set only tells idle() what is running.
     background.add(work);
     void work.finally(() => background.delete(work));
   }
@@ -328,7 +329,7 @@ export function createSession(deps: SessionDeps): Session {
     },
     start() {
       const unsubscribe = onAuthStateChanged(auth, (user) => {
-        void handleReport(user);
+        track(handleReport(user));
       });
       return () => unsubscribe();
     },

@@ -3,11 +3,14 @@
 // to seed and inspect documents past the rules.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore, setLogLevel, terminate, type Firestore } from 'firebase/firestore';
 
 import { PROJECT_ID, findFirestoreJar } from '../../../tools/local-cloud-lib.mjs';
 
 export { PROJECT_ID };
+
+// Refused writes are part of what the suites check; the SDK need not narrate them.
+setLogLevel('silent');
 
 export interface HostPort {
   host: string;
@@ -73,14 +76,14 @@ export interface Conexion {
 let apps = 0;
 
 /** A fresh app of its own (own signed-in user, own cache) on the emulators. */
-export function abrirConexion(opts: { authPort?: number } = {}): Conexion {
+export function abrirConexion(opts: { authPort?: number; firestorePort?: number; projectId?: string } = {}): Conexion {
   if (!AUTH_EMULATOR || !FIRESTORE_EMULATOR) throw new Error('local cloud not running');
   apps += 1;
   const app = initializeApp(
     {
       apiKey: 'demo-api-key',
       authDomain: `${PROJECT_ID}.firebaseapp.com`,
-      projectId: PROJECT_ID,
+      projectId: opts.projectId ?? PROJECT_ID,
       appId: '1:000000000000:web:0000000000000000',
     },
     `prueba-${apps}-${Date.now()}`,
@@ -90,7 +93,7 @@ export function abrirConexion(opts: { authPort?: number } = {}): Conexion {
     disableWarnings: true,
   });
   const db = initializeFirestore(app, {});
-  connectFirestoreEmulator(db, FIRESTORE_EMULATOR.host, FIRESTORE_EMULATOR.port);
+  connectFirestoreEmulator(db, FIRESTORE_EMULATOR.host, opts.firestorePort ?? FIRESTORE_EMULATOR.port);
   return {
     app,
     auth,
@@ -174,6 +177,12 @@ export async function readDocument(path: string): Promise<Record<string, Plain> 
   if (!res.ok) throw new Error(`read ${path}: HTTP ${res.status} ${await res.text()}`);
   const body = (await res.json()) as { fields?: Record<string, RestValue> };
   return Object.fromEntries(Object.entries(body.fields ?? {}).map(([k, v]) => [k, decode(v)]));
+}
+
+/** Deletes a document past the rules. */
+export async function deleteDocument(path: string): Promise<void> {
+  const res = await fetch(firestoreDocsUrl(path), { method: 'DELETE', headers: OWNER });
+  if (!res.ok) throw new Error(`delete ${path}: HTTP ${res.status} ${await res.text()}`);
 }
 
 /** Whether the Auth emulator holds an account with that mail. */

@@ -1,7 +1,7 @@
 // A loopback HTTP proxy in front of an emulator that holds back the requests
 // whose path matches, so a test can fix which of two racing calls lands first.
 import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 
 export interface SlowProxy {
   port: number;
@@ -45,6 +45,39 @@ export async function abrirProxyLento(target: { host: string; port: number }, sl
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A loopback TCP proxy that delays every byte both ways (for gRPC, which an HTTP proxy cannot hold). */
+export async function abrirProxyTcpLento(target: { host: string; port: number }, delayMs: number): Promise<SlowProxy> {
+  const sockets = new Set<Socket>();
+  const server = createNetServer((client) => {
+    const upstream = connect(target.port, target.host);
+    for (const s of [client, upstream]) {
+      sockets.add(s);
+      s.on('close', () => sockets.delete(s));
+      s.on('error', () => undefined);
+    }
+    const pipeLate = (from: Socket, to: Socket) => {
+      from.on('data', (chunk) => {
+        setTimeout(() => {
+          if (!to.destroyed) to.write(chunk);
+        }, delayMs);
+      });
+      from.on('end', () => setTimeout(() => to.end(), delayMs));
+    };
+    pipeLate(client, upstream);
+    pipeLate(upstream, client);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    held: [],
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),
   };

@@ -1,0 +1,441 @@
+// The session and every account operation after registration, against the
+// real Auth and Firestore emulators.
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, updateProfile } from 'firebase/auth';
+import { disableNetwork } from 'firebase/firestore';
+import { createServer } from 'node:net';
+
+import { pedirMailLindo } from '../../src/cloud/mailRequest';
+import { readOobCodes, setImprovedEmailPrivacy, verifyEmailThroughOob } from '../../tools/local-cloud-lib.mjs';
+import {
+  PROJECT_ID,
+  abrirConexion,
+  AUTH_EMULATOR,
+  FIRESTORE_EMULATOR,
+  accountExists,
+  authOrigin,
+  deleteDocument,
+  describeCloud,
+  mailUnico,
+  readDocument,
+  seedDocument,
+  type Conexion,
+} from './support/localCloud';
+import { abrirMailEndpoint } from './support/mailEndpoint';
+import { abrirProxyLento, abrirProxyTcpLento } from './support/slowProxy';
+import { arrancarSesion, cargado, dentro, fuera, type Harness } from './support/sessionHarness';
+
+jest.setTimeout(30000);
+
+const PASSWORD = 'secreto1';
+
+/** An account made outside the session (on a throwaway connection); answers its uid. */
+async function crearCuenta(email: string, displayName?: string, projectId?: string): Promise<string> {
+  const c = abrirConexion({ projectId });
+  try {
+    const { user } = await createUserWithEmailAndPassword(c.auth, email, PASSWORD);
+    if (displayName) await updateProfile(user, { displayName });
+    return user.uid;
+  } finally {
+    await c.close();
+  }
+}
+
+async function puertoMuerto(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
+}
+
+async function oob(email: string, type: string): Promise<number> {
+  return (await readOobCodes(authOrigin())).filter(
+    (c) => c.requestType === type && c.email.toLowerCase() === email.toLowerCase(),
+  ).length;
+}
+
+describeCloud('the session and the account operations', 'auth+firestore', () => {
+  let conn: Conexion;
+  let h: Harness | null = null;
+
+  beforeEach(() => {
+    conn = abrirConexion();
+  });
+  afterEach(async () => {
+    await h?.cerrar();
+    h = null;
+    await conn.close();
+  });
+
+  async function iniciar(opts: Parameters<typeof arrancarSesion>[1] = {}, c: Conexion = conn): Promise<Harness> {
+    const nuevo = arrancarSesion(c, opts);
+    if (c === conn) h = nuevo;
+    await nuevo.esperar(cargado);
+    return nuevo;
+  }
+
+  describe('session start', () => {
+    it('with nobody signed in: loaded, signed out, no profile', async () => {
+      const { session } = await iniciar();
+      expect(session.getState()).toEqual({ loading: false, perfil: null, autenticado: false, emailVerificado: false });
+    });
+
+    it.each<[string, Record<string, string | null> | null, Record<string, unknown>]>([
+      [
+        'no document: the account name, "mujer" and its colour, no phone',
+        null,
+        { nombre: 'Marta', avatarIcon: 'mujer', avatarColor: '#D4A54A' },
+      ],
+      [
+        'a document without avatarColor and icon "hombre"',
+        { nombre: 'Juan', avatarIcon: 'hombre', telefono: '091' },
+        { nombre: 'Juan', avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '091' },
+      ],
+      [
+        'icon "Hombre": "mujer", the stored colour kept',
+        { nombre: 'Ana', avatarIcon: 'Hombre', avatarColor: '#123456' },
+        { nombre: 'Ana', avatarIcon: 'mujer', avatarColor: '#123456' },
+      ],
+      [
+        'null name and phone: the account name, no phone',
+        { nombre: null, avatarIcon: 'mujer', avatarColor: '#D4A54A', telefono: null },
+        { nombre: 'Marta', avatarIcon: 'mujer', avatarColor: '#D4A54A' },
+      ],
+      [
+        'a document claiming another mail: the account mail wins',
+        { nombre: 'Ana', email: 'otra@ejemplo.com', avatarIcon: 'mujer', avatarColor: '#D4A54A' },
+        { nombre: 'Ana' },
+      ],
+    ])('%s', async (_, documento, esperado) => {
+      const mail = mailUnico('Marta.Mixta');
+      const uid = await crearCuenta(mail, 'Marta');
+      if (documento) await seedDocument(`usuarios/${uid}`, documento);
+      const { session, esperar } = await iniciar();
+      expect(await session.iniciarSesion(mail, PASSWORD)).toEqual({ ok: true });
+      const s = await esperar(dentro);
+      expect(s.perfil).toMatchObject({ uid, email: mail.toLowerCase(), ...esperado });
+      if (!('telefono' in esperado)) expect(s.perfil).not.toHaveProperty('telefono');
+      expect(s.emailVerificado).toBe(false);
+    });
+
+    it('a document that cannot be read (offline) still signs in, with the default profile', async () => {
+      const mail = mailUnico();
+      const uid = await crearCuenta(mail, 'Marta');
+      await seedDocument(`usuarios/${uid}`, { nombre: 'Guardada', avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '1' });
+      await signInWithEmailAndPassword(conn.auth, mail, PASSWORD);
+      await disableNetwork(conn.db);
+      const { session } = await iniciar();
+      expect(session.getState()).toMatchObject({
+        loading: false,
+        autenticado: true,
+        perfil: { uid, nombre: 'Marta', avatarIcon: 'mujer', avatarColor: '#D4A54A' },
+      });
+      expect(session.getState().perfil).not.toHaveProperty('telefono');
+    });
+
+    it('an account already signed in at start: the first report brings the profile, loading never returns', async () => {
+      const mail = mailUnico();
+      const uid = await crearCuenta(mail, 'Marta');
+      await seedDocument(`usuarios/${uid}`, { nombre: 'Marta G.', avatarIcon: 'mujer', avatarColor: '#D4A54A' });
+      await signInWithEmailAndPassword(conn.auth, mail, PASSWORD);
+      const hs = await iniciar();
+      expect(hs.session.getState()).toMatchObject({ loading: false, autenticado: true, perfil: { nombre: 'Marta G.' } });
+      await hs.session.cerrarSesion();
+      await hs.esperar(fuera);
+      expect(hs.historial.every((s) => !s.loading)).toBe(true);
+    });
+
+    it('writes only pushToken into an existing document, and creates none', async () => {
+      const conDoc = mailUnico();
+      const uid = await crearCuenta(conDoc, 'Marta');
+      const datos = { nombre: 'Marta', email: conDoc, avatarIcon: 'mujer', avatarColor: '#D4A54A', telefono: null, creado: '2026-01-01T00:00:00.000Z' };
+      await seedDocument(`usuarios/${uid}`, datos);
+      const sinDoc = mailUnico();
+      const uidSinDoc = await crearCuenta(sinDoc, 'Sola');
+
+      const registerPush = jest.fn(async () => 'ExponentPushToken[dispositivo]');
+      const { session, esperar } = await iniciar({ pushProjectId: 'proyecto', registerPush });
+      await session.iniciarSesion(conDoc, PASSWORD);
+      await esperar((s) => s.perfil?.uid === uid);
+      await session.idle();
+      expect(await readDocument(`usuarios/${uid}`)).toEqual({ ...datos, pushToken: 'ExponentPushToken[dispositivo]' });
+
+      await session.iniciarSesion(sinDoc, PASSWORD);
+      await esperar((s) => s.perfil?.uid === uidSinDoc);
+      await session.idle();
+      expect(registerPush).toHaveBeenCalledTimes(2);
+      expect(await readDocument(`usuarios/${uidSinDoc}`)).toBeNull();
+    });
+
+    it('a sign-out right after a sign-in ends signed out (a late profile read does not bring the user back)', async () => {
+      const mail = mailUnico();
+      await crearCuenta(mail, 'Marta');
+      // Every database byte is delayed, so the sign-in's profile read ends after the sign-out's report.
+      const proxy = await abrirProxyTcpLento(FIRESTORE_EMULATOR!, 400);
+      const c = abrirConexion({ firestorePort: proxy.port });
+      const hs = await iniciar({}, c);
+      try {
+        await hs.session.iniciarSesion(mail, PASSWORD);
+        await hs.session.cerrarSesion();
+        await hs.esperar(fuera);
+        await hs.session.idle();
+        expect(hs.session.getState()).toMatchObject({ autenticado: false, perfil: null });
+        expect(hs.historial.some((s) => s.autenticado)).toBe(false);
+      } finally {
+        await hs.cerrar();
+        await c.close();
+        await proxy.close();
+      }
+    });
+  });
+
+  describe('iniciarSesion', () => {
+    it('signs in with the mail trimmed', async () => {
+      const mail = mailUnico();
+      await crearCuenta(mail, 'Marta');
+      const { session, esperar } = await iniciar();
+      expect(await session.iniciarSesion(`   ${mail}  `, PASSWORD)).toEqual({ ok: true });
+      await esperar(dentro);
+    });
+
+    it.each([
+      ['a wrong password', 'known', 'otra-clave', 'Mail o contraseña incorrectos.'],
+      ['an unknown mail', 'unknown', PASSWORD, 'No encontramos una cuenta con ese mail.'],
+      ['a malformed mail', 'bad', PASSWORD, 'El mail no parece válido.'],
+      ['an empty password (a code outside the table)', 'known', '', 'Ocurrió un error. Probá de nuevo.'],
+    ])('answers %s with its message', async (_, kind, password, message) => {
+      const mail = kind === 'bad' ? 'sin-arroba' : mailUnico();
+      if (kind === 'known') await crearCuenta(mail);
+      const { session } = await iniciar();
+      expect(await session.iniciarSesion(mail, password)).toEqual({ ok: false, error: message });
+      expect(conn.auth.currentUser).toBeNull();
+    });
+
+    it('answers "Mail o contraseña incorrectos." where the service hides which one failed', async () => {
+      // A project of its own, so the switch does not reach the other suites.
+      const projectId = `${PROJECT_ID}-privacidad`;
+      await setImprovedEmailPrivacy(true, authOrigin(), projectId);
+      const mail = mailUnico();
+      await crearCuenta(mail, undefined, projectId);
+      const c = abrirConexion({ projectId });
+      const hp = await iniciar({}, c);
+      try {
+        expect(await hp.session.iniciarSesion(mail, 'otra-clave')).toEqual({
+          ok: false,
+          error: 'Mail o contraseña incorrectos.',
+        });
+      } finally {
+        await hp.cerrar();
+        await c.close();
+      }
+    });
+
+    it('answers "Sin conexión a internet. Probá de nuevo." when the service cannot be reached', async () => {
+      const c = abrirConexion({ authPort: await puertoMuerto() });
+      const hn = arrancarSesion(c);
+      try {
+        expect(await hn.session.iniciarSesion(mailUnico(), PASSWORD)).toEqual({
+          ok: false,
+          error: 'Sin conexión a internet. Probá de nuevo.',
+        });
+      } finally {
+        await hn.cerrar();
+        await c.close();
+      }
+    });
+  });
+
+  describe('recuperarPassword', () => {
+    it('asks for the mail first when it is empty', async () => {
+      const { session } = await iniciar();
+      expect(await session.recuperarPassword('   ')).toEqual({ ok: false, error: 'Escribí tu mail primero' });
+    });
+
+    it('sends the reset mail to the trimmed mail', async () => {
+      const mail = mailUnico();
+      await crearCuenta(mail);
+      const { session } = await iniciar();
+      expect(await session.recuperarPassword(`  ${mail} `)).toEqual({ ok: true });
+      expect(await oob(mail, 'PASSWORD_RESET')).toBe(1);
+    });
+
+    it('answers an unknown mail with its message', async () => {
+      const { session } = await iniciar();
+      expect(await session.recuperarPassword(mailUnico())).toEqual({
+        ok: false,
+        error: 'No encontramos una cuenta con ese mail.',
+      });
+    });
+  });
+
+  describe('cerrarSesion', () => {
+    it('signs out, clears the profile and leaves the push token in the document', async () => {
+      const { session, esperar } = await iniciar({
+        pushProjectId: 'p',
+        registerPush: async () => 'ExponentPushToken[queda]',
+      });
+      await session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
+      await esperar(dentro);
+      await session.idle();
+      const uid = conn.auth.currentUser!.uid;
+      await session.cerrarSesion();
+      expect(await esperar(fuera)).toEqual({ loading: false, perfil: null, autenticado: false, emailVerificado: false });
+      expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[queda]');
+    });
+  });
+
+  describe('eliminarCuenta', () => {
+    it('without a session answers "No hay sesión activa"', async () => {
+      const { session } = await iniciar();
+      expect(await session.eliminarCuenta(PASSWORD)).toEqual({ ok: false, error: 'No hay sesión activa' });
+    });
+
+    it('with a wrong password answers "Contraseña incorrecta" and leaves account and document in place', async () => {
+      const mail = mailUnico();
+      const { session, esperar } = await iniciar();
+      await session.registrar('Marta', mail, PASSWORD, 'mujer');
+      await esperar(dentro);
+      const uid = conn.auth.currentUser!.uid;
+      expect(await session.eliminarCuenta('equivocada')).toEqual({ ok: false, error: 'Contraseña incorrecta' });
+      expect(await accountExists(mail)).toBe(true);
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ nombre: 'Marta' });
+      expect(session.getState().autenticado).toBe(true);
+    });
+
+    it('deletes the document and the account, and the session ends', async () => {
+      const mail = mailUnico();
+      const { session, esperar } = await iniciar();
+      await session.registrar('Marta', mail, PASSWORD, 'mujer');
+      await esperar(dentro);
+      const uid = conn.auth.currentUser!.uid;
+      expect(await session.eliminarCuenta(PASSWORD)).toEqual({ ok: true });
+      await esperar(fuera);
+      expect(await readDocument(`usuarios/${uid}`)).toBeNull();
+      expect(await accountExists(mail)).toBe(false);
+    });
+  });
+
+  describe('actualizarPerfil', () => {
+    async function conPerfil(): Promise<{ uid: string; session: Harness['session'] }> {
+      const mail = mailUnico();
+      const uid = await crearCuenta(mail, 'Marta');
+      await seedDocument(`usuarios/${uid}`, {
+        nombre: 'Marta',
+        email: mail,
+        avatarIcon: 'mujer',
+        avatarColor: '#ABCDEF',
+        telefono: '099',
+        creado: '2026-01-01T00:00:00.000Z',
+      });
+      const { session, esperar } = await iniciar();
+      await session.iniciarSesion(mail, PASSWORD);
+      await esperar(dentro);
+      return { uid, session };
+    }
+
+    it('without a session answers "No hay sesión activa"', async () => {
+      const { session } = await iniciar();
+      expect(await session.actualizarPerfil({ nombre: 'X' })).toEqual({ ok: false, error: 'No hay sesión activa' });
+    });
+
+    it('without an icon leaves avatarColor as it was', async () => {
+      const { uid, session } = await conPerfil();
+      expect(await session.actualizarPerfil({ nombre: 'Marta Gómez', telefono: '098 765' })).toEqual({ ok: true });
+      expect(session.getState().perfil).toMatchObject({ nombre: 'Marta Gómez', telefono: '098 765', avatarColor: '#ABCDEF', avatarIcon: 'mujer' });
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ nombre: 'Marta Gómez', telefono: '098 765', avatarColor: '#ABCDEF' });
+    });
+
+    it('with an icon sets the matching colour in the document and the profile', async () => {
+      const { uid, session } = await conPerfil();
+      expect(await session.actualizarPerfil({ nombre: 'Marta', avatarIcon: 'hombre' })).toEqual({ ok: true });
+      expect(session.getState().perfil).toMatchObject({ avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '099' });
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '099' });
+    });
+
+    it('a phone passed as absent removes it from the document and the profile', async () => {
+      const { uid, session } = await conPerfil();
+      expect(await session.actualizarPerfil({ nombre: 'Marta', telefono: undefined, avatarIcon: 'mujer' })).toEqual({ ok: true });
+      expect(session.getState().perfil).not.toHaveProperty('telefono');
+      expect((await readDocument(`usuarios/${uid}`))?.telefono).toBeNull();
+    });
+
+    it.each([
+      ['the document is gone', async (uid: string) => deleteDocument(`usuarios/${uid}`), { nombre: 'Nueva' }],
+      ['the rules refuse the value', async () => undefined, { nombre: '   ' }],
+    ])('when %s answers the generic message and keeps the profile', async (_, preparar, cambios) => {
+      const { uid, session } = await conPerfil();
+      const antes = session.getState().perfil;
+      await preparar(uid);
+      expect(await session.actualizarPerfil(cambios)).toEqual({ ok: false, error: 'Ocurrió un error. Probá de nuevo.' });
+      expect(session.getState().perfil).toEqual(antes);
+    });
+  });
+
+  describe('verification', () => {
+    it('reenviarVerificacion without a session answers "No hay sesión activa"', async () => {
+      const { session } = await iniciar();
+      expect(await session.reenviarVerificacion()).toEqual({ ok: false, error: 'No hay sesión activa' });
+    });
+
+    it('reenviarVerificacion sends the service mail when the styled one is not sent', async () => {
+      const mail = mailUnico();
+      await crearCuenta(mail, 'Marta');
+      const { session, esperar } = await iniciar();
+      await session.iniciarSesion(mail, PASSWORD);
+      await esperar(dentro);
+      expect(await session.reenviarVerificacion()).toEqual({ ok: true });
+      expect(await oob(mail, 'VERIFY_EMAIL')).toBe(1);
+    });
+
+    it('reenviarVerificacion with the endpoint answering 2xx sends the account mail and name there only', async () => {
+      const endpoint = await abrirMailEndpoint();
+      try {
+        const mail = mailUnico();
+        await crearCuenta(mail, 'Marta');
+        const { session, esperar } = await iniciar({ intentarMailLindo: (e, n) => pedirMailLindo(endpoint.url, e, n) });
+        await session.iniciarSesion(mail, PASSWORD);
+        await esperar(dentro);
+        expect(await session.reenviarVerificacion()).toEqual({ ok: true });
+        expect(endpoint.recibidos.map((r) => r.body)).toEqual([JSON.stringify({ email: mail, nombre: 'Marta' })]);
+        expect(await oob(mail, 'VERIFY_EMAIL')).toBe(0);
+      } finally {
+        await endpoint.close();
+      }
+    });
+
+    it('refrescarVerificacion picks up a verified mail, and the token carries it', async () => {
+      const mail = mailUnico();
+      const { session, esperar } = await iniciar();
+      await session.registrar('Marta', mail, PASSWORD, 'mujer');
+      await esperar(dentro);
+      expect(session.getState().emailVerificado).toBe(false);
+      expect(await verifyEmailThroughOob(mail, authOrigin())).toBe(true);
+      await session.refrescarVerificacion();
+      expect(session.getState().emailVerificado).toBe(true);
+      const claims = (await conn.auth.currentUser!.getIdTokenResult()).claims;
+      expect(claims.email_verified).toBe(true);
+    });
+
+    it('refrescarVerificacion without a session or without the service changes nothing and never fails', async () => {
+      const { session } = await iniciar();
+      await expect(session.refrescarVerificacion()).resolves.toBeUndefined();
+      expect(session.getState().emailVerificado).toBe(false);
+
+      const proxy = await abrirProxyLento(AUTH_EMULATOR!, /^$/, 0);
+      const c = abrirConexion({ authPort: proxy.port });
+      const hc = await iniciar({}, c);
+      try {
+        const mail = mailUnico();
+        expect((await hc.session.registrar('Marta', mail, PASSWORD, 'mujer')).ok).toBe(true);
+        await hc.esperar(dentro);
+        await verifyEmailThroughOob(mail, authOrigin());
+        await proxy.close();
+        await expect(hc.session.refrescarVerificacion()).resolves.toBeUndefined();
+        expect(hc.session.getState()).toMatchObject({ autenticado: true, emailVerificado: false });
+      } finally {
+        await hc.cerrar();
+        await c.close();
+      }
+    });
+  });
+});
