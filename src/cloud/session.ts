@@ -123,9 +123,10 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   function track(work: Promise<void>): void {
-    // Neither a report nor a token write ever raises; the set only tells idle() what is running.
-    background.add(work);
-    void work.finally(() => background.delete(work));
+    // The set only tells idle() what is running; nothing here may surface as a failure.
+    const settled = work.catch(() => undefined);
+    background.add(settled);
+    void settled.finally(() => background.delete(settled));
   }
 
   async function writePushToken(uid: string, projectId: string): Promise<void> {

@@ -199,3 +199,23 @@ export async function accountExists(email: string): Promise<boolean> {
   const body = (await res.json()) as { users?: unknown[] };
   return (body.users ?? []).length > 0;
 }
+
+/** Deletes the account with that mail, if there is one (past the rules, as the emulator's owner). */
+export async function deleteAccountByEmail(email: string): Promise<void> {
+  const base = `${authOrigin()}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}`;
+  const res = await fetch(`${base}/accounts:lookup`, {
+    method: 'POST',
+    headers: { ...OWNER, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: [email] }),
+  });
+  if (!res.ok) throw new Error(`lookup: HTTP ${res.status} ${await res.text()}`);
+  const { users = [] } = (await res.json()) as { users?: { localId: string }[] };
+  for (const u of users) {
+    const del = await fetch(`${base}/accounts:delete`, {
+      method: 'POST',
+      headers: { ...OWNER, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ localId: u.localId }),
+    });
+    if (!del.ok) throw new Error(`delete account: HTTP ${del.status} ${await del.text()}`);
+  }
+}

@@ -1,0 +1,266 @@
+// The access rules (firestore.rules) on the real Firestore emulator: every
+// operation the app makes is allowed, and the attempts it never makes are
+// refused. Ids carry a run prefix, since other suites share the emulator.
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestContext,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  Timestamp,
+  addDoc,
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type Firestore,
+} from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+
+import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
+import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud } from './support/localCloud';
+
+jest.setTimeout(30000);
+
+const REACCIONES = ['☺️', '❤️', '👍🏻', '🙏🏻', '🫂'];
+
+const run = `r${process.pid}${Date.now().toString(36)}`;
+const UID = {
+  ana: `${run}-ana`,
+  beto: `${run}-beto`,
+  admin: `${run}-admin`,
+  adminSinVerificar: `${run}-admin-sin-verificar`,
+};
+
+function registro(email: string, extra: Record<string, unknown> = {}) {
+  return {
+    nombre: 'Ana',
+    email,
+    avatarColor: '#D4A54A',
+    avatarIcon: 'mujer',
+    telefono: null,
+    creado: '2026-03-04T05:06:07.089Z',
+    ...extra,
+  };
+}
+
+describeCloud('firestore.rules', 'auth+firestore', () => {
+  let env: RulesTestEnvironment;
+  let anuncioId: string;
+
+  const fs = (ctx: RulesTestContext) => ctx.firestore() as unknown as Firestore;
+  const ana = () => fs(env.authenticatedContext(UID.ana, { email: 'ana@ejemplo.com', email_verified: false }));
+  const beto = () => fs(env.authenticatedContext(UID.beto, { email: 'beto@ejemplo.com', email_verified: true }));
+  const admin = () => fs(env.authenticatedContext(UID.admin, { email: 'Admin@Kalmira.App', email_verified: true }));
+  const adminSinVerificar = () =>
+    fs(env.authenticatedContext(UID.adminSinVerificar, { email: 'admin@kalmira.app', email_verified: false }));
+  const adminSinMarca = () => fs(env.authenticatedContext(`${run}-admin-sin-marca`, { email: 'admin@kalmira.app' }));
+  const nadie = () => fs(env.unauthenticatedContext());
+
+  const usuario = (db: Firestore, uid: string) => doc(db, 'usuarios', uid);
+  const anuncio = (db: Firestore, id = anuncioId) => doc(db, 'anuncios', id);
+
+  function nuevoAnuncio(extra: Record<string, unknown> = {}) {
+    return {
+      titulo: 'Encuentro',
+      cuerpo: 'Nos vemos el sábado.',
+      tamanoFuente: 'normal',
+      autor: 'Admin',
+      autorUid: UID.admin,
+      reacciones: {},
+      fecha: serverTimestamp(),
+      ...extra,
+    };
+  }
+
+  beforeAll(async () => {
+    env = await initializeTestEnvironment({
+      projectId: PROJECT_ID,
+      firestore: {
+        host: FIRESTORE_EMULATOR!.host,
+        port: FIRESTORE_EMULATOR!.port,
+        rules: readFileSync(RULES_FILE, 'utf8'),
+      },
+    });
+  });
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+
+  beforeEach(async () => {
+    anuncioId = `${run}-${Math.random().toString(36).slice(2)}`;
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const db = fs(ctx);
+      await setDoc(usuario(db, UID.ana), registro('ana@ejemplo.com', { pushToken: 'ExponentPushToken[ana]' }));
+      await setDoc(usuario(db, UID.beto), registro('beto@ejemplo.com', { nombre: 'Beto', avatarIcon: 'hombre', avatarColor: '#1A5C80' }));
+      await setDoc(anuncio(db), {
+        ...nuevoAnuncio({ reacciones: { [UID.beto]: '❤️' } }),
+        fecha: Timestamp.fromMillis(1_700_000_000_000),
+      });
+    });
+  });
+
+  async function sinDocumento(uid: string) {
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      await deleteDoc(usuario(fs(ctx), uid));
+    });
+  }
+
+  describe('allowed: the own profile document', () => {
+    it('registration creates it with the account mail lower-cased', async () => {
+      await sinDocumento(UID.ana);
+      const mixta = fs(env.authenticatedContext(UID.ana, { email: 'Ana@Ejemplo.com' }));
+      await assertSucceeds(setDoc(usuario(mixta, UID.ana), registro('ana@ejemplo.com', { telefono: '099 123' })));
+    });
+
+    it('registration may replace it whole', async () => {
+      await assertSucceeds(setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { nombre: 'Ana María' })));
+    });
+
+    it('the session reads it, and reads it when it does not exist', async () => {
+      await assertSucceeds(getDoc(usuario(ana(), UID.ana)));
+      await sinDocumento(UID.ana);
+      const snap = await assertSucceeds(getDoc(usuario(ana(), UID.ana)));
+      expect(snap.exists()).toBe(false);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['the push token', { pushToken: 'ExponentPushToken[nuevo]' }],
+      ['a profile edit with the icon', { nombre: 'Ana M.', telefono: '098', avatarIcon: 'hombre', avatarColor: '#1A5C80' }],
+      ['a profile edit without the icon', { nombre: 'Ana M.' }],
+      ['a removed phone', { telefono: null }],
+    ])('the owner updates %s', async (_, cambios) => {
+      await assertSucceeds(updateDoc(usuario(ana(), UID.ana), cambios));
+    });
+
+    it('account deletion deletes it', async () => {
+      await assertSucceeds(deleteDoc(usuario(ana(), UID.ana)));
+    });
+  });
+
+  describe('allowed: administrators', () => {
+    it('list every user (directory and push tokens), whatever the case of the mail', async () => {
+      const snap = await assertSucceeds(getDocs(collection(admin(), 'usuarios')));
+      const ids = snap.docs.map((d) => d.id);
+      expect(ids).toEqual(expect.arrayContaining([UID.ana, UID.beto]));
+    });
+
+    it("read another user's document", async () => {
+      await assertSucceeds(getDoc(usuario(admin(), UID.ana)));
+    });
+
+    it.each(['normal', 'grande', 'xl'])('publish an announcement of size %s with the server time', async (tamano) => {
+      await assertSucceeds(addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ tamanoFuente: tamano })));
+    });
+
+    it('delete an announcement', async () => {
+      await assertSucceeds(deleteDoc(anuncio(admin())));
+    });
+  });
+
+  describe('allowed: every signed-in user with the announcements', () => {
+    it('lists them newest first, and reads the newest one', async () => {
+      await assertSucceeds(getDocs(query(collection(ana(), 'anuncios'), orderBy('fecha', 'desc'))));
+      await assertSucceeds(getDocs(query(collection(beto(), 'anuncios'), orderBy('fecha', 'desc'), limit(1))));
+    });
+
+    it.each(REACCIONES)('sets their own reaction to %s', async (emoji) => {
+      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: emoji }));
+    });
+
+    it('moves their reaction to another emoji and removes it', async () => {
+      await assertSucceeds(updateDoc(anuncio(beto()), { [`reacciones.${UID.beto}`]: '🫂' }));
+      await assertSucceeds(updateDoc(anuncio(beto()), { [`reacciones.${UID.beto}`]: deleteField() }));
+    });
+
+    it('reacts on an announcement whose reactions map is missing', async () => {
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        await updateDoc(anuncio(fs(ctx)), { reacciones: deleteField() });
+      });
+      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
+    });
+  });
+
+  describe('refused', () => {
+    it.each<[string, () => Promise<unknown>]>([
+      ["reading another user's document", () => getDoc(usuario(ana(), UID.beto))],
+      ["creating another user's document", async () => {
+        await sinDocumento(UID.beto);
+        return setDoc(usuario(ana(), UID.beto), registro('ana@ejemplo.com'));
+      }],
+      ["updating another user's push token", () => updateDoc(usuario(ana(), UID.beto), { pushToken: 'ExponentPushToken[robado]' })],
+      ["deleting another user's document", () => deleteDoc(usuario(ana(), UID.beto))],
+      ['listing users as a non-administrator', () => getDocs(collection(ana(), 'usuarios'))],
+      ['listing users with an unverified administrator mail', () => getDocs(collection(adminSinVerificar(), 'usuarios'))],
+      ['listing users with an administrator mail and no verified flag', () => getDocs(collection(adminSinMarca(), 'usuarios'))],
+      ["reading another user's document with an unverified administrator mail", () => getDoc(usuario(adminSinVerificar(), UID.ana))],
+      ['reading users signed out', () => getDoc(usuario(nadie(), UID.ana))],
+      ['registering with another mail', async () => {
+        await sinDocumento(UID.ana);
+        return setDoc(usuario(ana(), UID.ana), registro('admin@kalmira.app'));
+      }],
+      ['changing the mail of the own document', () => updateDoc(usuario(ana(), UID.ana), { email: 'admin@kalmira.app' })],
+      ['replacing the own document with another mail', () => setDoc(usuario(ana(), UID.ana), registro('otra@ejemplo.com'))],
+      ['an unknown field in the own document', () => updateDoc(usuario(ana(), UID.ana), { esAdmin: true })],
+      ['an icon outside the two', () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'robot' })],
+      ['a colour that is not #RRGGBB', () => updateDoc(usuario(ana(), UID.ana), { avatarColor: 'red' })],
+      ['an empty name', () => updateDoc(usuario(ana(), UID.ana), { nombre: '   ' })],
+      ['removing the name', () => updateDoc(usuario(ana(), UID.ana), { nombre: deleteField() })],
+      ['changing the creation time', () => updateDoc(usuario(ana(), UID.ana), { creado: '2020-01-01T00:00:00.000Z' })],
+      ['a push token creating a document', async () => {
+        await sinDocumento(UID.ana);
+        return setDoc(usuario(ana(), UID.ana), { pushToken: 'ExponentPushToken[x]' }, { merge: true });
+      }],
+      ['reading announcements signed out', () => getDocs(collection(nadie(), 'anuncios'))],
+      ['publishing as a non-administrator', () =>
+        addDoc(collection(ana(), 'anuncios'), nuevoAnuncio({ autorUid: UID.ana }))],
+      ['publishing with an unverified administrator mail', () =>
+        addDoc(collection(adminSinVerificar(), 'anuncios'), nuevoAnuncio({ autorUid: UID.adminSinVerificar }))],
+      ['publishing with a forged date', () =>
+        addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fecha: Timestamp.fromMillis(Date.now() + 86_400_000) }))],
+      ['publishing with a client clock date', () =>
+        addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fecha: Timestamp.now() }))],
+      ["publishing under another author's uid", () =>
+        addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ autorUid: UID.ana }))],
+      ['publishing with reactions already in', () =>
+        addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ reacciones: { [UID.ana]: '❤️' } }))],
+      ['publishing an empty title', () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ titulo: '  ' }))],
+      ['publishing an unknown text size', () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ tamanoFuente: 'enorme' }))],
+      ['publishing an extra field', () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fijado: true }))],
+      ['publishing without the message', async () => {
+        const { cuerpo: _omit, ...sinCuerpo } = nuevoAnuncio();
+        return addDoc(collection(admin(), 'anuncios'), sinCuerpo);
+      }],
+      ['deleting an announcement as a non-administrator', () => deleteDoc(anuncio(ana()))],
+      ['deleting an announcement with an unverified administrator mail', () => deleteDoc(anuncio(adminSinVerificar()))],
+      ['editing the title, even as administrator', () => updateDoc(anuncio(admin()), { titulo: 'Otro' })],
+      ['editing the message', () => updateDoc(anuncio(ana()), { cuerpo: 'Otro' })],
+      ['editing the date', () => updateDoc(anuncio(admin()), { fecha: serverTimestamp() })],
+      ['editing the author', () => updateDoc(anuncio(admin()), { autor: 'Otra' })],
+      ['reacting together with another change', () =>
+        updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '❤️', tamanoFuente: 'xl' })],
+      ['reacting for someone else', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.admin}`]: '❤️' })],
+      ["removing someone else's reaction", () => updateDoc(anuncio(ana()), { [`reacciones.${UID.beto}`]: deleteField() })],
+      ['replacing the whole reactions map', () => updateDoc(anuncio(ana()), { reacciones: { [UID.ana]: '❤️' } })],
+      ['reacting with a text outside the five', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: 'hola' })],
+      ['reacting with a heart lacking its variation selector', () =>
+        updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '\u2764' })],
+      ['reacting with a thumb lacking its skin tone', () =>
+        updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '\u{1F44D}' })],
+      ['reacting with a number', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: 1 })],
+      ['reacting signed out', () => updateDoc(anuncio(nadie()), { [`reacciones.${UID.ana}`]: '❤️' })],
+    ])('%s', async (_, intento) => {
+      await assertFails(intento());
+    });
+  });
+});
