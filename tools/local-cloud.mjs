@@ -87,7 +87,9 @@ const env = emulatorEnv(cloud);
 for (const p of cloud.started) say(`${p.name}: registro en ${p.log}`);
 for (const name of cloud.reused) say(`${name}: ya estaba respondiendo, lo reuso (y lo dejo andando)`);
 say(`proyecto ${PROJECT_ID}`);
-say(`Auth      ${authOrigin(cloud.host, cloud.authPort)}  (mails: ${authOrigin(cloud.host, cloud.authPort)}/emulator/v1/projects/${PROJECT_ID}/oobCodes)`);
+say(
+  `Auth      ${authOrigin(cloud.host, cloud.authPort)}  (mails: ${authOrigin(cloud.host, cloud.authPort)}/emulator/v1/projects/${PROJECT_ID}/oobCodes)`,
+);
 if (cloud.firestorePort) say(`Firestore ${firestoreOrigin(cloud.host, cloud.firestorePort)}  (jar ${cloud.jar})`);
 say(`administradora local: ${LOCAL_ADMIN_EMAIL}`);
 

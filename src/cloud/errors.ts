@@ -15,7 +15,10 @@ export const MENSAJE_GENERICO = 'Ocurrió un error. Probá de nuevo.';
 
 /** The message for an error code of the authentication service; anything else gets the generic one. */
 export function mensajeError(codigo: string | null | undefined): string {
-  return (codigo && Object.prototype.hasOwnProperty.call(MENSAJES, codigo) ? MENSAJES[codigo] : undefined) ?? MENSAJE_GENERICO;
+  return (
+    (codigo && Object.prototype.hasOwnProperty.call(MENSAJES, codigo) ? MENSAJES[codigo] : undefined) ??
+    MENSAJE_GENERICO
+  );
 }
 
 /** The `code` a Firebase failure carries, if any. */

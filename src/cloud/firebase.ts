@@ -5,13 +5,7 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
-import {
-  AUTH_EMULATOR_PORT,
-  CLOUD_MODE,
-  EMULATOR_HOST,
-  FIREBASE_CONFIG,
-  FIRESTORE_EMULATOR_PORT,
-} from '../settings';
+import { AUTH_EMULATOR_PORT, CLOUD_MODE, EMULATOR_HOST, FIREBASE_CONFIG, FIRESTORE_EMULATOR_PORT } from '../settings';
 import { crearAuth } from './authClient';
 
 export { ADMIN_EMAILS, VERIFICATION_EMAIL_URL, isVerificationEmailConfigured } from '../settings';

@@ -16,10 +16,15 @@ const ESPERA_MAXIMA_MS = 15000;
  * its body), false for any other status or failure, and false at once,
  * without a request, when the address is the placeholder.
  */
-export async function pedirMailLindo(url: string, email: string, nombre: string): Promise<boolean> {
+export async function pedirMailLindo(
+  url: string,
+  email: string,
+  nombre: string,
+  timeoutMs: number = ESPERA_MAXIMA_MS,
+): Promise<boolean> {
   if (!esEndpointConfigurado(url)) return false;
   try {
-    await postJson(url, { email, nombre }, { timeoutMs: ESPERA_MAXIMA_MS });
+    await postJson(url, { email, nombre }, { timeoutMs });
     return true;
   } catch (e) {
     // A success status whose body is not JSON still means the mail went out.

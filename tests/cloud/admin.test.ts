@@ -3,7 +3,14 @@
 import { addDoc, collection, deleteDoc, getDocs, serverTimestamp } from 'firebase/firestore';
 
 import { LOCAL_ADMIN_EMAIL, verifyEmailThroughOob } from '../../tools/local-cloud-lib.mjs';
-import { abrirConexion, authOrigin, deleteAccountByEmail, deleteDocument, describeCloud, type Conexion } from './support/localCloud';
+import {
+  abrirConexion,
+  authOrigin,
+  deleteAccountByEmail,
+  deleteDocument,
+  describeCloud,
+  type Conexion,
+} from './support/localCloud';
 import { arrancarSesion, cargado, dentro, type Harness } from './support/sessionHarness';
 
 jest.setTimeout(30000);
@@ -28,7 +35,9 @@ describeCloud('the local administrator', 'auth+firestore', () => {
 
   it('lists users and publishes only after verifying the mail', async () => {
     const { session } = h;
-    expect(await session.registrar('Admin', `  ${LOCAL_ADMIN_EMAIL.toUpperCase()} `, 'secreto1', 'mujer')).toEqual({ ok: true });
+    expect(await session.registrar('Admin', `  ${LOCAL_ADMIN_EMAIL.toUpperCase()} `, 'secreto1', 'mujer')).toEqual({
+      ok: true,
+    });
     const s = await h.esperar(dentro);
     expect(s.perfil?.email).toBe(LOCAL_ADMIN_EMAIL);
     expect(s.emailVerificado).toBe(false);

@@ -102,7 +102,10 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
     await env.withSecurityRulesDisabled(async (ctx) => {
       const db = fs(ctx);
       await setDoc(usuario(db, UID.ana), registro('ana@ejemplo.com', { pushToken: 'ExponentPushToken[ana]' }));
-      await setDoc(usuario(db, UID.beto), registro('beto@ejemplo.com', { nombre: 'Beto', avatarIcon: 'hombre', avatarColor: '#1A5C80' }));
+      await setDoc(
+        usuario(db, UID.beto),
+        registro('beto@ejemplo.com', { nombre: 'Beto', avatarIcon: 'hombre', avatarColor: '#1A5C80' }),
+      );
       await setDoc(anuncio(db), {
         ...nuevoAnuncio({ reacciones: { [UID.beto]: '❤️' } }),
         fecha: Timestamp.fromMillis(1_700_000_000_000),
@@ -136,7 +139,10 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
 
     it.each<[string, Record<string, unknown>]>([
       ['the push token', { pushToken: 'ExponentPushToken[nuevo]' }],
-      ['a profile edit with the icon', { nombre: 'Ana M.', telefono: '098', avatarIcon: 'hombre', avatarColor: '#1A5C80' }],
+      [
+        'a profile edit with the icon',
+        { nombre: 'Ana M.', telefono: '098', avatarIcon: 'hombre', avatarColor: '#1A5C80' },
+      ],
       ['a profile edit without the icon', { nombre: 'Ana M.' }],
       ['a removed phone', { telefono: null }],
     ])('the owner updates %s', async (_, cambios) => {
@@ -194,69 +200,127 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
   describe('refused', () => {
     it.each<[string, () => Promise<unknown>]>([
       ["reading another user's document", () => getDoc(usuario(ana(), UID.beto))],
-      ["creating another user's document", async () => {
-        await sinDocumento(UID.beto);
-        return setDoc(usuario(ana(), UID.beto), registro('ana@ejemplo.com'));
-      }],
-      ["updating another user's push token", () => updateDoc(usuario(ana(), UID.beto), { pushToken: 'ExponentPushToken[robado]' })],
+      [
+        "creating another user's document",
+        async () => {
+          await sinDocumento(UID.beto);
+          return setDoc(usuario(ana(), UID.beto), registro('ana@ejemplo.com'));
+        },
+      ],
+      [
+        "updating another user's push token",
+        () => updateDoc(usuario(ana(), UID.beto), { pushToken: 'ExponentPushToken[robado]' }),
+      ],
       ["deleting another user's document", () => deleteDoc(usuario(ana(), UID.beto))],
       ['listing users as a non-administrator', () => getDocs(collection(ana(), 'usuarios'))],
-      ['listing users with an unverified administrator mail', () => getDocs(collection(adminSinVerificar(), 'usuarios'))],
-      ['listing users with an administrator mail and no verified flag', () => getDocs(collection(adminSinMarca(), 'usuarios'))],
-      ["reading another user's document with an unverified administrator mail", () => getDoc(usuario(adminSinVerificar(), UID.ana))],
+      [
+        'listing users with an unverified administrator mail',
+        () => getDocs(collection(adminSinVerificar(), 'usuarios')),
+      ],
+      [
+        'listing users with an administrator mail and no verified flag',
+        () => getDocs(collection(adminSinMarca(), 'usuarios')),
+      ],
+      [
+        "reading another user's document with an unverified administrator mail",
+        () => getDoc(usuario(adminSinVerificar(), UID.ana)),
+      ],
       ['reading users signed out', () => getDoc(usuario(nadie(), UID.ana))],
-      ['registering with another mail', async () => {
-        await sinDocumento(UID.ana);
-        return setDoc(usuario(ana(), UID.ana), registro('admin@kalmira.app'));
-      }],
-      ['changing the mail of the own document', () => updateDoc(usuario(ana(), UID.ana), { email: 'admin@kalmira.app' })],
-      ['replacing the own document with another mail', () => setDoc(usuario(ana(), UID.ana), registro('otra@ejemplo.com'))],
+      [
+        'registering with another mail',
+        async () => {
+          await sinDocumento(UID.ana);
+          return setDoc(usuario(ana(), UID.ana), registro('admin@kalmira.app'));
+        },
+      ],
+      [
+        'changing the mail of the own document',
+        () => updateDoc(usuario(ana(), UID.ana), { email: 'admin@kalmira.app' }),
+      ],
+      [
+        'replacing the own document with another mail',
+        () => setDoc(usuario(ana(), UID.ana), registro('otra@ejemplo.com')),
+      ],
       ['an unknown field in the own document', () => updateDoc(usuario(ana(), UID.ana), { esAdmin: true })],
       ['an icon outside the two', () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'robot' })],
       ['a colour that is not #RRGGBB', () => updateDoc(usuario(ana(), UID.ana), { avatarColor: 'red' })],
       ['an empty name', () => updateDoc(usuario(ana(), UID.ana), { nombre: '   ' })],
       ['removing the name', () => updateDoc(usuario(ana(), UID.ana), { nombre: deleteField() })],
       ['changing the creation time', () => updateDoc(usuario(ana(), UID.ana), { creado: '2020-01-01T00:00:00.000Z' })],
-      ['a push token creating a document', async () => {
-        await sinDocumento(UID.ana);
-        return setDoc(usuario(ana(), UID.ana), { pushToken: 'ExponentPushToken[x]' }, { merge: true });
-      }],
+      [
+        'a push token creating a document',
+        async () => {
+          await sinDocumento(UID.ana);
+          return setDoc(usuario(ana(), UID.ana), { pushToken: 'ExponentPushToken[x]' }, { merge: true });
+        },
+      ],
       ['reading announcements signed out', () => getDocs(collection(nadie(), 'anuncios'))],
-      ['publishing as a non-administrator', () =>
-        addDoc(collection(ana(), 'anuncios'), nuevoAnuncio({ autorUid: UID.ana }))],
-      ['publishing with an unverified administrator mail', () =>
-        addDoc(collection(adminSinVerificar(), 'anuncios'), nuevoAnuncio({ autorUid: UID.adminSinVerificar }))],
-      ['publishing with a forged date', () =>
-        addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fecha: Timestamp.fromMillis(Date.now() + 86_400_000) }))],
-      ['publishing with a client clock date', () =>
-        addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fecha: Timestamp.now() }))],
-      ["publishing under another author's uid", () =>
-        addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ autorUid: UID.ana }))],
-      ['publishing with reactions already in', () =>
-        addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ reacciones: { [UID.ana]: '❤️' } }))],
+      [
+        'publishing as a non-administrator',
+        () => addDoc(collection(ana(), 'anuncios'), nuevoAnuncio({ autorUid: UID.ana })),
+      ],
+      [
+        'publishing with an unverified administrator mail',
+        () => addDoc(collection(adminSinVerificar(), 'anuncios'), nuevoAnuncio({ autorUid: UID.adminSinVerificar })),
+      ],
+      [
+        'publishing with a forged date',
+        () =>
+          addDoc(
+            collection(admin(), 'anuncios'),
+            nuevoAnuncio({ fecha: Timestamp.fromMillis(Date.now() + 86_400_000) }),
+          ),
+      ],
+      [
+        'publishing with a client clock date',
+        () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fecha: Timestamp.now() })),
+      ],
+      [
+        "publishing under another author's uid",
+        () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ autorUid: UID.ana })),
+      ],
+      [
+        'publishing with reactions already in',
+        () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ reacciones: { [UID.ana]: '❤️' } })),
+      ],
       ['publishing an empty title', () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ titulo: '  ' }))],
-      ['publishing an unknown text size', () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ tamanoFuente: 'enorme' }))],
+      [
+        'publishing an unknown text size',
+        () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ tamanoFuente: 'enorme' })),
+      ],
       ['publishing an extra field', () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fijado: true }))],
-      ['publishing without the message', async () => {
-        const { cuerpo: _omit, ...sinCuerpo } = nuevoAnuncio();
-        return addDoc(collection(admin(), 'anuncios'), sinCuerpo);
-      }],
+      [
+        'publishing without the message',
+        async () => {
+          const { cuerpo: _omit, ...sinCuerpo } = nuevoAnuncio();
+          return addDoc(collection(admin(), 'anuncios'), sinCuerpo);
+        },
+      ],
       ['deleting an announcement as a non-administrator', () => deleteDoc(anuncio(ana()))],
       ['deleting an announcement with an unverified administrator mail', () => deleteDoc(anuncio(adminSinVerificar()))],
       ['editing the title, even as administrator', () => updateDoc(anuncio(admin()), { titulo: 'Otro' })],
       ['editing the message', () => updateDoc(anuncio(ana()), { cuerpo: 'Otro' })],
       ['editing the date', () => updateDoc(anuncio(admin()), { fecha: serverTimestamp() })],
       ['editing the author', () => updateDoc(anuncio(admin()), { autor: 'Otra' })],
-      ['reacting together with another change', () =>
-        updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '❤️', tamanoFuente: 'xl' })],
+      [
+        'reacting together with another change',
+        () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '❤️', tamanoFuente: 'xl' }),
+      ],
       ['reacting for someone else', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.admin}`]: '❤️' })],
-      ["removing someone else's reaction", () => updateDoc(anuncio(ana()), { [`reacciones.${UID.beto}`]: deleteField() })],
+      [
+        "removing someone else's reaction",
+        () => updateDoc(anuncio(ana()), { [`reacciones.${UID.beto}`]: deleteField() }),
+      ],
       ['replacing the whole reactions map', () => updateDoc(anuncio(ana()), { reacciones: { [UID.ana]: '❤️' } })],
       ['reacting with a text outside the five', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: 'hola' })],
-      ['reacting with a heart lacking its variation selector', () =>
-        updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '\u2764' })],
-      ['reacting with a thumb lacking its skin tone', () =>
-        updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '\u{1F44D}' })],
+      [
+        'reacting with a heart lacking its variation selector',
+        () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '\u2764' }),
+      ],
+      [
+        'reacting with a thumb lacking its skin tone',
+        () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '\u{1F44D}' }),
+      ],
       ['reacting with a number', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: 1 })],
       ['reacting signed out', () => updateDoc(anuncio(nadie()), { [`reacciones.${UID.ana}`]: '❤️' })],
     ])('%s', async (_, intento) => {

@@ -121,7 +121,12 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     it('a document that cannot be read (offline) still signs in, with the default profile', async () => {
       const mail = mailUnico();
       const uid = await crearCuenta(mail, 'Marta');
-      await seedDocument(`usuarios/${uid}`, { nombre: 'Guardada', avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '1' });
+      await seedDocument(`usuarios/${uid}`, {
+        nombre: 'Guardada',
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+        telefono: '1',
+      });
       await signInWithEmailAndPassword(conn.auth, mail, PASSWORD);
       await disableNetwork(conn.db);
       const { session } = await iniciar();
@@ -139,7 +144,11 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       await seedDocument(`usuarios/${uid}`, { nombre: 'Marta G.', avatarIcon: 'mujer', avatarColor: '#D4A54A' });
       await signInWithEmailAndPassword(conn.auth, mail, PASSWORD);
       const hs = await iniciar();
-      expect(hs.session.getState()).toMatchObject({ loading: false, autenticado: true, perfil: { nombre: 'Marta G.' } });
+      expect(hs.session.getState()).toMatchObject({
+        loading: false,
+        autenticado: true,
+        perfil: { nombre: 'Marta G.' },
+      });
       await hs.session.cerrarSesion();
       await hs.esperar(fuera);
       expect(hs.historial.every((s) => !s.loading)).toBe(true);
@@ -148,7 +157,14 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     it('writes only pushToken into an existing document, and creates none', async () => {
       const conDoc = mailUnico();
       const uid = await crearCuenta(conDoc, 'Marta');
-      const datos = { nombre: 'Marta', email: conDoc, avatarIcon: 'mujer', avatarColor: '#D4A54A', telefono: null, creado: '2026-01-01T00:00:00.000Z' };
+      const datos = {
+        nombre: 'Marta',
+        email: conDoc,
+        avatarIcon: 'mujer',
+        avatarColor: '#D4A54A',
+        telefono: null,
+        creado: '2026-01-01T00:00:00.000Z',
+      };
       await seedDocument(`usuarios/${uid}`, datos);
       const sinDoc = mailUnico();
       const uidSinDoc = await crearCuenta(sinDoc, 'Sola');
@@ -230,6 +246,8 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       }
     });
 
+    // A request that fails at once leaves the SDK's own 30 s request timer
+    // behind, so Jest may say a worker did not exit gracefully: harmless.
     it('answers "Sin conexión a internet. Probá de nuevo." when the service cannot be reached', async () => {
       const c = abrirConexion({ authPort: await puertoMuerto() });
       const hn = arrancarSesion(c);
@@ -279,7 +297,12 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       await session.idle();
       const uid = conn.auth.currentUser!.uid;
       await session.cerrarSesion();
-      expect(await esperar(fuera)).toEqual({ loading: false, perfil: null, autenticado: false, emailVerificado: false });
+      expect(await esperar(fuera)).toEqual({
+        loading: false,
+        perfil: null,
+        autenticado: false,
+        emailVerificado: false,
+      });
       expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[queda]');
     });
   });
@@ -341,20 +364,39 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     it('without an icon leaves avatarColor as it was', async () => {
       const { uid, session } = await conPerfil();
       expect(await session.actualizarPerfil({ nombre: 'Marta Gómez', telefono: '098 765' })).toEqual({ ok: true });
-      expect(session.getState().perfil).toMatchObject({ nombre: 'Marta Gómez', telefono: '098 765', avatarColor: '#ABCDEF', avatarIcon: 'mujer' });
-      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ nombre: 'Marta Gómez', telefono: '098 765', avatarColor: '#ABCDEF' });
+      expect(session.getState().perfil).toMatchObject({
+        nombre: 'Marta Gómez',
+        telefono: '098 765',
+        avatarColor: '#ABCDEF',
+        avatarIcon: 'mujer',
+      });
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({
+        nombre: 'Marta Gómez',
+        telefono: '098 765',
+        avatarColor: '#ABCDEF',
+      });
     });
 
     it('with an icon sets the matching colour in the document and the profile', async () => {
       const { uid, session } = await conPerfil();
       expect(await session.actualizarPerfil({ nombre: 'Marta', avatarIcon: 'hombre' })).toEqual({ ok: true });
-      expect(session.getState().perfil).toMatchObject({ avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '099' });
-      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '099' });
+      expect(session.getState().perfil).toMatchObject({
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+        telefono: '099',
+      });
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+        telefono: '099',
+      });
     });
 
     it('a phone passed as absent removes it from the document and the profile', async () => {
       const { uid, session } = await conPerfil();
-      expect(await session.actualizarPerfil({ nombre: 'Marta', telefono: undefined, avatarIcon: 'mujer' })).toEqual({ ok: true });
+      expect(await session.actualizarPerfil({ nombre: 'Marta', telefono: undefined, avatarIcon: 'mujer' })).toEqual({
+        ok: true,
+      });
       expect(session.getState().perfil).not.toHaveProperty('telefono');
       expect((await readDocument(`usuarios/${uid}`))?.telefono).toBeNull();
     });
@@ -366,7 +408,10 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       const { uid, session } = await conPerfil();
       const antes = session.getState().perfil;
       await preparar(uid);
-      expect(await session.actualizarPerfil(cambios)).toEqual({ ok: false, error: 'Ocurrió un error. Probá de nuevo.' });
+      expect(await session.actualizarPerfil(cambios)).toEqual({
+        ok: false,
+        error: 'Ocurrió un error. Probá de nuevo.',
+      });
       expect(session.getState().perfil).toEqual(antes);
     });
   });

@@ -5,7 +5,15 @@ import { deleteUser, signInWithEmailAndPassword } from 'firebase/auth';
 
 import { pedirMailLindo } from '../../src/cloud/mailRequest';
 import { readOobCodes } from '../../tools/local-cloud-lib.mjs';
-import { AUTH_EMULATOR, abrirConexion, authOrigin, describeCloud, mailUnico, readDocument, type Conexion } from './support/localCloud';
+import {
+  AUTH_EMULATOR,
+  abrirConexion,
+  authOrigin,
+  describeCloud,
+  mailUnico,
+  readDocument,
+  type Conexion,
+} from './support/localCloud';
 import { abrirMailEndpoint, type MailEndpoint } from './support/mailEndpoint';
 import { abrirProxyLento } from './support/slowProxy';
 import { arrancarSesion, cargado, dentro, type Harness } from './support/sessionHarness';
@@ -149,7 +157,12 @@ describeCloud('registrar', 'auth+firestore', () => {
       const s = await esperar(dentro);
       await session.idle();
 
-      expect(s.perfil).toMatchObject({ nombre: 'Lucía', avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '098' });
+      expect(s.perfil).toMatchObject({
+        nombre: 'Lucía',
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+        telefono: '098',
+      });
       expect(registerPush).toHaveBeenCalledWith('proyecto');
       expect(await readDocument(`usuarios/${conn.auth.currentUser!.uid}`)).toMatchObject({
         nombre: 'Lucía',
@@ -175,7 +188,12 @@ describeCloud('registrar', 'auth+firestore', () => {
         const s = await hl.esperar(dentro);
         await hl.session.idle();
         expect(proxy.held.length).toBeGreaterThan(0);
-        expect(s.perfil).toMatchObject({ nombre: 'Lucía', avatarIcon: 'hombre', avatarColor: '#1A5C80', telefono: '098' });
+        expect(s.perfil).toMatchObject({
+          nombre: 'Lucía',
+          avatarIcon: 'hombre',
+          avatarColor: '#1A5C80',
+          telefono: '098',
+        });
         for (const st of hl.historial.filter((x) => x.autenticado)) expect(st.perfil?.nombre).toBe('Lucía');
         expect(await readDocument(`usuarios/${lenta.auth.currentUser!.uid}`)).toMatchObject({
           nombre: 'Lucía',

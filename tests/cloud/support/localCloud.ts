@@ -2,8 +2,14 @@
 // fail under CI), real Firebase connections to them, and owner-level access
 // to seed and inspect documents past the rules.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore, setLogLevel, terminate, type Firestore } from 'firebase/firestore';
+import { connectAuthEmulator, getAuth, signOut, type Auth } from 'firebase/auth';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  setLogLevel,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { PROJECT_ID, findFirestoreJar } from '../../../tools/local-cloud-lib.mjs';
 
@@ -29,7 +35,8 @@ export type SuiteMode = 'run' | 'skip' | 'fail';
 
 /** A suite runs when what it needs is up; otherwise it is skipped, or failed under CI. */
 export function suiteMode(env: Record<string, string | undefined>, needsFirestore: boolean): SuiteMode {
-  const up = Boolean(parseHostPort(env.FIREBASE_AUTH_EMULATOR_HOST)) &&
+  const up =
+    Boolean(parseHostPort(env.FIREBASE_AUTH_EMULATOR_HOST)) &&
     (!needsFirestore || Boolean(parseHostPort(env.FIRESTORE_EMULATOR_HOST)));
   if (up) return 'run';
   return env.CI === 'true' ? 'fail' : 'skip';
@@ -37,7 +44,7 @@ export function suiteMode(env: Record<string, string | undefined>, needsFirestor
 
 function whyMissing(needsFirestore: boolean): string {
   if (needsFirestore && !findFirestoreJar()) {
-    return 'no Firestore emulator jar was found (FIRESTORE_EMULATOR_JAR, the Cloud SDK path, or firebase-tools\' cache)';
+    return "no Firestore emulator jar was found (FIRESTORE_EMULATOR_JAR, the Cloud SDK path, or firebase-tools' cache)";
   }
   return 'the emulators are not running: use `node tools/local-cloud.mjs -- npx jest --selectProjects cloud`';
 }
@@ -62,7 +69,10 @@ export function describeCloud(name: string, needs: 'auth' | 'auth+firestore', bo
     });
     return;
   }
-  console.warn(`\n!!! SKIPPED cloud suite "${name}": ${why} !!!\n`);
+  const line = `!!! SKIPPED cloud suite "${name}": ${why} !!!`;
+  console.warn(line);
+  // Jest may hold back the console of a file whose tests all skip; stderr always shows.
+  process.stderr.write(`\n${line}\n`);
   describe.skip(name, body);
 }
 
@@ -99,6 +109,8 @@ export function abrirConexion(opts: { authPort?: number; firestorePort?: number;
     auth,
     db,
     async close() {
+      // Signing out first stops the client's token refresh timer.
+      await signOut(auth).catch(() => undefined);
       await terminate(db).catch(() => undefined);
       await deleteApp(app).catch(() => undefined);
     },
@@ -187,14 +199,11 @@ export async function deleteDocument(path: string): Promise<void> {
 
 /** Whether the Auth emulator holds an account with that mail. */
 export async function accountExists(email: string): Promise<boolean> {
-  const res = await fetch(
-    `${authOrigin()}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
-    {
-      method: 'POST',
-      headers: { ...OWNER, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: [email] }),
-    },
-  );
+  const res = await fetch(`${authOrigin()}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`, {
+    method: 'POST',
+    headers: { ...OWNER, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: [email] }),
+  });
   if (!res.ok) throw new Error(`lookup: HTTP ${res.status} ${await res.text()}`);
   const body = (await res.json()) as { users?: unknown[] };
   return (body.users ?? []).length > 0;

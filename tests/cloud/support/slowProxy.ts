@@ -10,7 +10,11 @@ export interface SlowProxy {
   close(): Promise<void>;
 }
 
-export async function abrirProxyLento(target: { host: string; port: number }, slow: RegExp, delayMs: number): Promise<SlowProxy> {
+export async function abrirProxyLento(
+  target: { host: string; port: number },
+  slow: RegExp,
+  delayMs: number,
+): Promise<SlowProxy> {
   const held: string[] = [];
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];

@@ -1,0 +1,34 @@
+// The lists the access rules hold must match the app's: the administrators'
+// mails (ADMIN_EMAILS) and the five offered reactions.
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { ADMIN_EMAILS } from '../settings';
+
+const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+
+function listReturnedBy(fn: string): string[] {
+  const m = new RegExp(`function ${fn}\\(\\)\\s*\\{\\s*return\\s*\\[([^\\]]*)\\]`).exec(rules);
+  if (!m) throw new Error(`${fn}() not found in firestore.rules`);
+  return [...m[1].matchAll(/'([^']*)'/g)].map((x) => x[1]);
+}
+
+const codePoints = (s: string) => [...s].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
+
+describe('firestore.rules lists', () => {
+  it('holds exactly ADMIN_EMAILS, lower-cased', () => {
+    const enReglas = listReturnedBy('adminEmails');
+    expect(enReglas.every((m) => m === m.toLowerCase())).toBe(true);
+    expect([...enReglas].sort()).toEqual([...ADMIN_EMAILS].map((m) => m.toLowerCase()).sort());
+  });
+
+  it('holds the five reactions, code point by code point', () => {
+    expect(listReturnedBy('reaccionesValidas').map(codePoints)).toEqual([
+      ['263A', 'FE0F'],
+      ['2764', 'FE0F'],
+      ['1F44D', '1F3FB'],
+      ['1F64F', '1F3FB'],
+      ['1FAC2'],
+    ]);
+  });
+});
