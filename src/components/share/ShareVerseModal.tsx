@@ -1,0 +1,284 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, Easing, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { INSTAGRAM_HANDLE } from '../../settings';
+import { fs, Radius, Shadow, useAppTheme } from '../../theme';
+import { PressableScale } from '../PressableScale';
+import { useToast } from '../toast/ToastProvider';
+import { SHARE_BACKGROUNDS, type ShareBackground } from './shareBackgrounds';
+import { cardRuns, verseLineHeight, verseNumberSize, verseTextSize, type ShareVerse } from './shareCardRules';
+import { SHARE_DIALOG_TITLE, SHARE_FAILED_MESSAGE, SHARE_UNAVAILABLE_MESSAGE, shareCardPicture } from './sharePicture';
+
+export { SHARE_BACKGROUNDS, type ShareBackground } from './shareBackgrounds';
+export type { ShareVerse } from './shareCardRules';
+
+export interface ShareVerseModalProps {
+  visible: boolean;
+  onClose(): void;
+  /** The text to show; its length also sets the card's text size. */
+  texto: string;
+  referencia: string;
+  /** When present and not empty, the card shows these numbered verses instead of `texto`. */
+  versiculos?: readonly ShareVerse[];
+}
+
+/** The card's own size: fixed, whatever the user's text scale. */
+export const CARD_WIDTH = 270;
+export const CARD_HEIGHT = 440;
+
+const useNativeDriver = Platform.OS !== 'web';
+const SHEET_HIDDEN_OFFSET = 700;
+
+/**
+ * A sheet that draws a verse on a picture card of the person's choosing and
+ * hands the picture to the share sheet. The chosen background lives as long as
+ * the sheet does: hiding it keeps the choice, a new sheet starts on the first.
+ */
+export function ShareVerseModal({ visible, onClose, texto, referencia, versiculos }: ShareVerseModalProps) {
+  const { colors, fontScale } = useAppTheme();
+  const { showToast } = useToast();
+  const insets = useSafeAreaInsets();
+  const [fondo, setFondo] = useState(0);
+  const [busy, setBusy] = useState(false);
+  // The ref answers a second tap that lands before the disabled state is drawn.
+  const busyRef = useRef(false);
+  const cardRef = useRef<View>(null);
+  const slide = useRef(new Animated.Value(visible ? 0 : SHEET_HIDDEN_OFFSET)).current;
+
+  useEffect(() => {
+    if (!visible) {
+      slide.setValue(SHEET_HIDDEN_OFFSET);
+      return;
+    }
+    const anim = Animated.timing(slide, {
+      toValue: 0,
+      duration: 280,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [visible, slide]);
+
+  const handleCompartir = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const result = await shareCardPicture(cardRef);
+      if (result === 'unavailable') showToast(SHARE_UNAVAILABLE_MESSAGE, 'alert-circle');
+      else if (result === 'failed') showToast(SHARE_FAILED_MESSAGE, 'alert-circle');
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, [showToast]);
+
+  const background = SHARE_BACKGROUNDS[fondo] ?? SHARE_BACKGROUNDS[0];
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      {/* The dimmed area is not a control: only the close icon and the back action close the sheet. */}
+      <View style={[styles.overlay, { backgroundColor: colors.overlay }]} testID="share-overlay">
+        <Animated.View
+          testID="share-sheet"
+          style={[
+            styles.sheet,
+            { backgroundColor: colors.blanco, paddingBottom: insets.bottom + 20, transform: [{ translateY: slide }] },
+          ]}
+        >
+          <View style={styles.header}>
+            <Text style={[styles.title, { color: colors.grisOscuro, fontSize: fs(18, fontScale) }]}>
+              {SHARE_DIALOG_TITLE}
+            </Text>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={10}>
+              <Ionicons name="close" size={26} color={colors.grisOscuro} />
+            </Pressable>
+          </View>
+
+          <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+            <View style={[styles.cardShadow, Shadow.card]}>
+              <VerseCard
+                cardRef={cardRef}
+                background={background}
+                texto={texto}
+                referencia={referencia}
+                versiculos={versiculos}
+              />
+            </View>
+
+            <Text style={[styles.chooseLabel, { color: colors.azulMedio, fontSize: fs(12, fontScale) }]}>
+              Elegí un fondo
+            </Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbRow}>
+              {SHARE_BACKGROUNDS.map((bg, i) => {
+                const chosen = i === fondo;
+                return (
+                  <Pressable
+                    key={bg.key}
+                    onPress={() => setFondo(i)}
+                    accessibilityRole="button"
+                    accessibilityLabel={bg.label}
+                    accessibilityState={{ selected: chosen }}
+                    testID={`share-thumb-${bg.key}`}
+                    style={styles.thumbItem}
+                  >
+                    <View style={[styles.thumbFrame, { borderColor: chosen ? colors.azulDark : 'transparent' }]}>
+                      <Image source={bg.source} style={styles.thumbImage} resizeMode="cover" />
+                    </View>
+                    <Text
+                      numberOfLines={1}
+                      style={[
+                        styles.thumbLabel,
+                        { color: chosen ? colors.azulDark : colors.grisMedio, fontSize: fs(10, fontScale) },
+                      ]}
+                    >
+                      {bg.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+
+            <PressableScale
+              onPress={handleCompartir}
+              disabled={busy}
+              testID="share-button"
+              accessibilityLabel={busy ? 'Generando...' : 'Compartir'}
+              style={[styles.shareButton, { backgroundColor: colors.azulDark, opacity: busy ? 0.7 : 1 }]}
+            >
+              <Ionicons name="share-social" size={20} color={colors.blanco} />
+              <Text style={[styles.shareText, { color: colors.blanco, fontSize: fs(15, fontScale) }]}>
+                {busy ? 'Generando...' : 'Compartir'}
+              </Text>
+            </PressableScale>
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+interface VerseCardProps {
+  cardRef: RefObject<View | null>;
+  background: ShareBackground;
+  texto: string;
+  referencia: string;
+  versiculos?: readonly ShareVerse[];
+}
+
+/** The part that becomes the picture. Its sizes are fixed and ignore the text scale. */
+function VerseCard({ cardRef, background, texto, referencia, versiculos }: VerseCardProps) {
+  const size = verseTextSize(texto);
+  const numberSize = verseNumberSize(size);
+  const runs = cardRuns(texto, versiculos);
+  return (
+    // collapsable=false keeps the view real on Android so it can be captured.
+    <View ref={cardRef} collapsable={false} style={styles.card} testID="share-card">
+      <Image
+        source={background.source}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID="share-card-background"
+        accessibilityLabel={background.label}
+      />
+      <View style={styles.dim}>
+        <View style={styles.brandRow}>
+          <Ionicons name="book" size={15} color={CARD_TEXT} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.brand}>
+            Tovesca Kalmira
+          </Text>
+        </View>
+
+        <View style={styles.middle}>
+          <View style={styles.textBox}>
+            <Text testID="share-card-text" style={[styles.verse, { fontSize: size, lineHeight: verseLineHeight(size) }]}>
+              {runs.map((run, i) =>
+                run.kind === 'numero' ? (
+                  <Text key={i} testID="share-card-verse-number" style={[styles.verseNumber, { fontSize: numberSize }]}>
+                    {run.text}
+                  </Text>
+                ) : (
+                  run.text
+                ),
+              )}
+            </Text>
+            <Text style={styles.reference}>{referencia}</Text>
+          </View>
+        </View>
+
+        <Text style={styles.handle}>{`@${INSTAGRAM_HANDLE}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const CARD_TEXT = 'rgba(255,255,255,0.9)';
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    paddingTop: 16,
+    maxHeight: '94%',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 22,
+    marginBottom: 12,
+  },
+  title: { fontWeight: 'bold' },
+  body: { alignItems: 'center', paddingBottom: 4 },
+  cardShadow: { borderRadius: Radius.lg },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: Radius.lg,
+    overflow: 'hidden',
+  },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(6,9,14,0.38)',
+    padding: 18,
+    justifyContent: 'space-between',
+  },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  brand: { flexShrink: 1, fontSize: 9, fontWeight: 'bold', color: CARD_TEXT, letterSpacing: 0.5 },
+  middle: { flex: 1, justifyContent: 'center' },
+  textBox: {
+    backgroundColor: 'rgba(6,9,14,0.32)',
+    borderRadius: Radius.md,
+    paddingVertical: 16,
+    paddingHorizontal: 14,
+  },
+  verse: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  verseNumber: { fontWeight: 'bold', color: 'rgba(255,255,255,0.75)' },
+  reference: { marginTop: 12, fontSize: 12, fontWeight: 'bold', color: CARD_TEXT, textAlign: 'center' },
+  handle: { fontSize: 10, fontWeight: '600', color: 'rgba(255,255,255,0.75)', textAlign: 'center' },
+  chooseLabel: { alignSelf: 'flex-start', fontWeight: 'bold', marginTop: 20, marginBottom: 8, paddingHorizontal: 22 },
+  thumbRow: { paddingHorizontal: 18, gap: 8 },
+  thumbItem: { alignItems: 'center', width: 62 },
+  thumbFrame: { borderWidth: 2, borderRadius: Radius.sm + 2, padding: 0, overflow: 'hidden' },
+  thumbImage: { width: 58, height: 90, borderRadius: Radius.sm },
+  thumbLabel: { marginTop: 4 },
+  shareButton: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 40,
+    borderRadius: Radius.pill,
+  },
+  shareText: { fontWeight: 'bold' },
+});
