@@ -46,6 +46,8 @@ function whyMissing(needsFirestore: boolean): string {
   if (needsFirestore && !findFirestoreJar()) {
     return "no Firestore emulator jar was found (FIRESTORE_EMULATOR_JAR, the Cloud SDK path, or firebase-tools' cache)";
   }
+  if (needsFirestore && AUTH_EMULATOR)
+    return 'the Firestore emulator is not running (local cloud started with --auth-only?)';
   return 'the emulators are not running: use `node tools/local-cloud.mjs -- npx jest --selectProjects cloud`';
 }
 
