@@ -24,17 +24,13 @@ jest.mock('../../content/devotionals', () => ({
   getDevotionalByDate: (moment: Date) => mockGetDevotional(moment),
 }));
 
-jest.mock(
-  '../../components/share/ShareVerseModal',
-  () => {
-    const { Text: MockText } = jest.requireActual('react-native');
-    return {
-      ShareVerseModal: ({ visible, texto, referencia }: { visible: boolean; texto: string; referencia: string }) =>
-        visible ? <MockText testID="share-modal">{`${texto} | ${referencia}`}</MockText> : null,
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../../components/share/ShareVerseModal', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    ShareVerseModal: ({ visible, texto, referencia }: { visible: boolean; texto: string; referencia: string }) =>
+      visible ? <MockText testID="share-modal">{`${texto} | ${referencia}`}</MockText> : null,
+  };
+});
 
 let mockPerfil: { nombre: string } | null = null;
 jest.mock('../../cloud/AuthProvider', () => ({
