@@ -18,6 +18,7 @@ export async function openApp(browser, { query = '', viewport = { width: 412, he
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+
   await page.goto(`${BASE}/${query}`);
   return { context, page, errors };
 }
@@ -51,4 +52,14 @@ export async function drawnGlyphs(page) {
         return /ionicons/i.test(style.fontFamily) && el.textContent && r.width > 4 && r.height > 4;
       }).length,
   );
+}
+
+/** Runs a journey and saves what the page showed if it fails. */
+export async function withFailureShot(page, name, journey) {
+  try {
+    await journey();
+  } catch (e) {
+    await page.screenshot({ path: path.join(SCREENSHOTS, `FAILED-${name}.png`) }).catch(() => undefined);
+    throw e;
+  }
 }
