@@ -16,6 +16,10 @@ export interface PressableScaleProps {
   hitSlop?: number;
 }
 
+// One element both takes the touches and carries the style and the scale, so
+// layout styles (flex, width, margins) act on the button itself.
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 /** A button that shrinks a little under the finger and ticks the haptic motor. */
 export function PressableScale({
   children,
@@ -34,7 +38,7 @@ export function PressableScale({
     Animated.timing(scale, { toValue, duration, useNativeDriver: true }).start();
 
   return (
-    <Pressable
+    <AnimatedPressable
       testID={testID}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
@@ -52,8 +56,9 @@ export function PressableScale({
         if (haptics) lightImpact();
         onPress?.();
       }}
+      style={[style, { transform: [{ scale }] }]}
     >
-      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
-    </Pressable>
+      {children}
+    </AnimatedPressable>
   );
 }
