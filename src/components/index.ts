@@ -2,6 +2,7 @@ export { AnimatedHeart } from './AnimatedHeart';
 export { Avatar } from './Avatar';
 export { BottomSheet } from './BottomSheet';
 export { FadeInView } from './FadeInView';
+export { FitText } from './FitText';
 export { Portal, PortalHost } from './Portal';
 export { PressableScale } from './PressableScale';
 export { HEADER_SETTINGS_GAP, ScreenHeader } from './ScreenHeader';

@@ -5,12 +5,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { AnimatedHeart, FadeInView, HEADER_SETTINGS_GAP, PressableScale, useToast } from '../../components';
+import { AnimatedHeart, FadeInView, FitText, HEADER_SETTINGS_GAP, PressableScale, useToast } from '../../components';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { devotionals, getDevotionalByDate } from '../../content/devotionals';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import { fs, getGradients, Radius, Shadow, useAppTheme } from '../../theme';
-import { greetingText, homeDateLine, isDevotionalDone, openRequestsText, streakPillText } from './homeRules';
+import {
+  dateLineColor,
+  greetingText,
+  homeDateLine,
+  isDevotionalDone,
+  openRequestsText,
+  streakPillText,
+} from './homeRules';
 import { checkUnreadAnnouncements } from './unreadAnnouncements';
 
 export interface AnnouncementsModalProps {
@@ -89,14 +96,9 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
         style={[styles.header, { paddingTop: insets.top + 20 }]}
       >
         <View style={styles.greetingRow}>
-          <Text
-            style={[styles.greeting, { fontSize: fs(26, fontScale) }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            accessibilityRole="header"
-          >
+          <FitText style={styles.greeting} fontSize={fs(26, fontScale)} accessibilityRole="header">
             {greetingText(new Date(), perfil?.nombre)}
-          </Text>
+          </FitText>
           <PressableScale
             onPress={handleAnuncios}
             style={styles.megaphone}
@@ -107,7 +109,7 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
             {hayNoLeidos ? <View style={styles.dot} testID="home-anuncios-dot" /> : null}
           </PressableScale>
         </View>
-        <Text style={{ fontSize: fs(15, fontScale), color: colors.doradoClaro, marginTop: 6 }}>
+        <Text style={{ fontSize: fs(15, fontScale), color: dateLineColor(modo, colors), marginTop: 6 }}>
           {homeDateLine(moment)}
         </Text>
         {racha ? (

@@ -1,5 +1,7 @@
 import { capitalizeWords } from '../../content/dateNames';
+import { darkColors, lightColors, sepiaColors } from '../../theme';
 import {
+  dateLineColor,
   greetingText,
   homeDateLine,
   isAnnouncementUnread,
@@ -119,5 +121,15 @@ describe('isAnnouncementUnread', () => {
     ['number followed by garbage', newest, `${newest}x`, true],
   ])('%s', (_label, newestMillis, stored, expected) => {
     expect(isAnnouncementUnread(newestMillis, stored)).toBe(expected);
+  });
+});
+
+describe('dateLineColor', () => {
+  it.each([
+    ['claro', lightColors, lightColors.doradoClaro],
+    ['sepia', sepiaColors, sepiaColors.doradoClaro],
+    ['oscuro', darkColors, darkColors.dorado],
+  ])('in %p it is readable on the header', (modo, palette, expected) => {
+    expect(dateLineColor(modo, palette)).toBe(expected);
   });
 });

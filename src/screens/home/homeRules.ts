@@ -2,6 +2,7 @@
 // checked without rendering.
 import { capitalizedDateLine } from '../../content/dateNames';
 import { utcDayKey } from '../../data/dayKeys';
+import type { Palette } from '../../theme';
 
 /** "Buen día" from 5 to 11, "Buenas tardes" from 12 to 18, "Buenas noches" otherwise. */
 export function greetingForHour(hour: number): string {
@@ -74,4 +75,13 @@ export function isAnnouncementUnread(
   const lastSeen = Number(text);
   if (!Number.isFinite(lastSeen)) return true;
   return lastSeen < newestMillis;
+}
+
+/**
+ * The date line's colour: the palette's pale gold, except in the dark look,
+ * where that tone is a dark brown that cannot be read on the dark header and
+ * the gold accent takes its place.
+ */
+export function dateLineColor(modo: string, colors: Pick<Palette, 'dorado' | 'doradoClaro'>): string {
+  return modo === 'oscuro' ? colors.dorado : colors.doradoClaro;
 }
