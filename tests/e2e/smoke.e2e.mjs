@@ -22,7 +22,10 @@ test('the app loads with glyphs and texts, and a toast comes and goes', async ()
   // The splash plays over the screen for 2,050 ms, then removes itself.
   await page.waitForTimeout(2_300);
 
-  assert.ok((await loadedIconFonts(page)).some((f) => /ionicons/i.test(f)), 'the Ionicons font is loaded');
+  assert.ok(
+    (await loadedIconFonts(page)).some((f) => /ionicons/i.test(f)),
+    'the Ionicons font is loaded',
+  );
   assert.ok((await drawnGlyphs(page)) >= 2, 'the avatar choices draw their glyphs');
   await page.screenshot({ path: path.join(SCREENSHOTS, 'smoke-sign-in.png') });
 
