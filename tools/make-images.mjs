@@ -41,7 +41,11 @@ const BG_HEIGHT = 1350;
 const JPEG_QUALITY = 85;
 
 function jobsFor(only) {
-  const all = [...BACKGROUND_KEYS.map((key) => ({ kind: 'background', key })), { kind: 'icon', key: 'icon' }, { kind: 'logo', key: 'logo' }];
+  const all = [
+    ...BACKGROUND_KEYS.map((key) => ({ kind: 'background', key })),
+    { kind: 'icon', key: 'icon' },
+    { kind: 'logo', key: 'logo' },
+  ];
   if (!only) return all;
   const unknown = only.filter((k) => !all.some((j) => j.key === k));
   if (unknown.length) throw new Error(`no conozco: ${unknown.join(', ')}`);
@@ -94,7 +98,9 @@ async function main() {
         w.once('error', fail);
       });
       const kb = (res.size / 1024).toFixed(0);
-      process.stdout.write(`${res.file.replace(ROOT + '/', '')}  ${kb} KB  ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
+      process.stdout.write(
+        `${res.file.replace(ROOT + '/', '')}  ${kb} KB  ${((Date.now() - t0) / 1000).toFixed(1)} s\n`,
+      );
     }
   };
   await Promise.all(Array.from({ length: lanes }, runLane));

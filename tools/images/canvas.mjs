@@ -1,6 +1,8 @@
 // Drawing toolkit for the generated pictures: a seeded random source, gradient
 // noise with fractal sums, colour helpers and a float RGB canvas that scenes
 // paint pixel by pixel. Everything here is deterministic for a given seed.
+import { Buffer } from 'node:buffer';
+
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
@@ -282,13 +284,19 @@ export class Canvas {
     const dx = x1 - x0;
     const dy = y1 - y0;
     const len2 = dx * dx + dy * dy || 1;
-    this.shadeBox(Math.min(x0, x1) - pad, Math.min(y0, y1) - pad, Math.max(x0, x1) + pad, Math.max(y0, y1) + pad, (x, y, c) => {
-      const t = clamp(((x - x0) * dx + (y - y0) * dy) / len2);
-      const d = Math.hypot(x - (x0 + dx * t), y - (y0 + dy * t));
-      const hw = (w0 + (w1 - w0) * t) * 0.5;
-      const a = 1 - smoothstep(hw - 0.6, hw + 0.6, d);
-      over(c, col, a * alpha);
-    });
+    this.shadeBox(
+      Math.min(x0, x1) - pad,
+      Math.min(y0, y1) - pad,
+      Math.max(x0, x1) + pad,
+      Math.max(y0, y1) + pad,
+      (x, y, c) => {
+        const t = clamp(((x - x0) * dx + (y - y0) * dy) / len2);
+        const d = Math.hypot(x - (x0 + dx * t), y - (y0 + dy * t));
+        const hw = (w0 + (w1 - w0) * t) * 0.5;
+        const a = 1 - smoothstep(hw - 0.6, hw + 0.6, d);
+        over(c, col, a * alpha);
+      },
+    );
   }
 
   /** Bilinear read (clamped), into out. */

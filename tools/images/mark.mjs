@@ -2,6 +2,8 @@
 // the app's blues and gold. The icon is the mark on a full-bleed blue square
 // (no transparency, as the stores require); the splash logo is the mark on a
 // round blue badge over a transparent background.
+import { Buffer } from 'node:buffer';
+
 import { clamp, encodePng, hex, mix, smoothstep } from './canvas.mjs';
 
 const AZUL_DARK = hex('#1A5C80');
@@ -53,12 +55,18 @@ function markAt(x, y, out) {
   // gilt edges of the page block
   if (ax <= BOOK_W + 0.02 && y >= pageTop(ax) + 0.02 && y <= pageBottom(ax) + 0.04) {
     const t = clamp((y - pageBottom(ax)) / 0.04);
-    put([mix(DORADO[0], DORADO_HONDO[0], t), mix(DORADO[1], DORADO_HONDO[1], t), mix(DORADO[2], DORADO_HONDO[2], t)], 1);
+    put(
+      [mix(DORADO[0], DORADO_HONDO[0], t), mix(DORADO[1], DORADO_HONDO[1], t), mix(DORADO[2], DORADO_HONDO[2], t)],
+      1,
+    );
   }
   // the open pages, shaded into the gutter
   if (ax <= BOOK_W && y >= pageTop(ax) && y <= pageBottom(ax) && ax >= 0.012) {
     const gutter = 1 - smoothstep(0.0, 0.2, ax);
-    put([mix(PAGE[0], PAGE_SHADE[0], gutter), mix(PAGE[1], PAGE_SHADE[1], gutter), mix(PAGE[2], PAGE_SHADE[2], gutter)], 1);
+    put(
+      [mix(PAGE[0], PAGE_SHADE[0], gutter), mix(PAGE[1], PAGE_SHADE[1], gutter), mix(PAGE[2], PAGE_SHADE[2], gutter)],
+      1,
+    );
     // lines of text following the curve of the page
     if (ax > 0.11 && ax < BOOK_W - 0.08) {
       const rel = y - pageTop(ax) - 0.1;
@@ -76,7 +84,11 @@ function markAt(x, y, out) {
   if (h <= 0) {
     const t = clamp((y - (hcy - hs)) / (hs * 2.2) + (x - hcx) / (hs * 6));
     const light = 1 - smoothstep(0, 0.7, Math.hypot(x - hcx + hs * 0.35, y - hcy + hs * 0.35) / hs);
-    const base = [mix(DORADO_CLARO[0], DORADO_HONDO[0], t), mix(DORADO_CLARO[1], DORADO_HONDO[1], t), mix(DORADO_CLARO[2], DORADO_HONDO[2], t)];
+    const base = [
+      mix(DORADO_CLARO[0], DORADO_HONDO[0], t),
+      mix(DORADO_CLARO[1], DORADO_HONDO[1], t),
+      mix(DORADO_CLARO[2], DORADO_HONDO[2], t),
+    ];
     put([mix(base[0], 1, light * 0.35), mix(base[1], 1, light * 0.35), mix(base[2], 0.9, light * 0.35)], 1);
   }
   if (a <= 0) return null;

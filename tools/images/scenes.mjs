@@ -1,7 +1,24 @@
 // The sixteen share-card backgrounds. Each scene paints a portrait canvas in
 // layers (sky, light, far land, near land, details); the finish adds the tone
 // curve, vignette and grain.
-import { add, Canvas, clamp, encodeJpeg, finish, hash2, hex, makeNoise, makeRandom, mix, mixColor, over, ramp, screen, seedOf, smoothstep } from './canvas.mjs';
+import {
+  add,
+  Canvas,
+  clamp,
+  encodeJpeg,
+  finish,
+  hash2,
+  hex,
+  makeNoise,
+  makeRandom,
+  mix,
+  mixColor,
+  over,
+  ramp,
+  screen,
+  seedOf,
+  smoothstep,
+} from './canvas.mjs';
 import { fillBelow, ridgeLine, starAt } from './landscape.mjs';
 import { marchTerrain, softShadow } from './terrain.mjs';
 
@@ -82,7 +99,11 @@ function atardecer({ cv, W, H, N, N2, rnd }) {
       const glow = Math.exp(-Math.abs(x - sx) / W / 0.35);
       over(out, hazeCol, L.haze * (0.6 + 0.4 * glow) * Math.exp(-depth / (0.05 * H)));
       // mist settling in the valleys behind the next ridge
-      over(out, mistCol, L.mist * smoothstep(0.01 * H, 0.09 * H, depth) * (0.75 + 0.25 * N2.fbm(x / W * 4, y / H * 14, 3)));
+      over(
+        out,
+        mistCol,
+        L.mist * smoothstep(0.01 * H, 0.09 * H, depth) * (0.75 + 0.25 * N2.fbm((x / W) * 4, (y / H) * 14, 3)),
+      );
       // a thin rim of light on the crest
       over(out, hot, 0.35 * glow * (1 - smoothstep(0, 3, depth)) * (L.haze + 0.15));
     });
@@ -274,7 +295,7 @@ function noche({ cv, W, H, N, N2, seed, rnd }) {
       const inside = 1 - smoothstep(mr - 1.2, mr + 1.2, dm);
       const shadowD = Math.hypot(x - (mx + mr * 0.42), y - (my - mr * 0.22));
       const lit = smoothstep(mr * 0.96 - 1.5, mr * 0.96 + 1.5, shadowD);
-      const maria = 0.85 + 0.15 * N.fbm(x / W * 60, y / W * 60, 4);
+      const maria = 0.85 + 0.15 * N.fbm((x / W) * 60, (y / W) * 60, 4);
       // the unlit part only faintly shows (earthshine)
       over(c, moonDark, inside * 0.55);
       add(c, moonDark, inside * 0.25);
@@ -282,7 +303,7 @@ function noche({ cv, W, H, N, N2, seed, rnd }) {
     }
   });
   // a far ridge in blue shadow, then the near hill with its pines
-  const far = ridgeLine(W, (x) => H * (0.85 - 0.04 * (N.fbm(x / W * 2.4 + 5, 1, 5) + 0.5)));
+  const far = ridgeLine(W, (x) => H * (0.85 - 0.04 * (N.fbm((x / W) * 2.4 + 5, 1, 5) + 0.5)));
   const farCol = hex('#111a30');
   fillBelow(cv, far, (x, y, depth, out) => {
     out[0] = farCol[0];
@@ -290,7 +311,7 @@ function noche({ cv, W, H, N, N2, seed, rnd }) {
     out[2] = farCol[2];
     add(out, hex('#2b4670'), 0.25 * Math.exp(-depth / (0.02 * H)));
   });
-  const near = pineLine(W, (x) => H * (0.93 - 0.06 * (N.fbm(x / W * 1.3 + 9, 2, 5) + 0.4)), rnd, {
+  const near = pineLine(W, (x) => H * (0.93 - 0.06 * (N.fbm((x / W) * 1.3 + 9, 2, 5) + 0.4)), rnd, {
     count: 34,
     height: [0.04 * H, 0.14 * H],
     width: [0.3, 0.42],
@@ -314,7 +335,7 @@ function faceLight(N, u, v, fu, fv) {
   const e = 0.0025;
   const a = N.ridged((u + e) * fu, v * fv, 5, 0.5);
   const b = N.ridged((u - e) * fu, v * fv, 5, 0.5);
-  return clamp((a - b) / (2 * e * fu) * 0.35, -0.5, 0.5);
+  return clamp(((a - b) / (2 * e * fu)) * 0.35, -0.5, 0.5);
 }
 
 /**
@@ -386,7 +407,7 @@ function montanas({ cv, W, H, N, N2, rnd }) {
     far: 120,
     sky(x, y, c) {
       sky(clamp(y / (0.55 * H)), c);
-      const wisp = smoothstep(0.15, 0.7, N2.fbm(x / W * 1.2, y / H * 8, 5)) * (1 - smoothstep(0.08, 0.3, y / H));
+      const wisp = smoothstep(0.15, 0.7, N2.fbm((x / W) * 1.2, (y / H) * 8, 5)) * (1 - smoothstep(0.08, 0.3, y / H));
       over(c, snow, wisp * 0.45);
       add(c, sunCol, 0.25 * Math.exp(-Math.hypot(x - 0.85 * W, y - 0.05 * H) / W / 0.3));
     },
@@ -417,14 +438,14 @@ function montanas({ cv, W, H, N, N2, rnd }) {
     },
   });
   // dark pines along the near edge of the valley
-  const trees = pineLine(W, (x) => H * (0.9 - 0.03 * (N.fbm(x / W * 1.5 + 21, 3, 4) + 0.5)), rnd, {
+  const trees = pineLine(W, (x) => H * (0.9 - 0.03 * (N.fbm((x / W) * 1.5 + 21, 3, 4) + 0.5)), rnd, {
     count: 120,
     height: [0.03 * H, 0.11 * H],
     width: [0.32, 0.45],
   });
   const treeCol = hex('#142a22');
   fillBelow(cv, trees, (x, y, depth, out) => {
-    const k = 1 + 0.2 * N2.fbm(x / W * 50, y / H * 50, 3);
+    const k = 1 + 0.2 * N2.fbm((x / W) * 50, (y / H) * 50, 3);
     out[0] = treeCol[0] * k;
     out[1] = treeCol[1] * k;
     out[2] = treeCol[2] * k;
@@ -487,7 +508,10 @@ function amanecer({ cv, W, H, N, N2 }) {
     { base: 0.97, amp: 0.06, f: 0.9, color: '#2a3150', fog: 0.0 },
   ];
   for (const [i, L] of layers.entries()) {
-    const ridge = ridgeLine(W, (x) => H * (L.base - L.amp * 1.4 * (N.fbm(x / W * L.f * 1.4 + i * 9.7, i, 6) * 1.3 + 0.45)));
+    const ridge = ridgeLine(
+      W,
+      (x) => H * (L.base - L.amp * 1.4 * (N.fbm((x / W) * L.f * 1.4 + i * 9.7, i, 6) * 1.3 + 0.45)),
+    );
     const base = hex(L.color);
     fillBelow(cv, ridge, (x, y, depth, out) => {
       out[0] = base[0];
@@ -495,7 +519,7 @@ function amanecer({ cv, W, H, N, N2 }) {
       out[2] = base[2];
       const toward = Math.exp(-Math.abs(x - sx) / W / 0.45);
       over(out, glow, 0.3 * toward * Math.exp(-depth / (0.015 * H)) * (i < 3 ? 1 : 0.5));
-      const wisps = 0.65 + 0.35 * N2.fbm(x / W * 3 + i, y / H * 16, 4);
+      const wisps = 0.65 + 0.35 * N2.fbm((x / W) * 3 + i, (y / H) * 16, 4);
       over(out, fog, L.fog * smoothstep(0.005 * H, 0.07 * H, depth) * wisps);
     });
   }
@@ -544,7 +568,8 @@ function campo({ cv, W, H, N, N2, rnd, seed }) {
   const Ld = [-0.45, 0.85, -0.2];
   const ll = Math.hypot(...Ld);
   const L = Ld.map((k) => k / ll);
-  const land = (x, z, oct) => 0.9 * N.fbm(x * 0.09 + 2, z * 0.09, Math.min(oct, 4)) + 0.12 * N2.fbm(x * 0.5, z * 0.5, Math.min(oct, 3));
+  const land = (x, z, oct) =>
+    0.9 * N.fbm(x * 0.09 + 2, z * 0.09, Math.min(oct, 4)) + 0.12 * N2.fbm(x * 0.5, z * 0.5, Math.min(oct, 3));
   marchTerrain(cv, {
     height: land,
     camY: 0.85,
@@ -584,12 +609,15 @@ function campo({ cv, W, H, N, N2, rnd, seed }) {
     },
   });
   // the near meadow with a lone tree on its rise
-  const meadow = ridgeLine(W, (x) => H * (0.76 - 0.07 * Math.exp(-(((x / W - 0.66) / 0.35) ** 2)) - 0.015 * N.fbm(x / W * 3, 9, 4)));
+  const meadow = ridgeLine(
+    W,
+    (x) => H * (0.76 - 0.07 * Math.exp(-(((x / W - 0.66) / 0.35) ** 2)) - 0.015 * N.fbm((x / W) * 3, 9, 4)),
+  );
   const grassA = hex('#6ea043');
   const grassB = hex('#2f5e22');
   fillBelow(cv, meadow, (x, y, depth, out) => {
-    const n = N.fbm(x / W * 8, y / H * 30, 5);
-    const blades = N2.fbm(x / W * 220, y / H * 40, 3);
+    const n = N.fbm((x / W) * 8, (y / H) * 30, 5);
+    const blades = N2.fbm((x / W) * 220, (y / H) * 40, 3);
     const t = clamp(0.3 + n * 0.8 + smoothstep(0, 0.25 * H, depth) * 0.6);
     out[0] = mix(grassA[0], grassB[0], t) * (1 + blades * 0.12);
     out[1] = mix(grassA[1], grassB[1], t) * (1 + blades * 0.12);
@@ -630,12 +658,12 @@ function loneTree(cv, N, tx, ty, h, w) {
     const dx = (x - cx) / rx;
     const dy = (y - cy) / ry;
     const r = Math.hypot(dx, dy * (dy > 0 ? 1.25 : 1));
-    const lumps = N.fbm(x / w * 3.2, y / w * 3.2, 5) * 0.6 + N.fbm(x / w * 16, y / w * 16, 3) * 0.2;
+    const lumps = N.fbm((x / w) * 3.2, (y / w) * 3.2, 5) * 0.6 + N.fbm((x / w) * 16, (y / w) * 16, 3) * 0.2;
     const d = 1 - r + lumps;
     if (d <= 0) return;
     const a = smoothstep(0, 0.04, d);
     // light from the upper left, self-shadowed toward the lower right
-    const light = clamp(0.5 - dx * 0.35 - dy * 0.45 + lumps * 1.8 + N.fbm(x / w * 30, y / w * 30, 2) * 0.35);
+    const light = clamp(0.5 - dx * 0.35 - dy * 0.45 + lumps * 1.8 + N.fbm((x / w) * 30, (y / w) * 30, 2) * 0.35);
     col[0] = mix(dark[0], mid[0], light);
     col[1] = mix(dark[1], mid[1], light);
     col[2] = mix(dark[2], mid[2], light);
@@ -693,9 +721,9 @@ function bosque({ cv, W, H, N, N2, rnd }) {
     if (li === 4) rays(0.3);
     const base = hex(L.color);
     const groundY = L.ground * H;
-    const floor = ridgeLine(W, (x) => groundY - 0.02 * H * (N.fbm(x / W * 3 + li, li, 4) + 0.5));
+    const floor = ridgeLine(W, (x) => groundY - 0.02 * H * (N.fbm((x / W) * 3 + li, li, 4) + 0.5));
     fillBelow(cv, floor, (x, y, depth, out) => {
-      const n = N.fbm(x / W * 10, y / H * 36, 5);
+      const n = N.fbm((x / W) * 10, (y / H) * 36, 5);
       const t = clamp(0.5 + n * 1.2 + li * 0.06);
       out[0] = mix(groundLit[0], groundDark[0], t);
       out[1] = mix(groundLit[1], groundDark[1], t);
@@ -731,7 +759,12 @@ function bosque({ cv, W, H, N, N2, rnd }) {
   // out-of-focus leaves close to the lens in the top corners
   const leafDark = hex('#23371f');
   const leafLit = hex('#5f8a3a');
-  cv.shade((x, y, c) => over(c, leafDark, 0.55 * (1 - smoothstep(0, 0.2 * H, y)) * (0.6 + 0.4 * N.fbm(x / W * 4, y / H * 4, 3))), 0, 0.2 * H);
+  cv.shade(
+    (x, y, c) =>
+      over(c, leafDark, 0.55 * (1 - smoothstep(0, 0.2 * H, y)) * (0.6 + 0.4 * N.fbm((x / W) * 4, (y / H) * 4, 3))),
+    0,
+    0.2 * H,
+  );
   for (let i = 0; i < 260; i++) {
     const left = rnd() < 0.5;
     const x = (left ? rnd.range(-0.1, 0.4) : rnd.range(0.6, 1.1)) * W;
@@ -753,15 +786,15 @@ function mirrorWater(cv, N, yl, { tint, tintK = 0.25, darken = 0.82, ripple = 0.
   cv.shade((x, y, c) => {
     const d = (y - yl) / H;
     // ripples grow toward the viewer
-    const wob = N.fbm(x / W * 3, d * 140 / (0.15 + d), 3);
+    const wob = N.fbm((x / W) * 3, (d * 140) / (0.15 + d), 3);
     const dx = wob * ripple * W * (0.3 + d * 3);
-    const dy = N.fbm(x / W * 2 + 9, d * 90 / (0.15 + d), 3) * ripple * H * (0.2 + d * 2);
+    const dy = N.fbm((x / W) * 2 + 9, (d * 90) / (0.15 + d), 3) * ripple * H * (0.2 + d * 2);
     src.sample(x + dx, yl - (y - yl) - 1 + dy, col);
     c[0] = col[0] * darken;
     c[1] = col[1] * darken;
     c[2] = col[2] * darken;
     over(c, T, tintK + (1 - tintK) * 0.6 * smoothstep(0.05, 0.5, d));
-    const streak = Math.pow(clamp(N.fbm(x / W * 1.5, d * 60 / (0.1 + d), 3) + 0.2), 3);
+    const streak = Math.pow(clamp(N.fbm((x / W) * 1.5, (d * 60) / (0.1 + d), 3) + 0.2), 3);
     add(c, col, streak * streaks);
     // a bright seam where water meets the shore
     add(c, col, 0.25 * Math.exp(-(y - yl) / 2.5));
@@ -803,7 +836,7 @@ function lago({ cv, W, H, N, N2, rnd }) {
     y1: Math.ceil(yl) + 2,
     sky(x, y, c) {
       sky(clamp(y / yl), c);
-      const n = N2.fbm(x / W * 1.3, y / H * 11, 5);
+      const n = N2.fbm((x / W) * 1.3, (y / H) * 11, 5);
       const band = smoothstep(0.06, 0.14, y / H) * (1 - smoothstep(0.26, 0.36, y / H));
       over(c, hex('#f6c6c6'), smoothstep(0.1, 0.45, n) * band * 0.6);
     },
@@ -827,7 +860,7 @@ function lago({ cv, W, H, N, N2, rnd }) {
     },
   });
   // the wooded far shore
-  const shore = pineLine(W, (x) => yl - 0.006 * H * (N.fbm(x / W * 4, 2, 3) + 0.5), rnd, {
+  const shore = pineLine(W, (x) => yl - 0.006 * H * (N.fbm((x / W) * 4, 2, 3) + 0.5), rnd, {
     count: 140,
     height: [0.012 * H, 0.05 * H],
     width: [0.3, 0.42],
@@ -865,19 +898,21 @@ function aurora({ cv, W, H, N, N2, seed }) {
   cv.shade((x, y, c) => {
     const u = x / W;
     const v = y / H;
-    sky(clamp(v / yl * H), c);
+    sky(clamp((v / yl) * H), c);
     starAt(x, y, seed, 18, 0.5, st);
     starCol[0] = 0.9 + st[1] * 0.2;
     starCol[1] = 0.95;
     starCol[2] = 1 - st[1] * 0.2;
     add(c, starCol, st[0] * 0.55);
     for (const C of curtains) {
-      const yb = C.base + C.tilt * (u - 0.5) + C.amp * N.fbm(u * C.f + C.off, C.off, 4) + 0.025 * Math.sin(u * 7 + C.off);
+      const yb =
+        C.base + C.tilt * (u - 0.5) + C.amp * N.fbm(u * C.f + C.off, C.off, 4) + 0.025 * Math.sin(u * 7 + C.off);
       const above = yb - v;
       if (above < -0.15) continue;
       const rise = Math.max(0, above) / C.height;
       const edge = smoothstep(-0.012, 0.006, above) + 0.12 * Math.exp(Math.min(0, above) / 0.05);
-      const rays = 0.45 + 0.55 * Math.pow(clamp(N2.fbm(u * 34 + N.fbm(u * 3, v * 2, 2) * 2 + C.off, v * 1.2, 4) * 0.9 + 0.55), 2);
+      const rays =
+        0.45 + 0.55 * Math.pow(clamp(N2.fbm(u * 34 + N.fbm(u * 3, v * 2, 2) * 2 + C.off, v * 1.2, 4) * 0.9 + 0.55), 2);
       const folds = 0.5 + 0.5 * smoothstep(-0.3, 0.4, N.fbm(u * 2.5 + C.off * 3, 0.7, 3));
       const I = edge * Math.exp(-rise * 1.5) * rays * folds * C.k;
       col[0] = mix(green[0], teal[0], smoothstep(0.1, 0.5, rise));
@@ -889,7 +924,7 @@ function aurora({ cv, W, H, N, N2, seed }) {
       add(c, green, 0.06 * C.k * Math.exp(-Math.abs(above) / 0.08) * folds);
     }
   });
-  const peaks = ridgeLine(W, (x) => H * (0.69 - 0.3 * Math.pow(N.ridged(x / W * 1.3 + 4.4, 0.7, 6, 0.5), 1.2)));
+  const peaks = ridgeLine(W, (x) => H * (0.69 - 0.3 * Math.pow(N.ridged((x / W) * 1.3 + 4.4, 0.7, 6, 0.5), 1.2)));
   const rockCol = hex('#0a1119');
   const snowGlow = hex('#6fb7a8');
   fillBelow(cv, peaks, (x, y, depth, out) => {
@@ -899,7 +934,7 @@ function aurora({ cv, W, H, N, N2, seed }) {
     // snow faintly lit by the aurora on the upper slopes
     const sx = x + depth * 0.6;
     const slope = (peaks.at(sx + 3) - peaks.at(sx - 3)) / 6;
-    const snowy = smoothstep(0.2, 0.5, N2.fbm(x / W * 12, y / H * 6, 4) + 0.3 - depth / (0.08 * H));
+    const snowy = smoothstep(0.2, 0.5, N2.fbm((x / W) * 12, (y / H) * 6, 4) + 0.3 - depth / (0.08 * H));
     over(out, snowGlow, snowy * (0.12 + clamp(-slope, 0, 0.6) * 0.2));
   });
   mirrorWater(cv, N2, yl, { tint: '#03070d', tintK: 0.1, darken: 0.8, ripple: 0.003, streaks: 0.05 });
@@ -982,7 +1017,7 @@ function nieve({ cv, W, H, N, N2, rnd }) {
     add(c, sunCol, 0.3 * Math.exp(-Math.hypot(x - 0.78 * W, y - 0.16 * H) / W / 0.3));
   });
   // far mountains, pale in the winter haze
-  const far = ridgeLine(W, (x) => H * (0.52 - 0.12 * Math.pow(N.ridged(x / W * 1.8 + 2, 0.3, 6, 0.5), 1.3)));
+  const far = ridgeLine(W, (x) => H * (0.52 - 0.12 * Math.pow(N.ridged((x / W) * 1.8 + 2, 0.3, 6, 0.5), 1.3)));
   fillBelow(cv, far, (x, y, depth, out) => {
     const face = faceLight(N2, x / W, y / H, 8, 3);
     const k = clamp(0.7 + face * 0.35);
@@ -995,18 +1030,32 @@ function nieve({ cv, W, H, N, N2, rnd }) {
   const hills = [
     { base: 0.6, amp: 0.05, f: 2, trees: 60, th: [0.015, 0.04], haze: 0.5, cluster: (r) => r.range(-0.05, 0.6) },
     { base: 0.7, amp: 0.07, f: 1.5, trees: 34, th: [0.03, 0.08], haze: 0.28, cluster: (r) => r.range(0.45, 1.05) },
-    { base: 0.84, amp: 0.08, f: 1.1, trees: 7, th: [0.12, 0.28], haze: 0, cluster: (r) => (r() < 0.55 ? r.range(-0.08, 0.2) : r.range(0.84, 1.08)) },
+    {
+      base: 0.84,
+      amp: 0.08,
+      f: 1.1,
+      trees: 7,
+      th: [0.12, 0.28],
+      haze: 0,
+      cluster: (r) => (r() < 0.55 ? r.range(-0.08, 0.2) : r.range(0.84, 1.08)),
+    },
   ];
   const pine = hex('#1f3a33');
   for (const [i, S] of hills.entries()) {
-    const ground = (x) => H * (S.base - S.amp * (N.fbm(x / W * S.f + i * 5.1, i + 0.5, 5) * 1.2 + 0.5));
-    const outline = pineLine(W, ground, rnd, { count: S.trees, height: S.th.map((k) => k * H), width: [0.34, 0.46], cluster: S.cluster, tiers: 6 });
+    const ground = (x) => H * (S.base - S.amp * (N.fbm((x / W) * S.f + i * 5.1, i + 0.5, 5) * 1.2 + 0.5));
+    const outline = pineLine(W, ground, rnd, {
+      count: S.trees,
+      height: S.th.map((k) => k * H),
+      width: [0.34, 0.46],
+      cluster: S.cluster,
+      tiers: 6,
+    });
     fillBelow(cv, outline, (x, y, depth, out) => {
       const g = ground(x);
       const treeHere = outline.at(x) < g - 1.5;
       if (treeHere && y < g + 1) {
         // a pine: dark needles, snow lying along its tiers of branches
-        const tier = N2.fbm(x / W * 30, y / H * 140 + i, 3) + N.fbm(x / W * 120, y / H * 120, 2) * 0.3;
+        const tier = N2.fbm((x / W) * 30, (y / H) * 140 + i, 3) + N.fbm((x / W) * 120, (y / H) * 120, 2) * 0.3;
         out[0] = pine[0];
         out[1] = pine[1];
         out[2] = pine[2];
@@ -1014,7 +1063,7 @@ function nieve({ cv, W, H, N, N2, rnd }) {
       } else {
         // snow: lit along the crest, cooler in the hollows, with drifts
         const d = y - g;
-        const drift = N.fbm(x / W * 3 + i, d / H * 10, 4);
+        const drift = N.fbm((x / W) * 3 + i, (d / H) * 10, 4);
         const k = clamp(0.85 - smoothstep(0, 0.12 * H, d) * 0.35 + drift * 0.35);
         out[0] = mix(snowShade[0], snow[0], k);
         out[1] = mix(snowShade[1], snow[1], k);
@@ -1044,7 +1093,7 @@ function lluvia({ cv, W, H, N, N2, rnd }) {
   cv.shade((x, y, c) => {
     bg(y / H, c);
     add(c, hex('#3a4c66'), 0.3 * Math.exp(-Math.abs(y / H - 0.3) / 0.18));
-    add(c, hex('#5a3a22'), 0.35 * smoothstep(0.55, 1, y / H) * (0.7 + 0.3 * N.fbm(x / W * 2, y / H * 2, 3)));
+    add(c, hex('#5a3a22'), 0.35 * smoothstep(0.55, 1, y / H) * (0.7 + 0.3 * N.fbm((x / W) * 2, (y / H) * 2, 3)));
   });
   // street and window lights, far out of focus
   const lights = ['#ffa640', '#ffc870', '#ff5a4a', '#4fc0d8', '#fff0d8', '#ffb457'].map(hex);
@@ -1053,7 +1102,7 @@ function lluvia({ cv, W, H, N, N2, rnd }) {
     const y = (0.2 + Math.pow(rnd(), 0.7) * 0.78) * H;
     const r = rnd.range(0.012, 0.07) * W;
     const col = rnd.pick(lights);
-    const k = rnd.range(0.25, 0.7) * (1.2 - r / (0.07 * W) * 0.6);
+    const k = rnd.range(0.25, 0.7) * (1.2 - (r / (0.07 * W)) * 0.6);
     cv.shadeBox(x - r - 2, y - r - 2, x + r + 2, y + r + 2, (px, py, c) => {
       const d = Math.hypot(px - x, py - y) / r;
       if (d > 1.05) return;
@@ -1133,7 +1182,7 @@ function playa({ cv, W, H, N, N2, rnd }) {
   const drySand2 = hex('#e4c99c');
   const col = new Float64Array(3);
   // where the last wave has run up the sand
-  const shore = (x) => H * (0.62 + 0.035 * Math.sin((x / W) * 3.2 + 0.6) + 0.018 * N.fbm(x / W * 3, 4.2, 4));
+  const shore = (x) => H * (0.62 + 0.035 * Math.sin((x / W) * 3.2 + 0.6) + 0.018 * N.fbm((x / W) * 3, 4.2, 4));
   cv.shade((x, y, c) => {
     const u = x / W;
     const v = y / H;
@@ -1195,7 +1244,9 @@ function playa({ cv, W, H, N, N2, rnd }) {
     const wet = Math.exp(-d / 0.045);
     // wind ripples on the sand, crowding together with distance
     const zs = 1 / Math.max(dz, 0.01);
-    const ripple = (0.5 + 0.5 * Math.sin(zs * 7 + (u - 0.5) * zs * 1.5 + N.fbm(u * 4, v * 8, 3) * 5)) * smoothstep(0.3, 0.05, 1 / zs - 0.3);
+    const ripple =
+      (0.5 + 0.5 * Math.sin(zs * 7 + (u - 0.5) * zs * 1.5 + N.fbm(u * 4, v * 8, 3) * 5)) *
+      smoothstep(0.3, 0.05, 1 / zs - 0.3);
     const dunes = N.fbm(u * 3, v * 5, 4);
     const grainy = N2.fbm(u * 90, v * 90, 3);
     const tone = clamp(ripple * 0.35 + 0.45 + dunes * 0.6);
@@ -1287,22 +1338,33 @@ function trigal({ cv, W, H, N, N2, rnd }) {
   const glow = hex('#ffb85a');
   const fieldLit = hex('#e6b04e');
   const fieldDim = hex('#9a6328');
-  cv.shade((x, y, c) => {
-    const u = x / W;
-    const v = y / H;
-    sky(y / hor, c);
-    const dx = x - sx;
-    const dy = y - sy;
-    const d = Math.hypot(dx, dy * 1.2) / W;
-    add(c, glow, 0.5 * Math.exp(-d / 0.22));
-    const ds = Math.hypot(dx, dy);
-    add(c, sunCol, (1 - smoothstep(sr - 2, sr + 2, ds)) * 0.9 + 0.5 * Math.exp(-Math.max(0, ds - sr) / (0.02 * W)));
-    const n = N.fbm(u * 1.4, v * 11, 6, 0.55);
-    const band = smoothstep(0.08, 0.2, v) * (1 - smoothstep(0.35, 0.45, v));
-    over(c, hex('#f4b89a'), smoothstep(0.1, 0.45, n) * band * 0.55);
-  }, 0, Math.ceil(hor));
+  cv.shade(
+    (x, y, c) => {
+      const u = x / W;
+      const v = y / H;
+      sky(y / hor, c);
+      const dx = x - sx;
+      const dy = y - sy;
+      const d = Math.hypot(dx, dy * 1.2) / W;
+      add(c, glow, 0.5 * Math.exp(-d / 0.22));
+      const ds = Math.hypot(dx, dy);
+      add(c, sunCol, (1 - smoothstep(sr - 2, sr + 2, ds)) * 0.9 + 0.5 * Math.exp(-Math.max(0, ds - sr) / (0.02 * W)));
+      const n = N.fbm(u * 1.4, v * 11, 6, 0.55);
+      const band = smoothstep(0.08, 0.2, v) * (1 - smoothstep(0.35, 0.45, v));
+      over(c, hex('#f4b89a'), smoothstep(0.1, 0.45, n) * band * 0.55);
+    },
+    0,
+    Math.ceil(hor),
+  );
   // a line of trees on the far edge of the field
-  const trees = ridgeLine(W, (x) => hor + 1 - 0.02 * H * clamp(N.fbm(x / W * 5, 3, 4) * 1.5 + 0.6) - 0.006 * H * Math.abs(N2.fbm(x / W * 60, 1, 2)));
+  const trees = ridgeLine(
+    W,
+    (x) =>
+      hor +
+      1 -
+      0.02 * H * clamp(N.fbm((x / W) * 5, 3, 4) * 1.5 + 0.6) -
+      0.006 * H * Math.abs(N2.fbm((x / W) * 60, 1, 2)),
+  );
   fillBelow(cv, trees, (x, y, depth, out) => {
     const k = Math.exp(-Math.abs(x - sx) / W / 0.3);
     out[0] = mix(0.62, 0.98, k);
@@ -1341,16 +1403,20 @@ function trigal({ cv, W, H, N, N2, rnd }) {
     wheatEar(cv, N, S.x, yb, h, 0.6 + 1.6 * t, toSun, stalkCol, earDark, earLit, t > 0.6);
   }
   // a dense band of the nearest wheat, then a few tall ears against the light
-  cv.shade((x, y, c) => {
-    const v = (y - 0.8 * H) / (0.2 * H);
-    const streak = N2.fbm(x / W * 160, y / H * 3, 3);
-    const k = smoothstep(0, 1, v) * 0.7;
-    c[0] = mix(c[0], 0.35 + streak * 0.2, k);
-    c[1] = mix(c[1], 0.22 + streak * 0.12, k);
-    c[2] = mix(c[2], 0.08 + streak * 0.05, k);
-  }, Math.floor(0.8 * H));
+  cv.shade(
+    (x, y, c) => {
+      const v = (y - 0.8 * H) / (0.2 * H);
+      const streak = N2.fbm((x / W) * 160, (y / H) * 3, 3);
+      const k = smoothstep(0, 1, v) * 0.7;
+      c[0] = mix(c[0], 0.35 + streak * 0.2, k);
+      c[1] = mix(c[1], 0.22 + streak * 0.12, k);
+      c[2] = mix(c[2], 0.08 + streak * 0.05, k);
+    },
+    Math.floor(0.8 * H),
+  );
   const heroes = [];
-  for (let i = 0; i < 30; i++) heroes.push({ x: rnd.range(-0.02, 1.02) * W, headY: rnd.range(0.5, 0.85) * H, w: rnd.range(12, 24) });
+  for (let i = 0; i < 30; i++)
+    heroes.push({ x: rnd.range(-0.02, 1.02) * W, headY: rnd.range(0.5, 0.85) * H, w: rnd.range(12, 24) });
   heroes.sort((a, b) => a.w - b.w);
   for (const E of heroes) {
     const toSun = Math.exp(-Math.abs(E.x - sx) / W / 0.3);
@@ -1458,12 +1524,30 @@ function wheatEar(cv, N, x, yb, h, w, toSun, stemCol, earDark, earLit, awns) {
     const tx = gx + side * s * 0.42;
     const ty = gy - s * 0.55;
     cv.stroke(gx, gy, tx, ty, s * 0.5, s * 0.3, earDark, 0.97);
-    cv.stroke(gx + side * s * 0.1, gy - s * 0.12, tx + side * s * 0.05, ty, s * 0.22, s * 0.12, earLit, 0.3 + toSun * 0.6);
+    cv.stroke(
+      gx + side * s * 0.1,
+      gy - s * 0.12,
+      tx + side * s * 0.05,
+      ty,
+      s * 0.22,
+      s * 0.12,
+      earLit,
+      0.3 + toSun * 0.6,
+    );
   }
   if (awns) {
     for (let a = 0; a < 5; a++) {
       const ax = hx + (a - 2) * w * 0.3;
-      cv.stroke(ax, hy + earLen * 0.3, ax + (a - 2) * w * 0.45, hy - earLen * 0.7, Math.max(0.6, w * 0.07), 0.4, earLit, 0.3 + 0.5 * toSun);
+      cv.stroke(
+        ax,
+        hy + earLen * 0.3,
+        ax + (a - 2) * w * 0.45,
+        hy - earLen * 0.7,
+        Math.max(0.6, w * 0.07),
+        0.4,
+        earLit,
+        0.3 + 0.5 * toSun,
+      );
     }
   }
 }
@@ -1476,7 +1560,7 @@ function loneSilhouette(cv, N, tx, ty, h, w, color) {
   cv.shadeBox(cx - w, cy - h * 0.6, cx + w, cy + h * 0.5, (x, y, c) => {
     const dx = (x - cx) / (w * 0.55);
     const dy = (y - cy) / (h * 0.38);
-    const d = 1 - Math.hypot(dx, dy) + N.fbm(x / w * 4, y / w * 4, 4) * 0.4;
+    const d = 1 - Math.hypot(dx, dy) + N.fbm((x / w) * 4, (y / w) * 4, 4) * 0.4;
     over(c, color, smoothstep(0, 0.05, d));
   });
 }

@@ -194,7 +194,10 @@ function VerseCard({ cardRef, background, texto, referencia, versiculos }: Verse
 
         <View style={styles.middle}>
           <View style={styles.textBox}>
-            <Text testID="share-card-text" style={[styles.verse, { fontSize: size, lineHeight: verseLineHeight(size) }]}>
+            <Text
+              testID="share-card-text"
+              style={[styles.verse, { fontSize: size, lineHeight: verseLineHeight(size) }]}
+            >
               {runs.map((run, i) =>
                 run.kind === 'numero' ? (
                   <Text key={i} testID="share-card-verse-number" style={[styles.verseNumber, { fontSize: numberSize }]}>

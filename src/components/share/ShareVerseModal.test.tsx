@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import { capture, doorModules, haptics, shares } from '../../platform/testing/doubles';
+import { INSTAGRAM_HANDLE } from '../../settings';
+import { ThemeProvider } from '../../theme';
+import { ToastProvider } from '../toast/ToastProvider';
+import { SHARE_BACKGROUNDS, ShareVerseModal, type ShareVerseModalProps } from './ShareVerseModal';
+
+const JUAN_3_16 = 'Porque de tal manera amó Dios al mundo, que ha dado a su Hijo unigénito';
+
+function sheet(props: Partial<ShareVerseModalProps> = {}) {
+  return (
+    <ThemeProvider>
+      <ToastProvider>
+        <ShareVerseModal
+          visible
+          onClose={props.onClose ?? jest.fn()}
+          texto={JUAN_3_16}
+          referencia="Juan 3:16"
+          {...props}
+        />
+      </ToastProvider>
+    </ThemeProvider>
+  );
+}
+
+function renderSheet(props: Partial<ShareVerseModalProps> = {}) {
+  return render(sheet(props));
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const cardSource = () => screen.getByTestId('share-card-background').props.source;
+
+async function pressShare() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('share-button'));
+  });
+}
+
+/** A promise the test settles by hand, to hold the capture in flight. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the card', () => {
+  it('shows the text between straight quotes, its reference as given and the community line', () => {
+    renderSheet({ texto: 'Jehová es mi pastor; nada me faltará.', referencia: 'Salmo 23:1 (paráfrasis)' });
+    expect(screen.getByText('Compartir versículo')).toBeTruthy();
+    expect(screen.getByTestId('share-card-text')).toHaveTextContent('"Jehová es mi pastor; nada me faltará."', {
+      exact: true,
+    });
+    expect(screen.getByText('Salmo 23:1 (paráfrasis)')).toBeTruthy();
+    expect(screen.getByText(`@${INSTAGRAM_HANDLE}`)).toBeTruthy();
+    expect(screen.getByText('Tovesca Kalmira')).toBeTruthy();
+  });
+
+  it.each([
+    [100, 17],
+    [101, 15],
+    [180, 15],
+    [181, 13],
+    [400, 11],
+    [401, 9.5],
+  ])('draws a text of %i characters at size %p', (length, size) => {
+    renderSheet({ texto: 'x'.repeat(length) });
+    expect(styleOf('share-card-text')).toMatchObject({ fontSize: size, lineHeight: Math.round(size * 142) / 100 });
+  });
+
+  it('writes the reader’s verses with small numbers, sized by the length of the numbered text', () => {
+    const versiculos = [
+      { numero: 16, texto: 'Porque de tal manera amó Dios al mundo, que ha dado a su Hijo unigénito,' },
+      { numero: 17, texto: 'Porque no envió Dios a su Hijo al mundo para condenar al mundo,' },
+      { numero: 18, texto: 'El que en él cree, no es condenado; pero el que no cree, ya ha sido condenado,' },
+    ];
+    const numbered = versiculos.map((v) => `${v.numero} ${v.texto}`).join('  ');
+    expect(numbered.length).toBeGreaterThan(180);
+    expect(numbered.length).toBeLessThanOrEqual(280);
+    renderSheet({ texto: numbered, referencia: 'Juan 3:16-18', versiculos });
+
+    expect(styleOf('share-card-text').fontSize).toBe(13);
+    expect(screen.getByTestId('share-card-text')).toHaveTextContent(numbered, { exact: true, normalizer: (t) => t });
+    const numbers = screen.getAllByTestId('share-card-verse-number');
+    expect(numbers.map((n) => n.props.children)).toEqual(['16 ', '17 ', '18 ']);
+    for (const n of numbers) expect(StyleSheet.flatten(n.props.style).fontSize).toBe(8.06);
+  });
+
+  it('keeps verse numbers at 7 under small text', () => {
+    const versiculos = [
+      { numero: 1, texto: 'a'.repeat(300) },
+      { numero: 2, texto: 'b'.repeat(200) },
+    ];
+    renderSheet({ texto: `1 ${'a'.repeat(300)}  2 ${'b'.repeat(200)}`, versiculos });
+    expect(styleOf('share-card-text').fontSize).toBe(9.5);
+    for (const n of screen.getAllByTestId('share-card-verse-number')) {
+      expect(StyleSheet.flatten(n.props.style).fontSize).toBe(7);
+    }
+  });
+
+  it('has a fixed size that ignores the text scale', () => {
+    renderSheet();
+    expect(styleOf('share-card')).toMatchObject({ width: 270, height: 440, overflow: 'hidden' });
+  });
+});
+
+describe('choosing a background', () => {
+  it('starts on "Atardecer", and a tapped thumbnail changes the card at once', () => {
+    renderSheet();
+    expect(cardSource()).toBe(SHARE_BACKGROUNDS[0].source);
+    expect(screen.getByTestId('share-thumb-atardecer').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByLabelText('Noche'));
+    expect(cardSource()).toBe(SHARE_BACKGROUNDS[2].source);
+    expect(screen.getByTestId('share-thumb-noche').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('share-thumb-atardecer').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('offers all sixteen thumbnails with their labels, in order', () => {
+    renderSheet();
+    expect(screen.getByText('Elegí un fondo')).toBeTruthy();
+    for (const bg of SHARE_BACKGROUNDS) expect(screen.getByText(bg.label)).toBeTruthy();
+  });
+
+  it('keeps the choice while the sheet is only hidden; a new sheet starts on the first again', () => {
+    const view = renderSheet();
+    fireEvent.press(screen.getByLabelText('Violeta'));
+    view.rerender(sheet({ visible: false }));
+    view.rerender(sheet({ visible: true }));
+    expect(cardSource()).toBe(SHARE_BACKGROUNDS[15].source);
+
+    view.unmount();
+    renderSheet({ texto: 'Otra selección del lector' });
+    expect(cardSource()).toBe(SHARE_BACKGROUNDS[0].source);
+  });
+});
+
+describe('sharing', () => {
+  it('captures the card, then opens the share sheet for it as image/png, and says nothing on success', async () => {
+    renderSheet();
+    await pressShare();
+    expect(capture.calls).toBe(1);
+    expect(shares.files).toEqual([
+      {
+        uri: capture.uri,
+        opts: expect.objectContaining({ mimeType: 'image/png', dialogTitle: 'Compartir versículo' }),
+      },
+    ]);
+    expect(haptics.impacts).toBe(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByText('Compartir')).toBeTruthy();
+  });
+
+  it('captures the card view itself, not the sheet around it', async () => {
+    const spy = jest.spyOn(doorModules.captureView, 'captureViewAsPng');
+    renderSheet();
+    await pressShare();
+    // the double's signature takes no arguments; the door's real one takes the ref
+    const [ref] = spy.mock.calls[0] as unknown as [{ current: { props?: { testID?: string } } | null }];
+    expect(ref.current?.props?.testID).toBe('share-card');
+  });
+
+  it('ignores taps while the picture is being made', async () => {
+    const pending = deferred<string>();
+    const spy = jest.spyOn(doorModules.captureView, 'captureViewAsPng').mockImplementation(() => pending.promise);
+    renderSheet();
+
+    await pressShare();
+    expect(screen.getByText('Generando...')).toBeTruthy();
+    expect(screen.getByTestId('share-button').props.accessibilityState).toMatchObject({ disabled: true });
+    await pressShare();
+    expect(spy).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve('file:///tmp/card.png'));
+    expect(shares.files).toHaveLength(1);
+    expect(shares.files[0].uri).toBe('file:///tmp/card.png');
+    expect(screen.getByText('Compartir')).toBeTruthy();
+  });
+
+  it('ignores a second tap that lands before the busy state is drawn', async () => {
+    const spy = jest.spyOn(doorModules.captureView, 'captureViewAsPng');
+    renderSheet();
+    const button = screen.getByTestId('share-button');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(shares.files).toHaveLength(1);
+  });
+
+  it('tells the person when the device cannot share', async () => {
+    shares.outcome = 'unavailable';
+    renderSheet();
+    await pressShare();
+    expect(screen.getByText('Compartir no está disponible en este dispositivo')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'alert-circle' })).toBeTruthy();
+    expect(screen.getByText('Compartir')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the capture',
+      () => {
+        capture.fail = true;
+      },
+    ],
+    [
+      'the share sheet',
+      () => {
+        jest.spyOn(doorModules.share, 'shareFile').mockRejectedValueOnce(new Error('sheet crashed'));
+      },
+    ],
+  ])('reports a failure of %s and can be tried again', async (_what, breakIt) => {
+    breakIt();
+    renderSheet();
+    await pressShare();
+    expect(screen.getByText('No se pudo generar la imagen')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'alert-circle' })).toBeTruthy();
+    expect(screen.getByText('Compartir')).toBeTruthy();
+
+    capture.fail = false;
+    shares.files.length = 0;
+    await pressShare();
+    expect(shares.files).toHaveLength(1);
+  });
+
+  it('stays open after sharing', async () => {
+    const onClose = jest.fn();
+    renderSheet({ onClose });
+    await pressShare();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Compartir versículo')).toBeTruthy();
+  });
+});
+
+describe('closing', () => {
+  it('closes from the close icon and the back action, but not from the dimmed area', () => {
+    const onClose = jest.fn();
+    renderSheet({ onClose });
+    fireEvent.press(screen.getByTestId('share-overlay'));
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
