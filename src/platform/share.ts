@@ -14,6 +14,15 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   }
 }
 
+/** Whether this device can hand a file to a share sheet. */
+export async function isShareAvailable(): Promise<boolean> {
+  try {
+    return await Sharing.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
 export async function shareFile(uri: string, opts: ShareFileOptions): Promise<ShareOutcome> {
   if (!(await Sharing.isAvailableAsync())) return 'unavailable';
   await Sharing.shareAsync(uri, { mimeType: opts.mimeType, dialogTitle: opts.dialogTitle });

@@ -26,6 +26,11 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   }
 }
 
+/** The web can always hand a file over: through Web Share, or as a download. */
+export async function isShareAvailable(): Promise<boolean> {
+  return typeof document !== 'undefined' || Boolean(globalThis.navigator?.share);
+}
+
 async function toBlob(uri: string, mimeType: string): Promise<Blob> {
   const res = await fetch(uri);
   const blob = await res.blob();

@@ -198,13 +198,18 @@ describe('sharing', () => {
     expect(shares.files).toHaveLength(1);
   });
 
-  it('tells the person when the device cannot share', async () => {
-    shares.outcome = 'unavailable';
+  it.each([
+    ['has no share sheet', () => (shares.available = false), 0],
+    ['answers unavailable at the sheet', () => (shares.outcome = 'unavailable'), 1],
+  ])('tells the person when the device %s', async (_what, breakIt, captures) => {
+    breakIt();
     renderSheet();
     await pressShare();
     expect(screen.getByText('Compartir no está disponible en este dispositivo')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'alert-circle' })).toBeTruthy();
     expect(screen.getByText('Compartir')).toBeTruthy();
+    // Without a share sheet no picture is made.
+    expect(capture.calls).toBe(captures);
   });
 
   it.each([

@@ -22,6 +22,7 @@ export const shares = {
   messages: [] as string[],
   files: [] as { uri: string; opts: ShareFileOptions }[],
   outcome: 'shared' as ShareOutcome,
+  available: true,
 };
 
 export const clipboard = { texts: [] as string[] };
@@ -43,6 +44,7 @@ export function resetDoubles(): void {
   shares.messages.length = 0;
   shares.files.length = 0;
   shares.outcome = 'shared';
+  shares.available = true;
   clipboard.texts.length = 0;
   openedUrls.length = 0;
   capture.calls = 0;
@@ -72,6 +74,7 @@ export const doorModules = {
       shares.messages.push(m);
       return shares.outcome;
     },
+    isShareAvailable: async () => shares.available,
     shareFile: async (uri: string, opts: ShareFileOptions) => {
       shares.files.push({ uri, opts });
       return shares.outcome;
