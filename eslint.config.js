@@ -20,4 +20,9 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'warn',
     },
   },
+  {
+    // Jest module factories load their stand-ins with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**/*.ts', 'src/**/testing/**/*.ts', 'src/**/testing/**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

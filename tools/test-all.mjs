@@ -66,7 +66,16 @@ run('dependency check', npx, ['expo', 'install', '--check']);
 
 const jar = findFirestoreJar();
 if (jar) {
-  run('cloud (emulators)', process.execPath, ['tools/local-cloud.mjs', '--', npx, 'jest', '--selectProjects', 'cloud', '--ci', '--runInBand']);
+  run('cloud (emulators)', process.execPath, [
+    'tools/local-cloud.mjs',
+    '--',
+    npx,
+    'jest',
+    '--selectProjects',
+    'cloud',
+    '--ci',
+    '--runInBand',
+  ]);
 } else {
   skip('cloud (emulators)', 'no Firestore emulator jar (set FIRESTORE_EMULATOR_JAR)');
 }

@@ -17,9 +17,9 @@ type Node = { props: Record<string, unknown>; type: unknown };
 
 /** Names of the icon-font glyphs drawn on screen. */
 function glyphs(): string[] {
-  return screen.UNSAFE_root
-    .findAll((n: Node) => typeof n.props.name === 'string' && typeof n.type !== 'string')
-    .map((n: Node) => n.props.name as string);
+  return screen.UNSAFE_root.findAll((n: Node) => typeof n.props.name === 'string' && typeof n.type !== 'string').map(
+    (n: Node) => n.props.name as string,
+  );
 }
 
 describe('PressableScale', () => {

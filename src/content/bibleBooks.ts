@@ -10,7 +10,7 @@ export interface BibleBook {
   readonly capitulos: number;
 }
 
-const AT: ReadonlyArray<readonly [string, number]> = [
+const AT: readonly (readonly [string, number])[] = [
   ['Génesis', 50],
   ['Éxodo', 40],
   ['Levítico', 27],
@@ -52,7 +52,7 @@ const AT: ReadonlyArray<readonly [string, number]> = [
   ['Malaquías', 4],
 ];
 
-const NT: ReadonlyArray<readonly [string, number]> = [
+const NT: readonly (readonly [string, number])[] = [
   ['Mateo', 28],
   ['Marcos', 16],
   ['Lucas', 24],
@@ -82,11 +82,11 @@ const NT: ReadonlyArray<readonly [string, number]> = [
   ['Apocalipsis', 22],
 ];
 
-function freeze(rows: ReadonlyArray<readonly [string, number]>, testamento: Testamento, firstId: number): BibleBook[] {
+function freeze(rows: readonly (readonly [string, number])[], testamento: Testamento, firstId: number): BibleBook[] {
   return rows.map(([nombre, capitulos], i) => Object.freeze({ id: firstId + i, nombre, testamento, capitulos }));
 }
 
-export const bibleBooks: ReadonlyArray<BibleBook> = Object.freeze([
+export const bibleBooks: readonly BibleBook[] = Object.freeze([
   ...freeze(AT, 'AT', 1),
   ...freeze(NT, 'NT', AT.length + 1),
 ]);

@@ -16,8 +16,8 @@ function aheadOfJanuary(date: Date): number {
   return new Date(date.getFullYear(), 0, 1).getTimezoneOffset() - date.getTimezoneOffset();
 }
 
-function everyDay(year: number): Array<[number, number]> {
-  const days: Array<[number, number]> = [];
+function everyDay(year: number): [number, number][] {
+  const days: [number, number][] = [];
   for (let m = 0; m < 12; m++) {
     const last = new Date(Date.UTC(year, m + 1, 0)).getUTCDate();
     for (let d = 1; d <= last; d++) days.push([m, d]);

@@ -5,8 +5,8 @@ import { getMondayReflectionForDate, mondayReflections } from './mondayReflectio
 // Instants are built from local calendar dates, so each case means the same local
 // day in every zone the suite runs in.
 
-function everyDay(year: number): Array<[number, number]> {
-  const days: Array<[number, number]> = [];
+function everyDay(year: number): [number, number][] {
+  const days: [number, number][] = [];
   for (let m = 0; m < 12; m++) {
     const last = new Date(Date.UTC(year, m + 1, 0)).getUTCDate();
     for (let d = 1; d <= last; d++) days.push([m, d]);

@@ -15,7 +15,12 @@ jest.mock('./notifications', () => ({
 
 const notif = jest.mocked(notifications);
 const allNotificationCalls = () =>
-  [notif.scheduleVerseNotifications, notif.cancelVerseNotifications, notif.scheduleDailyPrayerReminder, notif.cancelDailyPrayerReminder]
+  [
+    notif.scheduleVerseNotifications,
+    notif.cancelVerseNotifications,
+    notif.scheduleDailyPrayerReminder,
+    notif.cancelDailyPrayerReminder,
+  ]
     .map((f) => f.mock.calls.length)
     .reduce((a, b) => a + b, 0);
 
@@ -52,7 +57,9 @@ const defaults = createDefaultAppData();
 describe('useAppDataContext', () => {
   it('outside the provider raises the accessor message', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useAppDataContext())).toThrow('useAppDataContext debe usarse dentro de AppDataProvider');
+    expect(() => renderHook(() => useAppDataContext())).toThrow(
+      'useAppDataContext debe usarse dentro de AppDataProvider',
+    );
   });
 
   it('offers the same value object until something changes', async () => {
@@ -90,9 +97,17 @@ describe('load', () => {
   const extra = { ...defaults, favoritos: ['d2'], futuro: 'se queda' };
   it.each<[string, string | null, AppData]>([
     ['nothing stored', null, defaults],
-    ['a partial document', JSON.stringify({ favoritos: ['d1'], rachaDias: 3 }), { ...defaults, favoritos: ['d1'], rachaDias: 3 }],
+    [
+      'a partial document',
+      JSON.stringify({ favoritos: ['d1'], rachaDias: 3 }),
+      { ...defaults, favoritos: ['d1'], rachaDias: 3 },
+    ],
     ['unparsable text', 'no es JSON', defaults],
-    ['a wrong-typed field', JSON.stringify({ hijos: 'Ana', rachaDias: '3', favoritos: ['d1'] }), { ...defaults, favoritos: ['d1'] }],
+    [
+      'a wrong-typed field',
+      JSON.stringify({ hijos: 'Ana', rachaDias: '3', favoritos: ['d1'] }),
+      { ...defaults, favoritos: ['d1'] },
+    ],
     ['extra fields', JSON.stringify(extra), extra as AppData],
   ])('%s', async (_n, text, expected) => {
     if (text !== null) store(text);
@@ -264,13 +279,23 @@ describe('the update path', () => {
       s.setDayColor('2025-06-02', '#00f');
       s.addDayEvent('2025-06-01', 'Culto', '19:30');
       s.setVerseHighlight('43-3-16', '#ff0');
-      s.setVerseHighlightsBatch(['1-1-1', '1-1-2'], '#0ff', { libro: 'Génesis', capitulo: 1, versiculos: [{ numero: 2, texto: 'b' }, { numero: 1, texto: 'a' }] });
+      s.setVerseHighlightsBatch(['1-1-1', '1-1-2'], '#0ff', {
+        libro: 'Génesis',
+        capitulo: 1,
+        versiculos: [
+          { numero: 2, texto: 'b' },
+          { numero: 1, texto: 'a' },
+        ],
+      });
       s.saveBibleVerse('43-3-16', 'Juan', 3, 16, 'Porque');
       s.saveBibleVersesBatch([{ verseKey: '1-1-1', libro: 'Génesis', capitulo: 1, versiculo: 1, texto: 'a' }]);
       s.setUltimaLecturaBiblia(43, 3);
     });
     const d = result.current.data;
-    expect(d.notasCalendario).toEqual({ '2025-06-01': { texto: 'Gracias', color: '#0a0' }, '2025-06-02': { texto: '', color: '#00f' } });
+    expect(d.notasCalendario).toEqual({
+      '2025-06-01': { texto: 'Gracias', color: '#0a0' },
+      '2025-06-02': { texto: '', color: '#00f' },
+    });
     expect(d.eventosCalendario['2025-06-01']).toMatchObject([{ titulo: 'Culto', hora: '19:30' }]);
     expect(d.resaltadosBiblia).toEqual({ '43-3-16': '#ff0', '1-1-1': '#0ff', '1-1-2': '#0ff' });
     expect(d.resaltadosGuardados).toMatchObject([{ versiculos: [1, 2], texto: 'a b' }]);
@@ -395,35 +420,38 @@ describe('reminder settings', () => {
   it.each([
     ['updateVersiculoNotif', 'notifVersiculo', 'scheduleVerseNotifications', 'cancelVerseNotifications'],
     ['updateOracionNotif', 'notifOracion', 'scheduleDailyPrayerReminder', 'cancelDailyPrayerReminder'],
-  ] as const)('%s stores the setting, then schedules or cancels and waits for it', async (op, field, schedule, cancel) => {
-    const { result } = await renderStore();
-    let storedWhenCalled: ReminderSetting | undefined;
-    let finish: () => void = () => undefined;
-    notif[schedule].mockImplementationOnce(() => {
-      storedWhenCalled = stored()?.[field];
-      return new Promise<void>((r) => {
-        finish = r;
+  ] as const)(
+    '%s stores the setting, then schedules or cancels and waits for it',
+    async (op, field, schedule, cancel) => {
+      const { result } = await renderStore();
+      let storedWhenCalled: ReminderSetting | undefined;
+      let finish: () => void = () => undefined;
+      notif[schedule].mockImplementationOnce(() => {
+        storedWhenCalled = stored()?.[field];
+        return new Promise<void>((r) => {
+          finish = r;
+        });
       });
-    });
-    let completed = false;
-    act(() => {
-      void result.current[op](on).then(() => {
-        completed = true;
+      let completed = false;
+      act(() => {
+        void result.current[op](on).then(() => {
+          completed = true;
+        });
       });
-    });
-    await flush();
-    expect(result.current.data[field]).toEqual(on);
-    expect(storedWhenCalled).toEqual(on);
-    expect(notif[schedule]).toHaveBeenCalledWith(6, 30);
-    expect(completed).toBe(false);
-    await act(async () => finish());
-    expect(completed).toBe(true);
+      await flush();
+      expect(result.current.data[field]).toEqual(on);
+      expect(storedWhenCalled).toEqual(on);
+      expect(notif[schedule]).toHaveBeenCalledWith(6, 30);
+      expect(completed).toBe(false);
+      await act(async () => finish());
+      expect(completed).toBe(true);
 
-    await run(result, (s) => s[op](off));
-    expect(notif[cancel]).toHaveBeenCalledTimes(1);
-    expect(notif[schedule]).toHaveBeenCalledTimes(1);
-    expect(result.current.data[field]).toEqual(off);
-  });
+      await run(result, (s) => s[op](off));
+      expect(notif[cancel]).toHaveBeenCalledTimes(1);
+      expect(notif[schedule]).toHaveBeenCalledTimes(1);
+      expect(result.current.data[field]).toEqual(off);
+    },
+  );
 
   it('completes normally and keeps the setting when the notification call fails', async () => {
     notif.scheduleVerseNotifications.mockRejectedValueOnce(new Error('denied'));
@@ -446,7 +474,10 @@ describe('reminder settings', () => {
     ['verse on at 06:30', JSON.stringify({ notifVersiculo: { activadas: true, hora: 6, minuto: 30 } }), [6, 30], null],
     [
       'both on',
-      JSON.stringify({ notifVersiculo: { activadas: true, hora: 7, minuto: 0 }, notifOracion: { activadas: true, hora: 21, minuto: 45 } }),
+      JSON.stringify({
+        notifVersiculo: { activadas: true, hora: 7, minuto: 0 },
+        notifOracion: { activadas: true, hora: 21, minuto: 45 },
+      }),
       [7, 0],
       [21, 45],
     ],
@@ -462,7 +493,10 @@ describe('reminder settings', () => {
   it('loading ends without waiting for the re-arming, and its failure is ignored', async () => {
     notif.scheduleVerseNotifications.mockImplementationOnce(() => new Promise<void>(() => undefined));
     notif.scheduleDailyPrayerReminder.mockRejectedValueOnce(new Error('x'));
-    store({ notifVersiculo: { activadas: true, hora: 6, minuto: 30 }, notifOracion: { activadas: true, hora: 20, minuto: 0 } });
+    store({
+      notifVersiculo: { activadas: true, hora: 6, minuto: 30 },
+      notifOracion: { activadas: true, hora: 20, minuto: 0 },
+    });
     const { result } = await renderStore();
     expect(result.current.loading).toBe(false);
   });
@@ -475,7 +509,10 @@ describe('reminder settings', () => {
   });
 
   it('resetearTodo turns both settings off in the document and cancels nothing', async () => {
-    store({ notifVersiculo: { activadas: true, hora: 6, minuto: 30 }, notifOracion: { activadas: true, hora: 21, minuto: 0 } });
+    store({
+      notifVersiculo: { activadas: true, hora: 6, minuto: 30 },
+      notifOracion: { activadas: true, hora: 21, minuto: 0 },
+    });
     const { result } = await renderStore();
     jest.clearAllMocks();
     await run(result, (s) => s.resetearTodo());

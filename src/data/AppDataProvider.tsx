@@ -241,10 +241,7 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
     },
     [update],
   );
-  const removeSavedBibleVerse = useCallback(
-    (id: string) => update((d) => ops.removeSavedBibleVerse(d, id)),
-    [update],
-  );
+  const removeSavedBibleVerse = useCallback((id: string) => update((d) => ops.removeSavedBibleVerse(d, id)), [update]);
   const markChapterRead = useCallback(
     (bookId: number, chapter: number) => update((d) => ops.markChapterRead(d, bookId, chapter)),
     [update],
@@ -358,7 +355,8 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
 /** Re-arms, without waiting, the reminders a stored document says are on. */
 function rearm(doc: AppData): void {
   const { notifVersiculo, notifOracion } = doc;
-  if (notifVersiculo.activadas) void quietly(() => scheduleVerseNotifications(notifVersiculo.hora, notifVersiculo.minuto));
+  if (notifVersiculo.activadas)
+    void quietly(() => scheduleVerseNotifications(notifVersiculo.hora, notifVersiculo.minuto));
   if (notifOracion.activadas) void quietly(() => scheduleDailyPrayerReminder(notifOracion.hora, notifOracion.minuto));
 }
 

@@ -42,7 +42,13 @@ describe('parseStoredAppData', () => {
     doc = ops.markDevotionalRead(doc, now);
     doc = ops.setDayNote(doc, '2025-06-10', 'nota', '#f00');
     doc = ops.addDayEvent(doc, '2025-06-10', { titulo: 'e', hora: '10:00' }, now);
-    doc = ops.setVerseHighlightsBatch(doc, ['1-1-1'], '#ff0', { libro: 'G', capitulo: 1, versiculos: [{ numero: 1, texto: 't' }] }, now);
+    doc = ops.setVerseHighlightsBatch(
+      doc,
+      ['1-1-1'],
+      '#ff0',
+      { libro: 'G', capitulo: 1, versiculos: [{ numero: 1, texto: 't' }] },
+      now,
+    );
     doc = ops.saveBibleVerse(doc, { id: '1-1-1', libro: 'G', capitulo: 1, versiculo: 1, texto: 't' }, now);
     doc = ops.markChapterRead(doc, 31, 1);
     doc = ops.setUltimaLecturaBiblia(doc, 31, 1);
@@ -72,7 +78,9 @@ describe('a field of the wrong kind takes its default and the rest is kept', () 
     ['badges', ['primer_devocional']],
     ['hijos', { id: 'h_1' }],
   ])('%s = %j', (field, bad) => {
-    const { data, found } = parseStoredAppData(JSON.stringify({ [field]: bad, favoritos: field === 'favoritos' ? bad : ['keep'] }));
+    const { data, found } = parseStoredAppData(
+      JSON.stringify({ [field]: bad, favoritos: field === 'favoritos' ? bad : ['keep'] }),
+    );
     expect(found).toBe(true);
     expect(data[field]).toEqual(defaults[field]);
     if (field !== 'favoritos') expect(data.favoritos).toEqual(['keep']);
@@ -106,11 +114,18 @@ describe('one level down', () => {
 
   it('calendar maps drop days whose note is not a record or whose events are not a list', () => {
     const data = mergeStoredAppData({
-      notasCalendario: { '2025-06-01': 'texto', '2025-06-02': { texto: 5, color: 3, x: 1 }, '2025-06-03': { texto: 'ok', color: '#f00' } },
+      notasCalendario: {
+        '2025-06-01': 'texto',
+        '2025-06-02': { texto: 5, color: 3, x: 1 },
+        '2025-06-03': { texto: 'ok', color: '#f00' },
+      },
       eventosCalendario: { '2025-06-01': { id: 'e_1' }, '2025-06-02': [{ id: 'e_2', titulo: 't' }, 'e_3'] },
       resaltadosBiblia: { '1-1-1': '#ff0', '1-1-2': 7 },
     });
-    expect(data.notasCalendario).toEqual({ '2025-06-02': { texto: '', x: 1 }, '2025-06-03': { texto: 'ok', color: '#f00' } });
+    expect(data.notasCalendario).toEqual({
+      '2025-06-02': { texto: '', x: 1 },
+      '2025-06-03': { texto: 'ok', color: '#f00' },
+    });
     expect(data.eventosCalendario).toEqual({ '2025-06-02': [{ id: 'e_2', titulo: 't' }] });
     expect(data.resaltadosBiblia).toEqual({ '1-1-1': '#ff0' });
   });
@@ -130,7 +145,15 @@ describe('one level down', () => {
 
   it("a child's section lists and motives are made safe, its other fields kept", () => {
     const data = mergeStoredAppData({
-      hijos: [{ id: 'h_1', nombre: 'Ana', oraciones: 'x', versiculos: [1, { id: 'cv_1', texto: 't', referencia: '' }], apodo: 'Anita' }],
+      hijos: [
+        {
+          id: 'h_1',
+          nombre: 'Ana',
+          oraciones: 'x',
+          versiculos: [1, { id: 'cv_1', texto: 't', referencia: '' }],
+          apodo: 'Anita',
+        },
+      ],
     });
     expect(data.hijos).toEqual([
       {
@@ -148,11 +171,19 @@ describe('one level down', () => {
   });
 
   it('operations work on a repaired document', () => {
-    let data = mergeStoredAppData({ progresoLectura: { librosTerminados: [1] }, peticiones: [7], hijos: [{ id: 'h_1' }] });
+    let data = mergeStoredAppData({
+      progresoLectura: { librosTerminados: [1] },
+      peticiones: [7],
+      hijos: [{ id: 'h_1' }],
+    });
     data = ops.markChapterRead(data, 31, 1);
     data = ops.addReadingTime(data, 10);
     data = ops.updateChild(data, 'h_1', { nombre: 'x' });
-    expect(data.progresoLectura).toEqual({ capitulosLeidos: ['31-1'], librosTerminados: [1, 31], tiempoLecturaSegundos: 10 });
+    expect(data.progresoLectura).toEqual({
+      capitulosLeidos: ['31-1'],
+      librosTerminados: [1, 31],
+      tiempoLecturaSegundos: 10,
+    });
   });
 });
 

@@ -29,9 +29,17 @@ describe('evaluateBadges', () => {
     ['one day read', { diasLeidos: days(1) }, ['primer_devocional']],
     ['a streak of 6', { diasLeidos: days(6), rachaDias: 6 }, ['primer_devocional']],
     ['99 days read and a streak of 7', { diasLeidos: days(99), rachaDias: 7 }, ['primer_devocional', 'racha_7']],
-    ['100 days read and a streak of 7', { diasLeidos: days(100), rachaDias: 7 }, ['primer_devocional', 'racha_7', 'dias_100']],
+    [
+      '100 days read and a streak of 7',
+      { diasLeidos: days(100), rachaDias: 7 },
+      ['primer_devocional', 'racha_7', 'dias_100'],
+    ],
     ['100 days read, not in a row', { diasLeidos: days(100), rachaDias: 1 }, ['primer_devocional', 'dias_100']],
-    ['a book finished', { progresoLectura: { capitulosLeidos: ['31-1'], librosTerminados: [31], tiempoLecturaSegundos: 0 } }, ['primer_libro']],
+    [
+      'a book finished',
+      { progresoLectura: { capitulosLeidos: ['31-1'], librosTerminados: [31], tiempoLecturaSegundos: 0 } },
+      ['primer_libro'],
+    ],
     ['an answered request', { peticiones: [answered] }, ['primera_respondida']],
     ['only open requests', { peticiones: [{ ...answered, respondida: false }] }, []],
   ])('%s', (_n, overrides, expected) => {

@@ -1,4 +1,12 @@
-import { addDaysToDayKey, isDayKey, localDayKey, localMomentOfDayKey, parseDayKey, previousUtcDayKey, utcDayKey } from './dayKeys';
+import {
+  addDaysToDayKey,
+  isDayKey,
+  localDayKey,
+  localMomentOfDayKey,
+  parseDayKey,
+  previousUtcDayKey,
+  utcDayKey,
+} from './dayKeys';
 
 describe('utcDayKey and localDayKey', () => {
   it('give the UTC date and the local date of a moment', () => {

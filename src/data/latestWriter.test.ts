@@ -77,7 +77,9 @@ describe('createLatestWriter', () => {
     store.holdWrites = true;
     const writer = createLatestWriter(store, KEY);
     const settled: string[] = [];
-    (['x', 'y', 'z'] as const).forEach((v) => void writer.submit({ kind: 'set', value: v }).then(() => settled.push(v)));
+    (['x', 'y', 'z'] as const).forEach(
+      (v) => void writer.submit({ kind: 'set', value: v }).then(() => settled.push(v)),
+    );
     await flush();
     store.pending[0].release();
     await flush();

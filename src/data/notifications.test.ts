@@ -12,12 +12,12 @@ function fresh(): { svc: Service; double: Doubles['notifications'] } {
   let svc: Service | undefined;
   let double: Doubles['notifications'] | undefined;
   // A fresh module registry is only reachable through require.
-  /* eslint-disable @typescript-eslint/no-require-imports */
+
   jest.isolateModules(() => {
     double = (require('../platform/testing/doubles') as Doubles).notifications;
     svc = require('./notifications') as Service;
   });
-  /* eslint-enable @typescript-eslint/no-require-imports */
+
   return { svc: svc as Service, double: double as Doubles['notifications'] };
 }
 

@@ -74,9 +74,20 @@ describe('operations leave the previous document untouched', () => {
     [
       'setVerseHighlightsBatch',
       (d) =>
-        ops.setVerseHighlightsBatch(d, ['1-1-1'], '#0ff', { libro: 'Génesis', capitulo: 1, versiculos: [{ numero: 1, texto: 'a' }] }, NOW, ids),
+        ops.setVerseHighlightsBatch(
+          d,
+          ['1-1-1'],
+          '#0ff',
+          { libro: 'Génesis', capitulo: 1, versiculos: [{ numero: 1, texto: 'a' }] },
+          NOW,
+          ids,
+        ),
     ],
-    ['saveBibleVersesBatch', (d) => ops.saveBibleVersesBatch(d, [{ verseKey: '1-1-1', libro: 'G', capitulo: 1, versiculo: 1, texto: 'a' }], NOW)],
+    [
+      'saveBibleVersesBatch',
+      (d) =>
+        ops.saveBibleVersesBatch(d, [{ verseKey: '1-1-1', libro: 'G', capitulo: 1, versiculo: 1, texto: 'a' }], NOW),
+    ],
     ['markChapterRead', (d) => ops.markChapterRead(d, 31, 1)],
     ['addReadingTime', (d) => ops.addReadingTime(d, 30)],
     ['setUltimaLecturaBiblia', (d) => ops.setUltimaLecturaBiblia(d, 1, 2)],
@@ -103,8 +114,15 @@ describe('an operation that finds nothing to change gives back the same document
     ['removeDayNote of a day without note', (d) => ops.removeDayNote(d, '2025-01-01')],
     ['deleteDayEvent of a day without list', (d) => ops.deleteDayEvent(d, '2025-01-01', 'e_1')],
     ['deleteHighlightEntry of an unknown id', (d) => ops.deleteHighlightEntry(d, 'hl_x')],
-    ['saveBibleVerse already saved', (d) => ops.saveBibleVerse(d, { id: '1-1-1', libro: 'G', capitulo: 1, versiculo: 1, texto: 'b' }, NOW)],
-    ['saveBibleVersesBatch of saved verses only', (d) => ops.saveBibleVersesBatch(d, [{ verseKey: '1-1-1', libro: 'G', capitulo: 1, versiculo: 1, texto: 'b' }], NOW)],
+    [
+      'saveBibleVerse already saved',
+      (d) => ops.saveBibleVerse(d, { id: '1-1-1', libro: 'G', capitulo: 1, versiculo: 1, texto: 'b' }, NOW),
+    ],
+    [
+      'saveBibleVersesBatch of saved verses only',
+      (d) =>
+        ops.saveBibleVersesBatch(d, [{ verseKey: '1-1-1', libro: 'G', capitulo: 1, versiculo: 1, texto: 'b' }], NOW),
+    ],
     ['removeSavedBibleVerse of an unknown id', (d) => ops.removeSavedBibleVerse(d, '9-9-9')],
     ['markChapterRead of a chapter read before', (d) => ops.markChapterRead(d, 1, 1)],
     ['addReadingTime of 0', (d) => ops.addReadingTime(d, 0)],
@@ -128,7 +146,12 @@ describe('favourites', () => {
 
 describe('prayer agenda', () => {
   it('puts a new request first, with its fields in order and no detail when none is passed', () => {
-    const next = ops.addPrayerRequest(doc({ peticiones: [request('p_1')] }), { titulo: 'Salud', categoria: 'salud' }, NOW, ids);
+    const next = ops.addPrayerRequest(
+      doc({ peticiones: [request('p_1')] }),
+      { titulo: 'Salud', categoria: 'salud' },
+      NOW,
+      ids,
+    );
     expect(next.peticiones[0]).toEqual({
       id: `p_${NOW_MS}`,
       titulo: 'Salud',
@@ -169,7 +192,12 @@ describe('prayer agenda', () => {
   });
 
   it('skips an id already held by a stored request even with a fresh allocator', () => {
-    const next = ops.addPrayerRequest(doc({ peticiones: [request(`p_${NOW_MS}`)] }), { titulo: 'a', categoria: 'b' }, NOW, ids);
+    const next = ops.addPrayerRequest(
+      doc({ peticiones: [request(`p_${NOW_MS}`)] }),
+      { titulo: 'a', categoria: 'b' },
+      NOW,
+      ids,
+    );
     expect(next.peticiones[0].id).toBe(`p_${NOW_MS + 1}`);
   });
 });
@@ -191,10 +219,22 @@ describe('faith calendar', () => {
   const DAY = '2025-06-01';
 
   it.each([
-    ['setDayNote with a colour', (d: AppData) => ops.setDayNote(d, DAY, 'Gracias', '#0a0'), { texto: 'Gracias', color: '#0a0' }],
-    ['setDayNote without colour replaces the whole note', (d: AppData) => ops.setDayNote(d, DAY, 'Gracias'), { texto: 'Gracias' }],
+    [
+      'setDayNote with a colour',
+      (d: AppData) => ops.setDayNote(d, DAY, 'Gracias', '#0a0'),
+      { texto: 'Gracias', color: '#0a0' },
+    ],
+    [
+      'setDayNote without colour replaces the whole note',
+      (d: AppData) => ops.setDayNote(d, DAY, 'Gracias'),
+      { texto: 'Gracias' },
+    ],
     ['setDayColor keeps the text', (d: AppData) => ops.setDayColor(d, DAY, '#00f'), { texto: 'hola', color: '#00f' }],
-    ['setDayColor without colour leaves a note without colour', (d: AppData) => ops.setDayColor(d, DAY), { texto: 'hola' }],
+    [
+      'setDayColor without colour leaves a note without colour',
+      (d: AppData) => ops.setDayColor(d, DAY),
+      { texto: 'hola' },
+    ],
   ])('%s', (_n, run, expected) => {
     const next = run(doc({ notasCalendario: { [DAY]: { texto: 'hola', color: '#f00' } } }));
     expect(next.notasCalendario[DAY]).toEqual(expected);
@@ -223,7 +263,11 @@ describe('faith calendar', () => {
   });
 
   it('deleting the last event of a day leaves that day with an empty list', () => {
-    const next = ops.deleteDayEvent(doc({ eventosCalendario: { [DAY]: [{ id: 'e_1', titulo: 'x', creado: NOW_ISO }] } }), DAY, 'e_1');
+    const next = ops.deleteDayEvent(
+      doc({ eventosCalendario: { [DAY]: [{ id: 'e_1', titulo: 'x', creado: NOW_ISO }] } }),
+      DAY,
+      'e_1',
+    );
     expect(next.eventosCalendario).toEqual({ [DAY]: [] });
   });
 
@@ -253,7 +297,14 @@ describe('Bible highlights', () => {
 
   it('a batch with colour and passage highlights every key and puts a sorted history entry first', () => {
     const older = { id: 'hl_1', libro: 'G', capitulo: 1, versiculos: [1], texto: 'x', color: '#000', fecha: NOW_ISO };
-    const next = ops.setVerseHighlightsBatch(doc({ resaltadosGuardados: [older] }), ['43-3-17', '43-3-16'], '#ff0', passage, NOW, ids);
+    const next = ops.setVerseHighlightsBatch(
+      doc({ resaltadosGuardados: [older] }),
+      ['43-3-17', '43-3-16'],
+      '#ff0',
+      passage,
+      NOW,
+      ids,
+    );
     expect(next.resaltadosBiblia).toEqual({ '43-3-16': '#ff0', '43-3-17': '#ff0' });
     expect(next.resaltadosGuardados).toEqual([
       {
@@ -297,19 +348,44 @@ describe('Bible highlights', () => {
 });
 
 describe('saved verses', () => {
-  const saved = { id: '1-1-1', libro: 'Génesis', capitulo: 1, versiculo: 1, texto: 'En el principio', guardado: NOW_ISO };
+  const saved = {
+    id: '1-1-1',
+    libro: 'Génesis',
+    capitulo: 1,
+    versiculo: 1,
+    texto: 'En el principio',
+    guardado: NOW_ISO,
+  };
   const item = (n: number) => ({ verseKey: `1-1-${n}`, libro: 'Génesis', capitulo: 1, versiculo: n, texto: `v${n}` });
 
   it('saveBibleVerse puts a new verse first', () => {
-    const next = ops.saveBibleVerse(doc({ versiculosGuardados: [saved] }), { id: '43-3-16', libro: 'Juan', capitulo: 3, versiculo: 16, texto: 'Porque' }, NOW);
-    expect(next.versiculosGuardados[0]).toEqual({ id: '43-3-16', libro: 'Juan', capitulo: 3, versiculo: 16, texto: 'Porque', guardado: NOW_ISO });
+    const next = ops.saveBibleVerse(
+      doc({ versiculosGuardados: [saved] }),
+      { id: '43-3-16', libro: 'Juan', capitulo: 3, versiculo: 16, texto: 'Porque' },
+      NOW,
+    );
+    expect(next.versiculosGuardados[0]).toEqual({
+      id: '43-3-16',
+      libro: 'Juan',
+      capitulo: 3,
+      versiculo: 16,
+      texto: 'Porque',
+      guardado: NOW_ISO,
+    });
     expect(next.versiculosGuardados[1]).toBe(saved);
   });
 
   it('a mixed batch adds only the new verses, before the existing ones, in the order given', () => {
     const next = ops.saveBibleVersesBatch(doc({ versiculosGuardados: [saved] }), [item(3), item(1), item(2)], NOW);
     expect(next.versiculosGuardados.map((v) => v.id)).toEqual(['1-1-3', '1-1-2', '1-1-1']);
-    expect(next.versiculosGuardados[0]).toEqual({ id: '1-1-3', libro: 'Génesis', capitulo: 1, versiculo: 3, texto: 'v3', guardado: NOW_ISO });
+    expect(next.versiculosGuardados[0]).toEqual({
+      id: '1-1-3',
+      libro: 'Génesis',
+      capitulo: 1,
+      versiculo: 3,
+      texto: 'v3',
+      guardado: NOW_ISO,
+    });
   });
 
   it('a verse repeated inside one batch is saved once', () => {
@@ -369,7 +445,12 @@ describe('reading progress', () => {
 
 describe('children', () => {
   it('addChild appends a profile with empty lists and motives; its id is last in hijos', () => {
-    const first = ops.addChild(doc(), { nombre: 'Ana', avatarColor: '#f0a', avatarIcon: 'mujer', fechaNacimiento: '2015-03-02' }, NOW, ids);
+    const first = ops.addChild(
+      doc(),
+      { nombre: 'Ana', avatarColor: '#f0a', avatarIcon: 'mujer', fechaNacimiento: '2015-03-02' },
+      NOW,
+      ids,
+    );
     const next = ops.addChild(first, { nombre: 'Beto', avatarColor: '#0af', avatarIcon: 'hombre' }, NOW, ids);
     expect(next.hijos.map((h) => h.nombre)).toEqual(['Ana', 'Beto']);
     expect(next.hijos[1]).toEqual({
@@ -393,7 +474,11 @@ describe('children', () => {
     const base = ops.addChild(doc(), { nombre: 'Ana', avatarColor: '#f0a', avatarIcon: 'mujer' }, NOW, ids);
     const id = base.hijos[0].id;
     const oraciones = [{ id: 'cp_1', texto: 'Paz', creado: NOW_ISO, respondida: false }];
-    const next = ops.updateChild(base, id, { motivosOracion: 'Estudios', oraciones, id: 'h_other' } as ops.ChildChanges);
+    const next = ops.updateChild(base, id, {
+      motivosOracion: 'Estudios',
+      oraciones,
+      id: 'h_other',
+    } as ops.ChildChanges);
     expect(next.hijos[0]).toEqual({ ...base.hijos[0], motivosOracion: 'Estudios', oraciones });
   });
 
