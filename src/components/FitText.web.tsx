@@ -19,14 +19,14 @@ export function FitText({ children, fontSize, style, accessibilityRole, testID }
     const inner = line.current as unknown as HTMLElement | null;
     if (!outer || !inner || typeof outer.getBoundingClientRect !== 'function') return;
     const fit = () => {
+      // Measure the line at the full size, then put back what React drew.
+      const drawn = inner.style.fontSize;
       inner.style.fontSize = `${fontSize}px`;
       const available = outer.getBoundingClientRect().width;
       const needed = inner.scrollWidth;
-      const next =
-        needed > available && available > 0
-          ? Math.max(fontSize * MIN_SCALE, fontSize * (available / needed))
-          : fontSize;
-      inner.style.fontSize = '';
+      inner.style.fontSize = drawn;
+      if (available <= 0 || needed <= 0) return;
+      const next = needed > available ? Math.max(fontSize * MIN_SCALE, (fontSize * available) / needed) : fontSize;
       setSize(Math.floor(next * 10) / 10);
     };
     fit();

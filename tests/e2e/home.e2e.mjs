@@ -62,13 +62,13 @@ test('a day on the home screen', async () => {
     await page.getByText('Marcar como leído').click();
     await page.getByText('Devocional completado hoy').waitFor({ timeout: 2_000 });
     await page.getByText('¡Nueva insignia!').waitFor({ timeout: 2_000 });
-    await page.getByText('Primer devocional').waitFor();
+    await page.getByText('Primer devocional', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(SCREENSHOTS, 'home-badge-card.png') });
     await page.getByText('Devocional completado', { exact: true }).waitFor();
     await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 6_000 });
 
     // The heart fills.
-    const heart = page.getByLabel('Favorito');
+    const heart = page.getByLabel('Favorito', { exact: true });
     await heart.click();
     await page.waitForTimeout(400);
 

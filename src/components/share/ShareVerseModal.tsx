@@ -112,7 +112,12 @@ export function ShareVerseModal({ visible, onClose, texto, referencia, versiculo
             <Text style={[styles.chooseLabel, { color: colors.azulMedio, fontSize: fs(12, fontScale) }]}>
               Elegí un fondo
             </Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbRow}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.thumbStrip}
+              contentContainerStyle={styles.thumbRow}
+            >
               {SHARE_BACKGROUNDS.map((bg, i) => {
                 const chosen = i === fondo;
                 return (
@@ -179,7 +184,9 @@ function VerseCard({ cardRef, background, texto, referencia, versiculos }: Verse
     <View ref={cardRef} collapsable={false} style={styles.card} testID="share-card">
       <Image
         source={background.source}
-        style={StyleSheet.absoluteFill}
+        // An explicit size: without it the web draws the picture at its own
+        // 1080 × 1350 and the card shows only its top-left corner.
+        style={[StyleSheet.absoluteFill, styles.cardPicture]}
         resizeMode="cover"
         testID="share-card-background"
         accessibilityLabel={background.label}
@@ -238,6 +245,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   body: { alignItems: 'center', paddingBottom: 4 },
   cardShadow: { borderRadius: Radius.lg },
+  cardPicture: { width: '100%', height: '100%' },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
@@ -268,6 +276,9 @@ const styles = StyleSheet.create({
   reference: { marginTop: 12, fontSize: 12, fontWeight: 'bold', color: CARD_TEXT, textAlign: 'center' },
   handle: { fontSize: 10, fontWeight: '600', color: 'rgba(255,255,255,0.75)', textAlign: 'center' },
   chooseLabel: { alignSelf: 'flex-start', fontWeight: 'bold', marginTop: 20, marginBottom: 8, paddingHorizontal: 22 },
+  // Stretched to the sheet's width: inside the centred column a strip sized
+  // to its content would overflow on both sides and could not scroll.
+  thumbStrip: { alignSelf: 'stretch', flexGrow: 0 },
   thumbRow: { paddingHorizontal: 18, gap: 8 },
   thumbItem: { alignItems: 'center', width: 62 },
   thumbFrame: { borderWidth: 2, borderRadius: Radius.sm + 2, padding: 0, overflow: 'hidden' },
