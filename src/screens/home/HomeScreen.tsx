@@ -96,9 +96,11 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
         style={[styles.header, { paddingTop: insets.top + 20 }]}
       >
         <View style={styles.greetingRow}>
-          <FitText style={styles.greeting} fontSize={fs(26, fontScale)} accessibilityRole="header">
-            {greetingText(new Date(), perfil?.nombre)}
-          </FitText>
+          <View style={styles.greetingBox}>
+            <FitText style={styles.greeting} fontSize={fs(26, fontScale)} accessibilityRole="header">
+              {greetingText(new Date(), perfil?.nombre)}
+            </FitText>
+          </View>
           <PressableScale
             onPress={handleAnuncios}
             style={styles.megaphone}
@@ -219,7 +221,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 32,
   },
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginLeft: HEADER_SETTINGS_GAP },
-  greeting: { flex: 1, fontWeight: '700', color: WHITE, marginRight: 12 },
+  greetingBox: { flex: 1, marginRight: 12 },
+  greeting: { fontWeight: '700', color: WHITE },
   megaphone: {
     width: 38,
     height: 38,
