@@ -63,6 +63,7 @@ test('a day on the home screen', async () => {
     await page.getByText('Devocional completado hoy').waitFor({ timeout: 2_000 });
     await page.getByText('¡Nueva insignia!').waitFor({ timeout: 2_000 });
     await page.getByText('Primer devocional', { exact: true }).waitFor();
+    await page.waitForTimeout(700); // the card has popped in
     await page.screenshot({ path: path.join(SCREENSHOTS, 'home-badge-card.png') });
     await page.getByText('Devocional completado', { exact: true }).waitFor();
     await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 6_000 });
