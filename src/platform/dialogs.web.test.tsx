@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { confirmDialog, DialogHost } from './dialogs.web';
+
+const question = {
+  title: 'Cerrar sesión',
+  message: '¿Segura que querés cerrar tu sesión en este dispositivo?',
+  confirmLabel: 'Cerrar sesión',
+  destructive: true,
+};
+
+describe('web confirmation dialog', () => {
+  it.each([
+    ['the acting button', 'Cerrar sesión', true],
+    ['"Cancelar"', 'Cancelar', false],
+  ])('answers %s with %p', async (_name, button, expected) => {
+    render(<DialogHost />);
+    let answer: Promise<boolean> = Promise.resolve(!expected);
+    act(() => {
+      answer = confirmDialog(question);
+    });
+    expect(screen.getByText(question.message)).toBeTruthy();
+    const buttons = screen.getAllByText(button);
+    fireEvent.press(buttons[buttons.length - 1]);
+    await expect(answer).resolves.toBe(expected);
+    expect(screen.queryByText(question.message)).toBeNull();
+  });
+
+  it('asks one question at a time, in order, and one asked before the host appears still shows', async () => {
+    let first: Promise<boolean> = Promise.resolve(false);
+    first = confirmDialog({ ...question, title: 'Primera' });
+    render(<DialogHost />);
+    let second: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      second = confirmDialog({ ...question, title: 'Segunda', confirmLabel: 'Eliminar' });
+    });
+    expect(screen.getByText('Primera')).toBeTruthy();
+    expect(screen.queryByText('Segunda')).toBeNull();
+    fireEvent.press(screen.getByText('Cancelar'));
+    await expect(first).resolves.toBe(false);
+    expect(screen.getByText('Segunda')).toBeTruthy();
+    fireEvent.press(screen.getByText('Eliminar'));
+    await expect(second).resolves.toBe(true);
+  });
+});
