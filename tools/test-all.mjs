@@ -36,9 +36,12 @@ function run(name, cmd, args, env = {}) {
   if (!ok) console.log(`✗ ${name} failed (exit ${r.status ?? r.signal})`);
 }
 
-function skip(name, why) {
+// Set by .ci/run when the machine cannot have a piece at all (not merely lacks it).
+const cannotHave = process.env.TOVESCA_FIRESTORE_UNAVAILABLE === '1';
+
+function skip(name, why, { machineCannotHave = false } = {}) {
   if (only.length && !only.some((o) => name.startsWith(o))) return;
-  if (CI) {
+  if (CI && !machineCannotHave) {
     console.log(`\n✗✗✗ ${name} cannot run here: ${why}. CI must run it, so this fails the run.`);
     results.push({ name, status: 'FAILED', seconds: '0.0' });
   } else {
@@ -77,7 +80,9 @@ if (jar) {
     '--runInBand',
   ]);
 } else {
-  skip('cloud (emulators)', 'no Firestore emulator jar (set FIRESTORE_EMULATOR_JAR)');
+  skip('cloud (emulators)', 'no Firestore emulator jar (set FIRESTORE_EMULATOR_JAR)', {
+    machineCannotHave: cannotHave,
+  });
 }
 
 run('web bundle', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], { CI: '1' });
@@ -89,7 +94,7 @@ if (!chromium) {
 } else if (!existsSync(path.join(root, 'dist-web', 'index.html'))) {
   skip('browser (Chromium)', 'the web bundle was not built');
 } else if (!jar) {
-  skip('browser (Chromium)', 'the journeys need the Firestore emulator');
+  skip('browser (Chromium)', 'the journeys need the Firestore emulator', { machineCannotHave: cannotHave });
 } else {
   run('browser (Chromium)', process.execPath, ['tests/e2e/run.mjs'], { CHROMIUM_PATH: chromium });
 }
