@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { NativeModules, Pressable, Text } from 'react-native';
 
+import { honourNativeAnimationDurations } from '../../app/testing/nativeAnimationClock';
 import { ThemeProvider } from '../../theme';
 import { ToastProvider, useToast, type IconName } from './ToastProvider';
 
@@ -54,6 +55,35 @@ describe('toasts', () => {
     expect(screen.getByText('Segundo')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('keeps the bubble in for the whole pause of a toast that replaced another', () => {
+    honourNativeAnimationDurations();
+    const native = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
+    const timed = native.startAnimatingNode.getMockImplementation() as (...args: unknown[]) => void;
+    const t0 = Date.now();
+    // When each animation of the bubble starts, on which value and towards what.
+    const starts: { at: number; node: number; toValue: number }[] = [];
+    native.startAnimatingNode.mockImplementation((id: number, node: number, config: { toValue: number }, end) => {
+      starts.push({ at: Date.now() - t0, node, toValue: config.toValue });
+      timed(id, node, config, end);
+    });
+
+    renderWithToasts();
+    fireEvent.press(screen.getByText('mostrar Primero'));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByText('mostrar Segundo'));
+    act(() => jest.advanceTimersByTime(2500));
+
+    // The first two animations started are the opacity's and the offset's way in.
+    const [opacity, offset] = [starts[0].node, starts[1].node];
+    const leaving = starts.filter(
+      (s) => (s.node === opacity && s.toValue === 0) || (s.node === offset && s.toValue === 40),
+    );
+    // Only the second toast's way out, after its own 1,600 ms pause (at about 500 + 220 + 1,600 ms
+    // and 500 + 260 + 1,600 ms), not the first toast's, which would start at about 1,820 ms.
+    expect(leaving).toHaveLength(2);
+    for (const s of leaving) expect(s.at).toBeGreaterThanOrEqual(2300);
   });
 
   it('cuts a long message at two lines', () => {

@@ -35,13 +35,19 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const counter = useRef(0);
   const translateY = useRef(new Animated.Value(40)).current;
   const opacity = useRef(new Animated.Value(0)).current;
+  // The bubble's running timelines. A pause is not an animation of the bubble's
+  // values, so a new toast must stop the previous timelines itself: left
+  // running, the earlier toast's fade-out would start in the middle of the
+  // new toast's pause.
+  const running = useRef<Animated.CompositeAnimation[]>([]);
 
   const showToast = useCallback(
     (message: string, icon: IconName = 'checkmark-circle') => {
       counter.current += 1;
       const mine = counter.current;
       setToast({ message, icon });
-      Animated.sequence([
+      for (const anim of running.current) anim.stop();
+      const fade = Animated.sequence([
         Animated.timing(opacity, {
           toValue: 1,
           duration: 220,
@@ -50,8 +56,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
         }),
         Animated.delay(1600),
         Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: true }),
-      ]).start();
-      Animated.sequence([
+      ]);
+      const slide = Animated.sequence([
         Animated.timing(translateY, {
           toValue: 0,
           duration: 260,
@@ -60,7 +66,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
         }),
         Animated.delay(1600),
         Animated.timing(translateY, { toValue: 40, duration: 260, useNativeDriver: true }),
-      ]).start();
+      ]);
+      running.current = [fade, slide];
+      fade.start();
+      slide.start();
       setTimeout(() => {
         if (counter.current === mine) setToast(null);
       }, TOAST_DURATION_MS);
