@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { capture, doorModules, haptics, shares } from '../../platform/testing/doubles';
@@ -31,6 +31,8 @@ function renderSheet(props: Partial<ShareVerseModalProps> = {}) {
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const cardSource = () => screen.getByTestId('share-card-background').props.source;
+/** The toast bubble, looked for inside the sheet's modal: one drawn beneath the modal is never seen. */
+const toastInSheet = () => within(screen.UNSAFE_getByType(Modal)).getByTestId('toast');
 
 async function pressShare() {
   await act(async () => {
@@ -205,7 +207,7 @@ describe('sharing', () => {
     breakIt();
     renderSheet();
     await pressShare();
-    expect(screen.getByText('Compartir no está disponible en este dispositivo')).toBeTruthy();
+    expect(toastInSheet()).toHaveTextContent('Compartir no está disponible en este dispositivo', { exact: false });
     expect(screen.UNSAFE_getByProps({ name: 'alert-circle' })).toBeTruthy();
     expect(screen.getByText('Compartir')).toBeTruthy();
     // Without a share sheet no picture is made.
@@ -229,7 +231,7 @@ describe('sharing', () => {
     breakIt();
     renderSheet();
     await pressShare();
-    expect(screen.getByText('No se pudo generar la imagen')).toBeTruthy();
+    expect(toastInSheet()).toHaveTextContent('No se pudo generar la imagen', { exact: false });
     expect(screen.UNSAFE_getByProps({ name: 'alert-circle' })).toBeTruthy();
     expect(screen.getByText('Compartir')).toBeTruthy();
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { INSTAGRAM_HANDLE } from '../../settings';
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
-import { useToast } from '../toast/ToastProvider';
+import { ToastProvider, useToast, type ToastApi } from '../toast/ToastProvider';
 import { SHARE_BACKGROUNDS, type ShareBackground } from './shareBackgrounds';
 import { cardRuns, verseLineHeight, verseNumberSize, verseTextSize, type ShareVerse } from './shareCardRules';
 import { SHARE_DIALOG_TITLE, SHARE_FAILED_MESSAGE, SHARE_UNAVAILABLE_MESSAGE, shareCardPicture } from './sharePicture';
@@ -37,15 +37,62 @@ const SHEET_HIDDEN_OFFSET = 700;
  * the sheet does: hiding it keeps the choice, a new sheet starts on the first.
  */
 export function ShareVerseModal({ visible, onClose, texto, referencia, versiculos }: ShareVerseModalProps) {
-  const { colors, fontScale } = useAppTheme();
-  const { showToast } = useToast();
-  const insets = useSafeAreaInsets();
+  // Owned here, outside the modal, whose content is dropped while it is hidden.
   const [fondo, setFondo] = useState(0);
   const [busy, setBusy] = useState(false);
   // The ref answers a second tap that lands before the disabled state is drawn.
   const busyRef = useRef(false);
+
+  const handleCompartir = useCallback(async (card: RefObject<View | null>, showToast: ToastApi['showToast']) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const result = await shareCardPicture(card);
+      if (result === 'unavailable') showToast(SHARE_UNAVAILABLE_MESSAGE, 'alert-circle');
+      else if (result === 'failed') showToast(SHARE_FAILED_MESSAGE, 'alert-circle');
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      {/* A modal is drawn above everything else (its own window on a phone), so the
+          sheet's messages need a toast bubble of their own inside it to be seen. */}
+      <ToastProvider>
+        <ShareSheet
+          visible={visible}
+          onClose={onClose}
+          texto={texto}
+          referencia={referencia}
+          versiculos={versiculos}
+          fondo={fondo}
+          onFondo={setFondo}
+          busy={busy}
+          onCompartir={handleCompartir}
+        />
+      </ToastProvider>
+    </Modal>
+  );
+}
+
+interface ShareSheetProps extends ShareVerseModalProps {
+  fondo: number;
+  onFondo(fondo: number): void;
+  busy: boolean;
+  onCompartir(card: RefObject<View | null>, showToast: ToastApi['showToast']): Promise<void>;
+}
+
+function ShareSheet(props: ShareSheetProps) {
+  const { visible, onClose, texto, referencia, versiculos, fondo, onFondo, busy, onCompartir } = props;
+  const { colors, fontScale } = useAppTheme();
+  const { showToast } = useToast();
+  const insets = useSafeAreaInsets();
   const cardRef = useRef<View>(null);
-  const slide = useRef(new Animated.Value(visible ? 0 : SHEET_HIDDEN_OFFSET)).current;
+  // Drawn afresh at every opening, so it always slides in.
+  const slide = useRef(new Animated.Value(SHEET_HIDDEN_OFFSET)).current;
 
   useEffect(() => {
     if (!visible) {
@@ -62,107 +109,93 @@ export function ShareVerseModal({ visible, onClose, texto, referencia, versiculo
     return () => anim.stop();
   }, [visible, slide]);
 
-  const handleCompartir = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const result = await shareCardPicture(cardRef);
-      if (result === 'unavailable') showToast(SHARE_UNAVAILABLE_MESSAGE, 'alert-circle');
-      else if (result === 'failed') showToast(SHARE_FAILED_MESSAGE, 'alert-circle');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [showToast]);
+  const handleCompartir = () => void onCompartir(cardRef, showToast);
 
   const background = SHARE_BACKGROUNDS[fondo] ?? SHARE_BACKGROUNDS[0];
 
+  // The dimmed area is not a control: only the close icon and the back action close the sheet.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      {/* The dimmed area is not a control: only the close icon and the back action close the sheet. */}
-      <View style={[styles.overlay, { backgroundColor: colors.overlay }]} testID="share-overlay">
-        <Animated.View
-          testID="share-sheet"
-          style={[
-            styles.sheet,
-            { backgroundColor: colors.blanco, paddingBottom: insets.bottom + 20, transform: [{ translateY: slide }] },
-          ]}
-        >
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.grisOscuro, fontSize: fs(18, fontScale) }]}>
-              {SHARE_DIALOG_TITLE}
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={10}>
-              <Ionicons name="close" size={26} color={colors.grisOscuro} />
-            </Pressable>
+    <View style={[styles.overlay, { backgroundColor: colors.overlay }]} testID="share-overlay">
+      <Animated.View
+        testID="share-sheet"
+        style={[
+          styles.sheet,
+          { backgroundColor: colors.blanco, paddingBottom: insets.bottom + 20, transform: [{ translateY: slide }] },
+        ]}
+      >
+        <View style={styles.header}>
+          <Text style={[styles.title, { color: colors.grisOscuro, fontSize: fs(18, fontScale) }]}>
+            {SHARE_DIALOG_TITLE}
+          </Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={10}>
+            <Ionicons name="close" size={26} color={colors.grisOscuro} />
+          </Pressable>
+        </View>
+
+        <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+          <View style={[styles.cardShadow, Shadow.card]}>
+            <VerseCard
+              cardRef={cardRef}
+              background={background}
+              texto={texto}
+              referencia={referencia}
+              versiculos={versiculos}
+            />
           </View>
 
-          <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
-            <View style={[styles.cardShadow, Shadow.card]}>
-              <VerseCard
-                cardRef={cardRef}
-                background={background}
-                texto={texto}
-                referencia={referencia}
-                versiculos={versiculos}
-              />
-            </View>
-
-            <Text style={[styles.chooseLabel, { color: colors.azulMedio, fontSize: fs(12, fontScale) }]}>
-              Elegí un fondo
-            </Text>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.thumbStrip}
-              contentContainerStyle={styles.thumbRow}
-            >
-              {SHARE_BACKGROUNDS.map((bg, i) => {
-                const chosen = i === fondo;
-                return (
-                  <Pressable
-                    key={bg.key}
-                    onPress={() => setFondo(i)}
-                    accessibilityRole="button"
-                    accessibilityLabel={bg.label}
-                    accessibilityState={{ selected: chosen }}
-                    testID={`share-thumb-${bg.key}`}
-                    style={styles.thumbItem}
+          <Text style={[styles.chooseLabel, { color: colors.azulMedio, fontSize: fs(12, fontScale) }]}>
+            Elegí un fondo
+          </Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.thumbStrip}
+            contentContainerStyle={styles.thumbRow}
+          >
+            {SHARE_BACKGROUNDS.map((bg, i) => {
+              const chosen = i === fondo;
+              return (
+                <Pressable
+                  key={bg.key}
+                  onPress={() => onFondo(i)}
+                  accessibilityRole="button"
+                  accessibilityLabel={bg.label}
+                  accessibilityState={{ selected: chosen }}
+                  testID={`share-thumb-${bg.key}`}
+                  style={styles.thumbItem}
+                >
+                  <View style={[styles.thumbFrame, { borderColor: chosen ? colors.azulDark : 'transparent' }]}>
+                    <Image source={bg.source} style={styles.thumbImage} resizeMode="cover" />
+                  </View>
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      styles.thumbLabel,
+                      { color: chosen ? colors.azulDark : colors.grisMedio, fontSize: fs(10, fontScale) },
+                    ]}
                   >
-                    <View style={[styles.thumbFrame, { borderColor: chosen ? colors.azulDark : 'transparent' }]}>
-                      <Image source={bg.source} style={styles.thumbImage} resizeMode="cover" />
-                    </View>
-                    <Text
-                      numberOfLines={1}
-                      style={[
-                        styles.thumbLabel,
-                        { color: chosen ? colors.azulDark : colors.grisMedio, fontSize: fs(10, fontScale) },
-                      ]}
-                    >
-                      {bg.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-
-            <PressableScale
-              onPress={handleCompartir}
-              disabled={busy}
-              testID="share-button"
-              accessibilityLabel={busy ? 'Generando...' : 'Compartir'}
-              style={[styles.shareButton, { backgroundColor: colors.azulDark, opacity: busy ? 0.7 : 1 }]}
-            >
-              <Ionicons name="share-social" size={20} color={colors.blanco} />
-              <Text style={[styles.shareText, { color: colors.blanco, fontSize: fs(15, fontScale) }]}>
-                {busy ? 'Generando...' : 'Compartir'}
-              </Text>
-            </PressableScale>
+                    {bg.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+
+          <PressableScale
+            onPress={handleCompartir}
+            disabled={busy}
+            testID="share-button"
+            accessibilityLabel={busy ? 'Generando...' : 'Compartir'}
+            style={[styles.shareButton, { backgroundColor: colors.azulDark, opacity: busy ? 0.7 : 1 }]}
+          >
+            <Ionicons name="share-social" size={20} color={colors.blanco} />
+            <Text style={[styles.shareText, { color: colors.blanco, fontSize: fs(15, fontScale) }]}>
+              {busy ? 'Generando...' : 'Compartir'}
+            </Text>
+          </PressableScale>
+        </ScrollView>
+      </Animated.View>
+    </View>
   );
 }
 
