@@ -143,6 +143,18 @@ describe('scheduleVerseNotifications', () => {
     expect(verses.every((r) => dateOf(r).getHours() === 22 && dateOf(r).getMinutes() === 30)).toBe(true);
   });
 
+  it.each([
+    ['a turn-off started while a plan is being built leaves nothing planned', false, 0],
+    ['a plan started after a turn-off is planned whole', true, 45],
+  ])('%s', async (_case, planAfter, planned) => {
+    jest.setSystemTime(local(2026, 3, 1, 6, 0));
+    const runs = planAfter
+      ? [cancelVerseNotifications(), scheduleVerseNotifications(7, 0)]
+      : [scheduleVerseNotifications(7, 0), cancelVerseNotifications()];
+    await Promise.all(runs);
+    expect(verseRequests()).toHaveLength(planned);
+  });
+
   it('goes on past a notification that fails to schedule', async () => {
     notifications.failScheduleWhen = (r) => r.identifier === `verse-${expectedUtcDay(local(2026, 3, 5, 22, 0))}`;
     await scheduleVerseNotifications(22, 0);

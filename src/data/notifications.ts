@@ -123,7 +123,7 @@ export async function requestNotificationPermission(): Promise<boolean> {
 // ---------------------------------------------------------------------------
 // Verse of the day
 
-export async function cancelVerseNotifications(): Promise<void> {
+async function cancelVersePlan(): Promise<void> {
   try {
     const ids = await door.getScheduledIdentifiers();
     await Promise.allSettled(
@@ -138,7 +138,7 @@ async function replaceVersePlan(hour: number, minute: number): Promise<void> {
   try {
     if (!(await requestNotificationPermission())) return;
     await ensureNotificationChannel();
-    await cancelVerseNotifications();
+    await cancelVersePlan();
     for (const request of planVerseNotifications(new Date(), hour, minute)) {
       try {
         await door.scheduleNotification(request);
@@ -151,15 +151,26 @@ async function replaceVersePlan(hour: number, minute: number): Promise<void> {
   }
 }
 
-// Plan rebuilds run one after another: two of them interleaved (the one at
-// start and one from the settings screen) would each cancel before the other
-// schedules and could leave both times planned.
+// Plan rebuilds and cancellations run one after another: two rebuilds
+// interleaved (the one at start and one from the settings screen) would each
+// cancel before the other schedules and could leave both times planned, and a
+// cancellation that ran while a rebuild was still scheduling would leave the
+// rest of that plan in place after the setting was turned off.
 let versePlanQueue: Promise<void> = Promise.resolve();
 
-export function scheduleVerseNotifications(hour: number, minute: number): Promise<void> {
-  const run = versePlanQueue.then(() => replaceVersePlan(hour, minute));
+function inVerseQueue(work: () => Promise<void>): Promise<void> {
+  const run = versePlanQueue.then(work);
   versePlanQueue = run;
   return run;
+}
+
+export function scheduleVerseNotifications(hour: number, minute: number): Promise<void> {
+  return inVerseQueue(() => replaceVersePlan(hour, minute));
+}
+
+/** Cancels every scheduled verse notification, after any plan rebuild already started. */
+export function cancelVerseNotifications(): Promise<void> {
+  return inVerseQueue(cancelVersePlan);
 }
 
 // ---------------------------------------------------------------------------
