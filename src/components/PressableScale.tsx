@@ -1,5 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { Animated, Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { lightImpact } from '../platform/haptics';
 
@@ -13,6 +20,8 @@ export interface PressableScaleProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Checked or selected, for choices and toggles; `disabled` always comes from the prop. */
+  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
   hitSlop?: number;
 }
 
@@ -30,6 +39,7 @@ export function PressableScale({
   testID,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
   hitSlop,
 }: PressableScaleProps) {
   const scale = useRef(new Animated.Value(1)).current;
@@ -43,7 +53,7 @@ export function PressableScale({
       disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ ...accessibilityState, disabled }}
       hitSlop={hitSlop}
       onPressIn={() => {
         if (!disabled) to(0.96, 100);

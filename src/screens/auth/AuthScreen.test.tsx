@@ -85,6 +85,19 @@ describe('AuthScreen', () => {
     ).toBeTruthy();
   });
 
+  it('tells a screen reader which avatar and which mode are chosen', async () => {
+    await renderScreen();
+    const state = (role: 'radio' | 'tab', name: string) =>
+      screen.getByRole(role, { name }).props.accessibilityState as Record<string, unknown>;
+    expect([state('radio', 'Mujer').checked, state('radio', 'Hombre').checked]).toEqual([true, false]);
+    expect([state('tab', 'Crear cuenta').selected, state('tab', 'Iniciar sesión').selected]).toEqual([true, false]);
+
+    await press('Hombre');
+    expect([state('radio', 'Mujer').checked, state('radio', 'Hombre').checked]).toEqual([false, true]);
+    await press('Iniciar sesión');
+    expect([state('tab', 'Crear cuenta').selected, state('tab', 'Iniciar sesión').selected]).toEqual([false, true]);
+  });
+
   it.each([
     ['everything empty', { nombre: '', email: '', password: '' }],
     ['a name of spaces', { nombre: '   ', email: 'ana@mail.com', password: 'secreto' }],

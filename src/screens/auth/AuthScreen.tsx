@@ -109,6 +109,7 @@ export function AuthScreen() {
                         onPress={() => setAvatarIcon(icon)}
                         accessibilityRole="radio"
                         accessibilityLabel={label}
+                        accessibilityState={{ checked: chosen }}
                         style={[styles.choice, chosen && styles.choiceChosen]}
                       >
                         <View style={[styles.choiceCircle, { backgroundColor: colorPorIcono(icon) }]}>
@@ -224,6 +225,7 @@ function ModeTab({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
       style={[styles.tab, active && styles.tabActive]}
     >
       <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>

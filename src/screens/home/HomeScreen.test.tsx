@@ -195,10 +195,13 @@ describe('HomeScreen', () => {
     await settle();
     const heart = () => screen.getByTestId('home-favorito');
     expect(glyphsIn(heart())).toEqual(['heart-outline']);
+    expect(heart().props.accessibilityState).toMatchObject({ checked: false });
 
     fireEvent.press(heart());
     expect(mockToggleFavorite).toHaveBeenLastCalledWith('d14');
     expect(glyphsIn(heart())).toEqual(['heart']);
+    // A screen reader hears the favourite state, not only sees the glyph.
+    expect(heart().props.accessibilityState).toMatchObject({ checked: true });
     expect(haptics.impacts).toBe(1);
 
     fireEvent.press(heart());

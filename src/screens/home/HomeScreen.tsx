@@ -144,6 +144,7 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
                 testID="home-favorito"
                 accessibilityLabel="Favorito"
                 accessibilityRole="togglebutton"
+                accessibilityState={{ checked: favorito }}
               >
                 <AnimatedHeart filled={favorito} size={24} activeColor={colors.rosa} inactiveColor={colors.grisMedio} />
               </PressableScale>
