@@ -16,8 +16,9 @@ export const keyValueStore: KeyValueStore = {
     const value = await get<unknown>(key, requireStore());
     return typeof value === 'string' ? value : null;
   },
-  setItem: (key, value) => set(key, value, requireStore()),
-  removeItem: (key) => del(key, requireStore()),
+  // Async so that a missing IndexedDB fails the promise, never the caller.
+  setItem: async (key, value) => set(key, value, requireStore()),
+  removeItem: async (key) => del(key, requireStore()),
   async multiGet(list) {
     const values = await getMany<unknown>([...list], requireStore());
     return list.map((k, i) => [k, typeof values[i] === 'string' ? (values[i] as string) : null]);
