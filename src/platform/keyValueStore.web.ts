@@ -23,7 +23,7 @@ export const keyValueStore: KeyValueStore = {
     const values = await getMany<unknown>([...list], requireStore());
     return list.map((k, i) => [k, typeof values[i] === 'string' ? (values[i] as string) : null]);
   },
-  multiSet: (pairs) =>
+  multiSet: async (pairs) =>
     setMany(
       pairs.map(([k, v]) => [k, v]),
       requireStore(),
