@@ -64,6 +64,9 @@ export interface AppDataContextValue {
   resetearTodo(): Promise<void>;
 }
 
+/** The members that do not change from one redraw to the next. */
+type Operations = Omit<AppDataContextValue, 'loading' | 'data' | 'nuevaInsignia' | 'isFavorite'>;
+
 type Change = (doc: AppData) => AppData;
 
 /** One step of the update path, without its effects: the new document and the badges it newly earned. */
@@ -150,203 +153,98 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
     };
   }, [persist]);
 
-  const limpiarNuevaInsignia = useCallback(() => setNuevaInsignia(null), []);
+  // Every operation runs the update path on the latest document, so none of
+  // them depends on a redraw: the whole set is built once.
+  const operations = useMemo<Operations>(
+    () => ({
+      limpiarNuevaInsignia: () => setNuevaInsignia(null),
 
-  const toggleFavorite = useCallback((id: string) => update((d) => ops.toggleFavorite(d, id)), [update]);
+      toggleFavorite: (id) => update((d) => ops.toggleFavorite(d, id)),
+      markDevotionalRead: () => {
+        const now = new Date();
+        update((d) => ops.markDevotionalRead(d, now));
+      },
+
+      addPrayerRequest: (titulo, categoria, detalle) => {
+        const now = new Date();
+        update((d) => ops.addPrayerRequest(d, { titulo, categoria, detalle }, now));
+      },
+      toggleAnswered: (id) => {
+        const now = new Date();
+        update((d) => ops.toggleAnswered(d, id, now));
+      },
+      deletePrayerRequest: (id) => update((d) => ops.deletePrayerRequest(d, id)),
+
+      updateVersiculoNotif: async (setting) => {
+        update((d) => ops.setNotifVersiculo(d, setting));
+        await quietly(() =>
+          setting.activadas ? scheduleVerseNotifications(setting.hora, setting.minuto) : cancelVerseNotifications(),
+        );
+      },
+      updateOracionNotif: async (setting) => {
+        update((d) => ops.setNotifOracion(d, setting));
+        await quietly(() =>
+          setting.activadas ? scheduleDailyPrayerReminder(setting.hora, setting.minuto) : cancelDailyPrayerReminder(),
+        );
+      },
+
+      setDayNote: (day, texto, color) => update((d) => ops.setDayNote(d, day, texto, color)),
+      removeDayNote: (day) => update((d) => ops.removeDayNote(d, day)),
+      setDayColor: (day, color) => update((d) => ops.setDayColor(d, day, color)),
+      addDayEvent: (day, titulo, hora) => {
+        const now = new Date();
+        update((d) => ops.addDayEvent(d, day, { titulo, hora }, now));
+      },
+      deleteDayEvent: (day, eventId) => update((d) => ops.deleteDayEvent(d, day, eventId)),
+
+      setVerseHighlight: (key, color) => update((d) => ops.setVerseHighlight(d, key, color)),
+      setVerseHighlightsBatch: (keys, color, passage) => {
+        const now = new Date();
+        update((d) => ops.setVerseHighlightsBatch(d, keys, color, passage, now));
+      },
+      deleteHighlightEntry: (id) => update((d) => ops.deleteHighlightEntry(d, id)),
+      saveBibleVerse: (id, libro, capitulo, versiculo, texto) => {
+        const now = new Date();
+        update((d) => ops.saveBibleVerse(d, { id, libro, capitulo, versiculo, texto }, now));
+      },
+      saveBibleVersesBatch: (items) => {
+        const now = new Date();
+        update((d) => ops.saveBibleVersesBatch(d, items, now));
+      },
+      removeSavedBibleVerse: (id) => update((d) => ops.removeSavedBibleVerse(d, id)),
+      markChapterRead: (bookId, chapter) => update((d) => ops.markChapterRead(d, bookId, chapter)),
+      addReadingTime: (seconds) => {
+        // An amount that does not count neither changes nor writes the document.
+        if (ops.isReadingTime(seconds)) update((d) => ops.addReadingTime(d, seconds));
+      },
+      setUltimaLecturaBiblia: (bookId, chapter) => update((d) => ops.setUltimaLecturaBiblia(d, bookId, chapter)),
+
+      addChild: (nombre, avatarColor, avatarIcon, fechaNacimiento) => {
+        const now = new Date();
+        update((d) => ops.addChild(d, { nombre, avatarColor, avatarIcon, fechaNacimiento }, now));
+        const hijos = latest.current.hijos;
+        return hijos[hijos.length - 1].id;
+      },
+      updateChild: (id, changes) => update((d) => ops.updateChild(d, id, changes)),
+      deleteChild: (id) => update((d) => ops.deleteChild(d, id)),
+
+      resetearTodo: async () => {
+        const doc = createDefaultAppData();
+        latest.current = doc;
+        setData(doc);
+        // Before the stored document arrives, the reset stands in for every change so far.
+        if (!loaded.current) beforeLoad.current = [() => createDefaultAppData()];
+        await writer.current?.submit({ kind: 'remove' });
+      },
+    }),
+    [update],
+  );
+
   const isFavorite = useCallback((id: string) => data.favoritos.includes(id), [data]);
-  const markDevotionalRead = useCallback(() => {
-    const now = new Date();
-    update((d) => ops.markDevotionalRead(d, now));
-  }, [update]);
-
-  const addPrayerRequest = useCallback(
-    (titulo: string, categoria: string, detalle?: string) => {
-      const now = new Date();
-      update((d) => ops.addPrayerRequest(d, { titulo, categoria, detalle }, now));
-    },
-    [update],
-  );
-  const toggleAnswered = useCallback(
-    (id: string) => {
-      const now = new Date();
-      update((d) => ops.toggleAnswered(d, id, now));
-    },
-    [update],
-  );
-  const deletePrayerRequest = useCallback((id: string) => update((d) => ops.deletePrayerRequest(d, id)), [update]);
-
-  const updateVersiculoNotif = useCallback(
-    async (setting: ReminderSetting) => {
-      update((d) => ops.setNotifVersiculo(d, setting));
-      await quietly(() =>
-        setting.activadas ? scheduleVerseNotifications(setting.hora, setting.minuto) : cancelVerseNotifications(),
-      );
-    },
-    [update],
-  );
-  const updateOracionNotif = useCallback(
-    async (setting: ReminderSetting) => {
-      update((d) => ops.setNotifOracion(d, setting));
-      await quietly(() =>
-        setting.activadas ? scheduleDailyPrayerReminder(setting.hora, setting.minuto) : cancelDailyPrayerReminder(),
-      );
-    },
-    [update],
-  );
-
-  const setDayNote = useCallback(
-    (day: DayKey, texto: string, color?: string) => update((d) => ops.setDayNote(d, day, texto, color)),
-    [update],
-  );
-  const removeDayNote = useCallback((day: DayKey) => update((d) => ops.removeDayNote(d, day)), [update]);
-  const setDayColor = useCallback(
-    (day: DayKey, color?: string) => update((d) => ops.setDayColor(d, day, color)),
-    [update],
-  );
-  const addDayEvent = useCallback(
-    (day: DayKey, titulo: string, hora?: string) => {
-      const now = new Date();
-      update((d) => ops.addDayEvent(d, day, { titulo, hora }, now));
-    },
-    [update],
-  );
-  const deleteDayEvent = useCallback(
-    (day: DayKey, eventId: string) => update((d) => ops.deleteDayEvent(d, day, eventId)),
-    [update],
-  );
-
-  const setVerseHighlight = useCallback(
-    (key: VerseKey, color?: string) => update((d) => ops.setVerseHighlight(d, key, color)),
-    [update],
-  );
-  const setVerseHighlightsBatch = useCallback(
-    (keys: readonly VerseKey[], color?: string, passage?: ops.HighlightPassage) => {
-      const now = new Date();
-      update((d) => ops.setVerseHighlightsBatch(d, keys, color, passage, now));
-    },
-    [update],
-  );
-  const deleteHighlightEntry = useCallback((id: string) => update((d) => ops.deleteHighlightEntry(d, id)), [update]);
-  const saveBibleVerse = useCallback(
-    (id: VerseKey, libro: string, capitulo: number, versiculo: number, texto: string) => {
-      const now = new Date();
-      update((d) => ops.saveBibleVerse(d, { id, libro, capitulo, versiculo, texto }, now));
-    },
-    [update],
-  );
-  const saveBibleVersesBatch = useCallback(
-    (items: readonly ops.BatchVerseToSave[]) => {
-      const now = new Date();
-      update((d) => ops.saveBibleVersesBatch(d, items, now));
-    },
-    [update],
-  );
-  const removeSavedBibleVerse = useCallback((id: string) => update((d) => ops.removeSavedBibleVerse(d, id)), [update]);
-  const markChapterRead = useCallback(
-    (bookId: number, chapter: number) => update((d) => ops.markChapterRead(d, bookId, chapter)),
-    [update],
-  );
-  const addReadingTime = useCallback(
-    (seconds: number) => {
-      // An amount that does not count neither changes nor writes the document.
-      if (ops.isReadingTime(seconds)) update((d) => ops.addReadingTime(d, seconds));
-    },
-    [update],
-  );
-  const setUltimaLecturaBiblia = useCallback(
-    (bookId: number, chapter: number) => update((d) => ops.setUltimaLecturaBiblia(d, bookId, chapter)),
-    [update],
-  );
-
-  const addChild = useCallback(
-    (nombre: string, avatarColor: string, avatarIcon: AvatarIcon, fechaNacimiento?: string) => {
-      const now = new Date();
-      update((d) => ops.addChild(d, { nombre, avatarColor, avatarIcon, fechaNacimiento }, now));
-      const hijos = latest.current.hijos;
-      return hijos[hijos.length - 1].id;
-    },
-    [update],
-  );
-  const updateChild = useCallback(
-    (id: string, changes: ops.ChildChanges) => update((d) => ops.updateChild(d, id, changes)),
-    [update],
-  );
-  const deleteChild = useCallback((id: string) => update((d) => ops.deleteChild(d, id)), [update]);
-
-  const resetearTodo = useCallback(async () => {
-    const doc = createDefaultAppData();
-    latest.current = doc;
-    setData(doc);
-    // Before the stored document arrives, the reset stands in for every change so far.
-    if (!loaded.current) beforeLoad.current = [() => createDefaultAppData()];
-    await writer.current?.submit({ kind: 'remove' });
-  }, []);
 
   const value = useMemo<AppDataContextValue>(
-    () => ({
-      loading,
-      data,
-      nuevaInsignia,
-      limpiarNuevaInsignia,
-      toggleFavorite,
-      isFavorite,
-      markDevotionalRead,
-      addPrayerRequest,
-      toggleAnswered,
-      deletePrayerRequest,
-      updateVersiculoNotif,
-      updateOracionNotif,
-      setDayNote,
-      removeDayNote,
-      setDayColor,
-      addDayEvent,
-      deleteDayEvent,
-      setVerseHighlight,
-      setVerseHighlightsBatch,
-      deleteHighlightEntry,
-      saveBibleVerse,
-      saveBibleVersesBatch,
-      removeSavedBibleVerse,
-      markChapterRead,
-      addReadingTime,
-      setUltimaLecturaBiblia,
-      addChild,
-      updateChild,
-      deleteChild,
-      resetearTodo,
-    }),
-    [
-      loading,
-      data,
-      nuevaInsignia,
-      limpiarNuevaInsignia,
-      toggleFavorite,
-      isFavorite,
-      markDevotionalRead,
-      addPrayerRequest,
-      toggleAnswered,
-      deletePrayerRequest,
-      updateVersiculoNotif,
-      updateOracionNotif,
-      setDayNote,
-      removeDayNote,
-      setDayColor,
-      addDayEvent,
-      deleteDayEvent,
-      setVerseHighlight,
-      setVerseHighlightsBatch,
-      deleteHighlightEntry,
-      saveBibleVerse,
-      saveBibleVersesBatch,
-      removeSavedBibleVerse,
-      markChapterRead,
-      addReadingTime,
-      setUltimaLecturaBiblia,
-      addChild,
-      updateChild,
-      deleteChild,
-      resetearTodo,
-    ],
+    () => ({ loading, data, nuevaInsignia, isFavorite, ...operations }),
+    [loading, data, nuevaInsignia, isFavorite, operations],
   );
 
   return <AppDataContext.Provider value={value}>{children}</AppDataContext.Provider>;
