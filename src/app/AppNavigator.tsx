@@ -45,7 +45,7 @@ function focusedTabOf(state: NavigationState | undefined): TabName | undefined {
  * top left over every tab, and the settings screen in a full-screen modal.
  */
 export function AppNavigator() {
-  const { colors, modo } = useAppTheme();
+  const { colors, isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [settingsOpen, setSettingsOpen] = useState(false);
   // The tab bar draws every glyph twice (a chosen and an idle copy, cross-faded)
@@ -53,7 +53,7 @@ export function AppNavigator() {
   // needs the real choice, so the shell tracks it itself.
   const [focusedTab, setFocusedTab] = useState<TabName>(TAB_ORDER[0]);
 
-  const navigationTheme = useMemo(() => navigationThemeFor(modo, colors), [modo, colors]);
+  const navigationTheme = useMemo(() => navigationThemeFor(isDark, colors), [isDark, colors]);
 
   const handleStateChange = useCallback((state: NavigationState | undefined) => {
     const tab = focusedTabOf(state);
@@ -82,7 +82,7 @@ export function AppNavigator() {
         tabBarStyle: {
           backgroundColor: colors.blanco,
           borderTopWidth: StyleSheet.hairlineWidth,
-          borderTopColor: tabBarBorderColor(modo),
+          borderTopColor: tabBarBorderColor(isDark),
           elevation: 0,
           shadowOpacity: 0,
           shadowOffset: { width: 0, height: 0 },
@@ -90,7 +90,7 @@ export function AppNavigator() {
         },
       };
     },
-    [colors, modo, focusedTab],
+    [colors, isDark, focusedTab],
   );
 
   const handleOpenSettings = useCallback(() => setSettingsOpen(true), []);

@@ -3,12 +3,12 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import type { Palette } from '../theme';
 
 /**
- * The navigation container's theme: the library's dark theme under "oscuro",
- * its light theme under every other mode, with the surfaces and texts taken
+ * The navigation container's theme: the library's dark theme in the dark look,
+ * its light theme in the others, with the surfaces and texts taken
  * from the app's palette. Fonts and the remaining colours stay the base's.
  */
-export function navigationThemeFor(modo: string, colors: Palette): Theme {
-  const base = modo === 'oscuro' ? DarkTheme : DefaultTheme;
+export function navigationThemeFor(isDark: boolean, colors: Palette): Theme {
+  const base = isDark ? DarkTheme : DefaultTheme;
   return {
     ...base,
     colors: {
@@ -22,6 +22,6 @@ export function navigationThemeFor(modo: string, colors: Palette): Theme {
 }
 
 /** The hairline above the tab bar: light on the dark mode, dark on the others. */
-export function tabBarBorderColor(modo: string): string {
-  return modo === 'oscuro' ? 'rgba(255,255,255,0.10)' : 'rgba(20,26,31,0.10)';
+export function tabBarBorderColor(isDark: boolean): string {
+  return isDark ? 'rgba(255,255,255,0.10)' : 'rgba(20,26,31,0.10)';
 }

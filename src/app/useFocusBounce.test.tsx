@@ -2,7 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import { Animated, NativeModules } from 'react-native';
 
-import { getPalette } from '../theme';
+import { getPalette, isDarkMode, toThemeMode } from '../theme';
 import { navigationThemeFor, tabBarBorderColor } from './navigationTheme';
 import { useFocusBounce } from './useFocusBounce';
 
@@ -57,10 +57,10 @@ describe('useFocusBounce', () => {
 
 describe('navigation look of an unknown mode', () => {
   it('is the light one', () => {
-    const theme = navigationThemeFor('otro', getPalette('otro'));
+    const theme = navigationThemeFor(isDarkMode(toThemeMode('otro')), getPalette('otro'));
     expect(theme.dark).toBe(false);
     expect(theme.colors.card).toBe('#FFFFFF');
     expect(theme.fonts).toBe(DefaultTheme.fonts);
-    expect(tabBarBorderColor('otro')).toBe('rgba(20,26,31,0.10)');
+    expect(tabBarBorderColor(isDarkMode(toThemeMode('otro')))).toBe('rgba(20,26,31,0.10)');
   });
 });

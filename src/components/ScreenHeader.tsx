@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fs, getGradients, useAppTheme } from '../theme';
+import { fs, useAppTheme } from '../theme';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -16,9 +16,9 @@ export const HEADER_SETTINGS_GAP = 46;
 
 /** The gradient header at the top of every tab screen. */
 export function ScreenHeader({ title, subtitle, right }: ScreenHeaderProps) {
-  const { modo, colors, fontScale } = useAppTheme();
+  const { isDark, gradients, colors, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const gradient = getGradients(modo).header;
+  const gradient = gradients.header;
   return (
     <LinearGradient
       colors={gradient as [string, string, ...string[]]}
@@ -35,7 +35,7 @@ export function ScreenHeader({ title, subtitle, right }: ScreenHeaderProps) {
             <Text
               style={{
                 fontSize: fs(14, fontScale),
-                color: modo === 'oscuro' ? colors.azulClaro : '#A9D6E5',
+                color: isDark ? colors.azulClaro : '#A9D6E5',
                 marginTop: 4,
               }}
             >

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { memoryStore } from '../platform/testing/doubles';
 import { DarkGradients, getGradients, Gradients, SepiaGradients } from './gradients';
+import { toThemeMode, type ThemeMode } from './modes';
 import { darkColors, lightColors, sepiaColors } from './palettes';
 import { ThemeProvider, useAppTheme } from './ThemeProvider';
 import { THEME_STORAGE_KEY } from './themeSettings';
@@ -88,9 +89,13 @@ describe('ThemeProvider operations', () => {
     ['rosado', lightColors, Gradients],
   ])('setModo(%p) gives its palette and gradients and is stored as given', async (modo, palette, gradients) => {
     const { result } = await renderTheme();
-    act(() => result.current.setModo(modo));
+    // A caller outside the typed code (an old build, a damaged setting) may pass any text.
+    act(() => result.current.setModo(modo as ThemeMode));
     expect(result.current.colors).toBe(palette);
     expect(getGradients(result.current.modo)).toBe(gradients);
+    expect(result.current.gradients).toBe(gradients);
+    expect(result.current.modo).toBe(toThemeMode(modo));
+    expect(result.current.isDark).toBe(modo === 'oscuro');
     expect(stored()).toEqual({ modo, escalaIndex: 1 });
   });
 

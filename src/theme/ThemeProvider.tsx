@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
+import { getGradients, type GradientSet } from './gradients';
+import { isDarkMode, toThemeMode, type ThemeMode } from './modes';
 import { getPalette, type Palette } from './palettes';
 import { FONT_SCALES } from './scale';
 import {
@@ -13,10 +15,15 @@ import {
 
 export interface AppTheme {
   colors: Palette;
-  modo: string;
+  /** The current look; a stored value that is none of the three reads as "claro". */
+  modo: ThemeMode;
+  /** True in the dark look: screens ask this, never which mode is on. */
+  isDark: boolean;
+  /** The current look's gradients. */
+  gradients: GradientSet;
   fontScale: number;
   escalaIndex: number;
-  setModo(modo: string): void;
+  setModo(modo: ThemeMode): void;
   aumentarFuente(): void;
   disminuirFuente(): void;
 }
@@ -52,7 +59,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     keyValueStore.setItem(THEME_STORAGE_KEY, JSON.stringify(next)).catch(() => undefined);
   }, []);
 
-  const setModo = useCallback((modo: string) => store({ ...current.current, modo }), [store]);
+  const setModo = useCallback((modo: ThemeMode) => store({ ...current.current, modo }), [store]);
   const aumentarFuente = useCallback(
     () => store({ ...current.current, escalaIndex: clampIndex(current.current.escalaIndex + 1) }),
     [store],
@@ -65,7 +72,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const value = useMemo<AppTheme>(
     () => ({
       colors: getPalette(settings.modo),
-      modo: settings.modo,
+      modo: toThemeMode(settings.modo),
+      isDark: isDarkMode(toThemeMode(settings.modo)),
+      gradients: getGradients(settings.modo),
       fontScale: FONT_SCALES[settings.escalaIndex] ?? 1,
       escalaIndex: settings.escalaIndex,
       setModo,

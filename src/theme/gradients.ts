@@ -1,3 +1,5 @@
+import { toThemeMode, type ThemeMode } from './modes';
+
 export interface GradientSet {
   header: readonly string[];
   card: readonly string[];
@@ -26,8 +28,12 @@ export const SepiaGradients: GradientSet = {
   sunrise: ['#5E3F24', '#96703F', '#B8863B'],
 };
 
+const GRADIENTS: Readonly<Record<ThemeMode, GradientSet>> = {
+  claro: Gradients,
+  oscuro: DarkGradients,
+  sepia: SepiaGradients,
+};
+
 export function getGradients(modo: string): GradientSet {
-  if (modo === 'oscuro') return DarkGradients;
-  if (modo === 'sepia') return SepiaGradients;
-  return Gradients;
+  return GRADIENTS[toThemeMode(modo)];
 }

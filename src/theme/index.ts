@@ -1,6 +1,7 @@
-export { darkColors, getPalette, lightColors, sepiaColors, type Palette } from './palettes';
+export { darkColors, getPalette, lightColors, sepiaColors, type ColorRole, type Palette } from './palettes';
+export { isDarkMode, THEME_MODES, toThemeMode, type ThemeMode } from './modes';
 export { DarkGradients, getGradients, Gradients, SepiaGradients, type GradientSet } from './gradients';
-export { Radius, Shadow } from './tokens';
+export { MIN_TAP, Radius, Shadow, Spacing, TextStyles, type FontWeight, type TextVariant } from './tokens';
 export { FONT_SCALE_LABELS, FONT_SCALES, fs } from './scale';
 export { ThemeProvider, useAppTheme, type AppTheme } from './ThemeProvider';
 export { THEME_STORAGE_KEY, type ThemeSettings } from './themeSettings';

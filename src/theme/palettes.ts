@@ -1,3 +1,5 @@
+import { toThemeMode, type ThemeMode } from './modes';
+
 /** The fifteen colour roles every screen names; a name is a role, not a hue. */
 export interface Palette {
   azulDark: string;
@@ -72,8 +74,11 @@ export const sepiaColors: Palette = {
 };
 
 /** "oscuro" and "sepia" have their own palettes; any other text is the light one. */
+const PALETTES: Readonly<Record<ThemeMode, Palette>> = { claro: lightColors, oscuro: darkColors, sepia: sepiaColors };
+
 export function getPalette(modo: string): Palette {
-  if (modo === 'oscuro') return darkColors;
-  if (modo === 'sepia') return sepiaColors;
-  return lightColors;
+  return PALETTES[toThemeMode(modo)];
 }
+
+/** A palette role's name, for components that take a colour by its role. */
+export type ColorRole = keyof Palette;

@@ -9,7 +9,7 @@ import { AnimatedHeart, FadeInView, FitText, HEADER_SETTINGS_GAP, PressableScale
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { devotionals, getDevotionalByDate } from '../../content/devotionals';
 import { useAppDataContext } from '../../data/AppDataProvider';
-import { fs, getGradients, Radius, Shadow, useAppTheme } from '../../theme';
+import { fs, Radius, Shadow, useAppTheme } from '../../theme';
 import {
   dateLineColor,
   greetingText,
@@ -39,7 +39,7 @@ const DOT = '#E85D5D';
 
 /** The "Inicio" tab: greeting, today's devotional, open requests and the announcements entry. */
 export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
-  const { colors, modo, fontScale } = useAppTheme();
+  const { colors, isDark, gradients, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { data, isFavorite, toggleFavorite, markDevotionalRead } = useAppDataContext();
   const { perfil } = useAuth();
@@ -90,7 +90,7 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
       <LinearGradient
-        colors={getGradients(modo).sunrise as [string, string, ...string[]]}
+        colors={gradients.sunrise as [string, string, ...string[]]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.header, { paddingTop: insets.top + 20 }]}
@@ -111,7 +111,7 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
             {hayNoLeidos ? <View style={styles.dot} testID="home-anuncios-dot" /> : null}
           </PressableScale>
         </View>
-        <Text style={{ fontSize: fs(15, fontScale), color: dateLineColor(modo, colors), marginTop: 6 }}>
+        <Text style={{ fontSize: fs(15, fontScale), color: dateLineColor(isDark, colors), marginTop: 6 }}>
           {homeDateLine(moment)}
         </Text>
         {racha ? (

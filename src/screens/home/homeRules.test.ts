@@ -126,10 +126,10 @@ describe('isAnnouncementUnread', () => {
 
 describe('dateLineColor', () => {
   it.each([
-    ['claro', lightColors, lightColors.doradoClaro],
-    ['sepia', sepiaColors, sepiaColors.doradoClaro],
-    ['oscuro', darkColors, darkColors.dorado],
-  ])('in %p it is readable on the header', (modo, palette, expected) => {
-    expect(dateLineColor(modo, palette)).toBe(expected);
+    ['claro', false, lightColors, lightColors.doradoClaro],
+    ['sepia', false, sepiaColors, sepiaColors.doradoClaro],
+    ['oscuro', true, darkColors, darkColors.dorado],
+  ])('in %p it is readable on the header', (_modo, isDark, palette, expected) => {
+    expect(dateLineColor(isDark, palette)).toBe(expected);
   });
 });

@@ -82,6 +82,6 @@ export function isAnnouncementUnread(
  * where that tone is a dark brown that cannot be read on the dark header and
  * the gold accent takes its place.
  */
-export function dateLineColor(modo: string, colors: Pick<Palette, 'dorado' | 'doradoClaro'>): string {
-  return modo === 'oscuro' ? colors.dorado : colors.doradoClaro;
+export function dateLineColor(isDark: boolean, colors: Pick<Palette, 'dorado' | 'doradoClaro'>): string {
+  return isDark ? colors.dorado : colors.doradoClaro;
 }
