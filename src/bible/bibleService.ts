@@ -1,0 +1,243 @@
+// The Bible text service: chapters from the cache first, then from the web
+// service (and cached); the whole translation at once for offline reading; how
+// much of it is stored; and search. Its only state is the key-value store.
+import type { BibleBook } from '../content/bibleBooks';
+import { getJson, HttpError } from '../platform/http';
+import { keyValueStore } from '../platform/keyValueStore';
+import { BIBLE_API_BASE } from '../settings';
+import { stripHtml } from './stripHtml';
+
+/** One verse of a chapter as the app keeps it. */
+export interface ChapterVerse {
+  numero: number;
+  texto: string;
+}
+
+/** One search hit. */
+export interface SearchHit {
+  bookId: number;
+  chapter: number;
+  verse: number;
+  texto: string;
+}
+
+export interface DownloadResult {
+  ok: number;
+  fallidos: number;
+}
+
+export interface DownloadStatus {
+  descargados: number;
+  total: number;
+}
+
+export const TRANSLATION = 'RV1960';
+export const CHAPTER_CACHE_PREFIX = '@tovesca/bible_cache_v1/';
+export const FULL_DOWNLOAD_KEY = '@tovesca/bible_full_downloaded_v1';
+export const SEARCH_LIMIT = 40;
+
+export const CHAPTER_FAILED = 'No se pudo obtener el capítulo';
+export const DOWNLOAD_FAILED = 'No se pudo descargar la Biblia completa';
+export const SEARCH_FAILED = 'No se pudo buscar';
+
+export function chapterCacheKey(bookId: number, chapter: number): string {
+  return `${CHAPTER_CACHE_PREFIX}${bookId}_${chapter}`;
+}
+
+/** The origin read at call time, so a test or tool can point it elsewhere. */
+const api = (path: string) => `${BIBLE_API_BASE}${path}`;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A verse number as the service or the cache gives it: a whole number from 1, or null. */
+function verseNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** A verse object of the service turned into a ChapterVerse, or null when it has no usable number. */
+function toChapterVerse(item: unknown): ChapterVerse | null {
+  if (!isRecord(item)) return null;
+  const numero = verseNumber(item.verse);
+  if (numero === null) return null;
+  return { numero, texto: stripHtml(typeof item.text === 'string' ? item.text : '') };
+}
+
+/**
+ * A cache entry that reads as a non-empty list of verses. Anything else (not
+ * JSON, `{}`, `"x"`, `[1,2]`, `[]`) is a miss: cached chapters never expire, so
+ * a bad entry taken as good would break that chapter for good.
+ */
+function parseCachedChapter(text: string | null): ChapterVerse[] | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const ok = value.every((v) => isRecord(v) && verseNumber(v.numero) === v.numero && typeof v.texto === 'string');
+  return ok ? (value as ChapterVerse[]) : null;
+}
+
+/** Non-2xx answers become the given failure text; network and JSON failures pass on as they come. */
+async function getOrFail(url: string, failure: string): Promise<unknown> {
+  try {
+    return await getJson(url);
+  } catch (e) {
+    if (e instanceof HttpError && e.status !== null && (e.status < 200 || e.status > 299)) {
+      throw new Error(failure);
+    }
+    throw e;
+  }
+}
+
+async function readQuietly(key: string): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+async function writeQuietly(key: string, value: string): Promise<boolean> {
+  try {
+    await keyValueStore.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The chapter's verses, from the cache when it holds them, otherwise from the service. */
+export async function fetchChapter(bookId: number, chapter: number): Promise<ChapterVerse[]> {
+  const key = chapterCacheKey(bookId, chapter);
+  const cached = parseCachedChapter(await readQuietly(key));
+  if (cached) return cached;
+
+  const body = await getOrFail(api(`/get-text/${TRANSLATION}/${bookId}/${chapter}/`), CHAPTER_FAILED);
+  if (!Array.isArray(body)) throw new Error(CHAPTER_FAILED);
+  // The service's order is kept as it comes.
+  const verses = body.map(toChapterVerse).filter((v): v is ChapterVerse => v !== null);
+  // An empty answer is passed on but not kept: cached, it would blank the chapter for good.
+  if (verses.length > 0) await writeQuietly(key, JSON.stringify(verses));
+  return verses;
+}
+
+export async function isChapterCached(bookId: number, chapter: number): Promise<boolean> {
+  return Boolean(await readQuietly(chapterCacheKey(bookId, chapter)));
+}
+
+export async function isBibleFullyDownloaded(): Promise<boolean> {
+  return (await readQuietly(FULL_DOWNLOAD_KEY)) === 'true';
+}
+
+function chapterCount(books: readonly BibleBook[]): number {
+  return books.reduce((sum, b) => sum + b.capitulos, 0);
+}
+
+/** Splits the whole translation into chapters, in the answer's order, keeping only the books listed. */
+function groupByChapter(body: unknown[], books: readonly BibleBook[]): Map<string, ChapterVerse[]> {
+  const wanted = new Map(books.map((b) => [b.id, b.capitulos]));
+  const groups = new Map<string, ChapterVerse[]>();
+  for (const item of body) {
+    if (!isRecord(item)) continue;
+    const book = verseNumber(item.book);
+    const chapter = verseNumber(item.chapter);
+    if (book === null || chapter === null || chapter > (wanted.get(book) ?? 0)) continue;
+    const verse = toChapterVerse(item);
+    if (!verse) continue;
+    const key = `${book}_${chapter}`;
+    const group = groups.get(key);
+    if (group) group.push(verse);
+    else groups.set(key, [verse]);
+  }
+  return groups;
+}
+
+/**
+ * Downloads the whole translation and writes every chapter of the listed books
+ * to the cache, one after another, calling `onProgress` once per chapter in
+ * order. The whole-Bible flag is written only when every chapter was stored:
+ * written after a partial run it would make the status claim chapters that
+ * are not there.
+ */
+export async function downloadEntireBible(
+  books: readonly BibleBook[],
+  onProgress: (done: number, total: number) => void,
+): Promise<DownloadResult> {
+  const body = await getOrFail(api(`/static/translations/${TRANSLATION}.json`), DOWNLOAD_FAILED);
+  if (!Array.isArray(body)) throw new Error(DOWNLOAD_FAILED);
+  const groups = groupByChapter(body, books);
+
+  const total = chapterCount(books);
+  let done = 0;
+  let ok = 0;
+  let fallidos = 0;
+  for (const book of books) {
+    for (let chapter = 1; chapter <= book.capitulos; chapter++) {
+      const group = groups.get(`${book.id}_${chapter}`);
+      if (group && group.length > 0) {
+        group.sort((a, b) => a.numero - b.numero);
+        if (await writeQuietly(chapterCacheKey(book.id, chapter), JSON.stringify(group))) ok += 1;
+        else fallidos += 1;
+      } else {
+        fallidos += 1;
+      }
+      done += 1;
+      onProgress(done, total);
+    }
+  }
+  if (fallidos === 0) await writeQuietly(FULL_DOWNLOAD_KEY, 'true');
+  return { ok, fallidos };
+}
+
+/** How many chapters of the listed books are stored. One bulk read; chapter by chapter only if that fails. */
+export async function getBibleDownloadStatus(books: readonly BibleBook[]): Promise<DownloadStatus> {
+  const total = chapterCount(books);
+  if (await isBibleFullyDownloaded()) return { descargados: total, total };
+
+  const keys: string[] = [];
+  for (const book of books) {
+    for (let chapter = 1; chapter <= book.capitulos; chapter++) keys.push(chapterCacheKey(book.id, chapter));
+  }
+  let descargados = 0;
+  try {
+    for (const [, value] of await keyValueStore.multiGet(keys)) if (value) descargados += 1;
+  } catch {
+    // Same answer as reading the keys one by one, where each failed read counts as absent.
+    descargados = 0;
+    for (const key of keys) if (await readQuietly(key)) descargados += 1;
+  }
+  return { descargados, total };
+}
+
+/** The query of a search, form-encoded, with its parameters in the service's order. */
+export function searchQuery(search: string, book?: number): string {
+  const params = new URLSearchParams();
+  params.append('search', search);
+  params.append('match_case', 'false');
+  params.append('match_whole', 'false');
+  params.append('limit', String(SEARCH_LIMIT));
+  if (book) params.append('book', String(book));
+  return params.toString();
+}
+
+/** Searches the translation; which verses match, and their order, is the service's decision. */
+export async function searchBible(search: string, book?: number): Promise<SearchHit[]> {
+  const body = await getOrFail(api(`/v2/find/${TRANSLATION}?${searchQuery(search, book)}`), SEARCH_FAILED);
+  const results = isRecord(body) && Array.isArray(body.results) ? body.results : [];
+  const hits: SearchHit[] = [];
+  for (const item of results) {
+    if (!isRecord(item)) continue;
+    const bookId = verseNumber(item.book);
+    const chapter = verseNumber(item.chapter);
+    const verse = verseNumber(item.verse);
+    if (bookId === null || chapter === null || verse === null) continue;
+    hits.push({ bookId, chapter, verse, texto: stripHtml(typeof item.text === 'string' ? item.text : '') });
+  }
+  return hits;
+}
