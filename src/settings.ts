@@ -83,8 +83,18 @@ export const PUSH_PROJECT_ID: string | undefined =
 export const PUSH_HOST = text(process.env.EXPO_PUBLIC_PUSH_HOST, 'https://exp.host').replace(/\/+$/, '');
 export const PUSH_TOKEN_PREFIX = text(process.env.EXPO_PUBLIC_PUSH_TOKEN_PREFIX, 'ExponentPushToken');
 
-/** The Bible text service's origin, no trailing slash. */
-export const BIBLE_API_BASE = text(process.env.EXPO_PUBLIC_BIBLE_API_BASE, 'https://bolls.life').replace(/\/+$/, '');
+/** Where the local Bible server (tools/bible-server.mjs) answers beside the emulators. */
+export const BIBLE_SERVER_PORT = port(process.env.EXPO_PUBLIC_BIBLE_SERVER_PORT, 8787);
+
+/**
+ * The Bible text service's origin, no trailing slash: the public service in a
+ * production build, the local Bible server otherwise, so the local default
+ * needs no internet.
+ */
+export const BIBLE_API_BASE = text(
+  process.env.EXPO_PUBLIC_BIBLE_API_BASE,
+  CLOUD_MODE === 'production' ? 'https://bolls.life' : `http://${EMULATOR_HOST}:${BIBLE_SERVER_PORT}`,
+).replace(/\/+$/, '');
 
 export const INVITE_URL = text(process.env.EXPO_PUBLIC_INVITE_URL, 'https://kalmira.app');
 export const INSTAGRAM_HANDLE = text(process.env.EXPO_PUBLIC_INSTAGRAM_HANDLE, 'tovesca.kalmira');

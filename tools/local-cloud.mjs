@@ -6,12 +6,16 @@
 //   node tools/local-cloud.mjs                      # stay up
 //   node tools/local-cloud.mjs --auth-only          # Auth only (no Firestore jar)
 //   node tools/local-cloud.mjs -- npx jest --selectProjects cloud
+//   node tools/local-cloud.mjs --bible -- npx expo start --web
 //
-// Options: --auth-only, --verbose (echo the emulators' output). Emulators that
-// already answer on their ports are reused and left running afterwards.
+// Options: --auth-only, --verbose (echo the emulators' output), --bible (also
+// the local Bible server, tools/bible-server.mjs, on 127.0.0.1:8787 or
+// BIBLE_SERVER_PORT, which the local build reads from). Emulators and a Bible
+// server that already answer on their ports are reused and left running.
 import { spawn } from 'node:child_process';
 
 import {
+  answers,
   LOCAL_ADMIN_EMAIL,
   PROJECT_ID,
   authOrigin,
@@ -20,17 +24,18 @@ import {
   firestoreOrigin,
   startLocalCloud,
 } from './local-cloud-lib.mjs';
+import { DEFAULT_PORT as BIBLE_DEFAULT_PORT, startBibleServer } from './bible-server.mjs';
 
 const argv = process.argv.slice(2);
 const dash = argv.indexOf('--');
 const flags = dash === -1 ? argv : argv.slice(0, dash);
 const command = dash === -1 ? [] : argv.slice(dash + 1);
 
-const known = new Set(['--auth-only', '--verbose', '--help', '-h']);
+const known = new Set(['--auth-only', '--verbose', '--bible', '--help', '-h']);
 const unknown = flags.filter((f) => !known.has(f));
 if (unknown.length || flags.includes('--help') || flags.includes('-h')) {
   process.stdout.write(
-    'uso: node tools/local-cloud.mjs [--auth-only] [--verbose] [-- comando ...]\n' +
+    'uso: node tools/local-cloud.mjs [--auth-only] [--verbose] [--bible] [-- comando ...]\n' +
       (unknown.length ? `opción desconocida: ${unknown.join(' ')}\n` : ''),
   );
   process.exit(unknown.length ? 2 : 0);
@@ -52,6 +57,7 @@ if (!authOnly && !jar) {
 if (authOnly) loud('Solo el emulador de Auth: sin Firestore, las pruebas que lo necesitan se saltean.');
 
 let cloud = null;
+let bible = null;
 let child = null;
 let stopping = false;
 
@@ -69,6 +75,7 @@ async function shutdown(code) {
     await cloud.stop();
     if (cloud.started.length) say('emuladores detenidos');
   }
+  await bible?.close();
   process.exit(code);
 }
 
@@ -84,6 +91,22 @@ try {
 }
 
 const env = emulatorEnv(cloud);
+if (flags.includes('--bible')) {
+  const biblePort = Number(process.env.BIBLE_SERVER_PORT) || BIBLE_DEFAULT_PORT;
+  const bibleUrl = `http://127.0.0.1:${biblePort}`;
+  if (await answers(`${bibleUrl}/__counts`)) {
+    say(`Biblia: ya estaba respondiendo en ${bibleUrl}, la reuso`);
+  } else {
+    try {
+      bible = await startBibleServer({ port: biblePort });
+      say(`Biblia    ${bible.url}  (Reina-Valera 1909, texto de dominio público)`);
+    } catch (e) {
+      loud(`No pude levantar el servidor de la Biblia en ${bibleUrl}: ${e instanceof Error ? e.message : String(e)}`);
+      await shutdown(1);
+    }
+  }
+  env.EXPO_PUBLIC_BIBLE_SERVER_PORT = String(biblePort);
+}
 for (const p of cloud.started) say(`${p.name}: registro en ${p.log}`);
 for (const name of cloud.reused) say(`${name}: ya estaba respondiendo, lo reuso (y lo dejo andando)`);
 say(`proyecto ${PROJECT_ID}`);

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
-// Runs the browser suites: starts the local cloud and the push stand-in,
-// serves the exported web build (dist-web), then runs every *.e2e.mjs file
-// with node:test, one file at a time.
+// Runs the browser suites: starts the local cloud, the push stand-in and the
+// local Bible server (on the port the local build reads, 8787 or
+// BIBLE_SERVER_PORT), serves the exported web build (dist-web), then runs
+// every *.e2e.mjs file with node:test, one file at a time.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { resetAuth, resetFirestore, startLocalCloud } from '../../tools/local-cloud-lib.mjs';
+import { DEFAULT_PORT as BIBLE_DEFAULT_PORT, startBibleServer } from '../../tools/bible-server.mjs';
 import { startPushServer } from '../../tools/push-server.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -31,8 +33,9 @@ const cloud = await startLocalCloud();
 await resetAuth();
 await resetFirestore();
 const push = await startPushServer({ port: 0 });
+const bible = await startBibleServer({ port: Number(process.env.BIBLE_SERVER_PORT) || BIBLE_DEFAULT_PORT });
 const site = await serveStatic(dist);
-console.log(`web build at ${site.url}; emulators up; push stand-in at ${push.url}`);
+console.log(`web build at ${site.url}; emulators up; push stand-in at ${push.url}; Bible server at ${bible.url}`);
 
 let status = 1;
 try {
@@ -40,12 +43,13 @@ try {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: site.url, E2E_PUSH_URL: push.url },
+    env: { ...process.env, E2E_BASE_URL: site.url, E2E_PUSH_URL: push.url, E2E_BIBLE_URL: bible.url },
   });
   status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 } finally {
   await site.close();
   await push.close?.();
+  await bible.close();
   await cloud.stop();
 }
 process.exit(status);
