@@ -76,6 +76,11 @@ export function AuthProvider({ children, session: given, adminEmails = ADMIN_EMA
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
+/** Hands a ready session value to the screens below (tests and previews). */
+export function AuthValueProvider({ value, children }: { value: AuthContextValue; children: ReactNode }) {
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
 export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth debe usarse dentro de AuthProvider');

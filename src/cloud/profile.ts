@@ -1,10 +1,12 @@
 // The user's cloud profile: the stored document, the profile the app works
 // with, and the avatar vocabulary both share.
 
-/** The two avatar choices, in the order the forms offer them. */
-export const AVATAR_ICONOS = ['mujer', 'hombre'] as const;
+import type { AvatarIcon } from '../data/appData';
 
-export type AvatarIcono = (typeof AVATAR_ICONOS)[number];
+export type { AvatarIcon };
+
+/** The two avatar choices, in the order the forms offer them. */
+export const AVATAR_ICONOS = ['mujer', 'hombre'] as const satisfies readonly AvatarIcon[];
 
 const COLOR_HOMBRE = '#1A5C80';
 const COLOR_MUJER = '#D4A54A';
@@ -19,7 +21,7 @@ export interface UserDocument {
   nombre: string;
   email: string;
   avatarColor: string;
-  avatarIcon: AvatarIcono;
+  avatarIcon: AvatarIcon;
   telefono: string | null;
   creado: string;
   pushToken?: string;
@@ -30,7 +32,7 @@ export interface UserProfile {
   nombre: string;
   email: string;
   avatarColor: string;
-  avatarIcon: AvatarIcono;
+  avatarIcon: AvatarIcon;
   telefono?: string;
 }
 
@@ -49,7 +51,7 @@ export function perfilDesdeDatos(
   datos: Readonly<Record<string, unknown>>,
   displayName: string | null | undefined,
 ): UserProfile {
-  const avatarIcon: AvatarIcono = datos.avatarIcon === 'hombre' ? 'hombre' : 'mujer';
+  const avatarIcon: AvatarIcon = datos.avatarIcon === 'hombre' ? 'hombre' : 'mujer';
   const perfil: UserProfile = {
     uid,
     nombre: texto(datos.nombre) ?? displayName ?? '',

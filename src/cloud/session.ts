@@ -20,7 +20,7 @@ import {
 import { deleteDoc, doc, getDoc, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
 
 import { mensajeDeFallo } from './errors';
-import { colorPorIcono, perfilDesdeDatos, type AvatarIcono, type UserDocument, type UserProfile } from './profile';
+import { colorPorIcono, perfilDesdeDatos, type AvatarIcon, type UserDocument, type UserProfile } from './profile';
 
 export const USUARIOS = 'usuarios';
 
@@ -52,7 +52,7 @@ export interface SessionState {
 export interface CambiosPerfil {
   nombre?: string;
   telefono?: string | null;
-  avatarIcon?: AvatarIcono;
+  avatarIcon?: AvatarIcon;
 }
 
 export interface SessionOperations {
@@ -60,7 +60,7 @@ export interface SessionOperations {
     nombre: string,
     email: string,
     password: string,
-    avatarIcon: AvatarIcono,
+    avatarIcon: AvatarIcon,
     telefono?: string,
   ): Promise<AuthResult>;
   iniciarSesion(email: string, password: string): Promise<AuthResult>;

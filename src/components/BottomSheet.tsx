@@ -20,6 +20,8 @@ export interface BottomSheetProps {
   visible: boolean;
   onClose(): void;
   children?: ReactNode;
+  /** The sheet's name for screen readers ("Nueva petición"). */
+  accessibilityLabel?: string;
   /** Extra style of the sheet card. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -32,7 +34,7 @@ const HIDDEN_OFFSET = 600;
  * A tap on the backdrop, the system back action (Escape on the web) close it.
  * Once opened, its children stay mounted while hidden, so typed text survives.
  */
-export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, accessibilityLabel, style, testID }: BottomSheetProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [opened, setOpened] = useState(visible);
@@ -93,6 +95,10 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Botto
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!visible}
+        accessibilityViewIsModal={visible}
+        role="dialog"
+        aria-modal={visible}
+        aria-label={accessibilityLabel}
       >
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay, opacity: progress }]}>
           <Pressable

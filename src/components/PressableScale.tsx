@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -44,6 +45,25 @@ export function PressableScale({
 }: PressableScaleProps) {
   const scale = useRef(new Animated.Value(1)).current;
 
+  const press = () => {
+    if (disabled) return;
+    if (haptics) lightImpact();
+    onPress?.();
+  };
+
+  // The web's press handling answers Space only on buttons; tabs, radios and
+  // checkboxes are pressed with Space too.
+  const webKeys =
+    Platform.OS === 'web' && accessibilityRole !== 'button'
+      ? {
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            if (e.key !== ' ' && e.key !== 'Spacebar') return;
+            e.preventDefault();
+            press();
+          },
+        }
+      : null;
+
   const to = (toValue: number, duration: number) =>
     Animated.timing(scale, { toValue, duration, useNativeDriver: true }).start();
 
@@ -61,11 +81,8 @@ export function PressableScale({
       onPressOut={() => {
         if (!disabled) to(1, 150);
       }}
-      onPress={() => {
-        if (disabled) return;
-        if (haptics) lightImpact();
-        onPress?.();
-      }}
+      onPress={press}
+      {...webKeys}
       style={[style, { transform: [{ scale }] }]}
     >
       {children}

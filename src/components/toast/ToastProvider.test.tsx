@@ -34,7 +34,8 @@ describe('toasts', () => {
     fireEvent.press(screen.getByText('mostrar Primero'));
     expect(screen.getByText('Primero')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent(/Primero/);
-    expect(screen.UNSAFE_getByProps({ name: 'checkmark-circle' }).props.color).toBe('#65C299');
+    // The glyph's drawn colour: the innermost element that carries the name.
+    expect(screen.UNSAFE_getAllByProps({ name: 'checkmark-circle' }).at(-1)?.props.color).toBe('#65C299');
     act(() => jest.advanceTimersByTime(2199));
     expect(screen.queryByText('Primero')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));

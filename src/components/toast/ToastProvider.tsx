@@ -1,20 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
+import { Icon, type IconName } from '../ui/Icon';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export interface ToastApi {
   showToast(message: string, icon?: IconName): void;
@@ -112,7 +103,7 @@ function ToastBanner({
         { bottom: insets.bottom + 84, backgroundColor: colors.grisOscuro, opacity, transform: [{ translateY }] },
       ]}
     >
-      <Ionicons name={toast.icon} size={18} color={colors.verde} />
+      <Icon name={toast.icon} size={18} color="verde" />
       <Text numberOfLines={2} style={[styles.text, { color: colors.blanco, fontSize: fs(13, fontScale) }]}>
         {toast.message}
       </Text>

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { AVATAR_ICONOS, colorPorIcono, type AvatarIcono } from '../../cloud/profile';
+import { AVATAR_ICONOS, colorPorIcono, type AvatarIcon } from '../../cloud/profile';
 import { FadeInView, PressableScale, useToast } from '../../components';
 import { DarkGradients, fs, lightColors, Radius, Shadow, useAppTheme, type Palette } from '../../theme';
 import {
@@ -36,7 +36,7 @@ export function AuthScreen() {
   const [telefono, setTelefono] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [avatarIcon, setAvatarIcon] = useState<AvatarIcono>('mujer');
+  const [avatarIcon, setAvatarIcon] = useState<AvatarIcon>('mujer');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [recuperarVisible, setRecuperarVisible] = useState(false);

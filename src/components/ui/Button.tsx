@@ -1,0 +1,109 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme, type ColorRole } from '../../theme';
+import { PressableScale } from '../PressableScale';
+import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
+
+export type ButtonVariant = 'filled' | 'outlined' | 'destructive' | 'text';
+
+export interface ButtonProps {
+  label: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  /** While true the button takes no presses and shows `busyLabel`. */
+  busy?: boolean;
+  /** The progress label ("Guardando...") shown while busy. */
+  busyLabel?: string;
+  disabled?: boolean;
+  icon?: IconName;
+  /** The accent of filled, outlined and text buttons: "azulDark" when not given. */
+  color?: ColorRole;
+  /** Paints a filled button with these colours, left to right, instead of its accent. */
+  gradient?: readonly [string, string, ...string[]];
+  /** Base text size (15). */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  haptics?: boolean;
+}
+
+// Text on a filled accent stays white in every look: the dark palette's
+// `blanco` is a dark surface colour.
+const ON_ACCENT = lightColors.blanco;
+
+/** The app's button: filled, outlined, destructive or plain text, with a busy label. */
+export function Button({
+  label,
+  onPress,
+  variant = 'filled',
+  busy = false,
+  busyLabel,
+  disabled = false,
+  icon,
+  color = 'azulDark',
+  gradient,
+  size = 15,
+  style,
+  testID,
+  accessibilityLabel,
+  haptics,
+}: ButtonProps) {
+  const { colors } = useAppTheme();
+  const accent = variant === 'destructive' ? colors.rojo : colors[color];
+  const filled = variant === 'filled' || variant === 'destructive';
+  const textColor = filled ? ON_ACCENT : accent;
+  const inactive = disabled || busy;
+
+  const content = (
+    <View style={styles.row}>
+      {icon ? <Icon name={icon} size={size + 3} color={textColor} /> : null}
+      <AppText size={size} weight="700" color={textColor} align="center" numberOfLines={2} style={styles.label}>
+        {busy && busyLabel ? busyLabel : label}
+      </AppText>
+    </View>
+  );
+
+  return (
+    <PressableScale
+      onPress={onPress}
+      disabled={inactive}
+      haptics={haptics}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? (busy && busyLabel ? busyLabel : label)}
+      accessibilityState={{ busy }}
+      style={[
+        styles.base,
+        variant === 'text' ? styles.textButton : styles.padded,
+        filled && !gradient && { backgroundColor: accent },
+        variant === 'outlined' && { borderWidth: 1.5, borderColor: accent },
+        busy && styles.busy,
+        disabled && !busy && styles.disabled,
+        style,
+      ]}
+    >
+      {filled && gradient ? (
+        <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+      ) : null}
+      {content}
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: MIN_TAP,
+    borderRadius: Radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  padded: { paddingVertical: 14, paddingHorizontal: Spacing.xl },
+  textButton: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },
+  label: { flexShrink: 1 },
+  busy: { opacity: 0.75 },
+  disabled: { opacity: 0.5 },
+});

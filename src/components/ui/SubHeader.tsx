@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MIN_TAP, Spacing } from '../../theme';
+import { PressableScale } from '../PressableScale';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+
+export interface SubHeaderProps {
+  title: string;
+  onBack(): void;
+  /** What a screen reader says for the back control ("Volver"). */
+  backLabel?: string;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The header of a view opened inside a screen: a back control and a title. */
+export function SubHeader({ title, onBack, backLabel = 'Volver', right, style }: SubHeaderProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <PressableScale onPress={onBack} accessibilityLabel={backLabel} style={styles.back} testID="subheader-back">
+        <Icon name="chevron-back" size={24} color="azulDark" />
+      </PressableScale>
+      <AppText variant="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </AppText>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: MIN_TAP },
+  back: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
+  title: { flex: 1 },
+});

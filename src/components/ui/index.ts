@@ -1,0 +1,11 @@
+export { AppText, type AppTextProps } from './AppText';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card, type CardProps } from './Card';
+export { ChipRow, type ChipOption, type ChipRowProps } from './ChipRow';
+export { resolveColor, type ColorValue } from './color';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';
+export { FullScreenModal, type FullScreenModalProps } from './FullScreenModal';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { SubHeader, type SubHeaderProps } from './SubHeader';
+export { TextField, type TextFieldProps } from './TextField';
