@@ -1,18 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PortalHost, PressableScale, ToastProvider } from '../components';
+import { FullScreenModal, Icon, PressableScale } from '../components';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { BibleScreen } from '../screens/bible/BibleScreen';
 import { CalendarScreen } from '../screens/calendar/CalendarScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { Shadow, useAppTheme } from '../theme';
+import { MIN_TAP, Shadow, useAppTheme } from '../theme';
 import { InstagramTabIcon } from './InstagramTabIcon';
 import { navigationThemeFor, tabBarBorderColor } from './navigationTheme';
 import { TAB_GLYPHS, TAB_ORDER, type TabName } from './tabs';
@@ -34,6 +33,8 @@ const GLYPH_TOP = 10;
 /** The library's own padding inside every tab button, already above the glyph. */
 const TAB_BUTTON_PADDING = 5;
 const GLYPH_SIZE = 26;
+const SETTINGS_DIAMETER = 42;
+const TAP_MARGIN = (MIN_TAP - SETTINGS_DIAMETER) / 2;
 
 function focusedTabOf(state: NavigationState | undefined): TabName | undefined {
   const route = state?.routes[state.index];
@@ -106,46 +107,41 @@ export function AppNavigator() {
         </Tab.Navigator>
       </NavigationContainer>
 
-      <View style={[styles.settingsSpot, { top: insets.top + 10 }]} pointerEvents="box-none">
+      {/* The drawn circle is 42 across; the pressable around it is a full
+          44 so a finger hits it on every platform (hitSlop does nothing on the web). */}
+      <View style={[styles.settingsSpot, { top: insets.top + 10 - TAP_MARGIN }]} pointerEvents="box-none">
         <PressableScale
           onPress={handleOpenSettings}
           testID="settings-button"
           accessibilityLabel="Ajustes"
-          style={[styles.settingsButton, { backgroundColor: colors.blanco }]}
+          style={styles.settingsTap}
         >
-          <Ionicons name="settings-outline" size={20} color={colors.azulDark} />
+          <View style={[styles.settingsButton, { backgroundColor: colors.blanco }]}>
+            <Icon name="settings-outline" size={20} color="azulDark" />
+          </View>
         </PressableScale>
       </View>
 
-      <Modal
+      <FullScreenModal
         visible={settingsOpen}
-        animationType="slide"
-        presentationStyle="fullScreen"
-        transparent={false}
-        onRequestClose={handleCloseSettings}
+        onClose={handleCloseSettings}
+        accessibilityLabel="Ajustes"
         testID="settings-modal"
       >
-        {/* A native modal is its own window: sheets and toasts opened from the
-            settings screen must be drawn inside it to be seen. */}
-        <View style={[styles.shell, { backgroundColor: colors.grisClaro }]}>
-          <ToastProvider>
-            <PortalHost>
-              <SettingsScreen onClose={handleCloseSettings} />
-            </PortalHost>
-          </ToastProvider>
-        </View>
-      </Modal>
+        <SettingsScreen onClose={handleCloseSettings} />
+      </FullScreenModal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
-  settingsSpot: { position: 'absolute', left: 16, zIndex: 10, elevation: 10 },
+  settingsSpot: { position: 'absolute', left: 16 - TAP_MARGIN, zIndex: 10, elevation: 10 },
+  settingsTap: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   settingsButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: SETTINGS_DIAMETER,
+    height: SETTINGS_DIAMETER,
+    borderRadius: SETTINGS_DIAMETER / 2,
     alignItems: 'center',
     justifyContent: 'center',
     ...Shadow.soft,

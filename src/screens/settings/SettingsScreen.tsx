@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { Avatar, FadeInView, PressableScale } from '../../components';
+import { AppText, Avatar, Card, Icon, PressableScale } from '../../components';
 import { confirmDialog } from '../../platform/dialogs';
-import { fs, Radius, Shadow, useAppTheme } from '../../theme';
+import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
 
 export interface SettingsScreenProps {
   onClose(): void;
@@ -25,33 +24,34 @@ export async function handleCerrarSesion(cerrarSesion: () => Promise<void>): Pro
 
 /** The settings page: for now the profile card with sign-out, and a way out. */
 export function SettingsScreen({ onClose }: SettingsScreenProps) {
-  const { colors, fontScale } = useAppTheme();
+  const { colors } = useAppTheme();
   const { perfil, cerrarSesion } = useAuth();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { backgroundColor: colors.grisClaro, paddingTop: insets.top + 16 }]}>
       <View style={styles.row}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: colors.grisOscuro, fontSize: fs(26, fontScale) }]}
-        >
+        <AppText variant="title" accessibilityRole="header">
           Ajustes
-        </Text>
-        <PressableScale onPress={onClose} accessibilityLabel="Cerrar" testID="settings-close" hitSlop={10}>
-          <Ionicons name="close" size={26} color={colors.grisOscuro} />
+        </AppText>
+        <PressableScale onPress={onClose} accessibilityLabel="Cerrar" testID="settings-close" style={styles.close}>
+          <Icon name="close" size={26} />
         </PressableScale>
       </View>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 40 }} showsVerticalScrollIndicator={false}>
         {perfil ? (
-          <FadeInView style={[styles.card, Shadow.card, { backgroundColor: colors.blanco }]}>
+          <Card delay={0} style={styles.card}>
             <Avatar color={perfil.avatarColor} icon={perfil.avatarIcon} size={50} />
             <View style={styles.profileTexts}>
-              <Text style={{ color: colors.grisOscuro, fontSize: fs(17, fontScale), fontWeight: '700' }}>
+              <AppText size={17} weight="700">
                 {perfil.nombre}
-              </Text>
-              <Text style={{ color: colors.grisMedio, fontSize: fs(13, fontScale) }}>{perfil.email}</Text>
+              </AppText>
+              <AppText size={13} color="grisMedio">
+                {perfil.email}
+              </AppText>
               {perfil.telefono ? (
-                <Text style={{ color: colors.grisMedio, fontSize: fs(13, fontScale) }}>{perfil.telefono}</Text>
+                <AppText size={13} color="grisMedio">
+                  {perfil.telefono}
+                </AppText>
               ) : null}
             </View>
             <PressableScale
@@ -59,9 +59,9 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
               accessibilityLabel="Cerrar sesión"
               style={styles.signOut}
             >
-              <Ionicons name="log-out-outline" size={22} color={colors.rojo} />
+              <Icon name="log-out-outline" size={22} color="rojo" />
             </PressableScale>
-          </FadeInView>
+          </Card>
         ) : null}
       </ScrollView>
     </View>
@@ -69,15 +69,15 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 24 },
+  screen: { flex: 1, paddingHorizontal: Spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 18 },
-  title: { fontWeight: '700' },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: Radius.lg, gap: 14 },
+  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -9 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   profileTexts: { flex: 1, gap: 2 },
   signOut: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: MIN_TAP,
+    height: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
     backgroundColor: '#FBEAEA',
     alignItems: 'center',
     justifyContent: 'center',
