@@ -1,0 +1,13 @@
+import { cambiosDelEditor } from './profileForm';
+
+describe('cambiosDelEditor', () => {
+  it.each([
+    [' Marta ', ' 099 123 456 ', 'mujer', { nombre: 'Marta', telefono: '099 123 456', avatarIcon: 'mujer' }],
+    ['Beto', '', 'hombre', { nombre: 'Beto', telefono: null, avatarIcon: 'hombre' }],
+    ['Beto', '   ', 'mujer', { nombre: 'Beto', telefono: null, avatarIcon: 'mujer' }],
+    ['   ', '099', 'mujer', null],
+    ['', '', 'mujer', null],
+  ] as const)('name %p, phone %p, icon %p saves %p', (nombre, telefono, icon, cambios) => {
+    expect(cambiosDelEditor(nombre, telefono, icon)).toEqual(cambios);
+  });
+});
