@@ -1,0 +1,41 @@
+// The administrators' member directory: every "usuarios" document read once
+// and reduced to what the directory shows (name, mail, phone, avatar). Nothing
+// else of a user's document is passed on.
+import { collection, getDocs, type Firestore } from 'firebase/firestore';
+
+import type { AvatarIcono } from './profile';
+import { USUARIOS } from './session';
+
+export const SIN_NOMBRE = '(sin nombre)';
+/** A directory entry without a stored colour is drawn in this one, whatever its icon. */
+export const DIRECTORY_DEFAULT_COLOR = '#1A5C80';
+
+export interface DirectoryEntry {
+  uid: string;
+  nombre: string;
+  email: string;
+  telefono?: string;
+  avatarColor: string;
+  avatarIcon: AvatarIcono;
+}
+
+const texto = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+export function entradaDirectorio(uid: string, datos: Readonly<Record<string, unknown>>): DirectoryEntry {
+  const entrada: DirectoryEntry = {
+    uid,
+    nombre: texto(datos.nombre) ?? SIN_NOMBRE,
+    email: texto(datos.email) ?? '',
+    avatarColor: texto(datos.avatarColor) ?? DIRECTORY_DEFAULT_COLOR,
+    avatarIcon: datos.avatarIcon === 'hombre' ? 'hombre' : 'mujer',
+  };
+  const telefono = texto(datos.telefono);
+  if (telefono) entrada.telefono = telefono;
+  return entrada;
+}
+
+/** Every user's entry, in the database's order; the rules refuse it to anyone but a verified administrator. */
+export async function leerDirectorio(db: Firestore): Promise<DirectoryEntry[]> {
+  const snap = await getDocs(collection(db, USUARIOS));
+  return snap.docs.map((d) => entradaDirectorio(d.id, d.data()));
+}
