@@ -17,7 +17,16 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { deleteDoc, doc, getDoc, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
+import {
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  setDoc,
+  updateDoc,
+  type FieldValue,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { mensajeDeFallo } from './errors';
 import { colorPorIcono, perfilDesdeDatos, type AvatarIcon, type UserDocument, type UserProfile } from './profile';
@@ -28,6 +37,10 @@ export const MSJ_COMPLETAR_CAMPOS = 'Completá todos los campos';
 export const MSJ_ESCRIBI_MAIL = 'Escribí tu mail primero';
 export const MSJ_SIN_SESION = 'No hay sesión activa';
 export const MSJ_CONTRASENA_INCORRECTA = 'Contraseña incorrecta';
+export const MSJ_NO_SE_PUDO_ELIMINAR = 'No se pudo eliminar la cuenta';
+
+/** How long account deletion waits for the profile document's deletion to be confirmed. */
+export const DOCUMENT_DELETE_TIMEOUT_MS = 15_000;
 
 /** The answer of every account operation. */
 export interface AuthResult {
@@ -92,6 +105,8 @@ export interface SessionDeps {
   /** The styled verification mail; false asks for the service's own. */
   intentarMailLindo(email: string, nombre: string): Promise<boolean>;
   now?: () => Date;
+  /** Overrides DOCUMENT_DELETE_TIMEOUT_MS (tests). */
+  documentDeleteTimeoutMs?: number;
 }
 
 export const ESTADO_INICIAL: SessionState = {
@@ -100,6 +115,15 @@ export const ESTADO_INICIAL: SessionState = {
   autenticado: false,
   emailVerificado: false,
 };
+
+/** Settles like the work, or fails once the time is up without an answer. */
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timeout')), ms);
+  });
+  return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
+}
 
 export function createSession(deps: SessionDeps): Session {
   const { auth, db } = deps;
@@ -247,10 +271,15 @@ export function createSession(deps: SessionDeps): Session {
       } catch {
         return { ok: false, error: MSJ_CONTRASENA_INCORRECTA };
       }
+      // The document goes first and must be gone before the account is: once
+      // the account is deleted nobody may delete the document any more, and
+      // its mail, phone and push token would stay in the cloud for ever.
+      // Offline, the database keeps a delete pending instead of failing it,
+      // so an unconfirmed delete counts as failed after a while.
       try {
-        await deleteDoc(userDoc(user.uid));
+        await withTimeout(deleteDoc(userDoc(user.uid)), deps.documentDeleteTimeoutMs ?? DOCUMENT_DELETE_TIMEOUT_MS);
       } catch {
-        // The account goes all the same; a later start builds the default profile.
+        return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
       }
       try {
         await deleteUser(user);
@@ -263,10 +292,11 @@ export function createSession(deps: SessionDeps): Session {
     async actualizarPerfil(cambios) {
       const perfil = state.perfil;
       if (!perfil) return { ok: false, error: MSJ_SIN_SESION };
-      const escritura: Record<string, string | null> = {};
+      const escritura: Record<string, string | FieldValue> = {};
       if (cambios.nombre !== undefined) escritura.nombre = cambios.nombre;
       const quitaTelefono = 'telefono' in cambios && !cambios.telefono;
-      if ('telefono' in cambios) escritura.telefono = cambios.telefono || null;
+      // A removed phone leaves the document without the field, as the profile has none.
+      if ('telefono' in cambios) escritura.telefono = cambios.telefono || deleteField();
       let avatarColor: string | undefined;
       if (cambios.avatarIcon) {
         escritura.avatarIcon = cambios.avatarIcon;

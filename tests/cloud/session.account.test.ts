@@ -336,6 +336,24 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       expect(await readDocument(`usuarios/${uid}`)).toBeNull();
       expect(await accountExists(mail)).toBe(false);
     });
+
+    it('stops when the document cannot be deleted: account and document stay, the user stays signed in', async () => {
+      const mail = mailUnico();
+      const { session, esperar } = await iniciar({ documentDeleteTimeoutMs: 1500 });
+      await session.registrar('Marta', mail, PASSWORD, 'mujer', '099 111');
+      await esperar(dentro);
+      const uid = conn.auth.currentUser!.uid;
+      // The database is out of reach while the authentication service still answers.
+      await disableNetwork(conn.db);
+      expect(await session.eliminarCuenta(PASSWORD)).toEqual({ ok: false, error: 'No se pudo eliminar la cuenta' });
+      expect(await accountExists(mail)).toBe(true);
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({
+        nombre: 'Marta',
+        email: mail,
+        telefono: '099 111',
+      });
+      expect(session.getState()).toMatchObject({ autenticado: true, perfil: { uid } });
+    });
   });
 
   describe('actualizarPerfil', () => {
@@ -398,7 +416,38 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         ok: true,
       });
       expect(session.getState().perfil).not.toHaveProperty('telefono');
-      expect((await readDocument(`usuarios/${uid}`))?.telefono).toBeNull();
+      expect(await readDocument(`usuarios/${uid}`)).not.toHaveProperty('telefono');
+    });
+
+    it.each([
+      ['an emptied phone (the editor sends null)', { telefono: null }],
+      ['an empty phone text', { telefono: '' }],
+    ])('%s removes the field from the document and the phone from the profile', async (_, cambio) => {
+      const { uid, session } = await conPerfil();
+      expect(await session.actualizarPerfil({ nombre: 'Marta', avatarIcon: 'mujer', ...cambio })).toEqual({ ok: true });
+      expect(session.getState().perfil).not.toHaveProperty('telefono');
+      const documento = await readDocument(`usuarios/${uid}`);
+      expect(documento).toMatchObject({ nombre: 'Marta', avatarIcon: 'mujer', avatarColor: '#D4A54A' });
+      expect(documento).not.toHaveProperty('telefono');
+    });
+
+    it('with a phone writes the name, phone, icon and its colour together', async () => {
+      const { uid, session } = await conPerfil();
+      expect(
+        await session.actualizarPerfil({ nombre: 'Marta López', telefono: '098 222 333', avatarIcon: 'hombre' }),
+      ).toEqual({ ok: true });
+      expect(session.getState().perfil).toMatchObject({
+        nombre: 'Marta López',
+        telefono: '098 222 333',
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+      });
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({
+        nombre: 'Marta López',
+        telefono: '098 222 333',
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+      });
     });
 
     it.each([

@@ -12,7 +12,9 @@ export interface Harness {
 
 export function arrancarSesion(
   conn: Conexion,
-  opts: Partial<Pick<SessionDeps, 'pushProjectId' | 'registerPush' | 'intentarMailLindo' | 'now'>> = {},
+  opts: Partial<
+    Pick<SessionDeps, 'pushProjectId' | 'registerPush' | 'intentarMailLindo' | 'now' | 'documentDeleteTimeoutMs'>
+  > = {},
 ): Harness {
   const session = createSession({
     auth: conn.auth,
@@ -21,6 +23,7 @@ export function arrancarSesion(
     registerPush: opts.registerPush,
     intentarMailLindo: opts.intentarMailLindo ?? (async () => false),
     now: opts.now,
+    documentDeleteTimeoutMs: opts.documentDeleteTimeoutMs,
   });
   const historial: SessionState[] = [];
   const unsub = session.subscribe(() => historial.push(session.getState()));
