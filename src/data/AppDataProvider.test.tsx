@@ -7,6 +7,7 @@ import { addDaysToDayKey, utcDayKey } from './dayKeys';
 import * as notifications from './notifications';
 
 jest.mock('./notifications', () => ({
+  cancelAllNotifications: jest.fn(() => Promise.resolve()),
   scheduleVerseNotifications: jest.fn(() => Promise.resolve()),
   cancelVerseNotifications: jest.fn(() => Promise.resolve()),
   scheduleDailyPrayerReminder: jest.fn(() => Promise.resolve()),
@@ -508,7 +509,7 @@ describe('reminder settings', () => {
     expect(allNotificationCalls()).toBe(0);
   });
 
-  it('resetearTodo turns both settings off in the document and cancels nothing', async () => {
+  it('resetearTodo turns both settings off in the document and cancels every planned notification', async () => {
     store({
       notifVersiculo: { activadas: true, hora: 6, minuto: 30 },
       notifOracion: { activadas: true, hora: 21, minuto: 0 },
@@ -518,6 +519,14 @@ describe('reminder settings', () => {
     await run(result, (s) => s.resetearTodo());
     expect(result.current.data.notifVersiculo).toEqual(defaults.notifVersiculo);
     expect(result.current.data.notifOracion).toEqual(defaults.notifOracion);
+    expect(notif.cancelAllNotifications).toHaveBeenCalledTimes(1);
     expect(allNotificationCalls()).toBe(0);
+  });
+
+  it('resetearTodo completes when cancelling the notifications fails', async () => {
+    notif.cancelAllNotifications.mockRejectedValueOnce(new Error('away'));
+    const { result } = await renderStore();
+    await run(result, (s) => s.resetearTodo());
+    expect(result.current.data).toEqual(defaults);
   });
 });

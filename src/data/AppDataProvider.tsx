@@ -17,6 +17,7 @@ import { awardBadges, type BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
 import { createLatestWriter, type LatestWriter } from './latestWriter';
 import {
+  cancelAllNotifications,
   cancelDailyPrayerReminder,
   cancelVerseNotifications,
   scheduleDailyPrayerReminder,
@@ -234,7 +235,9 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
         setData(doc);
         // Before the stored document arrives, the reset stands in for every change so far.
         if (!loaded.current) beforeLoad.current = [() => createDefaultAppData()];
-        await writer.current?.submit({ kind: 'remove' });
+        // The defaults have both reminders off and no children: whatever was
+        // planned for the old document must not keep ringing.
+        await Promise.all([writer.current?.submit({ kind: 'remove' }), quietly(cancelAllNotifications)]);
       },
     }),
     [update],

@@ -153,3 +153,31 @@ describe('nothing raises to the caller', () => {
     expect([...double.planned.keys()].filter((k) => k.startsWith('verse-')).length).toBeGreaterThanOrEqual(44);
   });
 });
+
+describe('cancelAllNotifications', () => {
+  it('leaves nothing planned: verse plan, prayer reminder and children’s dates', async () => {
+    const { svc, double } = fresh();
+    await svc.scheduleVerseNotifications(7, 0);
+    await svc.scheduleDailyPrayerReminder(20, 0);
+    const nextYear = `${new Date().getFullYear() + 1}-03-10`;
+    await svc.scheduleImportantDateReminder('cf_1', 'Cumpleaños de Tomi', nextYear);
+    expect(double.planned.size).toBeGreaterThan(45);
+    await svc.cancelAllNotifications();
+    expect(double.planned.size).toBe(0);
+  });
+
+  it('waits for a verse plan still being built, so none of it is left behind', async () => {
+    const { svc, double } = fresh();
+    const building = svc.scheduleVerseNotifications(7, 0);
+    const cancelling = svc.cancelAllNotifications();
+    await Promise.all([building, cancelling]);
+    expect(double.planned.size).toBe(0);
+  });
+
+  it.each<NotificationOperation>(['list', 'cancel'])('completes when %s fails', async (op) => {
+    const { svc, double } = fresh();
+    await svc.scheduleDailyPrayerReminder(20, 0);
+    double.failing.add(op);
+    await expect(svc.cancelAllNotifications()).resolves.toBeUndefined();
+  });
+});

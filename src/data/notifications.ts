@@ -218,6 +218,26 @@ export async function cancelImportantDateReminder(id: string): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------
+// Everything at once
+
+/**
+ * Cancels every notification the app has planned (verse plan, prayer
+ * reminder, children's dates), after any verse plan rebuild already started,
+ * so none of a plan being built is left behind. Used when the personal data is
+ * wiped: nothing may keep ringing for settings and children that are gone.
+ */
+export function cancelAllNotifications(): Promise<void> {
+  return inVerseQueue(async () => {
+    try {
+      const ids = await door.getScheduledIdentifiers();
+      await Promise.allSettled(ids.map((id) => door.cancelScheduledNotification(id)));
+    } catch {
+      // Nothing listed, nothing cancelled.
+    }
+  });
+}
+
+// ---------------------------------------------------------------------------
 // Push token
 
 /** This device's push token under the project id, or null (no permission, no token on this platform, any failure). */
