@@ -5,6 +5,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Te
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
+import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
 import { AVATAR_ICONOS, colorPorIcono, type AvatarIcon } from '../../cloud/profile';
 import { FadeInView, PressableScale, useToast } from '../../components';
 import { DarkGradients, fs, lightColors, Radius, Shadow, useAppTheme, type Palette } from '../../theme';
@@ -134,6 +135,7 @@ export function AuthScreen() {
                   onChangeText={setNombre}
                   placeholder="Tu nombre"
                   placeholderTextColor={colors.grisMedio}
+                  maxLength={NOMBRE_MAX_LENGTH}
                   autoComplete="name"
                   style={styles.input}
                 />
@@ -142,6 +144,7 @@ export function AuthScreen() {
                   onChangeText={setTelefono}
                   placeholder="Teléfono (opcional)"
                   placeholderTextColor={colors.grisMedio}
+                  maxLength={TELEFONO_MAX_LENGTH}
                   keyboardType="phone-pad"
                   autoComplete="tel"
                   style={styles.input}
