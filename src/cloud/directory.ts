@@ -3,7 +3,7 @@
 // else of a user's document is passed on.
 import { collection, getDocs, type Firestore } from 'firebase/firestore';
 
-import type { AvatarIcono } from './profile';
+import type { AvatarIcon } from './profile';
 import { USUARIOS } from './session';
 
 export const SIN_NOMBRE = '(sin nombre)';
@@ -16,7 +16,7 @@ export interface DirectoryEntry {
   email: string;
   telefono?: string;
   avatarColor: string;
-  avatarIcon: AvatarIcono;
+  avatarIcon: AvatarIcon;
 }
 
 const texto = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

@@ -1,5 +1,5 @@
 // What the profile editor sends to the cloud from what was typed.
-import type { AvatarIcono } from '../../cloud/profile';
+import type { AvatarIcon } from '../../cloud/profile';
 import type { CambiosPerfil } from '../../cloud/session';
 
 /**
@@ -7,7 +7,7 @@ import type { CambiosPerfil } from '../../cloud/session';
  * The icon always goes along, so the stored colour follows it; an emptied
  * phone is sent as null, which removes it from the document.
  */
-export function cambiosDelEditor(nombre: string, telefono: string, avatarIcon: AvatarIcono): CambiosPerfil | null {
+export function cambiosDelEditor(nombre: string, telefono: string, avatarIcon: AvatarIcon): CambiosPerfil | null {
   const limpio = nombre.trim();
   if (!limpio) return null;
   return { nombre: limpio, telefono: telefono.trim() || null, avatarIcon };
