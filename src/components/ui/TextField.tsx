@@ -11,7 +11,7 @@ import {
 
 import { fs, Radius, Spacing, useAppTheme } from '../../theme';
 import { AppText } from './AppText';
-import { Icon } from './Icon';
+import { ErrorLine } from './ErrorLine';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** A label above the field; also its accessible name when none is given. */
@@ -62,14 +62,7 @@ export function TextField({
           inputStyle,
         ]}
       />
-      {error ? (
-        <View style={styles.errorRow} accessibilityLiveRegion="polite" aria-live="polite">
-          <Icon name="alert-circle" size={16} color="rojo" />
-          <AppText size={13} color="rojo" style={styles.errorText}>
-            {error}
-          </AppText>
-        </View>
-      ) : null}
+      {error ? <ErrorLine message={error} /> : null}
     </View>
   );
 }
@@ -83,6 +76,4 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.md },
-  errorText: { flex: 1 },
 });

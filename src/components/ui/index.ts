@@ -3,6 +3,7 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { ChipRow, type ChipOption, type ChipRowProps } from './ChipRow';
 export { resolveColor, type ColorValue } from './color';
+export { ErrorLine, type ErrorLineProps } from './ErrorLine';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';
 export { FullScreenModal, type FullScreenModalProps } from './FullScreenModal';

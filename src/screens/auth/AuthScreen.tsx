@@ -1,14 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
 import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
 import { AVATAR_ICONOS, colorPorIcono, type AvatarIcon } from '../../cloud/profile';
-import { FadeInView, PressableScale, useToast } from '../../components';
-import { DarkGradients, fs, lightColors, Radius, Shadow, useAppTheme, type Palette } from '../../theme';
+import {
+  AppText,
+  Button,
+  ChipRow,
+  ErrorLine,
+  FadeInView,
+  Icon,
+  PressableScale,
+  TextField,
+  useToast,
+  type ChipOption,
+} from '../../components';
+import { DarkGradients, lightColors, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
 import {
   avisoMailToast,
   enviarFormulario,
@@ -21,6 +31,11 @@ import { ForgotPasswordModal } from './ForgotPasswordModal';
 
 const appIcon = require('../../../assets/icon.png');
 
+const MODE_TABS = [
+  { value: 'registro', label: 'Crear cuenta' },
+  { value: 'login', label: 'Iniciar sesión' },
+] as const satisfies readonly ChipOption<AuthMode>[];
+
 // Drawn on the sunrise gradient or the button gradient in every theme, so these
 // stay the light palette's white rather than the current palette's card colour.
 const WHITE = lightColors.blanco;
@@ -29,7 +44,7 @@ const WHITE = lightColors.blanco;
 export function AuthScreen() {
   const { registrar, iniciarSesion } = useAuth();
   const { showToast } = useToast();
-  const { colors, fontScale } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
 
   const [mode, setMode] = useState<AuthMode>('registro');
@@ -62,9 +77,8 @@ export function AuthScreen() {
     if (aviso) showToast(aviso, 'alert-circle');
   };
 
-  const styles = useMemo(() => makeStyles(colors, fontScale), [colors, fontScale]);
+  const styles = useMemo(() => makeStyles(colors), [colors]);
   const sunrise = DarkGradients.sunrise as unknown as readonly [string, string, ...string[]];
-  const button = [colors.azulDark, colors.dorado] as const;
 
   return (
     <LinearGradient colors={sunrise} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
@@ -77,30 +91,30 @@ export function AuthScreen() {
             <View style={styles.iconCircle}>
               <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
             </View>
-            <Text style={styles.brandName}>Tovesca</Text>
-            <Text style={styles.brandSub}>Kalmira</Text>
+            <AppText size={19} weight="900" color={WHITE}>
+              Tovesca
+            </AppText>
+            <AppText size={12} color={WHITE} style={styles.brandSub}>
+              Kalmira
+            </AppText>
           </View>
 
           <FadeInView style={styles.card}>
-            <View style={styles.tabs} accessibilityRole="tablist">
-              <ModeTab
-                label="Crear cuenta"
-                active={mode === 'registro'}
-                onPress={() => setMode('registro')}
-                styles={styles}
-              />
-              <ModeTab
-                label="Iniciar sesión"
-                active={mode === 'login'}
-                onPress={() => setMode('login')}
-                styles={styles}
-              />
-            </View>
+            <ChipRow
+              look="segmented"
+              fill
+              options={MODE_TABS}
+              selected={mode}
+              onSelect={(next) => setMode(next)}
+              style={styles.tabs}
+            />
 
             {mode === 'registro' ? (
               <>
-                <Text style={styles.label}>Sos...</Text>
-                <View style={styles.choices}>
+                <AppText variant="label" color="grisMedio" style={styles.label}>
+                  Sos...
+                </AppText>
+                <View style={styles.choices} accessibilityRole="radiogroup">
                   {AVATAR_ICONOS.map((icon) => {
                     const { glyph, label } = opcionAvatar(icon);
                     const chosen = icon === avatarIcon;
@@ -114,14 +128,16 @@ export function AuthScreen() {
                         style={[styles.choice, chosen && styles.choiceChosen]}
                       >
                         <View style={[styles.choiceCircle, { backgroundColor: colorPorIcono(icon) }]}>
-                          <Ionicons name={glyph} size={24} color={WHITE} />
+                          <Icon name={glyph} size={24} color={WHITE} />
                         </View>
-                        <Text style={styles.choiceLabel}>{label}</Text>
+                        <AppText size={13} weight="600" style={styles.choiceLabel}>
+                          {label}
+                        </AppText>
                         {chosen ? (
-                          <Ionicons
+                          <Icon
                             name="checkmark-circle"
                             size={18}
-                            color={colors.azulDark}
+                            color="azulDark"
                             style={styles.check}
                             testID="avatar-elegido"
                           />
@@ -130,78 +146,78 @@ export function AuthScreen() {
                     );
                   })}
                 </View>
-                <TextInput
+                <TextField
                   value={nombre}
                   onChangeText={setNombre}
                   placeholder="Tu nombre"
-                  placeholderTextColor={colors.grisMedio}
                   maxLength={NOMBRE_MAX_LENGTH}
                   autoComplete="name"
-                  style={styles.input}
+                  returnKeyType="next"
+                  style={styles.field}
                 />
-                <TextInput
+                <TextField
                   value={telefono}
                   onChangeText={setTelefono}
                   placeholder="Teléfono (opcional)"
-                  placeholderTextColor={colors.grisMedio}
                   maxLength={TELEFONO_MAX_LENGTH}
                   keyboardType="phone-pad"
                   autoComplete="tel"
-                  style={styles.input}
+                  returnKeyType="next"
+                  style={styles.field}
                 />
               </>
             ) : null}
 
-            <TextInput
+            <TextField
               value={email}
               onChangeText={setEmail}
               placeholder="Mail"
-              placeholderTextColor={colors.grisMedio}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
               autoComplete="email"
-              style={styles.input}
+              returnKeyType="next"
+              style={styles.field}
             />
-            <TextInput
+            <TextField
               value={password}
               onChangeText={setPassword}
               placeholder="Contraseña"
-              placeholderTextColor={colors.grisMedio}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              style={styles.input}
+              returnKeyType="go"
+              onSubmitEditing={() => void handleSubmit()}
+              style={styles.field}
             />
 
             {mode === 'login' ? (
-              <PressableScale onPress={() => setRecuperarVisible(true)} style={styles.forgot} haptics={false}>
-                <Text style={styles.forgotText}>¿Olvidaste tu contraseña?</Text>
-              </PressableScale>
+              <Button
+                variant="text"
+                size={13}
+                label="¿Olvidaste tu contraseña?"
+                onPress={() => setRecuperarVisible(true)}
+                haptics={false}
+                style={styles.forgot}
+              />
             ) : null}
 
-            {error ? (
-              <View style={styles.errorRow} accessibilityLiveRegion="polite">
-                <Ionicons name="alert-circle" size={16} color={colors.rojo} />
-                <Text style={styles.errorText}>{error}</Text>
-              </View>
-            ) : null}
+            {error ? <ErrorLine message={error} /> : null}
 
-            <PressableScale
-              onPress={handleSubmit}
-              disabled={busy}
-              style={[styles.submitWrap, busy && styles.submitBusy]}
+            <Button
+              label={etiquetaEnviar(mode, busy)}
+              onPress={() => void handleSubmit()}
+              busy={busy}
+              gradient={[colors.azulDark, colors.dorado]}
+              size={16}
+              style={styles.submit}
               testID="auth-submit"
-            >
-              <LinearGradient colors={button} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.submit}>
-                <Text style={styles.submitText}>{etiquetaEnviar(mode, busy)}</Text>
-              </LinearGradient>
-            </PressableScale>
+            />
           </FadeInView>
 
-          <Text style={styles.footnote}>
+          <AppText size={12} lineHeight={17} color={WHITE} align="center" style={styles.footnote}>
             Tu cuenta queda guardada en la nube, así podés entrar desde cualquier celular con el mismo mail.
-          </Text>
+          </AppText>
         </ScrollView>
       </KeyboardAvoidingView>
 
@@ -210,33 +226,7 @@ export function AuthScreen() {
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
-function ModeTab({
-  label,
-  active,
-  onPress,
-  styles,
-}: {
-  label: string;
-  active: boolean;
-  onPress(): void;
-  styles: Styles;
-}) {
-  return (
-    <PressableScale
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      style={[styles.tab, active && styles.tabActive]}
-    >
-      <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
-    </PressableScale>
-  );
-}
-
-function makeStyles(colors: Palette, scale: number) {
+function makeStyles(colors: Palette) {
   return StyleSheet.create({
     fill: { flex: 1 },
     scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
@@ -253,59 +243,26 @@ function makeStyles(colors: Palette, scale: number) {
       ...Shadow.soft,
     },
     icon: { width: 48, height: 48, borderRadius: 12 },
-    brandName: { color: WHITE, fontSize: fs(19, scale), fontWeight: '900' },
-    brandSub: { color: WHITE, opacity: 0.85, fontSize: fs(12, scale), marginTop: 2 },
+    brandSub: { opacity: 0.85, marginTop: 2 },
     card: { backgroundColor: colors.blanco, borderRadius: Radius.lg, padding: 20, ...Shadow.card },
-    tabs: {
-      flexDirection: 'row',
-      backgroundColor: colors.grisClaro,
-      borderRadius: Radius.pill,
-      padding: 4,
-      marginBottom: 16,
-    },
-    tab: { flex: 1, paddingVertical: 10, borderRadius: Radius.pill, alignItems: 'center' },
-    tabActive: { backgroundColor: colors.blanco, ...Shadow.soft },
-    tabText: { fontSize: fs(14, scale), fontWeight: '600', color: colors.grisMedio },
-    tabTextActive: { color: colors.azulDark, fontWeight: '700' },
-    label: { fontSize: fs(13, scale), fontWeight: '600', color: colors.grisMedio, marginBottom: 8 },
-    choices: { flexDirection: 'row', gap: 12, marginBottom: 4 },
+    tabs: { marginBottom: Spacing.lg },
+    label: { marginBottom: Spacing.sm },
+    choices: { flexDirection: 'row', gap: Spacing.md, marginBottom: Spacing.xs },
     choice: {
       flex: 1,
       alignItems: 'center',
-      paddingVertical: 12,
+      paddingVertical: Spacing.md,
       borderRadius: Radius.md,
       borderWidth: 2,
       borderColor: colors.grisClaro,
     },
     choiceChosen: { borderColor: colors.azulDark, backgroundColor: `${colors.azulPastel}55` },
     choiceCircle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-    choiceLabel: { marginTop: 6, fontSize: fs(13, scale), fontWeight: '600', color: colors.grisOscuro },
+    choiceLabel: { marginTop: 6 },
     check: { position: 'absolute', top: 6, right: 6 },
-    input: {
-      backgroundColor: colors.grisClaro,
-      borderRadius: Radius.md,
-      paddingHorizontal: 16,
-      paddingVertical: 13,
-      marginTop: 10,
-      fontSize: fs(15, scale),
-      color: colors.grisOscuro,
-    },
-    forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 2 },
-    forgotText: { fontSize: fs(13, scale), fontWeight: '600', color: colors.azulDark },
-    errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-    errorText: { flex: 1, fontSize: fs(13, scale), color: colors.rojo },
-    submitWrap: { marginTop: 18 },
-    submitBusy: { opacity: 0.75 },
-    submit: { borderRadius: Radius.pill, paddingVertical: 15, alignItems: 'center' },
-    submitText: { color: WHITE, fontSize: fs(16, scale), fontWeight: '700' },
-    footnote: {
-      color: WHITE,
-      opacity: 0.85,
-      textAlign: 'center',
-      fontSize: fs(12, scale),
-      lineHeight: fs(17, scale),
-      marginTop: 18,
-      paddingHorizontal: 10,
-    },
+    field: { marginTop: 10 },
+    forgot: { alignSelf: 'flex-end', marginTop: Spacing.xs, marginRight: -Spacing.md },
+    submit: { marginTop: 18 },
+    footnote: { opacity: 0.85, marginTop: 18, paddingHorizontal: 10 },
   });
 }

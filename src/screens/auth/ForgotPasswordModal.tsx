@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { PressableScale } from '../../components';
-import { fs, lightColors, Radius, Shadow, useAppTheme, type Palette } from '../../theme';
+import { AppText, Button, Icon, PressableScale, TextField } from '../../components';
+import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { pedirRecuperacion, type MensajeRecuperacion } from './authForm';
 
 export interface ForgotPasswordModalProps {
@@ -17,8 +16,7 @@ export interface ForgotPasswordModalProps {
 /** Asks for a password-reset mail. Stays open after sending, whatever the answer. */
 export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPasswordModalProps) {
   const { recuperarPassword } = useAuth();
-  const { colors, fontScale } = useAppTheme();
-  const styles = useMemo(() => makeStyles(colors, fontScale), [colors, fontScale]);
+  const { colors } = useAppTheme();
 
   const [email, setEmail] = useState(emailInicial);
   const [busy, setBusy] = useState(false);
@@ -50,86 +48,76 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={handleCerrar}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.blanco }]}
+          accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          aria-label="Recuperar contraseña"
+        >
           <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
+            <AppText size={18} weight="700" accessibilityRole="header" style={styles.title}>
               Recuperar contraseña
-            </Text>
-            <PressableScale onPress={handleCerrar} accessibilityLabel="Cerrar" hitSlop={10} haptics={false}>
-              <Ionicons name="close" size={22} color={colors.grisMedio} />
+            </AppText>
+            <PressableScale onPress={handleCerrar} accessibilityLabel="Cerrar" haptics={false} style={styles.close}>
+              <Icon name="close" size={22} color="grisMedio" />
             </PressableScale>
           </View>
-          <Text style={styles.body}>Escribí tu mail y te mandamos un link para elegir una nueva contraseña.</Text>
-          <TextInput
+          <AppText size={14} lineHeight={20} color="grisMedio">
+            Escribí tu mail y te mandamos un link para elegir una nueva contraseña.
+          </AppText>
+          <TextField
             value={email}
             onChangeText={setEmail}
             placeholder="tu@mail.com"
-            placeholderTextColor={colors.grisMedio}
+            accessibilityLabel="Mail"
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
             autoComplete="email"
-            style={styles.input}
+            returnKeyType="send"
+            onSubmitEditing={() => void handleEnviar()}
+            style={styles.field}
           />
           {mensaje ? (
-            <View style={styles.messageRow} accessibilityLiveRegion="polite">
-              <Ionicons
+            <View style={styles.messageRow} accessibilityLiveRegion="polite" aria-live="polite">
+              <Icon
                 name={mensaje.exito ? 'checkmark-circle' : 'alert-circle'}
                 size={16}
-                color={mensaje.exito ? colors.verde : colors.rojo}
+                color={mensaje.exito ? 'verde' : 'rojo'}
               />
-              <Text
+              <AppText
                 testID="recuperar-mensaje"
-                style={[styles.messageText, { color: mensaje.exito ? colors.verde : colors.rojo }]}
+                size={13}
+                color={mensaje.exito ? 'verde' : 'rojo'}
+                style={styles.messageText}
               >
                 {mensaje.texto}
-              </Text>
+              </AppText>
             </View>
           ) : null}
-          <PressableScale onPress={handleEnviar} disabled={busy} style={[styles.button, busy && styles.buttonBusy]}>
-            <Text style={styles.buttonText}>{busy ? 'Enviando...' : 'Enviar link'}</Text>
-          </PressableScale>
+          <Button
+            label="Enviar link"
+            busy={busy}
+            busyLabel="Enviando..."
+            onPress={() => void handleEnviar()}
+            style={styles.button}
+          />
         </View>
       </View>
     </Modal>
   );
 }
 
-function makeStyles(colors: Palette, scale: number) {
-  return StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    card: {
-      width: '100%',
-      maxWidth: 340,
-      backgroundColor: colors.blanco,
-      borderRadius: Radius.lg,
-      padding: 22,
-      ...Shadow.card,
-    },
-    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-    title: { flex: 1, fontSize: fs(18, scale), fontWeight: '700', color: colors.grisOscuro },
-    body: { fontSize: fs(14, scale), lineHeight: fs(20, scale), color: colors.grisMedio },
-    input: {
-      backgroundColor: colors.grisClaro,
-      borderRadius: Radius.md,
-      paddingHorizontal: 16,
-      paddingVertical: 13,
-      marginTop: 14,
-      fontSize: fs(15, scale),
-      color: colors.grisOscuro,
-    },
-    messageRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-    messageText: { flex: 1, fontSize: fs(13, scale) },
-    button: {
-      marginTop: 16,
-      backgroundColor: colors.azulDark,
-      borderRadius: Radius.pill,
-      paddingVertical: 14,
-      alignItems: 'center',
-    },
-    buttonBusy: { opacity: 0.7 },
-    // On the azulDark button in every theme.
-    buttonText: { color: lightColors.blanco, fontSize: fs(15, scale), fontWeight: '700' },
-  });
-}
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
+  card: { width: '100%', maxWidth: 340, borderRadius: Radius.lg, padding: 22, ...Shadow.card },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.sm },
+  title: { flex: 1 },
+  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -11 },
+  field: { marginTop: 14 },
+  messageRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.md },
+  messageText: { flex: 1 },
+  button: { marginTop: Spacing.lg },
+});
