@@ -1,4 +1,27 @@
+// The app's build configuration. A production build (EXPO_PUBLIC_CLOUD_MODE
+// "production", or an installable profile of the build service) stops here with
+// every missing or inconsistent value listed, instead of shipping an app that
+// talks to the local emulators or to nobody.
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import type { ExpoConfig } from 'expo/config';
+
+import { checkProduction, isProductionBuild } from './tools/production-check';
+
+const env = process.env;
+
+if (isProductionBuild(env)) {
+  const problems = checkProduction(env, readFileSync(join(__dirname, 'firestore.rules'), 'utf8'));
+  if (problems.length) {
+    throw new Error(
+      `This production build is not configured (see "Puesta en producción" in the README):\n` +
+        problems.map((p) => `  - ${p}`).join('\n'),
+    );
+  }
+}
+
+const pushProjectId = env.EXPO_PUBLIC_PUSH_ENABLED === 'false' ? '' : (env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').trim();
 
 const config: ExpoConfig = {
   name: 'Tovesca Kalmira',
@@ -10,12 +33,22 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.tovesca.kalmira' },
   android: {
     package: 'com.tovesca.kalmira',
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+    // The launcher masks the foreground to its own shape and may show only the
+    // inner two thirds, so the mark sits in the middle of a transparent square.
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: '#1A5C80',
+    },
+    // Android push tokens come through Firebase Cloud Messaging; the build
+    // service hands this file in as a file variable.
+    ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: { favicon: './assets/icon.png', bundler: 'metro', output: 'single' },
   plugins: ['expo-sqlite', 'expo-notifications'],
   extra: {
-    pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
+    pushProjectId,
+    ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}),
   },
 };
 

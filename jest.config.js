@@ -21,7 +21,7 @@ module.exports = {
         '\\.mjs$': babelTransform,
       },
       setupFilesAfterEnv: ['<rootDir>/tests/setup/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/tools/**/*.test.ts'],
     },
     {
       displayName: 'cloud',

@@ -23,11 +23,13 @@ function port(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
 }
 
+// Each production test below compares the inlined value itself, so that the
+// bundler folds the branch away: a production bundle carries no emulator
+// address, demo project or local administrator at all.
+
 /** "emulator" (the default: Google's local emulators) or "production". */
 export const CLOUD_MODE: 'emulator' | 'production' =
   process.env.EXPO_PUBLIC_CLOUD_MODE === 'production' ? 'production' : 'emulator';
-
-export const LOCAL_PROJECT_ID = 'demo-tovesca';
 
 export interface FirebaseSettings {
   apiKey: string;
@@ -39,7 +41,7 @@ export interface FirebaseSettings {
 }
 
 export const FIREBASE_CONFIG: FirebaseSettings =
-  CLOUD_MODE === 'production'
+  process.env.EXPO_PUBLIC_CLOUD_MODE === 'production'
     ? {
         apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
         authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
@@ -50,20 +52,26 @@ export const FIREBASE_CONFIG: FirebaseSettings =
       }
     : {
         apiKey: 'demo-api-key',
-        authDomain: `${LOCAL_PROJECT_ID}.firebaseapp.com`,
-        projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, LOCAL_PROJECT_ID),
-        storageBucket: `${LOCAL_PROJECT_ID}.appspot.com`,
+        authDomain: 'demo-tovesca.firebaseapp.com',
+        projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tovesca'),
+        storageBucket: 'demo-tovesca.appspot.com',
         messagingSenderId: '000000000000',
         appId: '1:000000000000:web:0000000000000000',
       };
 
-/** Where the emulators answer (an Android emulator reaches the host at 10.0.2.2). */
-export const EMULATOR_HOST = text(process.env.EXPO_PUBLIC_EMULATOR_HOST, '127.0.0.1');
-export const AUTH_EMULATOR_PORT = port(process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT, 9099);
-export const FIRESTORE_EMULATOR_PORT = port(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT, 8080);
+/** Where the emulators answer (an Android emulator reaches the host at 10.0.2.2); empty in production. */
+export const EMULATOR_HOST =
+  process.env.EXPO_PUBLIC_CLOUD_MODE === 'production' ? '' : text(process.env.EXPO_PUBLIC_EMULATOR_HOST, '127.0.0.1');
+export const AUTH_EMULATOR_PORT =
+  process.env.EXPO_PUBLIC_CLOUD_MODE === 'production' ? 0 : port(process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT, 9099);
+export const FIRESTORE_EMULATOR_PORT =
+  process.env.EXPO_PUBLIC_CLOUD_MODE === 'production' ? 0 : port(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT, 8080);
 
 /** Administrators' mails. The rules file lists the same ones (a test holds them equal). */
-export const ADMIN_EMAILS: readonly string[] = list(process.env.EXPO_PUBLIC_ADMIN_EMAILS, ['admin@kalmira.app']);
+export const ADMIN_EMAILS: readonly string[] = list(
+  process.env.EXPO_PUBLIC_ADMIN_EMAILS,
+  process.env.EXPO_PUBLIC_CLOUD_MODE === 'production' ? [] : ['admin@kalmira.app'],
+);
 
 export const VERIFICATION_EMAIL_URL = text(
   process.env.EXPO_PUBLIC_VERIFICATION_EMAIL_URL,
@@ -74,17 +82,25 @@ export const isVerificationEmailConfigured = !VERIFICATION_EMAIL_URL.startsWith(
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { pushProjectId?: unknown };
 
-/** The push project of the build; push registration only happens when it is set. */
+/**
+ * The push project of the build; push registration only happens when it is
+ * set. EXPO_PUBLIC_PUSH_ENABLED "false" ships a build without push.
+ */
 export const PUSH_PROJECT_ID: string | undefined =
-  text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, typeof extra.pushProjectId === 'string' ? extra.pushProjectId : '') ||
-  undefined;
+  process.env.EXPO_PUBLIC_PUSH_ENABLED === 'false'
+    ? undefined
+    : text(
+        process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
+        typeof extra.pushProjectId === 'string' ? extra.pushProjectId : '',
+      ) || undefined;
 
 /** The push service: its host (scheme and host, no trailing slash) and the prefix of its device tokens. */
 export const PUSH_HOST = text(process.env.EXPO_PUBLIC_PUSH_HOST, 'https://exp.host').replace(/\/+$/, '');
 export const PUSH_TOKEN_PREFIX = text(process.env.EXPO_PUBLIC_PUSH_TOKEN_PREFIX, 'ExponentPushToken');
 
 /** Where the local Bible server (tools/bible-server.mjs) answers beside the emulators. */
-export const BIBLE_SERVER_PORT = port(process.env.EXPO_PUBLIC_BIBLE_SERVER_PORT, 8787);
+export const BIBLE_SERVER_PORT =
+  process.env.EXPO_PUBLIC_CLOUD_MODE === 'production' ? 0 : port(process.env.EXPO_PUBLIC_BIBLE_SERVER_PORT, 8787);
 
 /**
  * The Bible text service's origin, no trailing slash: the public service in a
@@ -93,7 +109,9 @@ export const BIBLE_SERVER_PORT = port(process.env.EXPO_PUBLIC_BIBLE_SERVER_PORT,
  */
 export const BIBLE_API_BASE = text(
   process.env.EXPO_PUBLIC_BIBLE_API_BASE,
-  CLOUD_MODE === 'production' ? 'https://bolls.life' : `http://${EMULATOR_HOST}:${BIBLE_SERVER_PORT}`,
+  process.env.EXPO_PUBLIC_CLOUD_MODE === 'production'
+    ? 'https://bolls.life'
+    : `http://${EMULATOR_HOST}:${BIBLE_SERVER_PORT}`,
 ).replace(/\/+$/, '');
 
 export const INVITE_URL = text(process.env.EXPO_PUBLIC_INVITE_URL, 'https://kalmira.app');

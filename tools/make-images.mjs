@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Generates the app's pictures: the sixteen share-card backgrounds
-// (assets/share-backgrounds/bg_<key>.jpg), the app icon (assets/icon.png) and
-// the splash logo (assets/splash-logo.png). Every picture is painted from
+// (assets/share-backgrounds/bg_<key>.jpg), the app icon (assets/icon.png), the
+// splash logo (assets/splash-logo.png) and Android's adaptive icon layers
+// (assets/adaptive-icon.png, assets/adaptive-icon-monochrome.png; the
+// background colour is in app.config.ts). Every picture is painted from
 // gradients, noise and soft shapes with a seed taken from its name, so a run
 // always produces the same files.
 //
@@ -45,6 +47,8 @@ function jobsFor(only) {
     ...BACKGROUND_KEYS.map((key) => ({ kind: 'background', key })),
     { kind: 'icon', key: 'icon' },
     { kind: 'logo', key: 'logo' },
+    { kind: 'adaptive', key: 'adaptive' },
+    { kind: 'monochrome', key: 'monochrome' },
   ];
   if (!only) return all;
   const unknown = only.filter((k) => !all.some((j) => j.key === k));
@@ -54,7 +58,13 @@ function jobsFor(only) {
 
 function outPath(outDir, job) {
   if (job.kind === 'background') return join(outDir, 'share-backgrounds', `bg_${job.key}.jpg`);
-  return join(outDir, job.kind === 'icon' ? 'icon.png' : 'splash-logo.png');
+  const names = {
+    icon: 'icon.png',
+    logo: 'splash-logo.png',
+    adaptive: 'adaptive-icon.png',
+    monochrome: 'adaptive-icon-monochrome.png',
+  };
+  return join(outDir, names[job.kind]);
 }
 
 async function render(job, outDir) {
@@ -65,8 +75,14 @@ async function render(job, outDir) {
     const { paintBackground } = await import('./images/scenes.mjs');
     bytes = paintBackground(job.key, BG_WIDTH, BG_HEIGHT, JPEG_QUALITY);
   } else {
-    const { paintIcon, paintLogo } = await import('./images/mark.mjs');
-    bytes = job.kind === 'icon' ? paintIcon(1024) : paintLogo(512);
+    const mark = await import('./images/mark.mjs');
+    const paint = {
+      icon: () => mark.paintIcon(1024),
+      logo: () => mark.paintLogo(512),
+      adaptive: () => mark.paintAdaptiveForeground(1024),
+      monochrome: () => mark.paintAdaptiveMonochrome(1024),
+    };
+    bytes = paint[job.kind]();
   }
   writeFileSync(file, bytes);
   return { file, size: bytes.length };

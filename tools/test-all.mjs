@@ -67,6 +67,20 @@ run(
 );
 run('dependency check', npx, ['expo', 'install', '--check']);
 
+// The production check against the sample values alone: whatever this shell
+// has set for the local default must not make it pass or fail.
+const withoutPublicSettings = Object.fromEntries(
+  Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .map((k) => [k, undefined]),
+);
+run(
+  'production check (sample values)',
+  process.execPath,
+  ['tools/check-production.mjs', '--env-file', 'tools/production.sample.env'],
+  withoutPublicSettings,
+);
+
 const jar = findFirestoreJar();
 if (jar) {
   run('cloud (emulators)', process.execPath, [
@@ -87,6 +101,9 @@ if (jar) {
 
 run('web bundle', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], { CI: '1' });
 run('android bundle', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
+run('production web bundle (sample values, no local cloud address)', process.execPath, [
+  'tools/check-production-bundle.mjs',
+]);
 
 const chromium = findChromium();
 if (!chromium) {

@@ -211,3 +211,44 @@ export function paintLogo(size) {
   });
   return encodePng(rgba, size, size);
 }
+
+// Android's adaptive icon: the launcher lays the foreground over a plain
+// background colour, masks both to its own shape (circle, squircle, ...) and
+// may show as little as the inner 66 of 108 units, so the mark keeps to that
+// circle and everything around it is transparent.
+const MARK_SCALE_ADAPTIVE = 0.72; // the mark's farthest point then lies at 0.58 of the half width
+
+/** The adaptive icon's foreground: the mark and the heart's warm light, on transparency. */
+export function paintAdaptiveForeground(size) {
+  const m = new Float64Array(4);
+  const rgba = render(size, (x, y, out) => {
+    // the light fades out before the safe circle, so no launcher cuts it off
+    const edge = 1 - smoothstep(0.45, 0.6, Math.hypot(x, y));
+    const glow = heartGlow(x / MARK_SCALE_ADAPTIVE, y / MARK_SCALE_ADAPTIVE) * 0.75 * edge;
+    out[0] = WARM[0];
+    out[1] = WARM[1];
+    out[2] = WARM[2];
+    out[3] = glow;
+    const hit = markAt(x / MARK_SCALE_ADAPTIVE, y / MARK_SCALE_ADAPTIVE, m);
+    if (hit) {
+      // the mark over the glow, both straight colour with their own coverage
+      const a = m[3] + out[3] * (1 - m[3]);
+      for (let c = 0; c < 3; c++) out[c] = (m[c] * m[3] + out[c] * out[3] * (1 - m[3])) / a;
+      out[3] = a;
+    }
+  });
+  return encodePng(rgba, size, size);
+}
+
+/** The themed (monochrome) icon of Android 13: the mark's silhouette in white; the system tints it. */
+export function paintAdaptiveMonochrome(size) {
+  const m = new Float64Array(4);
+  const rgba = render(size, (x, y, out) => {
+    const hit = markAt(x / MARK_SCALE_ADAPTIVE, y / MARK_SCALE_ADAPTIVE, m);
+    out[0] = 1;
+    out[1] = 1;
+    out[2] = 1;
+    out[3] = hit ? m[3] : 0;
+  });
+  return encodePng(rgba, size, size);
+}
