@@ -229,6 +229,20 @@ describe('daily prayer reminder', () => {
     expect(notifications.cancelled).toEqual(['oracion-diaria-reminder', 'oracion-diaria-reminder']);
   });
 
+  it.each([
+    ['on then off at once leaves no reminder', 'off', 0],
+    ['off then on at once leaves the reminder', 'on', 1],
+  ] as const)('%s', async (_case, last, planned) => {
+    // The permission answer arrives late, so the schedule is still waiting when the other call starts.
+    notifications.permission = 'undetermined';
+    const runs =
+      last === 'off'
+        ? [scheduleDailyPrayerReminder(20, 0), cancelDailyPrayerReminder()]
+        : [cancelDailyPrayerReminder(), scheduleDailyPrayerReminder(20, 0)];
+    await Promise.all(runs);
+    expect(notifications.planned.has('oracion-diaria-reminder')).toBe(planned === 1);
+  });
+
   it('cancelDailyPrayerReminder removes it and swallows a failure', async () => {
     await scheduleDailyPrayerReminder(20, 0);
     await cancelDailyPrayerReminder();

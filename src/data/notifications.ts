@@ -156,13 +156,17 @@ async function replaceVersePlan(hour: number, minute: number): Promise<void> {
 // cancel before the other schedules and could leave both times planned, and a
 // cancellation that ran while a rebuild was still scheduling would leave the
 // rest of that plan in place after the setting was turned off.
-let versePlanQueue: Promise<void> = Promise.resolve();
-
-function inVerseQueue(work: () => Promise<void>): Promise<void> {
-  const run = versePlanQueue.then(work);
-  versePlanQueue = run;
-  return run;
+function serialQueue(): (work: () => Promise<void>) => Promise<void> {
+  let tail: Promise<void> = Promise.resolve();
+  return (work) => {
+    // Every job swallows its own failures, so the chain never breaks.
+    const run = tail.then(work);
+    tail = run;
+    return run;
+  };
 }
+
+const inVerseQueue = serialQueue();
 
 export function scheduleVerseNotifications(hour: number, minute: number): Promise<void> {
   return inVerseQueue(() => replaceVersePlan(hour, minute));
@@ -176,7 +180,12 @@ export function cancelVerseNotifications(): Promise<void> {
 // ---------------------------------------------------------------------------
 // Daily prayer reminder
 
-export async function cancelDailyPrayerReminder(): Promise<void> {
+// The same reason as the verse plan: a quick on-then-off would otherwise let
+// the cancellation finish while the schedule still waits on the permission,
+// and the reminder would ring with the setting off.
+const inPrayerQueue = serialQueue();
+
+async function cancelPrayerReminderNow(): Promise<void> {
   try {
     await door.cancelScheduledNotification(PRAYER_REMINDER_ID);
   } catch {
@@ -184,15 +193,24 @@ export async function cancelDailyPrayerReminder(): Promise<void> {
   }
 }
 
-export async function scheduleDailyPrayerReminder(hour: number, minute: number): Promise<void> {
+async function replacePrayerReminder(hour: number, minute: number): Promise<void> {
   try {
     if (!(await requestNotificationPermission())) return;
     await ensureNotificationChannel();
-    await cancelDailyPrayerReminder();
+    await cancelPrayerReminderNow();
     await door.scheduleNotification(dailyPrayerReminderRequest(hour, minute));
   } catch {
     // Ends quietly.
   }
+}
+
+/** Cancels the daily prayer reminder, after any scheduling already started. */
+export function cancelDailyPrayerReminder(): Promise<void> {
+  return inPrayerQueue(cancelPrayerReminderNow);
+}
+
+export function scheduleDailyPrayerReminder(hour: number, minute: number): Promise<void> {
+  return inPrayerQueue(() => replacePrayerReminder(hour, minute));
 }
 
 // ---------------------------------------------------------------------------
