@@ -99,6 +99,15 @@ describe('toasts', () => {
     expect(screen.getByTestId('toast').props.pointerEvents).toBe('none');
   });
 
+  it('leaves no timer behind when its provider goes away with a toast on screen', () => {
+    const { unmount } = renderWithToasts();
+    fireEvent.press(screen.getByText('mostrar Primero'));
+    unmount();
+    // One animation frame lets the test renderer's stopped timelines report their end.
+    act(() => jest.advanceTimersByTime(50));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('raises an error outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useToast())).toThrow('useToast debe usarse dentro de ToastProvider');

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,19 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   // running, the earlier toast's fade-out would start in the middle of the
   // new toast's pause.
   const running = useRef<Animated.CompositeAnimation[]>([]);
+  const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A provider can go away before its bubble does (the settings modal brings
+  // its own): its timer and timelines must not outlive it.
+  useEffect(
+    () => () => {
+      if (removal.current !== null) clearTimeout(removal.current);
+      removal.current = null;
+      for (const anim of running.current) anim.stop();
+      running.current = [];
+    },
+    [],
+  );
 
   const showToast = useCallback(
     (message: string, icon: IconName = 'checkmark-circle') => {
@@ -61,7 +74,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       running.current = [fade, slide];
       fade.start();
       slide.start();
-      setTimeout(() => {
+      if (removal.current !== null) clearTimeout(removal.current);
+      removal.current = setTimeout(() => {
+        removal.current = null;
         if (counter.current === mine) setToast(null);
       }, TOAST_DURATION_MS);
     },
