@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 /**
  * Captures a drawn view as a PNG and answers where it is: a temporary file on
@@ -9,4 +9,13 @@ import { captureRef } from 'react-native-view-shot';
 export async function captureViewAsPng(ref: RefObject<View | null>): Promise<string> {
   if (!ref.current) throw new Error('la vista no está dibujada');
   return captureRef(ref, { format: 'png', quality: 1, result: 'tmpfile' });
+}
+
+/** Removes a picture made by captureViewAsPng once it is no longer needed; never fails. */
+export function releaseCapturedPng(uri: string): void {
+  try {
+    releaseCapture(uri);
+  } catch {
+    // A temporary file left behind; the system clears its cache in time.
+  }
 }

@@ -6,3 +6,6 @@ export async function captureViewAsPng(ref: RefObject<View | null>): Promise<str
   if (!ref.current) throw new Error('la vista no está dibujada');
   return captureRef(ref, { format: 'png', quality: 1, result: 'data-uri' });
 }
+
+/** A data: address holds no file: nothing to remove. */
+export function releaseCapturedPng(_uri: string): void {}

@@ -14,13 +14,12 @@ export async function shareMessage(message: string): Promise<ShareOutcome> {
   }
 }
 
-/** Whether this device can hand a file to a share sheet. */
+/**
+ * Whether this device can hand a file to a share sheet. A test that fails
+ * rejects: that is not a device without a sheet, and the caller says so.
+ */
 export async function isShareAvailable(): Promise<boolean> {
-  try {
-    return await Sharing.isAvailableAsync();
-  } catch {
-    return false;
-  }
+  return Sharing.isAvailableAsync();
 }
 
 export async function shareFile(uri: string, opts: ShareFileOptions): Promise<ShareOutcome> {

@@ -40,12 +40,9 @@ async function toBlob(uri: string, mimeType: string): Promise<Blob> {
 export async function shareFile(uri: string, opts: ShareFileOptions): Promise<ShareOutcome> {
   const nav = globalThis.navigator as Navigator | undefined;
   const name = opts.fileName ?? 'imagen.png';
-  let blob: Blob;
-  try {
-    blob = await toBlob(uri, opts.mimeType);
-  } catch {
-    return 'unavailable';
-  }
+  // A picture that cannot be read back is a failure of the picture, not a
+  // browser without sharing: it rejects, and the caller says so.
+  const blob = await toBlob(uri, opts.mimeType);
   const file = new File([blob], name, { type: opts.mimeType });
   if (nav?.share && nav.canShare?.({ files: [file] })) {
     try {

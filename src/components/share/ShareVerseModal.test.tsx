@@ -216,6 +216,12 @@ describe('sharing', () => {
 
   it.each([
     [
+      'the availability test',
+      () => {
+        shares.availabilityFails = true;
+      },
+    ],
+    [
       'the capture',
       () => {
         capture.fail = true;
@@ -236,9 +242,33 @@ describe('sharing', () => {
     expect(screen.getByText('Compartir')).toBeTruthy();
 
     capture.fail = false;
+    shares.availabilityFails = false;
     shares.files.length = 0;
     await pressShare();
     expect(shares.files).toHaveLength(1);
+  });
+
+  it('tells her the picture was saved when the browser downloads it instead of sharing', async () => {
+    shares.outcome = 'downloaded';
+    renderSheet();
+    await pressShare();
+    expect(toastInSheet()).toHaveTextContent('Guardamos la imagen en tus descargas', { exact: false });
+    expect(screen.UNSAFE_getByProps({ name: 'checkmark-circle' })).toBeTruthy();
+  });
+
+  it.each([
+    ['once shared', () => undefined],
+    [
+      'when the share sheet fails',
+      () => {
+        jest.spyOn(doorModules.share, 'shareFile').mockRejectedValueOnce(new Error('sheet crashed'));
+      },
+    ],
+  ])('removes the captured picture %s', async (_when, breakIt) => {
+    breakIt();
+    renderSheet();
+    await pressShare();
+    expect(capture.released).toEqual([capture.uri]);
   });
 
   it('stays open after sharing', async () => {

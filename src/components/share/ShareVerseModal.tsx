@@ -9,7 +9,7 @@ import { PressableScale } from '../PressableScale';
 import { ToastProvider, useToast, type ToastApi } from '../toast/ToastProvider';
 import { SHARE_BACKGROUNDS, type ShareBackground } from './shareBackgrounds';
 import { cardRuns, verseLineHeight, verseNumberSize, verseTextSize, type ShareVerse } from './shareCardRules';
-import { SHARE_DIALOG_TITLE, SHARE_FAILED_MESSAGE, SHARE_UNAVAILABLE_MESSAGE, shareCardPicture } from './sharePicture';
+import { SHARE_DIALOG_TITLE, shareCardPicture, shareResultToast } from './sharePicture';
 
 export { SHARE_BACKGROUNDS, type ShareBackground } from './shareBackgrounds';
 export type { ShareVerse } from './shareCardRules';
@@ -48,9 +48,8 @@ export function ShareVerseModal({ visible, onClose, texto, referencia, versiculo
     busyRef.current = true;
     setBusy(true);
     try {
-      const result = await shareCardPicture(card);
-      if (result === 'unavailable') showToast(SHARE_UNAVAILABLE_MESSAGE, 'alert-circle');
-      else if (result === 'failed') showToast(SHARE_FAILED_MESSAGE, 'alert-circle');
+      const toast = shareResultToast(await shareCardPicture(card));
+      if (toast) showToast(toast.message, toast.icon);
     } finally {
       busyRef.current = false;
       setBusy(false);

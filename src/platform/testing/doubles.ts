@@ -23,13 +23,15 @@ export const shares = {
   files: [] as { uri: string; opts: ShareFileOptions }[],
   outcome: 'shared' as ShareOutcome,
   available: true,
+  /** The availability test itself fails (rejects). */
+  availabilityFails: false,
 };
 
 export const clipboard = { texts: [] as string[] };
 
 export const openedUrls: string[] = [];
 
-export const capture = { calls: 0, uri: 'file:///tmp/capture.png', fail: false };
+export const capture = { calls: 0, uri: 'file:///tmp/capture.png', fail: false, released: [] as string[] };
 
 const notificationsPair = createNotificationsDouble();
 /** The notification door's plan, calls, permission and injectable failures. */
@@ -45,10 +47,12 @@ export function resetDoubles(): void {
   shares.files.length = 0;
   shares.outcome = 'shared';
   shares.available = true;
+  shares.availabilityFails = false;
   clipboard.texts.length = 0;
   openedUrls.length = 0;
   capture.calls = 0;
   capture.fail = false;
+  capture.released.length = 0;
   notifications.reset();
 }
 
@@ -74,7 +78,10 @@ export const doorModules = {
       shares.messages.push(m);
       return shares.outcome;
     },
-    isShareAvailable: async () => shares.available,
+    isShareAvailable: async () => {
+      if (shares.availabilityFails) throw new Error('availability test failed');
+      return shares.available;
+    },
     shareFile: async (uri: string, opts: ShareFileOptions) => {
       shares.files.push({ uri, opts });
       return shares.outcome;
@@ -98,6 +105,9 @@ export const doorModules = {
       capture.calls += 1;
       if (capture.fail) throw new Error('capture failed');
       return capture.uri;
+    },
+    releaseCapturedPng: (uri: string) => {
+      capture.released.push(uri);
     },
   },
   notifications: notificationsPair.door,
