@@ -4,10 +4,16 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { FitTextProps } from './FitText';
+import { watchTextFit, type FitElements, type FitEnvironment } from './fitTextMeasure';
 
 export type { FitTextProps };
 
-const MIN_SCALE = 0.6;
+function pageEnvironment(): FitEnvironment {
+  return {
+    fonts: typeof document === 'undefined' ? undefined : document.fonts,
+    ResizeObserver: typeof ResizeObserver === 'undefined' ? undefined : ResizeObserver,
+  };
+}
 
 export function FitText({ children, fontSize, style, accessibilityRole, testID }: FitTextProps) {
   const [size, setSize] = useState(fontSize);
@@ -15,24 +21,12 @@ export function FitText({ children, fontSize, style, accessibilityRole, testID }
   const line = useRef<Text>(null);
 
   useLayoutEffect(() => {
+    // On the web these refs are the DOM elements react-native-web drew.
     const outer = box.current as unknown as HTMLElement | null;
     const inner = line.current as unknown as HTMLElement | null;
     if (!outer || !inner || typeof outer.getBoundingClientRect !== 'function') return;
-    const fit = () => {
-      // Measure the line at the full size, then put back what React drew.
-      const drawn = inner.style.fontSize;
-      inner.style.fontSize = `${fontSize}px`;
-      const available = outer.getBoundingClientRect().width;
-      const needed = inner.scrollWidth;
-      inner.style.fontSize = drawn;
-      if (available <= 0 || needed <= 0) return;
-      const next = needed > available ? Math.max(fontSize * MIN_SCALE, (fontSize * available) / needed) : fontSize;
-      setSize(Math.floor(next * 10) / 10);
-    };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(outer);
-    return () => observer?.disconnect();
+    const elements: FitElements = { outer, inner };
+    return watchTextFit(elements, fontSize, setSize, pageEnvironment());
   }, [children, fontSize]);
 
   return (

@@ -1,0 +1,72 @@
+import { fittedSize, watchTextFit, type FitEnvironment } from './fitTextMeasure';
+
+describe('fittedSize', () => {
+  it.each([
+    ['fits: the given size', 26, 300, 250, 26],
+    ['too wide: shrunk in proportion, to a tenth', 26, 300, 400, 19.5],
+    ['far too wide: no smaller than 60 %', 26, 100, 400, 15.6],
+    ['no room measured yet', 26, 0, 400, null],
+    ['no line measured yet', 26, 300, 0, null],
+  ])('%s', (_case, fontSize, available, needed, size) => {
+    expect(fittedSize(fontSize, available, needed)).toBe(size);
+  });
+});
+
+/** A line whose full-size width depends on whether its font has loaded, in a box of 300. */
+function page() {
+  const state = { fontLoaded: false };
+  const inner = {
+    style: { fontSize: '26px' },
+    get scrollWidth() {
+      return state.fontLoaded ? 400 : 280;
+    },
+  };
+  const outer = { getBoundingClientRect: () => ({ width: 300 }) };
+  const listeners = new Set<() => void>();
+  let ready!: () => void;
+  const fonts = {
+    ready: new Promise<void>((resolve) => {
+      ready = resolve;
+    }),
+    addEventListener: (_: 'loadingdone', l: () => void) => listeners.add(l),
+    removeEventListener: (_: 'loadingdone', l: () => void) => listeners.delete(l),
+  };
+  const env: FitEnvironment = { fonts };
+  const loadFont = () => {
+    state.fontLoaded = true;
+    for (const l of [...listeners]) l();
+  };
+  return { elements: { outer, inner }, env, loadFont, ready: () => ready(), listeners };
+}
+
+describe('watchTextFit', () => {
+  it('measures again when a font finishes loading, so the line is not left cut', () => {
+    const p = page();
+    const sizes: number[] = [];
+    watchTextFit(p.elements, 26, (s) => sizes.push(s), p.env);
+    expect(sizes).toEqual([26]);
+    p.loadFont();
+    expect(sizes.at(-1)).toBe(19.5);
+    expect(p.elements.inner.style.fontSize).toBe('26px');
+  });
+
+  it('measures again once every font of the page is ready', async () => {
+    const p = page();
+    const sizes: number[] = [];
+    watchTextFit(p.elements, 26, (s) => sizes.push(s), { fonts: { ready: p.env.fonts!.ready } });
+    Object.defineProperty(p.elements.inner, 'scrollWidth', { value: 400 });
+    p.ready();
+    await p.env.fonts!.ready;
+    expect(sizes.at(-1)).toBe(19.5);
+  });
+
+  it('stops listening when stopped', () => {
+    const p = page();
+    const sizes: number[] = [];
+    const stop = watchTextFit(p.elements, 26, (s) => sizes.push(s), p.env);
+    stop();
+    expect(p.listeners.size).toBe(0);
+    p.loadFont();
+    expect(sizes).toEqual([26]);
+  });
+});
