@@ -60,6 +60,27 @@ describe('watchTextFit', () => {
     expect(sizes.at(-1)).toBe(19.5);
   });
 
+  it('measures again when the line itself changes width, though its box stays the same', () => {
+    const p = page();
+    const callbacks: (() => void)[] = [];
+    const observed: unknown[] = [];
+    class FakeObserver {
+      constructor(cb: () => void) {
+        callbacks.push(cb);
+      }
+      observe(target: never) {
+        observed.push(target);
+      }
+      disconnect() {}
+    }
+    const sizes: number[] = [];
+    watchTextFit(p.elements, 26, (s) => sizes.push(s), { ResizeObserver: FakeObserver });
+    expect(observed).toContain(p.elements.inner);
+    Object.defineProperty(p.elements.inner, 'scrollWidth', { value: 400 });
+    for (const cb of callbacks) cb();
+    expect(sizes.at(-1)).toBe(19.5);
+  });
+
   it('stops listening when stopped', () => {
     const p = page();
     const sizes: number[] = [];

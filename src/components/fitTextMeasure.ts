@@ -1,7 +1,8 @@
 // How the browser's one-line text finds its size: measure the line at full
 // size against the room it has, and measure again whenever either can have
-// changed (the box resized, or a font finished loading: until the text's
-// fonts are in, the line is measured in a fallback face of another width).
+// changed: the box resized, the line itself changed width, or a font finished
+// loading (until the text's fonts are in, the line is measured in a fallback
+// face of another width, and the box around it does not change).
 
 /** The least share of the given size a line shrinks to. */
 export const MIN_FIT_SCALE = 0.6;
@@ -49,6 +50,8 @@ export function watchTextFit(
   fit();
   const observer = env.ResizeObserver ? new env.ResizeObserver(fit) : null;
   observer?.observe(outer as never);
+  // Our own size change resizes the line too; measuring at full size again then gives the same answer.
+  observer?.observe(inner as never);
   env.fonts?.addEventListener?.('loadingdone', fit);
   env.fonts?.ready?.then(fit, () => undefined);
   return () => {
