@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/animationDriver';
+
 export interface AnimatedHeartProps {
   filled: boolean;
   size?: number;
@@ -18,8 +20,8 @@ export function AnimatedHeart({ filled, size = 24, activeColor, inactiveColor }:
     if (previous.current === filled) return;
     previous.current = filled;
     Animated.sequence([
-      Animated.spring(scale, { toValue: 1.35, damping: 5, stiffness: 300, useNativeDriver: true }),
-      Animated.spring(scale, { toValue: 1, damping: 7, stiffness: 220, useNativeDriver: true }),
+      Animated.spring(scale, { toValue: 1.35, damping: 5, stiffness: 300, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, damping: 7, stiffness: 220, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
   }, [filled, scale]);
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/animationDriver';
+
 export interface FadeInViewProps {
   children?: ReactNode;
   delay?: number;
@@ -17,7 +19,12 @@ export function FadeInView({ children, delay = 0, style, translateY = 16, testID
   const start = useRef({ delay }).current;
 
   useEffect(() => {
-    const config = { duration: 450, delay: start.delay, easing: Easing.out(Easing.cubic), useNativeDriver: true };
+    const config = {
+      duration: 450,
+      delay: start.delay,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    };
     const anim = Animated.parallel([
       Animated.timing(opacity, { ...config, toValue: 1 }),
       Animated.timing(offset, { ...config, toValue: 0 }),

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/animationDriver';
 import { lightImpact } from '../platform/haptics';
 
 export interface PressableScaleProps {
@@ -65,7 +66,7 @@ export function PressableScale({
       : null;
 
   const to = (toValue: number, duration: number) =>
-    Animated.timing(scale, { toValue, duration, useNativeDriver: true }).start();
+    Animated.timing(scale, { toValue, duration, useNativeDriver: NATIVE_DRIVER }).start();
 
   return (
     <AnimatedPressable

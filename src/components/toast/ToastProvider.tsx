@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NATIVE_DRIVER } from '../../platform/animationDriver';
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
 import { Icon, type IconName } from '../ui/Icon';
 
@@ -56,20 +57,20 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           toValue: 1,
           duration: 220,
           easing: Easing.out(Easing.cubic),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.delay(1600),
-        Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: NATIVE_DRIVER }),
       ]);
       const slide = Animated.sequence([
         Animated.timing(translateY, {
           toValue: 0,
           duration: 260,
           easing: Easing.out(Easing.back(1.4)),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.delay(1600),
-        Animated.timing(translateY, { toValue: 40, duration: 260, useNativeDriver: true }),
+        Animated.timing(translateY, { toValue: 40, duration: 260, useNativeDriver: NATIVE_DRIVER }),
       ]);
       running.current = [fade, slide];
       fade.start();
