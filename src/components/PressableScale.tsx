@@ -25,11 +25,20 @@ export interface PressableScaleProps {
   /** Checked or selected, for choices and toggles; `disabled` always comes from the prop. */
   accessibilityState?: Omit<AccessibilityState, 'disabled'>;
   hitSlop?: number;
+  /**
+   * For on/off buttons (a favourite heart): said as a toggle that is pressed or
+   * not. The web has no toggle-button role, so there it is a button with
+   * aria-pressed.
+   */
+  pressed?: boolean;
 }
 
 // One element both takes the touches and carries the style and the scale, so
 // layout styles (flex, width, margins) act on the button itself.
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+const onWeb = Platform.OS === 'web';
+const TOGGLE_ROLE: AccessibilityRole = onWeb ? 'button' : 'togglebutton';
 
 /** A button that shrinks a little under the finger and ticks the haptic motor. */
 export function PressableScale({
@@ -43,8 +52,11 @@ export function PressableScale({
   accessibilityRole = 'button',
   accessibilityState,
   hitSlop,
+  pressed,
 }: PressableScaleProps) {
   const scale = useRef(new Animated.Value(1)).current;
+
+  const toggle = pressed !== undefined;
 
   const press = () => {
     if (disabled) return;
@@ -55,7 +67,7 @@ export function PressableScale({
   // The web's press handling answers Space only on buttons; tabs, radios and
   // checkboxes are pressed with Space too.
   const webKeys =
-    Platform.OS === 'web' && accessibilityRole !== 'button'
+    onWeb && !toggle && accessibilityRole !== 'button'
       ? {
           onKeyDown: (e: { key: string; preventDefault(): void }) => {
             if (e.key !== ' ' && e.key !== 'Spacebar') return;
@@ -72,9 +84,10 @@ export function PressableScale({
     <AnimatedPressable
       testID={testID}
       disabled={disabled}
-      accessibilityRole={accessibilityRole}
+      accessibilityRole={toggle ? TOGGLE_ROLE : accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ ...accessibilityState, disabled }}
+      accessibilityState={{ ...accessibilityState, ...(toggle && !onWeb ? { checked: pressed } : null), disabled }}
+      aria-pressed={toggle && onWeb ? pressed : undefined}
       hitSlop={hitSlop}
       onPressIn={() => {
         if (!disabled) to(0.96, 100);

@@ -1,15 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { AnimatedHeart, FadeInView, FitText, HEADER_SETTINGS_GAP, PressableScale, useToast } from '../../components';
+import {
+  AnimatedHeart,
+  AppText,
+  Card,
+  FadeInView,
+  FitText,
+  HEADER_SETTINGS_GAP,
+  Icon,
+  PressableScale,
+  useToast,
+} from '../../components';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { devotionals, getDevotionalByDate } from '../../content/devotionals';
 import { useAppDataContext } from '../../data/AppDataProvider';
-import { fs, Radius, Shadow, useAppTheme } from '../../theme';
+import { fs, MIN_TAP, Radius, useAppTheme } from '../../theme';
 import {
   dateLineColor,
   greetingText,
@@ -84,9 +93,6 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
     setAnunciosAbiertos(true);
   };
 
-  const paragraph = { fontSize: fs(15, fontScale), lineHeight: fs(22, fontScale), color: colors.grisOscuro };
-  const sectionTitle = [styles.sectionTitle, { fontSize: fs(13, fontScale), color: colors.azulDark }];
-
   return (
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
       <LinearGradient
@@ -103,21 +109,25 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
           </View>
           <PressableScale
             onPress={handleAnuncios}
-            style={styles.megaphone}
+            style={styles.megaphoneTap}
             testID="home-anuncios"
-            accessibilityLabel="Anuncios"
+            accessibilityLabel={hayNoLeidos ? 'Anuncios, hay nuevos' : 'Anuncios'}
           >
-            <Ionicons name="megaphone-outline" size={20} color={WHITE} />
-            {hayNoLeidos ? <View style={styles.dot} testID="home-anuncios-dot" /> : null}
+            <View style={styles.megaphone}>
+              <Icon name="megaphone-outline" size={20} color={WHITE} />
+              {hayNoLeidos ? <View style={styles.dot} testID="home-anuncios-dot" /> : null}
+            </View>
           </PressableScale>
         </View>
-        <Text style={{ fontSize: fs(15, fontScale), color: dateLineColor(isDark, colors), marginTop: 6 }}>
+        <AppText color={dateLineColor(isDark, colors)} style={styles.dateLine}>
           {homeDateLine(moment)}
-        </Text>
+        </AppText>
         {racha ? (
           <FadeInView delay={150} style={styles.streak}>
-            <Ionicons name="flame" size={16} color={colors.dorado} />
-            <Text style={[styles.streakText, { fontSize: fs(13, fontScale) }]}>{racha}</Text>
+            <Icon name="flame" size={16} color="dorado" />
+            <AppText size={13} weight="600" color={WHITE} style={styles.streakText}>
+              {racha}
+            </AppText>
           </FadeInView>
         ) : null}
       </LinearGradient>
@@ -126,56 +136,56 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 100 }]}
       >
-        <FadeInView delay={80} style={[styles.card, Shadow.card, { backgroundColor: colors.blanco }]}>
+        <Card delay={80} padding={20}>
           <View style={styles.cardTop}>
-            <Text style={[styles.label, { fontSize: fs(12, fontScale), color: colors.azulMedio }]}>
+            <AppText size={12} weight="700" color="azulMedio" style={styles.label}>
               DEVOCIONAL DE HOY
-            </Text>
+            </AppText>
             <View style={styles.actions}>
               <PressableScale
                 onPress={() => setCompartirAbierto(true)}
                 testID="home-compartir"
                 accessibilityLabel="Compartir versículo"
+                style={styles.iconButton}
               >
-                <Ionicons name="share-social-outline" size={22} color={colors.azulMedio} />
+                <Icon name="share-social-outline" size={22} color="azulMedio" />
               </PressableScale>
               <PressableScale
                 onPress={() => toggleFavorite(devocional.id)}
                 testID="home-favorito"
                 accessibilityLabel="Favorito"
-                accessibilityRole="togglebutton"
-                accessibilityState={{ checked: favorito }}
+                pressed={favorito}
+                style={[styles.iconButton, styles.lastIconButton]}
               >
                 <AnimatedHeart filled={favorito} size={24} activeColor={colors.rosa} inactiveColor={colors.grisMedio} />
               </PressableScale>
             </View>
           </View>
 
-          <Text style={[styles.title, { fontSize: fs(22, fontScale), color: colors.grisOscuro }]}>
+          <AppText size={22} weight="700" style={styles.title}>
             {devocional.titulo}
-          </Text>
+          </AppText>
 
           <View style={[styles.verseBox, { backgroundColor: colors.grisClaro, borderLeftColor: colors.dorado }]}>
-            <Text
-              style={{
-                fontSize: fs(16, fontScale),
-                lineHeight: fs(22, fontScale),
-                fontStyle: 'italic',
-                color: colors.grisOscuro,
-              }}
-            >
+            <AppText size={16} lineHeight={22} style={styles.italic}>
               {`“${devocional.versiculo}”`}
-            </Text>
-            <Text style={[styles.reference, { fontSize: fs(13, fontScale), color: colors.azulMedio }]}>
+            </AppText>
+            <AppText size={13} weight="600" color="azulMedio" style={styles.reference}>
               {devocional.referencia}
-            </Text>
+            </AppText>
           </View>
 
-          <Text style={sectionTitle}>Reflexión</Text>
-          <Text style={paragraph}>{devocional.reflexion}</Text>
+          <AppText size={13} weight="700" color="azulDark" style={styles.sectionTitle}>
+            Reflexión
+          </AppText>
+          <AppText variant="body">{devocional.reflexion}</AppText>
 
-          <Text style={sectionTitle}>Oración</Text>
-          <Text style={[paragraph, styles.italic]}>{devocional.oracion}</Text>
+          <AppText size={13} weight="700" color="azulDark" style={styles.sectionTitle}>
+            Oración
+          </AppText>
+          <AppText variant="body" style={styles.italic}>
+            {devocional.oracion}
+          </AppText>
 
           <PressableScale
             onPress={handleMarkRead}
@@ -183,19 +193,19 @@ export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
             testID="home-marcar-leido"
             style={[styles.button, { backgroundColor: hecho ? colors.verde : colors.azulDark }]}
           >
-            <Ionicons name={hecho ? 'checkmark-circle' : 'checkmark-circle-outline'} size={20} color={colors.blanco} />
-            <Text style={[styles.buttonText, { fontSize: fs(15, fontScale), color: colors.blanco }]}>
+            <Icon name={hecho ? 'checkmark-circle' : 'checkmark-circle-outline'} size={20} color="blanco" />
+            <AppText weight="700" color="blanco">
               {hecho ? 'Devocional completado' : 'Marcar como leído'}
-            </Text>
+            </AppText>
           </PressableScale>
-        </FadeInView>
+        </Card>
 
         {peticionesTexto ? (
           <FadeInView delay={200} style={[styles.requests, { backgroundColor: colors.doradoClaro }]}>
-            <Ionicons name="hand-left" size={20} color={colors.azulDark} />
-            <Text style={[styles.requestsText, { fontSize: fs(14, fontScale), color: colors.grisOscuro }]}>
+            <Icon name="hand-left" size={20} color="azulDark" />
+            <AppText size={14} weight="600" style={styles.requestsText}>
               {peticionesTexto}
-            </Text>
+            </AppText>
           </FadeInView>
         ) : null}
       </ScrollView>
@@ -224,6 +234,7 @@ const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginLeft: HEADER_SETTINGS_GAP },
   greetingBox: { flex: 1, marginRight: 12 },
   greeting: { fontWeight: '700', color: WHITE },
+  megaphoneTap: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', margin: -3 },
   megaphone: {
     width: 38,
     height: 38,
@@ -253,16 +264,20 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
     backgroundColor: GLASS,
   },
-  streakText: { marginLeft: 6, fontWeight: '600', color: WHITE },
+  streakText: { marginLeft: 6 },
+  dateLine: { marginTop: 6 },
   content: { padding: 20 },
-  card: { borderRadius: Radius.lg, padding: 20 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontWeight: '700', letterSpacing: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  title: { fontWeight: '700', marginTop: 12 },
+  label: { letterSpacing: 1 },
+  // 44-point tap boxes around 22- and 24-point glyphs; the negative margins keep
+  // the glyphs where they sat and the card's rows at their height.
+  actions: { flexDirection: 'row', alignItems: 'center', marginVertical: -9 },
+  iconButton: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  lastIconButton: { marginRight: -10 },
+  title: { marginTop: 12 },
   verseBox: { borderLeftWidth: 4, borderRadius: Radius.sm, padding: 14, marginTop: 16 },
-  reference: { fontWeight: '600', marginTop: 8 },
-  sectionTitle: { fontWeight: '700', letterSpacing: 0.5, textTransform: 'uppercase', marginTop: 20, marginBottom: 6 },
+  reference: { marginTop: 8 },
+  sectionTitle: { letterSpacing: 0.5, textTransform: 'uppercase', marginTop: 20, marginBottom: 6 },
   italic: { fontStyle: 'italic' },
   button: {
     flexDirection: 'row',
@@ -274,7 +289,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: Radius.pill,
   },
-  buttonText: { fontWeight: '700' },
   requests: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,5 +297,5 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: Radius.md,
   },
-  requestsText: { flex: 1, fontWeight: '600' },
+  requestsText: { flex: 1 },
 });
