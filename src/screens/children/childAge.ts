@@ -1,0 +1,72 @@
+// A child's age from the birth date as the mother typed it. The text is read
+// as a date-only text, which stands for midnight UTC of that date, and the
+// local calendar fields of that instant are compared with today's local ones:
+// west of UTC those fields are the day before, so there the age goes up on the
+// day before the birthday. The grid and the detail view both draw this line.
+import { parseDayKey } from '../../data/dayKeys';
+
+/** Year, month (1-12) and day of a moment in some time zone. */
+export interface CalendarFields {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The calendar fields of a moment in the zone whose dates the rule reads. */
+export type LocalCalendar = (moment: Date) => CalendarFields;
+
+/** The phone's own zone. */
+export const deviceCalendar: LocalCalendar = (moment) => ({
+  year: moment.getFullYear(),
+  month: moment.getMonth() + 1,
+  day: moment.getDate(),
+});
+
+/** A zone at a fixed offset from UTC, in minutes (-180 is three hours west). */
+export function fixedOffsetCalendar(offsetMinutes: number): LocalCalendar {
+  return (moment) => {
+    const shifted = new Date(moment.getTime() + offsetMinutes * 60_000);
+    return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+  };
+}
+
+function keyOf({ year, month, day }: CalendarFields): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/**
+ * The age in whole years, or undefined when the text is not a real
+ * "AAAA-MM-DD" date or names a day after today: such a text shows no age,
+ * never a negative or meaningless one.
+ */
+export function childAge(
+  fechaNacimiento: string | undefined,
+  now: Date,
+  calendar: LocalCalendar = deviceCalendar,
+): number | undefined {
+  if (fechaNacimiento === undefined) return undefined;
+  const typed = fechaNacimiento.trim();
+  const parts = parseDayKey(typed);
+  if (!parts) return undefined;
+  const today = calendar(now);
+  if (typed > keyOf(today)) return undefined;
+  const birth = calendar(new Date(Date.UTC(parts.year, parts.month - 1, parts.day)));
+  let age = today.year - birth.year;
+  if (today.month < birth.month || (today.month === birth.month && today.day < birth.day)) age -= 1;
+  return age >= 0 ? age : undefined;
+}
+
+/** "1 año", otherwise the number and "años" (0 años, 7 años). */
+export function ageText(age: number): string {
+  return `${age} ${age === 1 ? 'año' : 'años'}`;
+}
+
+/** The age line a profile shows, or null when it shows none. */
+export function ageLine(
+  fechaNacimiento: string | undefined,
+  now: Date,
+  calendar: LocalCalendar = deviceCalendar,
+): string | null {
+  const age = childAge(fechaNacimiento, now, calendar);
+  return age === undefined ? null : ageText(age);
+}
