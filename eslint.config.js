@@ -21,6 +21,63 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers, from the phone's edge inward: platform -> content, data,
+    // bible, cloud -> theme, components -> screens -> app. No import runs back
+    // up a layer; only the entry imports the app folder. Tests and test helpers
+    // may reach across (a screen test renders inside the app's providers).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'The platform doors import nothing of the app.',
+            },
+            {
+              target: ['./src/content', './src/data', './src/bible'],
+              from: ['./src/cloud', './src/theme', './src/components', './src/screens', './src/app'],
+              message: 'Content, data and the Bible service import no cloud, look, component or screen code.',
+            },
+            {
+              target: './src/cloud',
+              from: ['./src/theme', './src/components', './src/screens', './src/app'],
+              message: 'The cloud code imports no look, component or screen code.',
+            },
+            {
+              target: ['./src/theme', './src/components'],
+              from: ['./src/screens', './src/app'],
+              message: 'The look and the shared components import no screen.',
+            },
+            {
+              target: './src/screens',
+              from: './src/app',
+              message: 'Nothing imports the app folder but the entry.',
+            },
+            {
+              target: ['./src/theme', './src/components', './src/content', './src/data', './src/bible', './src/cloud'],
+              from: './src/app',
+              message: 'Nothing imports the app folder but the entry.',
+            },
+          ],
+        },
+      ],
+      // One icon set: the package root pulls every set's glyph map into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Use Icon from src/components (or '@expo/vector-icons/Ionicons')." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories load their stand-ins with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**/*.ts', 'src/**/testing/**/*.ts', 'src/**/testing/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

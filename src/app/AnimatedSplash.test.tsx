@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AnimatedSplash, SPLASH_DURATION_MS, SPLASH_MOTTO } from './AnimatedSplash';
-import { honourNativeAnimationDurations } from './testing/nativeAnimationClock';
+import { honourNativeAnimationDurations } from '../testing/nativeAnimationClock';
 
 // The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
 jest.mock('../../assets/splash-logo.png', () => 1, { virtual: true });

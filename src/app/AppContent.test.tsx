@@ -4,7 +4,7 @@ import { ActivityIndicator, StatusBar, StyleSheet } from 'react-native';
 import { getPalette } from '../theme';
 import { DEFAULT_THEME_SETTINGS } from '../theme/themeSettings';
 import App from './App';
-import { honourNativeAnimationDurations } from './testing/nativeAnimationClock';
+import { honourNativeAnimationDurations } from '../testing/nativeAnimationClock';
 
 // Session and data store reduced to what the root reads, steered from the tests.
 interface RootState {

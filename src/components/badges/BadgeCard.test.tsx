@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { memoryStore } from '../../platform/testing/doubles';
 import { darkColors, lightColors, THEME_STORAGE_KEY, ThemeProvider, type Palette } from '../../theme';
 import { BadgeCard } from './BadgeCard';
-import { honourNativeAnimationDurations } from '../../app/testing/nativeAnimationClock';
+import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
 
 beforeEach(() => {
   jest.useFakeTimers();

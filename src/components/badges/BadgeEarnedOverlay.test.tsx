@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppDataProvider, useAppDataContext } from '../../data/AppDataProvider';
 import { ThemeProvider } from '../../theme';
 import { BadgeEarnedOverlay } from './BadgeEarnedOverlay';
-import { honourNativeAnimationDurations } from '../../app/testing/nativeAnimationClock';
+import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
 
 beforeEach(() => {
   jest.useFakeTimers();

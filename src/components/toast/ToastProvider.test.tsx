@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { NativeModules, Pressable, Text } from 'react-native';
 
-import { honourNativeAnimationDurations } from '../../app/testing/nativeAnimationClock';
+import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
 import { ThemeProvider } from '../../theme';
 import { ToastProvider, useToast, type IconName } from './ToastProvider';
 
