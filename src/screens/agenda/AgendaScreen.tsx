@@ -1,16 +1,159 @@
-import { StyleSheet, View } from 'react-native';
+// The "Agenda" tab: the prayer requests, filtered by whether they were
+// answered, with the sheet that adds one.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../../components';
+import {
+  AppText,
+  Card,
+  ChipRow,
+  EmptyState,
+  FloatingAddButton,
+  Icon,
+  PressableScale,
+  ScreenHeader,
+  useToast,
+} from '../../components';
+import type { PrayerRequest } from '../../data/appData';
+import { useAppDataContext } from '../../data/AppDataProvider';
+import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import {
+  AGENDA_FILTERS,
+  categoryFor,
+  DEFAULT_CATEGORY,
+  filterRequests,
+  optionalText,
+  type AgendaFilter,
+} from './agendaRules';
+import { NewRequestSheet, type NewRequestDraft } from './NewRequestSheet';
 
-/** Stand-in until the full screen lands: only its header. */
+const EMPTY_DRAFT: NewRequestDraft = { titulo: '', detalle: '', categoria: DEFAULT_CATEGORY };
+
 export function AgendaScreen() {
+  const { colors } = useAppTheme();
+  const { data, addPrayerRequest, toggleAnswered, deletePrayerRequest } = useAppDataContext();
+  const { showToast } = useToast();
+  const [filter, setFilter] = useState<AgendaFilter>('activas');
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [draft, setDraft] = useState<NewRequestDraft>(EMPTY_DRAFT);
+
+  const visibles = filterRequests(data.peticiones, filter);
+
+  const handleResponder = (p: PrayerRequest) => {
+    const wasAnswered = p.respondida;
+    toggleAnswered(p.id);
+    if (!wasAnswered) showToast('¡Gracias a Dios! Petición respondida', 'sparkles');
+  };
+
+  const handleGuardar = () => {
+    const titulo = draft.titulo.trim();
+    if (!titulo) return;
+    addPrayerRequest(titulo, draft.categoria, optionalText(draft.detalle));
+    setDraft(EMPTY_DRAFT);
+    setSheetVisible(false);
+    showToast('Petición guardada', 'checkmark-circle');
+  };
+
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Agenda de oración" />
+    <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
+      <ScreenHeader title="Agenda de oración" subtitle="Lo que pones en manos de Dios" />
+      <ChipRow<AgendaFilter>
+        options={AGENDA_FILTERS}
+        selected={filter}
+        onSelect={setFilter}
+        accessibilityLabel="Filtro de peticiones"
+        style={styles.filters}
+        testIDPrefix="agenda-filtro"
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {visibles.length === 0 ? (
+          <EmptyState
+            icon="hand-left-outline"
+            title="Aún no hay peticiones acá."
+            message="Agrega la primera con el botón +"
+            testID="agenda-vacia"
+          />
+        ) : (
+          visibles.map((p, i) => {
+            const cat = categoryFor(p.categoria);
+            return (
+              <Card key={p.id} delay={40 * i} style={styles.card} testID={`peticion-${p.id}`}>
+                <View style={[styles.plate, { backgroundColor: colors.azulPastel }]}>
+                  <Icon name={cat.icon} size={20} color="azulDark" />
+                </View>
+                <View style={styles.body}>
+                  <AppText
+                    size={16}
+                    weight="700"
+                    color={p.respondida ? 'grisMedio' : 'grisOscuro'}
+                    style={p.respondida ? styles.struck : undefined}
+                  >
+                    {p.titulo}
+                  </AppText>
+                  {p.detalle ? (
+                    <AppText size={14} color="grisMedio" lineHeight={20} style={styles.detail}>
+                      {p.detalle}
+                    </AppText>
+                  ) : null}
+                  <AppText size={11} weight="700" color="azulMedio" style={styles.category}>
+                    {cat.label.toLocaleUpperCase('es')}
+                  </AppText>
+                </View>
+                <View style={styles.actions}>
+                  <PressableScale
+                    onPress={() => handleResponder(p)}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: p.respondida }}
+                    accessibilityLabel={`Respondida: ${p.titulo}`}
+                    style={styles.action}
+                  >
+                    <Icon
+                      name={p.respondida ? 'checkmark-circle' : 'checkmark-circle-outline'}
+                      size={26}
+                      color={p.respondida ? 'verde' : 'grisMedio'}
+                    />
+                  </PressableScale>
+                  <PressableScale
+                    onPress={() => deletePrayerRequest(p.id)}
+                    accessibilityLabel={`Eliminar: ${p.titulo}`}
+                    style={styles.action}
+                  >
+                    <Icon name="trash-outline" size={22} color="rojo" />
+                  </PressableScale>
+                </View>
+              </Card>
+            );
+          })
+        )}
+      </ScrollView>
+      <FloatingAddButton
+        onPress={() => setSheetVisible(true)}
+        accessibilityLabel="Nueva petición"
+        style={[styles.fab, { backgroundColor: colors.dorado }]}
+        testID="agenda-agregar"
+      />
+      <NewRequestSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        draft={draft}
+        onChangeDraft={setDraft}
+        onGuardar={handleGuardar}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  fill: { flex: 1 },
+  filters: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.lg, paddingBottom: Spacing.sm },
+  list: { padding: Spacing.xl, paddingBottom: 120, gap: Spacing.md },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  plate: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  struck: { textDecorationLine: 'line-through' },
+  detail: { marginTop: Spacing.xs },
+  category: { marginTop: Spacing.sm, letterSpacing: 0.5 },
+  actions: { alignItems: 'center' },
+  action: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  fab: { right: 22, bottom: 28 },
 });
