@@ -1,16 +1,193 @@
-import { StyleSheet, View } from 'react-native';
+// The "Favoritos" tab: the devotionals kept as favourites and the verses
+// highlighted in the Bible reader.
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../../components';
+import {
+  AnimatedHeart,
+  AppText,
+  ChipRow,
+  EmptyState,
+  FadeInView,
+  Icon,
+  PressableScale,
+  ScreenHeader,
+  useToast,
+} from '../../components';
+import { ShareVerseModal } from '../../components/share/ShareVerseModal';
+import { devotionals, type Devotional } from '../../content/devotionals';
+import type { HighlightEntry } from '../../data/appData';
+import { useAppDataContext } from '../../data/AppDataProvider';
+import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { favoriteDevotionals, highlightDateText, highlightReference } from './favoritesRules';
+import { ReadingCard } from './ReadingCard';
 
-/** Stand-in until the full screen lands: only its header. */
+type FavoritesTab = 'devocionales' | 'subrayados';
+
+const TABS: readonly { value: FavoritesTab; label: string }[] = [
+  { value: 'devocionales', label: 'Devocionales' },
+  { value: 'subrayados', label: 'Subrayados' },
+];
+
 export function FavoritesScreen() {
+  const { colors } = useAppTheme();
+  const { data, toggleFavorite, deleteHighlightEntry } = useAppDataContext();
+  const { showToast } = useToast();
+  const [tab, setTab] = useState<FavoritesTab>('devocionales');
+  const [abierto, setAbierto] = useState<Devotional | null>(null);
+  const [compartiendo, setCompartiendo] = useState<HighlightEntry | null>(null);
+  // The share sheet slides away after it is closed: it keeps the last verse until then.
+  const ultimoCompartido = useRef<HighlightEntry | null>(null);
+  if (compartiendo) ultimoCompartido.current = compartiendo;
+  const compartido = compartiendo ?? ultimoCompartido.current;
+
+  const favoritos = favoriteDevotionals(devotionals, data.favoritos);
+  const resaltados = data.resaltadosGuardados;
+
+  const handleEliminar = (entry: HighlightEntry) => {
+    deleteHighlightEntry(entry.id);
+    showToast('Subrayado eliminado', 'trash');
+  };
+
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Favoritos" />
+    <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
+      <ScreenHeader title="Favoritos" subtitle="Lo que guardaste para volver a leer" />
+      <ChipRow<FavoritesTab>
+        options={TABS}
+        selected={tab}
+        onSelect={setTab}
+        fill
+        accessibilityLabel="Favoritos"
+        style={styles.tabs}
+        testIDPrefix="favoritos-tab"
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {tab === 'devocionales' ? (
+          favoritos.length === 0 ? (
+            <EmptyState
+              icon="heart-outline"
+              title="Todavía no marcaste ningún devocional"
+              message="como favorito"
+              testID="favoritos-vacio"
+            />
+          ) : (
+            favoritos.map((d, i) => (
+              <FadeInView
+                key={d.id}
+                delay={40 * i}
+                style={[styles.card, { backgroundColor: colors.blanco }]}
+                testID={`favorito-${d.id}`}
+              >
+                {/* The heart sits beside the card's press area, not inside it: a tap on it never opens the card. */}
+                <PressableScale
+                  onPress={() => setAbierto(d)}
+                  haptics={false}
+                  accessibilityLabel={`Leer: ${d.titulo}`}
+                  style={styles.open}
+                >
+                  <View style={[styles.plate, { backgroundColor: colors.azulPastel }]}>
+                    <Icon name="book" size={18} color="azulDark" />
+                  </View>
+                  <View style={styles.body}>
+                    <AppText size={16} weight="700">
+                      {d.titulo}
+                    </AppText>
+                    <AppText size={13} color="azulMedio" style={styles.ref}>
+                      {d.referencia}
+                    </AppText>
+                  </View>
+                </PressableScale>
+                <PressableScale
+                  onPress={() => toggleFavorite(d.id)}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: true }}
+                  accessibilityLabel={`Favorito: ${d.titulo}`}
+                  style={styles.button}
+                >
+                  <AnimatedHeart filled size={22} activeColor={colors.rosa} inactiveColor={colors.grisMedio} />
+                </PressableScale>
+              </FadeInView>
+            ))
+          )
+        ) : resaltados.length === 0 ? (
+          <EmptyState
+            icon="color-palette-outline"
+            title="Todavía no subrayaste ningún versículo."
+            message="Hacelo desde la Biblia, tocando uno o varios."
+            testID="subrayados-vacio"
+          />
+        ) : (
+          resaltados.map((h, i) => {
+            const referencia = highlightReference(h);
+            return (
+              <FadeInView
+                key={h.id}
+                delay={40 * i}
+                style={[styles.highlight, { backgroundColor: colors.blanco, borderLeftColor: h.color }]}
+                testID={`subrayado-${h.id}`}
+              >
+                <AppText size={15} lineHeight={22} style={styles.italic}>
+                  {`“${h.texto}”`}
+                </AppText>
+                <View style={styles.footer}>
+                  <View style={styles.body}>
+                    <AppText size={13} weight="700" color="azulMedio">
+                      {referencia}
+                    </AppText>
+                    <AppText size={12} color="grisMedio">
+                      {highlightDateText(h.fecha)}
+                    </AppText>
+                  </View>
+                  <PressableScale
+                    onPress={() => setCompartiendo(h)}
+                    accessibilityLabel={`Compartir ${referencia}`}
+                    style={styles.button}
+                  >
+                    <Icon name="share-social-outline" size={19} color="azulMedio" />
+                  </PressableScale>
+                  <PressableScale
+                    onPress={() => handleEliminar(h)}
+                    accessibilityLabel={`Eliminar subrayado ${referencia}`}
+                    style={styles.button}
+                  >
+                    <Icon name="trash-outline" size={19} color="rojo" />
+                  </PressableScale>
+                </View>
+              </FadeInView>
+            );
+          })
+        )}
+      </ScrollView>
+      <ReadingCard devocional={abierto} onClose={() => setAbierto(null)} />
+      {compartido ? (
+        <ShareVerseModal
+          visible={compartiendo !== null}
+          onClose={() => setCompartiendo(null)}
+          texto={compartido.texto}
+          referencia={highlightReference(compartido)}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  fill: { flex: 1 },
+  tabs: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.lg, paddingBottom: Spacing.sm },
+  list: { padding: Spacing.xl, paddingBottom: 120, gap: Spacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: Spacing.sm,
+    borderRadius: Radius.lg,
+    ...Shadow.card,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
+  plate: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  ref: { marginTop: 2 },
+  button: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  highlight: { borderRadius: Radius.lg, borderLeftWidth: 4, padding: Spacing.lg, gap: Spacing.md, ...Shadow.card },
+  italic: { fontStyle: 'italic' },
+  footer: { flexDirection: 'row', alignItems: 'center' },
 });

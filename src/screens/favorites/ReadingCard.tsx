@@ -1,0 +1,73 @@
+// A favourite devotional to read again, in a card over the dimmed screen.
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, Icon, PressableScale } from '../../components';
+import type { Devotional } from '../../content/devotionals';
+import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+
+export interface ReadingCardProps {
+  devocional: Devotional | null;
+  onClose(): void;
+}
+
+export function ReadingCard({ devocional, onClose }: ReadingCardProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Modal visible={devocional !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+        />
+        {devocional ? (
+          <View
+            style={[styles.card, { backgroundColor: colors.blanco }]}
+            accessibilityViewIsModal
+            aria-modal
+            role="dialog"
+            accessibilityLabel={devocional.titulo}
+            testID="favoritos-lectura"
+          >
+            <View style={styles.header}>
+              <AppText variant="heading" color="azulDark" accessibilityRole="header" style={styles.title}>
+                {devocional.titulo}
+              </AppText>
+              <PressableScale
+                onPress={onClose}
+                haptics={false}
+                accessibilityLabel="Cerrar lectura"
+                style={styles.close}
+              >
+                <Icon name="close" size={24} color="grisOscuro" />
+              </PressableScale>
+            </View>
+            <ScrollView contentContainerStyle={styles.body}>
+              <AppText size={16} lineHeight={24} style={styles.italic}>
+                {`“${devocional.versiculo}”`}
+              </AppText>
+              <AppText size={13} weight="700" color="azulMedio">
+                {devocional.referencia}
+              </AppText>
+              <AppText variant="body">{devocional.reflexion}</AppText>
+              <AppText variant="body" color="grisMedio" style={styles.italic}>
+                {devocional.oracion}
+              </AppText>
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: Spacing.xl },
+  card: { maxHeight: '80%', borderRadius: Radius.lg, padding: Spacing.xl, ...Shadow.card },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.sm },
+  title: { flex: 1 },
+  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  body: { gap: Spacing.md },
+  italic: { fontStyle: 'italic' },
+});
