@@ -1,0 +1,238 @@
+// The text of one chapter: its sub-header with the chapter steps, then the
+// spinner, the failure with "Reintentar", or the verses in a virtualised list
+// (Salmos 119 has 176 rows), each row a cheap memoised pressable.
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChapterVerse } from '../../bible/bibleService';
+import { verseKey } from '../../bible/verseReference';
+import { AppText, Button, EmptyState, Icon, PressableScale } from '../../components';
+import type { BibleBook } from '../../content/bibleBooks';
+import { BIBLE_API_BASE } from '../../settings';
+import { MIN_TAP, Radius, Spacing, useAppTheme, type Palette } from '../../theme';
+import { highlightBackground, serviceHost } from './readerRules';
+
+export interface ChapterTextViewProps {
+  book: BibleBook;
+  chapter: number;
+  verses: readonly ChapterVerse[];
+  loading: boolean;
+  failed: boolean;
+  selection: ReadonlySet<number>;
+  highlights: Readonly<Record<string, string>>;
+  saved: ReadonlySet<string>;
+  onBack(): void;
+  onStep(delta: -1 | 1): void;
+  onRetry(): void;
+  onToggle(numero: number): void;
+}
+
+export function ChapterTextView(props: ChapterTextViewProps) {
+  const { book, chapter, verses, loading, failed, selection, highlights, saved, onToggle } = props;
+  const { colors } = useAppTheme();
+  const title = `${book.nombre} ${chapter}`;
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChapterVerse }) => {
+      const key = verseKey(book.id, chapter, item.numero);
+      return (
+        <VerseRow
+          numero={item.numero}
+          texto={item.texto}
+          highlight={highlightBackground(highlights[key])}
+          selected={selection.has(item.numero)}
+          saved={saved.has(key)}
+          onToggle={onToggle}
+          colors={colors}
+        />
+      );
+    },
+    [book.id, chapter, highlights, selection, saved, onToggle, colors],
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.azulDark} />
+        <AppText size={15} color="grisMedio" style={styles.gapTop}>
+          Cargando capítulo...
+        </AppText>
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <View style={styles.centre}>
+        <EmptyState
+          icon="cloud-offline-outline"
+          title="No se pudo cargar. Revisá tu conexión a internet e intentá de nuevo."
+        />
+        <Button label="Reintentar" icon="refresh" onPress={props.onRetry} />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={verses}
+        keyExtractor={(v, i) => `${v.numero}-${i}`}
+        renderItem={renderItem}
+        extraData={renderItem}
+        initialNumToRender={24}
+        windowSize={11}
+        contentContainerStyle={[styles.list, { paddingBottom: selection.size > 0 ? 190 : 110 }]}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <AppText size={24} weight="700" color="azulDark" accessibilityRole="header">
+              {title}
+            </AppText>
+            <AppText size={13} color="grisMedio" style={styles.help}>
+              Tocá uno o más versículos para resaltar, guardar o compartir
+            </AppText>
+          </View>
+        }
+        ListFooterComponent={<Credit colors={colors} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.bar}>
+        <PressableScale onPress={props.onBack} accessibilityLabel="Volver a los capítulos" style={styles.control}>
+          <Icon name="chevron-back" size={24} color="azulDark" />
+        </PressableScale>
+        <StepControl
+          icon="caret-back"
+          label="Capítulo anterior"
+          disabled={chapter <= 1}
+          onPress={() => props.onStep(-1)}
+        />
+        <AppText size={17} weight="700" align="center" numberOfLines={1} style={styles.barTitle}>
+          {title}
+        </AppText>
+        <StepControl
+          icon="caret-forward"
+          label="Capítulo siguiente"
+          disabled={chapter >= book.capitulos}
+          onPress={() => props.onStep(1)}
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function StepControl({
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  icon: 'caret-back' | 'caret-forward';
+  label: string;
+  disabled: boolean;
+  onPress(): void;
+}) {
+  return (
+    <PressableScale onPress={onPress} disabled={disabled} accessibilityLabel={label} style={styles.control}>
+      <Icon name={icon} size={22} color={disabled ? 'grisMedio' : 'azulDark'} style={disabled && styles.dim} />
+    </PressableScale>
+  );
+}
+
+interface VerseRowProps {
+  numero: number;
+  texto: string;
+  highlight: string | undefined;
+  selected: boolean;
+  saved: boolean;
+  onToggle(numero: number): void;
+  colors: Palette;
+}
+
+// A plain Pressable, not the animated PressableScale: a long chapter draws
+// many of these and each should cost little.
+const VerseRow = memo(function VerseRow({
+  numero,
+  texto,
+  highlight,
+  selected,
+  saved,
+  onToggle,
+  colors,
+}: VerseRowProps) {
+  const background = selected ? `${colors.azulDark}22` : highlight;
+  return (
+    <Pressable
+      onPress={() => onToggle(numero)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={`Versículo ${numero}${saved ? ', guardado' : ''}: ${texto}`}
+      testID={`versiculo-${numero}`}
+      style={[
+        styles.row,
+        background ? { backgroundColor: background } : null,
+        selected ? { borderColor: colors.azulDark } : styles.noBorder,
+      ]}
+    >
+      <AppText size={11} weight="700" color={selected ? 'azulDark' : 'azulMedio'} style={styles.number}>
+        {numero}
+      </AppText>
+      <AppText size={16} lineHeight={25} style={styles.text}>
+        {texto}
+        {saved ? (
+          <>
+            {'  '}
+            <Icon name="bookmark" size={13} color="dorado" />
+          </>
+        ) : null}
+      </AppText>
+    </Pressable>
+  );
+});
+
+function Credit({ colors }: { colors: Palette }) {
+  return (
+    <View style={[styles.credit, { backgroundColor: colors.grisClaro, borderColor: colors.azulPastel }]}>
+      <AppText size={12} color="grisMedio" lineHeight={18}>
+        Texto: Reina-Valera 1960 © Sociedades Bíblicas Unidas. Datos provistos por la API pública de{' '}
+        <AppText size={12} weight="700" color="azulMedio" style={styles.link}>
+          Bolls Bible ({serviceHost(BIBLE_API_BASE)})
+        </AppText>
+        .
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.sm,
+    paddingTop: Spacing.sm,
+  },
+  control: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1 },
+  dim: { opacity: 0.5 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl, gap: Spacing.md },
+  gapTop: { marginTop: Spacing.md },
+  list: { paddingHorizontal: Spacing.lg },
+  head: { paddingTop: Spacing.md, paddingBottom: Spacing.md },
+  help: { fontStyle: 'italic', marginTop: Spacing.xs },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 6,
+    paddingHorizontal: Spacing.sm,
+    borderRadius: Radius.sm,
+    borderWidth: 1.5,
+    marginBottom: Spacing.xxs,
+    minHeight: MIN_TAP,
+  },
+  noBorder: { borderColor: 'transparent' },
+  number: { width: 26, paddingTop: 5 },
+  text: { flex: 1 },
+  credit: { marginTop: Spacing.xl, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,83 @@
+// The bar over the chosen verses: their count, the four highlight colours and
+// the remove control, "Guardar" and "Compartir".
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText, Button, FadeInView, Icon, PressableScale } from '../../components';
+import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { highlightSwatches, selectionCountLine } from './readerRules';
+
+export interface SelectionBarProps {
+  count: number;
+  onClear(): void;
+  onHighlight(color: string | undefined): void;
+  onSave(): void;
+  onShare(): void;
+}
+
+export function SelectionBar({ count, onClear, onHighlight, onSave, onShare }: SelectionBarProps) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <FadeInView
+      translateY={0}
+      style={[styles.bar, Shadow.card, { backgroundColor: colors.blanco, marginBottom: Spacing.md + insets.bottom }]}
+      testID="barra-seleccion"
+    >
+      <View style={styles.top}>
+        <AppText size={14} weight="700" color="azulDark" style={styles.fill} accessibilityLiveRegion="polite">
+          {selectionCountLine(count)}
+        </AppText>
+        <PressableScale onPress={onClear} accessibilityLabel="Quitar la selección" style={styles.round}>
+          <Icon name="close-circle" size={26} color="grisMedio" />
+        </PressableScale>
+      </View>
+      <View style={styles.swatches} accessibilityLabel="Colores de resaltado">
+        {highlightSwatches(colors).map((s) => (
+          <PressableScale
+            key={s.key}
+            onPress={() => onHighlight(s.color)}
+            accessibilityLabel={`Resaltar en ${s.label.toLowerCase()}`}
+            testID={`resaltar-${s.key}`}
+            style={styles.round}
+          >
+            <View style={[styles.swatch, { backgroundColor: s.color }]} />
+          </PressableScale>
+        ))}
+        <PressableScale
+          onPress={() => onHighlight(undefined)}
+          accessibilityLabel="Quitar resaltado"
+          testID="resaltar-quitar"
+          style={styles.round}
+        >
+          <View style={[styles.swatch, styles.remove, { borderColor: colors.grisMedio }]}>
+            <Icon name="close" size={18} color="grisMedio" />
+          </View>
+        </PressableScale>
+      </View>
+      <View style={styles.actions}>
+        <Button label="Guardar" icon="bookmark-outline" variant="outlined" onPress={onSave} style={styles.fill} />
+        <Button label="Compartir" icon="share-social" color="azulMedio" onPress={onShare} style={styles.fill} />
+      </View>
+    </FadeInView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: Spacing.md,
+    right: Spacing.md,
+    bottom: 0,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  round: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  swatches: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  swatch: { width: 32, height: 32, borderRadius: Radius.pill },
+  remove: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', gap: Spacing.sm },
+});
