@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BadgeDef } from '../../data/badges';
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
+import { OverlayModal } from '../ui/OverlayModal';
 
 export interface BadgeDetailModalProps {
   /** The badge to show; the modal is open while there is one. */
@@ -18,7 +19,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function BadgeDetailModal({ badge, ganada, onClose }: BadgeDetailModalProps) {
   const { colors } = useAppTheme();
   return (
-    <Modal visible={badge != null} transparent animationType="fade" onRequestClose={onClose}>
+    <OverlayModal visible={badge != null} onClose={onClose} accessibilityLabel={badge ? badge.titulo : 'Insignia'}>
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <Pressable
           testID="badge-detail-backdrop"
@@ -29,7 +30,7 @@ export function BadgeDetailModal({ badge, ganada, onClose }: BadgeDetailModalPro
         />
         {badge ? <AnimatedContent key={badge.id} badge={badge} ganada={ganada} /> : null}
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { INSTAGRAM_HANDLE } from '../../settings';
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
-import { ToastProvider, useToast, type ToastApi } from '../toast/ToastProvider';
+import { useToast, type ToastApi } from '../toast/ToastProvider';
+import { OverlayModal } from '../ui/OverlayModal';
 import { SHARE_BACKGROUNDS, type ShareBackground } from './shareBackgrounds';
 import { cardRuns, verseLineHeight, verseNumberSize, verseTextSize, type ShareVerse } from './shareCardRules';
 import { SHARE_DIALOG_TITLE, shareCardPicture, shareResultToast } from './sharePicture';
@@ -57,23 +58,20 @@ export function ShareVerseModal({ visible, onClose, texto, referencia, versiculo
   }, []);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      {/* A modal is drawn above everything else (its own window on a phone), so the
-          sheet's messages need a toast bubble of their own inside it to be seen. */}
-      <ToastProvider>
-        <ShareSheet
-          visible={visible}
-          onClose={onClose}
-          texto={texto}
-          referencia={referencia}
-          versiculos={versiculos}
-          fondo={fondo}
-          onFondo={setFondo}
-          busy={busy}
-          onCompartir={handleCompartir}
-        />
-      </ToastProvider>
-    </Modal>
+    // The overlay brings its own toast bubble: the sheet's messages are drawn above it.
+    <OverlayModal visible={visible} onClose={onClose} accessibilityLabel="Compartir versículo">
+      <ShareSheet
+        visible={visible}
+        onClose={onClose}
+        texto={texto}
+        referencia={referencia}
+        versiculos={versiculos}
+        fondo={fondo}
+        onFondo={setFondo}
+        busy={busy}
+        onCompartir={handleCompartir}
+      />
+    </OverlayModal>
   );
 }
 

@@ -8,5 +8,6 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';
 export { FullScreenModal, type FullScreenModalProps } from './FullScreenModal';
 export { Icon, type IconName, type IconProps } from './Icon';
+export { OverlayModal, type OverlayModalProps } from './OverlayModal';
 export { SubHeader, type SubHeaderProps } from './SubHeader';
 export { TextField, type TextFieldProps } from './TextField';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { AppText, Button, Icon, PressableScale, TextField } from '../../components';
+import { AppText, Button, Icon, OverlayModal, PressableScale, TextField } from '../../components';
 import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { pedirRecuperacion, type MensajeRecuperacion } from './authForm';
 
@@ -47,15 +47,9 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleCerrar}>
+    <OverlayModal visible={visible} onClose={handleCerrar} accessibilityLabel="Recuperar contraseña">
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View
-          style={[styles.card, { backgroundColor: colors.blanco }]}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-modal
-          aria-label="Recuperar contraseña"
-        >
+        <View style={[styles.card, { backgroundColor: colors.blanco }]}>
           <View style={styles.header}>
             <AppText size={18} weight="700" accessibilityRole="header" style={styles.title}>
               Recuperar contraseña
@@ -106,7 +100,7 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
           />
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
