@@ -44,7 +44,7 @@ const config: ExpoConfig = {
     // service hands this file in as a file variable.
     ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
   },
-  web: { favicon: './assets/icon.png', bundler: 'metro', output: 'single' },
+  web: { favicon: './assets/icon.png', bundler: 'metro', output: 'single', lang: 'es' },
   plugins: ['expo-sqlite', 'expo-notifications'],
   extra: {
     pushProjectId,

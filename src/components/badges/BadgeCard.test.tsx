@@ -135,3 +135,17 @@ describe('BadgeCard', () => {
     expect(size('📖')).toBe(56);
   });
 });
+
+describe('BadgeCard in the dark look', () => {
+  it.each([
+    ['oscuro', true],
+    ['claro', false],
+    ['sepia', false],
+  ])('in %p an accent edge sets the card apart from the cards behind it: %p', async (modo, edged) => {
+    await renderCard('primer_devocional', () => undefined, modo);
+    const style = StyleSheet.flatten(screen.getByTestId('badge-card').props.style);
+    if (edged) expect(style).toMatchObject({ borderWidth: 1.5, borderColor: darkColors.azulDark });
+    else expect(style.borderWidth ?? 0).toBe(0);
+    advance(3250);
+  });
+});

@@ -22,7 +22,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * over the content for the rest of the same timeline. Touches pass through.
  */
 export function BadgeCard({ id, onDone }: BadgeCardProps) {
-  const { colors, fontScale } = useAppTheme();
+  const { colors, isDark, fontScale } = useAppTheme();
   const opacity = useRef(new Animated.Value(0)).current;
   const cardScale = useRef(new Animated.Value(0.7)).current;
   const emojiScale = useRef(new Animated.Value(0)).current;
@@ -59,7 +59,13 @@ export function BadgeCard({ id, onDone }: BadgeCardProps) {
       <Animated.View
         testID={badge ? 'badge-card' : undefined}
         style={[
-          badge && [styles.card, { backgroundColor: colors.blanco }],
+          badge && [
+            styles.card,
+            { backgroundColor: colors.blanco },
+            // A shadow does not show on the dark surfaces, and the card has the
+            // colour of the cards behind it: an accent edge sets it apart.
+            isDark && { borderWidth: 1.5, borderColor: colors.azulDark },
+          ],
           { opacity, transform: [{ scale: cardScale }] },
         ]}
       >

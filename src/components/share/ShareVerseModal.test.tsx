@@ -119,12 +119,12 @@ describe('choosing a background', () => {
   it('starts on "Atardecer", and a tapped thumbnail changes the card at once', () => {
     renderSheet();
     expect(cardSource()).toBe(SHARE_BACKGROUNDS[0].source);
-    expect(screen.getByTestId('share-thumb-atardecer').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('share-thumb-atardecer').props.accessibilityState).toMatchObject({ checked: true });
 
     fireEvent.press(screen.getByLabelText('Noche'));
     expect(cardSource()).toBe(SHARE_BACKGROUNDS[2].source);
-    expect(screen.getByTestId('share-thumb-noche').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('share-thumb-atardecer').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('share-thumb-noche').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('share-thumb-atardecer').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('offers all sixteen thumbnails with their labels, in order', () => {

@@ -124,7 +124,7 @@ function ShareSheet(props: ShareSheetProps) {
           <Text style={[styles.title, { color: colors.grisOscuro, fontSize: fs(18, fontScale) }]}>
             {SHARE_DIALOG_TITLE}
           </Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={10}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" style={styles.close}>
             <Ionicons name="close" size={26} color={colors.grisOscuro} />
           </Pressable>
         </View>
@@ -148,6 +148,8 @@ function ShareSheet(props: ShareSheetProps) {
             showsHorizontalScrollIndicator={false}
             style={styles.thumbStrip}
             contentContainerStyle={styles.thumbRow}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Elegí un fondo"
           >
             {SHARE_BACKGROUNDS.map((bg, i) => {
               const chosen = i === fondo;
@@ -155,9 +157,9 @@ function ShareSheet(props: ShareSheetProps) {
                 <Pressable
                   key={bg.key}
                   onPress={() => onFondo(i)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={bg.label}
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityState={{ checked: chosen }}
                   testID={`share-thumb-${bg.key}`}
                   style={styles.thumbItem}
                 >
@@ -272,6 +274,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     marginBottom: 12,
   },
+  // A 44-point box around the 26-point glyph; the margins keep the glyph in place.
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
   title: { fontWeight: 'bold' },
   body: { alignItems: 'center', paddingBottom: 4 },
   cardShadow: { borderRadius: Radius.lg },
