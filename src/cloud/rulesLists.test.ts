@@ -1,8 +1,10 @@
 // The lists the access rules hold must match the app's: the administrators'
-// mails (ADMIN_EMAILS) and the five offered reactions.
+// mails (ADMIN_EMAILS), the five offered reactions, and the characters that
+// do not count towards a visible name.
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { RULES_INVISIBLE_CLASS } from '../content/visibleText';
 import { ADMIN_EMAILS } from '../settings';
 
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
@@ -30,5 +32,12 @@ describe('firestore.rules lists', () => {
       ['1F64F', '1F3FB'],
       ['1FAC2'],
     ]);
+  });
+
+  it('judges a visible name by the same characters as the app', () => {
+    const m = /function nombreVisible\(n\)\s*\{\s*return n\.matches\('\(\?s\)\.\*\[\^(.*?)\]\.\*'\);/.exec(rules);
+    if (!m) throw new Error('nombreVisible() not found in firestore.rules');
+    // A rules string writes each backslash twice.
+    expect(m[1].replace(/\\\\/g, '\\')).toBe(RULES_INVISIBLE_CLASS);
   });
 });

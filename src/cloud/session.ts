@@ -28,6 +28,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { cleanName } from '../content/visibleText';
 import { mensajeDeFallo } from './errors';
 import { colorPorIcono, perfilDesdeDatos, type AvatarIcon, type UserDocument, type UserProfile } from './profile';
 
@@ -202,7 +203,8 @@ export function createSession(deps: SessionDeps): Session {
 
   const operations: SessionOperations = {
     async registrar(nombre, email, password, avatarIcon, telefono) {
-      const nombreLimpio = nombre.trim();
+      // A name that shows nothing (zero-width or control characters only) counts as empty.
+      const nombreLimpio = cleanName(nombre);
       const mail = email.trim();
       if (!nombreLimpio || !mail || !password) return { ok: false, error: MSJ_COMPLETAR_CAMPOS };
 

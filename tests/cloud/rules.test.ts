@@ -144,6 +144,9 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
         { nombre: 'Ana M.', telefono: '098', avatarIcon: 'hombre', avatarColor: '#1A5C80' },
       ],
       ['a profile edit without the icon', { nombre: 'Ana M.' }],
+      ['a name with accents and an emoji', { nombre: 'Zoë Núñez ❤️' }],
+      ['a name in another script', { nombre: '李' }],
+      ['a name of 200 accented letters', { nombre: 'á'.repeat(200) }],
       ['a removed phone', { telefono: null }],
     ])('the owner updates %s', async (_, cambios) => {
       await assertSucceeds(updateDoc(usuario(ana(), UID.ana), cambios));
@@ -245,6 +248,42 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
       ['an icon outside the two', () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'robot' })],
       ['a colour that is not #RRGGBB', () => updateDoc(usuario(ana(), UID.ana), { avatarColor: 'red' })],
       ['an empty name', () => updateDoc(usuario(ana(), UID.ana), { nombre: '   ' })],
+      ...(
+        [
+          ['zero-width spaces', '\u200B\u200B'],
+          ['no-break spaces', '\u00A0\u00A0'],
+          ['control characters', '\u0001\u001F\n\t'],
+          ['joiners and a byte-order mark', '\u200D\u2060\uFEFF'],
+          ['a Hangul filler', '\u3164'],
+          ['combining marks over nothing', '\u0301\u0308'],
+        ] as const
+      ).flatMap(([what, nombre]): [string, () => Promise<unknown>][] => [
+        [`a name of only ${what}`, () => updateDoc(usuario(ana(), UID.ana), { nombre })],
+        [
+          `registering with a name of only ${what}`,
+          async () => {
+            await sinDocumento(UID.ana);
+            return setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { nombre }));
+          },
+        ],
+      ]),
+      ['a name longer than 200', () => updateDoc(usuario(ana(), UID.ana), { nombre: 'a'.repeat(201) })],
+      ...(
+        ['ayer', '', '2026-13-01T00:00:00.000Z', '2026-03-04 05:06:07', '2026-03-04T05:06:07.089Z y algo'] as const
+      ).map((creado): [string, () => Promise<unknown>] => [
+        `registering with a creation time that is not a moment (${JSON.stringify(creado)})`,
+        async () => {
+          await sinDocumento(UID.ana);
+          return setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { creado }));
+        },
+      ]),
+      [
+        'registering with a creation time that is not text',
+        async () => {
+          await sinDocumento(UID.ana);
+          return setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { creado: 1_700_000_000_000 }));
+        },
+      ],
       ['removing the name', () => updateDoc(usuario(ana(), UID.ana), { nombre: deleteField() })],
       ['changing the creation time', () => updateDoc(usuario(ana(), UID.ana), { creado: '2020-01-01T00:00:00.000Z' })],
       [

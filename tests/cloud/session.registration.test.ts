@@ -48,6 +48,8 @@ describeCloud('registrar', 'auth+firestore', () => {
 
   it.each([
     ['a name of spaces only', '   ', 'x@ejemplo.com', 'secreto1'],
+    ['a name of zero-width spaces only', '\u200B\u200B', 'x@ejemplo.com', 'secreto1'],
+    ['a name of no-break spaces and control characters only', '\u00A0\u0007\u00A0', 'x@ejemplo.com', 'secreto1'],
     ['an empty mail', 'Ana', '', 'secreto1'],
     ['a mail of spaces only', 'Ana', '   ', 'secreto1'],
     ['an empty password', 'Ana', 'x@ejemplo.com', ''],

@@ -7,6 +7,9 @@ describe('cambiosDelEditor', () => {
     ['Beto', '   ', 'mujer', { nombre: 'Beto', telefono: null, avatarIcon: 'mujer' }],
     ['   ', '099', 'mujer', null],
     ['', '', 'mujer', null],
+    ['\u200B\u200B', '099', 'mujer', null],
+    ['\u00A0\u3164\u0007', '', 'hombre', null],
+    ['\u200BMarta\u00A0', '', 'mujer', { nombre: 'Marta', telefono: null, avatarIcon: 'mujer' }],
   ] as const)('name %p, phone %p, icon %p saves %p', (nombre, telefono, icon, cambios) => {
     expect(cambiosDelEditor(nombre, telefono, icon)).toEqual(cambios);
   });
