@@ -192,6 +192,13 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
       await assertSucceeds(updateDoc(anuncio(beto()), { [`reacciones.${UID.beto}`]: deleteField() }));
     });
 
+    it('removes their reaction when it is the only one, leaving an empty map', async () => {
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        await updateDoc(anuncio(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
+      });
+      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: deleteField() }));
+    });
+
     it('reacts on an announcement whose reactions map is missing', async () => {
       await env.withSecurityRulesDisabled(async (ctx) => {
         await updateDoc(anuncio(fs(ctx)), { reacciones: deleteField() });
@@ -351,6 +358,33 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
         () => updateDoc(anuncio(ana()), { [`reacciones.${UID.beto}`]: deleteField() }),
       ],
       ['replacing the whole reactions map', () => updateDoc(anuncio(ana()), { reacciones: { [UID.ana]: '❤️' } })],
+      [
+        'deleting an empty reactions map',
+        async () => {
+          await env.withSecurityRulesDisabled(async (ctx) => {
+            await updateDoc(anuncio(fs(ctx)), { reacciones: {} });
+          });
+          return updateDoc(anuncio(ana()), { reacciones: deleteField() });
+        },
+      ],
+      [
+        'deleting a reactions map that holds only her own reaction',
+        async () => {
+          await env.withSecurityRulesDisabled(async (ctx) => {
+            await updateDoc(anuncio(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
+          });
+          return updateDoc(anuncio(ana()), { reacciones: deleteField() });
+        },
+      ],
+      [
+        'turning a reactions map that holds only her own reaction into null',
+        async () => {
+          await env.withSecurityRulesDisabled(async (ctx) => {
+            await updateDoc(anuncio(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
+          });
+          return updateDoc(anuncio(ana()), { reacciones: null });
+        },
+      ],
       ['reacting with a text outside the five', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: 'hola' })],
       [
         'reacting with a heart lacking its variation selector',
