@@ -9,13 +9,18 @@ export interface ScreenHeaderProps {
   title: string;
   subtitle?: string;
   right?: ReactNode;
+  /**
+   * Leaves room on the left for the floating settings button (default true);
+   * a screen shown in a full-screen modal, where that button is hidden, needs none.
+   */
+  settingsGap?: boolean;
 }
 
 /** Space left on the left of header titles for the floating settings button. */
 export const HEADER_SETTINGS_GAP = 46;
 
 /** The gradient header at the top of every tab screen. */
-export function ScreenHeader({ title, subtitle, right }: ScreenHeaderProps) {
+export function ScreenHeader({ title, subtitle, right, settingsGap = true }: ScreenHeaderProps) {
   const { isDark, gradients, colors, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
   const gradient = gradients.header;
@@ -27,7 +32,7 @@ export function ScreenHeader({ title, subtitle, right }: ScreenHeaderProps) {
       style={[styles.header, { paddingTop: insets.top + 18 }]}
     >
       <View style={styles.row}>
-        <View style={styles.texts}>
+        <View style={[styles.texts, settingsGap && styles.gap]}>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: fs(26, fontScale) }]}>
             {title}
           </Text>
@@ -57,6 +62,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 28,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: HEADER_SETTINGS_GAP },
+  texts: { flex: 1 },
+  gap: { marginLeft: HEADER_SETTINGS_GAP },
   title: { fontWeight: '700', color: '#FFFFFF' },
 });

@@ -12,17 +12,19 @@ export interface SubHeaderProps {
   /** What a screen reader says for the back control ("Volver"). */
   backLabel?: string;
   right?: ReactNode;
+  /** The title's alignment; "center" suits a header with a control on each side. */
+  align?: 'left' | 'center';
   style?: StyleProp<ViewStyle>;
 }
 
 /** The header of a view opened inside a screen: a back control and a title. */
-export function SubHeader({ title, onBack, backLabel = 'Volver', right, style }: SubHeaderProps) {
+export function SubHeader({ title, onBack, backLabel = 'Volver', right, align = 'left', style }: SubHeaderProps) {
   return (
     <View style={[styles.row, style]}>
       <PressableScale onPress={onBack} accessibilityLabel={backLabel} style={styles.back} testID="subheader-back">
         <Icon name="chevron-back" size={24} color="azulDark" />
       </PressableScale>
-      <AppText variant="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <AppText variant="heading" accessibilityRole="header" numberOfLines={1} align={align} style={styles.title}>
         {title}
       </AppText>
       {right}
