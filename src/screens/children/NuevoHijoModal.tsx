@@ -1,0 +1,92 @@
+// The "Nuevo perfil" sheet: the child's avatar, name and optional birth date.
+// It keeps what was typed while hidden; the screen discards it by unmounting.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AVATAR_ICONOS, colorPorIcono } from '../../cloud/profile';
+import { AppText, Avatar, BottomSheet, Button, ChipRow, Icon, TextField, type ChipOption } from '../../components';
+import type { AvatarIcon } from '../../data/appData';
+import { Spacing } from '../../theme';
+import { TouchArea } from './TouchArea';
+
+export interface NuevoHijoModalProps {
+  visible: boolean;
+  onClose(): void;
+  onCrear(nombre: string, avatarColor: string, avatarIcon: AvatarIcon, fechaNacimiento: string | undefined): void;
+}
+
+const ICON_CHIPS: Record<AvatarIcon, ChipOption<AvatarIcon>> = {
+  mujer: { value: 'mujer', label: 'Hija', icon: 'woman' },
+  hombre: { value: 'hombre', label: 'Hijo', icon: 'man' },
+};
+
+const CHIP_OPTIONS = AVATAR_ICONOS.map((key) => ICON_CHIPS[key]);
+
+export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProps) {
+  const [nombre, setNombre] = useState('');
+  const [fechaNacimiento, setFechaNacimiento] = useState('');
+  const [icono, setIcono] = useState<AvatarIcon>('mujer');
+
+  const handleCrear = () => {
+    const name = nombre.trim();
+    if (!name) return;
+    const birth = fechaNacimiento.trim();
+    onCrear(name, colorPorIcono(icono), icono, birth || undefined);
+    setNombre('');
+    setFechaNacimiento('');
+    setIcono('mujer');
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Nuevo perfil" testID="nuevo-hijo-sheet">
+      <View style={styles.header}>
+        <AppText variant="heading" accessibilityRole="header">
+          Nuevo perfil
+        </AppText>
+        <TouchArea onPress={onClose} accessibilityLabel="Cerrar" testID="nuevo-hijo-close">
+          <Icon name="close" size={24} color="grisOscuro" />
+        </TouchArea>
+      </View>
+      <View style={styles.avatarRow}>
+        <Avatar color={colorPorIcono(icono)} icon={icono} size={64} />
+        <ChipRow<AvatarIcon>
+          options={CHIP_OPTIONS}
+          selected={icono}
+          onSelect={setIcono}
+          role="radio"
+          accessibilityLabel="Avatar"
+          testIDPrefix="avatar"
+          style={styles.chips}
+        />
+      </View>
+      <TextField
+        label="Nombre"
+        value={nombre}
+        onChangeText={setNombre}
+        placeholder="Nombre de tu hijo/a"
+        autoCapitalize="words"
+        returnKeyType="next"
+        style={styles.field}
+      />
+      <TextField
+        label="Fecha de nacimiento (opcional)"
+        value={fechaNacimiento}
+        onChangeText={setFechaNacimiento}
+        placeholder="AAAA-MM-DD"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={handleCrear}
+        style={styles.field}
+      />
+      <Button label="Crear perfil" onPress={handleCrear} testID="crear-perfil" />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.md },
+  avatarRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg, marginBottom: Spacing.lg },
+  chips: { flexShrink: 1, flexWrap: 'wrap' },
+  field: { marginBottom: Spacing.lg },
+});

@@ -1,0 +1,138 @@
+// The one sheet that adds an entry to any of the five sections. Its four
+// fields outlive hiding by the back action (and show again for whatever
+// section opens next); its own close button clears them.
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { AppText, BottomSheet, Button, Icon, TextField } from '../../components';
+import { Spacing, useAppTheme } from '../../theme';
+import type { SectionFormResult } from './sectionEntries';
+import { sectionOf, type SectionKind } from './sections';
+import { TouchArea } from './TouchArea';
+
+export interface SeccionFormModalProps {
+  /** The open section; none hides the sheet. */
+  seccion: SectionKind | null;
+  onClose(): void;
+  onGuardar(result: SectionFormResult): void;
+}
+
+export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormModalProps) {
+  const { colors } = useAppTheme();
+  const [texto, setTexto] = useState('');
+  const [referencia, setReferencia] = useState('');
+  const [fecha, setFecha] = useState('');
+  const [recordatorio, setRecordatorio] = useState(false);
+  // While the sheet slides away it keeps drawing the section it was opened for.
+  const [shownKind, setShownKind] = useState<SectionKind>(seccion ?? 'oracion');
+  if (seccion !== null && seccion !== shownKind) setShownKind(seccion);
+
+  const spec = sectionOf(seccion ?? shownKind);
+
+  const clear = () => {
+    setTexto('');
+    setReferencia('');
+    setFecha('');
+    setRecordatorio(false);
+  };
+
+  const handleCerrar = () => {
+    clear();
+    onClose();
+  };
+
+  const handleGuardar = () => {
+    const t = texto.trim();
+    const f = fecha.trim();
+    if (!t) return;
+    if (spec.hasFecha && !f) return;
+    const r = referencia.trim();
+    onGuardar({ texto: t, referencia: r || undefined, fecha: f || undefined, recordatorio });
+    clear();
+  };
+
+  return (
+    <BottomSheet
+      visible={seccion !== null}
+      onClose={onClose}
+      accessibilityLabel={spec.formTitulo}
+      testID="seccion-sheet"
+    >
+      <View style={styles.header}>
+        <AppText variant="heading" accessibilityRole="header" style={styles.title}>
+          {spec.formTitulo}
+        </AppText>
+        <TouchArea onPress={handleCerrar} accessibilityLabel="Cerrar" testID="seccion-close">
+          <Icon name="close" size={24} color="grisOscuro" />
+        </TouchArea>
+      </View>
+      {spec.hasFecha ? (
+        <TextField
+          value={texto}
+          onChangeText={setTexto}
+          accessibilityLabel={spec.textoLabel}
+          placeholder="Ej: Examen de admisión, cumpleaños..."
+          returnKeyType="next"
+          style={styles.field}
+        />
+      ) : (
+        <TextField
+          value={texto}
+          onChangeText={setTexto}
+          accessibilityLabel={spec.textoLabel}
+          placeholder="Escribí acá..."
+          multiline
+          style={styles.field}
+        />
+      )}
+      {spec.hasReferencia ? (
+        <TextField
+          value={referencia}
+          onChangeText={setReferencia}
+          accessibilityLabel="Referencia"
+          placeholder="Referencia (ej: Jeremías 29:11)"
+          returnKeyType="done"
+          onSubmitEditing={handleGuardar}
+          style={styles.field}
+        />
+      ) : null}
+      {spec.hasFecha ? (
+        <>
+          <TextField
+            value={fecha}
+            onChangeText={setFecha}
+            accessibilityLabel="Fecha"
+            placeholder="AAAA-MM-DD"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.field}
+          />
+          <View style={styles.switchRow}>
+            <AppText size={15} style={styles.switchLabel}>
+              Recordarme ese día
+            </AppText>
+            <Switch
+              value={recordatorio}
+              onValueChange={setRecordatorio}
+              accessibilityLabel="Recordarme ese día"
+              accessibilityRole="switch"
+              accessibilityState={{ checked: recordatorio }}
+              trackColor={{ false: colors.grisClaro, true: colors.azulClaro }}
+              thumbColor={recordatorio ? colors.azulDark : colors.blanco}
+              testID="seccion-recordatorio"
+            />
+          </View>
+        </>
+      ) : null}
+      <Button label="Guardar" onPress={handleGuardar} testID="seccion-guardar" />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
+  title: { flex: 1 },
+  field: { marginBottom: Spacing.md },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: Spacing.lg },
+  switchLabel: { flex: 1 },
+});

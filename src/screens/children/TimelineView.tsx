@@ -1,0 +1,63 @@
+// A child's timeline, full screen: what was asked, answered, dedicated,
+// reflected and promised, newest first.
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText, Card, EmptyState, FullScreenModal, Icon, SubHeader } from '../../components';
+import type { ChildProfile } from '../../data/appData';
+import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { buildTimeline, TIMELINE_EMPTY_TEXT, timelineDate, timelineTint } from './timeline';
+
+export interface TimelineViewProps {
+  visible: boolean;
+  onClose(): void;
+  child: ChildProfile;
+}
+
+export function TimelineView({ visible, onClose, child }: TimelineViewProps) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const items = useMemo(() => buildTimeline(child, colors), [child, colors]);
+  return (
+    <FullScreenModal visible={visible} onClose={onClose} accessibilityLabel="Línea de tiempo" testID="timeline">
+      <View style={[styles.bar, { backgroundColor: colors.blanco, paddingTop: insets.top + Spacing.sm }]}>
+        <SubHeader title="Línea de tiempo" onBack={onClose} align="center" right={<View style={styles.balance} />} />
+      </View>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 40 }]}>
+        {items.length === 0 ? (
+          <EmptyState icon="time-outline" title={TIMELINE_EMPTY_TEXT} />
+        ) : (
+          items.map((item, index) => (
+            <Card key={`${index}-${item.tipo}`} style={styles.item} padding={Spacing.md}>
+              <View style={[styles.circle, { backgroundColor: timelineTint(item.color) }]}>
+                <Icon name={item.icono} size={16} color={item.color} />
+              </View>
+              <View style={styles.texts}>
+                <AppText size={11} weight="700" color="azulMedio" style={styles.tipo}>
+                  {item.tipo.toLocaleUpperCase('es')}
+                </AppText>
+                <AppText size={15} lineHeight={21}>
+                  {item.texto}
+                </AppText>
+                <AppText size={12} color="grisMedio">
+                  {timelineDate(item.fecha)}
+                </AppText>
+              </View>
+            </Card>
+          ))
+        )}
+      </ScrollView>
+    </FullScreenModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm },
+  balance: { width: MIN_TAP, marginRight: -10 },
+  list: { padding: Spacing.lg, gap: 12 },
+  item: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 3 },
+  tipo: { letterSpacing: 0.6 },
+});
