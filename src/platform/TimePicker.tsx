@@ -5,6 +5,9 @@ import type { TimePickerProps } from './TimePicker.types';
 
 export type { TimePickerProps };
 
+/** Android's picker is a dialog that answers once; the inline pickers answer on every turn of the wheel. */
+export const TIME_PICKER_CLOSES_ON_ANSWER = Platform.OS === 'android';
+
 export function TimePicker({ hour, minute, onChange, visible = true, onClose, testID, color }: TimePickerProps) {
   if (Platform.OS === 'android' && !visible) return null;
   const value = new Date();

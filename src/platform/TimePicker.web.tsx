@@ -5,6 +5,9 @@ import { formatHHMM, parseHHMM, type TimePickerProps } from './TimePicker.types'
 
 export type { TimePickerProps };
 
+/** The time input answers while it is being typed in, so it stays until it is turned off. */
+export const TIME_PICKER_CLOSES_ON_ANSWER = false;
+
 export function TimePicker({ hour, minute, onChange, visible = true, testID, color }: TimePickerProps) {
   if (!visible) return null;
   return createElement('input', {

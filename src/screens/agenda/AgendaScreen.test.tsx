@@ -16,7 +16,9 @@ const req = (id: string, titulo: string, over: Partial<PrayerRequest> = {}): Pra
   ...over,
 });
 
-function stored(): { peticiones: PrayerRequest[]; badges: { ganadas: string[] } } {
+/** The stored document, once the writes started so far have landed. */
+async function stored(): Promise<{ peticiones: PrayerRequest[]; badges: { ganadas: string[] } }> {
+  await act(async () => undefined);
   return JSON.parse(memoryStore.data.get(APP_DATA_STORAGE_KEY) ?? '{}');
 }
 
@@ -49,7 +51,7 @@ describe('AgendaScreen', () => {
     expect(screen.getByText('Por el trabajo de Juan')).toBeTruthy();
     expect(screen.getByText('¡Gracias a Dios! Petición respondida')).toBeTruthy();
     expect(screen.getByText('Primera oración respondida')).toBeTruthy();
-    expect(stored().badges.ganadas).toEqual(['primera_respondida']);
+    expect((await stored()).badges.ganadas).toEqual(['primera_respondida']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Respondidas' }));
     expect(screen.getByText('Salud de mamá')).toBeTruthy();
@@ -68,7 +70,7 @@ describe('AgendaScreen', () => {
     expect(screen.queryByText('Salud de mamá')).toBeNull();
     expect(screen.getByText('Aún no hay peticiones acá.')).toBeTruthy();
     expect(screen.queryByText('¡Gracias a Dios! Petición respondida')).toBeNull();
-    expect(stored().peticiones[0]).not.toHaveProperty('fechaRespondida');
+    expect((await stored()).peticiones[0]).not.toHaveProperty('fechaRespondida');
   });
 
   it('a new request goes to the top with trimmed texts; details of spaces are stored as none', async () => {
@@ -80,7 +82,7 @@ describe('AgendaScreen', () => {
     fireEvent.press(screen.getByText('Guardar petición'));
 
     expect(screen.getByText('Petición guardada')).toBeTruthy();
-    const first = stored().peticiones[0];
+    const first = (await stored()).peticiones[0];
     expect(first).toMatchObject({ titulo: 'Por mi hija Sofía', categoria: 'hijos', respondida: false });
     expect(first).not.toHaveProperty('detalle');
     const titles = screen.getAllByText(/Por mi hija Sofía|Salud de mamá/).map((n) => n.props.children);
@@ -99,7 +101,7 @@ describe('AgendaScreen', () => {
     fireEvent.press(screen.getByText('Guardar petición'));
 
     expect(screen.queryByText('Petición guardada')).toBeNull();
-    expect(stored().peticiones).toEqual([]);
+    expect((await stored()).peticiones).toEqual([]);
     expect(screen.getByTestId('agenda-sheet').props.pointerEvents).toBe('auto');
   });
 
@@ -138,7 +140,7 @@ describe('AgendaScreen', () => {
     await renderAgenda([req('p_1', 'Salud de mamá')]);
     fireEvent.press(screen.getByLabelText('Eliminar: Salud de mamá'));
     expect(screen.queryByText('Salud de mamá')).toBeNull();
-    expect(stored().peticiones).toEqual([]);
+    expect((await stored()).peticiones).toEqual([]);
     expect(screen.getByText('Agrega la primera con el botón +')).toBeTruthy();
   });
 });

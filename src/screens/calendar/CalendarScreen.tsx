@@ -1,16 +1,114 @@
+// The "Calendario" tab: the year 2026 as twelve month cards, one month as a
+// grid, or one day. The year and month views only read; every change is made
+// in the day view through the store's operations.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '../../components';
+import { ChipRow, ScreenHeader, useToast } from '../../components';
+import { useAppDataContext } from '../../data/AppDataProvider';
+import { localDayKey } from '../../data/dayKeys';
+import { Spacing, useAppTheme } from '../../theme';
+import { CALENDAR_YEAR, initialCalendarState, type CalendarView } from './calendarRules';
+import { DayView } from './DayView';
+import { MonthView } from './MonthView';
+import { YearView } from './YearView';
 
-/** Stand-in until the full screen lands: only its header. */
+const VIEWS: readonly { value: CalendarView; label: string }[] = [
+  { value: 'ano', label: 'Año' },
+  { value: 'mes', label: 'Mes' },
+  { value: 'dia', label: 'Día' },
+];
+
+const NO_EVENTS: never[] = [];
+
 export function CalendarScreen() {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { data, setDayNote, setDayColor, removeDayNote, addDayEvent, deleteDayEvent } = useAppDataContext();
+  const { showToast } = useToast();
+  const [initial] = useState(() => initialCalendarState(new Date()));
+  const [view, setView] = useState<CalendarView>('mes');
+  const [month, setMonth] = useState(initial.month);
+  const [selected, setSelected] = useState(initial.selected);
+
+  const irAMes = (m: number) => {
+    setMonth(m);
+    setView('mes');
+  };
+
+  const irADia = (date: Date) => {
+    setSelected(date);
+    setView('dia');
+  };
+
+  const key = localDayKey(selected);
+  const own = <T,>(map: Record<string, T>): T | undefined =>
+    Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Calendario de fe" />
+    <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
+      <ScreenHeader title="Calendario" subtitle={`Tu agenda de fe ${CALENDAR_YEAR}`} />
+      <ChipRow<CalendarView>
+        options={VIEWS}
+        selected={view}
+        onSelect={setView}
+        fill
+        accessibilityLabel="Vista del calendario"
+        style={styles.chips}
+        testIDPrefix="calendario-vista"
+      />
+      {view === 'ano' ? (
+        <YearView
+          year={CALENDAR_YEAR}
+          notas={data.notasCalendario}
+          eventos={data.eventosCalendario}
+          diasLeidos={data.diasLeidos}
+          onSelectMonth={irAMes}
+          bottomInset={insets.bottom}
+        />
+      ) : view === 'mes' ? (
+        <MonthView
+          year={CALENDAR_YEAR}
+          month={month}
+          onChangeMonth={setMonth}
+          notas={data.notasCalendario}
+          eventos={data.eventosCalendario}
+          diasLeidos={data.diasLeidos}
+          onSelectDay={irADia}
+          bottomInset={insets.bottom}
+        />
+      ) : (
+        <DayView
+          date={selected}
+          onChangeDate={setSelected}
+          nota={own(data.notasCalendario)}
+          eventos={own(data.eventosCalendario) ?? NO_EVENTS}
+          onSaveNote={(texto, color) => {
+            setDayNote(key, texto, color);
+            showToast('Nota guardada', 'checkmark-circle');
+          }}
+          onSetColor={(color) => setDayColor(key, color)}
+          onDeleteNote={() => {
+            removeDayNote(key);
+            showToast('Nota eliminada', 'trash');
+          }}
+          onAddEvent={(titulo, hora) => {
+            addDayEvent(key, titulo, hora);
+            showToast('Recordatorio agregado', 'alarm');
+          }}
+          onDeleteEvent={(id) => {
+            deleteDayEvent(key, id);
+            showToast('Recordatorio eliminado', 'trash');
+          }}
+          bottomInset={insets.bottom}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  fill: { flex: 1 },
+  chips: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.lg, paddingBottom: Spacing.xs },
 });

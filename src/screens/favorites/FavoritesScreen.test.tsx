@@ -20,7 +20,9 @@ const highlight = (id: string, versiculos: number[], over: Partial<HighlightEntr
   ...over,
 });
 
-function stored() {
+/** The stored document, once the writes started so far have landed. */
+async function stored() {
+  await act(async () => undefined);
   return JSON.parse(memoryStore.data.get(APP_DATA_STORAGE_KEY) ?? '{}');
 }
 
@@ -44,7 +46,7 @@ describe('FavoritesScreen, devotionals', () => {
     expect(screen.getByText('Todavía no marcaste ningún devocional')).toBeTruthy();
     expect(screen.getByText('como favorito')).toBeTruthy();
     expect(screen.queryByTestId('favoritos-lectura')).toBeNull();
-    expect(stored().favoritos).toEqual([]);
+    expect((await stored()).favoritos).toEqual([]);
   });
 
   it('a tap on a card opens the devotional to read, and its close control closes it', async () => {
@@ -90,7 +92,7 @@ describe('FavoritesScreen, highlights', () => {
 
     expect(screen.getByText('Subrayado eliminado')).toBeTruthy();
     expect(screen.getByText('Todavía no subrayaste ningún versículo.')).toBeTruthy();
-    expect(stored().resaltadosGuardados).toEqual([]);
-    expect(stored().resaltadosBiblia).toEqual({ '43-3-16': '#D4A54A' });
+    expect((await stored()).resaltadosGuardados).toEqual([]);
+    expect((await stored()).resaltadosBiblia).toEqual({ '43-3-16': '#D4A54A' });
   });
 });

@@ -99,8 +99,7 @@ export function FavoritesScreen() {
                 </PressableScale>
                 <PressableScale
                   onPress={() => toggleFavorite(d.id)}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: true }}
+                  pressed
                   accessibilityLabel={`Favorito: ${d.titulo}`}
                   style={styles.button}
                 >

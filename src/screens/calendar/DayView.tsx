@@ -1,0 +1,297 @@
+// One day of the faith calendar: its verse, the Monday reflection, its
+// reminders, a colour mark and a personal note. The screen binds the five
+// actions to the day's key; this view holds only what is being typed.
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, Button, Card, Icon, PressableScale, TextField } from '../../components';
+import { ShareVerseModal } from '../../components/share/ShareVerseModal';
+import { isMonday } from '../../content/contentDates';
+import { getVerseForDate } from '../../content/dailyVerses';
+import { getMondayReflectionForDate } from '../../content/mondayReflections';
+import type { DayEvent, DayNote } from '../../data/appData';
+import { TIME_PICKER_CLOSES_ON_ANSWER } from '../../platform/TimePicker';
+import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { dayTitleLines, shiftDay } from './calendarRules';
+import { DayEventsCard } from './DayEventsCard';
+import { canDeleteNote, dayColorChoices, eventHour, nextSelectedColor, withTime } from './dayViewRules';
+
+export interface DayViewProps {
+  date: Date;
+  onChangeDate(date: Date): void;
+  nota: DayNote | undefined;
+  eventos: readonly DayEvent[];
+  onSaveNote(texto: string, color: string | undefined): void;
+  onSetColor(color: string | undefined): void;
+  onDeleteNote(): void;
+  onAddEvent(titulo: string, hora: string | undefined): void;
+  onDeleteEvent(id: string): void;
+  bottomInset: number;
+}
+
+const DELETE_GROUND = '#FBEAEA';
+
+export function DayView({
+  date,
+  onChangeDate,
+  nota,
+  eventos,
+  onSaveNote,
+  onSetColor,
+  onDeleteNote,
+  onAddEvent,
+  onDeleteEvent,
+  bottomInset,
+}: DayViewProps) {
+  const { colors } = useAppTheme();
+  const [noteText, setNoteText] = useState(nota?.texto ?? '');
+  const [selectedColor, setSelectedColor] = useState<string | undefined>(nota?.color);
+  const [shareShown, setShareShown] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  const [eventTitle, setEventTitle] = useState('');
+  const [hourWanted, setHourWanted] = useState(false);
+  const [eventTime, setEventTime] = useState(() => new Date());
+  const [pickerShown, setPickerShown] = useState(false);
+
+  // Another day: its own note, and a closed, empty form. The event time stays.
+  const time = date.getTime();
+  const [loadedFor, setLoadedFor] = useState(time);
+  if (loadedFor !== time) {
+    setLoadedFor(time);
+    setNoteText(nota?.texto ?? '');
+    setSelectedColor(nota?.color);
+    setFormOpen(false);
+    setEventTitle('');
+    setHourWanted(false);
+    setPickerShown(false);
+  }
+
+  const content = useMemo(() => {
+    const moment = new Date(time);
+    const lunes = isMonday(moment);
+    return {
+      verse: getVerseForDate(moment),
+      reflection: lunes ? getMondayReflectionForDate(moment) : null,
+      title: dayTitleLines(moment),
+    };
+  }, [time]);
+
+  const choices = dayColorChoices(colors);
+
+  const handleToggleHour = () => {
+    const next = !hourWanted;
+    setHourWanted(next);
+    setPickerShown(next);
+  };
+
+  const handlePickTime = (hour: number, minute: number) => {
+    setEventTime((t) => withTime(t, hour, minute));
+    if (TIME_PICKER_CLOSES_ON_ANSWER) setPickerShown(false);
+  };
+
+  const handleGuardarEvento = () => {
+    const titulo = eventTitle.trim();
+    if (!titulo) return;
+    onAddEvent(titulo, hourWanted ? eventHour(eventTime) : undefined);
+    setEventTitle('');
+    setHourWanted(false);
+    setPickerShown(false);
+    setFormOpen(false);
+  };
+
+  const handleColor = (valor: string) => {
+    const next = nextSelectedColor(selectedColor, valor);
+    setSelectedColor(next);
+    onSetColor(next);
+  };
+
+  const handleGuardar = () => onSaveNote(noteText.trim(), selectedColor);
+
+  const handleEliminarNota = () => {
+    setNoteText('');
+    setSelectedColor(undefined);
+    onDeleteNote();
+  };
+
+  return (
+    <>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: bottomInset + 100 }]}
+        keyboardShouldPersistTaps="handled"
+        testID="calendario-dia"
+      >
+        <View style={styles.nav}>
+          <PressableScale
+            onPress={() => onChangeDate(shiftDay(date, -1))}
+            accessibilityLabel="Día anterior"
+            style={styles.iconButton}
+          >
+            <Icon name="chevron-back-circle" size={30} color="azulDark" />
+          </PressableScale>
+          <View style={styles.navTitle}>
+            <AppText size={20} weight="700" color="azulDark" align="center" accessibilityRole="header">
+              {content.title.dia}
+            </AppText>
+            <AppText size={13} color="grisMedio" align="center">
+              {content.title.semana}
+            </AppText>
+          </View>
+          <PressableScale
+            onPress={() => onChangeDate(shiftDay(date, 1))}
+            accessibilityLabel="Día siguiente"
+            style={styles.iconButton}
+          >
+            <Icon name="chevron-forward-circle" size={30} color="azulDark" />
+          </PressableScale>
+        </View>
+
+        <Card delay={0}>
+          <View style={styles.cardHeader}>
+            <AppText size={12} weight="700" color="azulMedio" style={styles.label}>
+              VERSÍCULO DEL DÍA
+            </AppText>
+            <PressableScale
+              onPress={() => setShareShown(true)}
+              accessibilityLabel="Compartir versículo"
+              style={styles.iconButton}
+            >
+              <Icon name="share-social-outline" size={20} color="azulMedio" />
+            </PressableScale>
+          </View>
+          <AppText size={16} lineHeight={24} style={styles.italic}>
+            {`“${content.verse.texto}”`}
+          </AppText>
+          <AppText size={13} weight="700" color="azulMedio" style={styles.reference}>
+            {content.verse.referencia}
+          </AppText>
+        </Card>
+
+        {content.reflection ? (
+          <Card delay={80} style={[styles.monday, { borderLeftColor: colors.dorado }]} testID="dia-lunes">
+            <View style={styles.cardHeader}>
+              <View style={styles.labelRow}>
+                <Icon name="book" size={18} color="dorado" />
+                <AppText size={12} weight="700" color="dorado" style={styles.label}>
+                  REFLEXIÓN DE LOS LUNES
+                </AppText>
+              </View>
+            </View>
+            <AppText variant="body">{content.reflection.reflexion}</AppText>
+            <AppText size={13} color="grisMedio" style={[styles.italic, styles.reference]}>
+              {`— ${content.reflection.autor}, ${content.reflection.epoca}`}
+            </AppText>
+          </Card>
+        ) : null}
+
+        <DayEventsCard
+          eventos={eventos}
+          onDeleteEvent={onDeleteEvent}
+          formOpen={formOpen}
+          onOpenForm={() => setFormOpen(true)}
+          titulo={eventTitle}
+          onChangeTitulo={setEventTitle}
+          hourWanted={hourWanted}
+          onToggleHour={handleToggleHour}
+          eventTime={eventTime}
+          pickerShown={pickerShown}
+          onPickTime={handlePickTime}
+          onPickerClosed={() => setPickerShown(false)}
+          onAgregar={handleGuardarEvento}
+          onCancelar={() => {
+            setFormOpen(false);
+            setPickerShown(false);
+          }}
+        />
+
+        <Card delay={160}>
+          <AppText size={12} weight="700" color="azulMedio" style={[styles.label, styles.cardLabel]}>
+            MARCAR ESTE DÍA
+          </AppText>
+          <View style={styles.colors} accessibilityRole="radiogroup" accessibilityLabel="Color del día">
+            {choices.map((c) => {
+              const chosen = c.valor === selectedColor;
+              return (
+                <Pressable
+                  key={c.key}
+                  onPress={() => handleColor(c.valor)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  accessibilityLabel={c.label}
+                  testID={`dia-color-${c.key}`}
+                  style={({ pressed }) => [styles.colorTap, pressed && styles.pressed]}
+                >
+                  <View
+                    style={[
+                      styles.swatch,
+                      { backgroundColor: c.valor },
+                      chosen && { borderWidth: 3, borderColor: colors.grisOscuro },
+                    ]}
+                  >
+                    {chosen ? <Icon name="checkmark" size={16} color={lightColors.blanco} /> : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Card>
+
+        <Card delay={200}>
+          <AppText size={12} weight="700" color="azulMedio" style={[styles.label, styles.cardLabel]}>
+            NOTA PERSONAL
+          </AppText>
+          <TextField
+            value={noteText}
+            onChangeText={setNoteText}
+            placeholder="Escribe algo sobre este día: una petición, un agradecimiento, un recordatorio..."
+            accessibilityLabel="Nota personal"
+            multiline
+            maxLength={4000}
+            inputStyle={styles.note}
+            testID="dia-nota"
+          />
+          <View style={styles.noteButtons}>
+            <Button label="Guardar nota" icon="save-outline" onPress={handleGuardar} style={styles.grow} />
+            {canDeleteNote(nota) ? (
+              <PressableScale
+                onPress={handleEliminarNota}
+                accessibilityLabel="Eliminar nota"
+                style={[styles.delete, { backgroundColor: DELETE_GROUND }]}
+              >
+                <Icon name="trash-outline" size={20} color="rojo" />
+              </PressableScale>
+            ) : null}
+          </View>
+        </Card>
+      </ScrollView>
+      <ShareVerseModal
+        visible={shareShown}
+        onClose={() => setShareShown(false)}
+        texto={content.verse.texto}
+        referencia={content.verse.referencia}
+      />
+    </>
+  );
+}
+
+// Cards of the day view, spaced as one column.
+const styles = StyleSheet.create({
+  scroll: { padding: Spacing.lg, gap: Spacing.lg },
+  nav: { flexDirection: 'row', alignItems: 'center' },
+  navTitle: { flex: 1 },
+  iconButton: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TAP },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  label: { letterSpacing: 0.5 },
+  cardLabel: { marginBottom: Spacing.md },
+  italic: { fontStyle: 'italic' },
+  reference: { marginTop: Spacing.sm },
+  monday: { borderLeftWidth: 4 },
+  colors: { flexDirection: 'row', justifyContent: 'space-between' },
+  colorTap: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  swatch: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  note: { minHeight: 90 },
+  noteButtons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.md },
+  grow: { flex: 1 },
+  delete: { width: 52, minHeight: MIN_TAP, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
+});

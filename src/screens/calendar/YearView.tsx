@@ -1,0 +1,152 @@
+// The year at a glance: twelve month cards with what each month holds.
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, FadeInView, Icon, PressableScale, type IconName } from '../../components';
+import type { DayKey } from '../../data/dayKeys';
+import { lightColors, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
+import {
+  currentCalendarMonth,
+  monthCounts,
+  MONTH_ABBREVIATIONS,
+  MONTH_TITLES,
+  type EventsByDay,
+  type MonthCounts,
+  type Notes,
+} from './calendarRules';
+
+export interface YearViewProps {
+  year: number;
+  notas: Notes;
+  eventos: EventsByDay;
+  diasLeidos: readonly DayKey[];
+  onSelectMonth(month: number): void;
+  bottomInset: number;
+}
+
+const WHITE = lightColors.blanco;
+
+interface Pill {
+  icon: IconName;
+  color: ColorRole;
+  value: number;
+}
+
+/** The pills of a month card, in their order; the current month always shows its read days. */
+function pillsOf(counts: MonthCounts, current: boolean): Pill[] {
+  if (current) {
+    const pills: Pill[] = [{ icon: 'book', color: 'blanco', value: counts.leidos }];
+    if (counts.eventos > 0) pills.push({ icon: 'alarm', color: 'blanco', value: counts.eventos });
+    return pills;
+  }
+  return [
+    { icon: 'book', color: 'azulMedio', value: counts.leidos } as Pill,
+    { icon: 'create', color: 'dorado', value: counts.notados } as Pill,
+    { icon: 'alarm', color: 'rojo', value: counts.eventos } as Pill,
+  ].filter((p) => p.value > 0);
+}
+
+function monthLabel(month: number, counts: MonthCounts, current: boolean): string {
+  const parts = [MONTH_TITLES[month]];
+  if (current) parts.push('mes actual');
+  parts.push(`${counts.leidos} días leídos`, `${counts.notados} días marcados`, `${counts.eventos} recordatorios`);
+  return parts.join(', ');
+}
+
+export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bottomInset }: YearViewProps) {
+  const { colors, gradients } = useAppTheme();
+  const current = currentCalendarMonth(new Date());
+
+  return (
+    <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: bottomInset + 24 }]} testID="calendario-ano">
+      {MONTH_TITLES.map((title, month) => {
+        const counts = monthCounts(year, month, notas, eventos, diasLeidos);
+        const isCurrent = month === current;
+        const pills = pillsOf(counts, isCurrent);
+        const body = (
+          <>
+            <AppText size={11} weight="700" color={isCurrent ? WHITE : 'azulMedio'} style={isCurrent && styles.faded}>
+              {MONTH_ABBREVIATIONS[month]}
+            </AppText>
+            <AppText size={14} weight="700" color={isCurrent ? WHITE : 'grisOscuro'} numberOfLines={1}>
+              {title}
+            </AppText>
+            <View style={styles.pills}>
+              {pills.map((p) => (
+                <View
+                  key={p.icon}
+                  style={[styles.pill, { backgroundColor: isCurrent ? 'rgba(255,255,255,0.22)' : colors.grisClaro }]}
+                >
+                  <Icon name={p.icon} size={10} color={isCurrent ? WHITE : p.color} />
+                  <AppText size={10} weight="700" color={isCurrent ? WHITE : 'grisOscuro'}>
+                    {p.value}
+                  </AppText>
+                </View>
+              ))}
+            </View>
+          </>
+        );
+        return (
+          <FadeInView key={title} delay={25 * month} style={styles.cell}>
+            <PressableScale
+              onPress={() => onSelectMonth(month)}
+              accessibilityLabel={monthLabel(month, counts, isCurrent)}
+              testID={`calendario-mes-${month}`}
+              style={[styles.card, !isCurrent && { backgroundColor: colors.blanco }]}
+            >
+              {isCurrent ? (
+                <LinearGradient
+                  colors={gradients.header as [string, string, ...string[]]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 1 }}
+                  style={[StyleSheet.absoluteFill, styles.gradient]}
+                />
+              ) : null}
+              {isCurrent ? (
+                <View style={styles.today}>
+                  <AppText size={8} weight="800" color="azulDark">
+                    HOY
+                  </AppText>
+                </View>
+              ) : null}
+              {body}
+            </PressableScale>
+          </FadeInView>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
+    rowGap: Spacing.md,
+  },
+  cell: { width: '31.5%' },
+  card: { minHeight: 96, borderRadius: Radius.md, padding: Spacing.md, gap: 2, overflow: 'hidden', ...Shadow.soft },
+  gradient: { borderRadius: Radius.md },
+  faded: { opacity: 0.8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: Spacing.sm },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: Radius.pill,
+  },
+  today: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: WHITE,
+    borderRadius: Radius.pill,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
+});
