@@ -1,15 +1,22 @@
-import { appearanceSummary, modeOptionOf } from './appearance';
+import { appearanceSummary, THEME_MODE_OPTIONS } from './appearance';
+import { toThemeMode } from './modes';
 
 describe('appearanceSummary', () => {
   it.each([
-    ['oscuro', 'oscuro', 'Tema oscuro activado', 'moon'],
-    ['sepia', 'sepia', 'Tema sepia activado', 'book'],
-    ['claro', 'claro', 'Tema claro activado', 'sunny'],
-    // An unknown stored mode draws the light palette, so the light chip is the chosen one.
-    ['rosa', 'claro', 'Tema claro activado', 'sunny'],
-    ['', 'claro', 'Tema claro activado', 'sunny'],
-  ])('%p: chip %p, %p with %p', (modo, chip, subtitle, icon) => {
-    expect(modeOptionOf(modo)).toBe(chip);
-    expect(appearanceSummary(modo)).toEqual({ subtitle, icon });
+    ['oscuro', 'Tema oscuro activado', 'moon'],
+    ['sepia', 'Tema sepia activado', 'book'],
+    ['claro', 'Tema claro activado', 'sunny'],
+    // An unknown stored mode draws the light look, so it reads as the light one.
+    ['rosa', 'Tema claro activado', 'sunny'],
+  ])('%p reads %p with %p', (modo, subtitle, icon) => {
+    expect(appearanceSummary(toThemeMode(modo))).toEqual({ subtitle, icon });
+  });
+
+  it('offers the three looks in order', () => {
+    expect(THEME_MODE_OPTIONS.map((o) => [o.value, o.label, o.icon])).toEqual([
+      ['claro', 'Claro', 'sunny-outline'],
+      ['oscuro', 'Oscuro', 'moon-outline'],
+      ['sepia', 'Sepia', 'book-outline'],
+    ]);
   });
 });
