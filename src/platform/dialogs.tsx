@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { ConfirmOptions } from './dialogs.types';
+import { DEFAULT_OK_LABEL, type ConfirmOptions, type InfoOptions } from './dialogs.types';
 
-export type { ConfirmOptions };
+export type { ConfirmOptions, InfoOptions };
 
 /** Asks in the platform dialog; true when the acting button was chosen. */
 export function confirmDialog(opts: ConfirmOptions): Promise<boolean> {
@@ -20,6 +20,16 @@ export function confirmDialog(opts: ConfirmOptions): Promise<boolean> {
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );
+  });
+}
+
+/** Tells something in the platform dialog with one button; settles once it is closed. */
+export function infoDialog(opts: InfoOptions): Promise<void> {
+  return new Promise((resolve) => {
+    Alert.alert(opts.title, opts.message, [{ text: opts.okLabel ?? DEFAULT_OK_LABEL, onPress: () => resolve() }], {
+      cancelable: true,
+      onDismiss: () => resolve(),
+    });
   });
 }
 

@@ -8,3 +8,12 @@ export interface ConfirmOptions {
   /** Draws the acting button in the destructive style. */
   destructive?: boolean;
 }
+
+export interface InfoOptions {
+  title: string;
+  message?: string;
+  /** The one button; defaults to "Entendido". */
+  okLabel?: string;
+}
+
+export const DEFAULT_OK_LABEL = 'Entendido';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { confirmDialog, DialogHost } from './dialogs.web';
+import { confirmDialog, DialogHost, infoDialog } from './dialogs.web';
 
 const question = {
   title: 'Cerrar sesión',
@@ -41,5 +41,24 @@ describe('web confirmation dialog', () => {
     expect(screen.getByText('Segunda')).toBeTruthy();
     fireEvent.press(screen.getByText('Eliminar'));
     await expect(second).resolves.toBe(true);
+  });
+});
+
+describe('web notice', () => {
+  it('shows one button only and settles when it is pressed', async () => {
+    render(<DialogHost />);
+    let closed = false;
+    act(() => {
+      void infoDialog({ title: 'Versículo diario activado', message: 'Te vamos a enviar...' }).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText('Versículo diario activado')).toBeTruthy();
+    expect(screen.queryByText('Cancelar')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Entendido'));
+    });
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Versículo diario activado')).toBeNull();
   });
 });

@@ -3,11 +3,13 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ConfirmOptions } from './dialogs.types';
+import { DEFAULT_OK_LABEL, type ConfirmOptions, type InfoOptions } from './dialogs.types';
 
-export type { ConfirmOptions };
+export type { ConfirmOptions, InfoOptions };
 
 interface Open extends ConfirmOptions {
+  /** Only the acting button: a notice, not a question. */
+  single?: boolean;
   resolve(v: boolean): void;
 }
 
@@ -17,6 +19,21 @@ const queue: Open[] = [];
 export function confirmDialog(opts: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const entry: Open = { ...opts, resolve };
+    if (show) show(entry);
+    else queue.push(entry);
+  });
+}
+
+/** Tells something with one button; settles once it is closed. */
+export function infoDialog(opts: InfoOptions): Promise<void> {
+  return new Promise((resolve) => {
+    const entry: Open = {
+      title: opts.title,
+      message: opts.message,
+      confirmLabel: opts.okLabel ?? DEFAULT_OK_LABEL,
+      single: true,
+      resolve: () => resolve(),
+    };
     if (show) show(entry);
     else queue.push(entry);
   });
@@ -46,9 +63,11 @@ export function DialogHost() {
           <Text style={styles.title}>{open.title}</Text>
           {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" onPress={() => answer(false)} style={styles.button}>
-              <Text style={styles.cancel}>{open.cancelLabel ?? 'Cancelar'}</Text>
-            </Pressable>
+            {open.single ? null : (
+              <Pressable accessibilityRole="button" onPress={() => answer(false)} style={styles.button}>
+                <Text style={styles.cancel}>{open.cancelLabel ?? 'Cancelar'}</Text>
+              </Pressable>
+            )}
             <Pressable accessibilityRole="button" onPress={() => answer(true)} style={styles.button}>
               <Text style={[styles.confirm, open.destructive && styles.destructive]}>{open.confirmLabel}</Text>
             </Pressable>
@@ -71,7 +90,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: '#2E3A46', marginBottom: 8 },
   message: { fontSize: 14, color: '#5B6873', lineHeight: 20 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   cancel: { fontSize: 15, fontWeight: '600', color: '#5B6873' },
   confirm: { fontSize: 15, fontWeight: '700', color: '#1A5C80' },
   destructive: { color: '#D96C6C' },

@@ -1,6 +1,6 @@
 // Recording doubles for every platform door, shared by the Jest setup (which
 // routes the doors here) and by the tests (which steer and inspect them).
-import type { ConfirmOptions } from '../dialogs.types';
+import type { ConfirmOptions, InfoOptions } from '../dialogs.types';
 import type { ShareFileOptions, ShareOutcome } from '../share.types';
 import { createMemoryKeyValueStore } from './memoryKeyValueStore';
 import { createNotificationsDouble } from './notificationsDouble';
@@ -16,6 +16,10 @@ export const dialogs = {
   asked: [] as ConfirmOptions[],
   /** What the next confirmations answer. */
   answer: true,
+  /** Every notice shown, in order. */
+  informed: [] as InfoOptions[],
+  /** Called as each notice is shown (a test can look at the world at that moment). */
+  onInfo: null as ((o: InfoOptions) => void) | null,
 };
 
 export const shares = {
@@ -43,6 +47,8 @@ export function resetDoubles(): void {
   haptics.notifications = 0;
   dialogs.asked.length = 0;
   dialogs.answer = true;
+  dialogs.informed.length = 0;
+  dialogs.onInfo = null;
   shares.messages.length = 0;
   shares.files.length = 0;
   shares.outcome = 'shared';
@@ -70,6 +76,10 @@ export const doorModules = {
     confirmDialog: async (o: ConfirmOptions) => {
       dialogs.asked.push(o);
       return dialogs.answer;
+    },
+    infoDialog: async (o: InfoOptions) => {
+      dialogs.informed.push(o);
+      dialogs.onInfo?.(o);
     },
     DialogHost: () => null,
   },
