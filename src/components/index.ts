@@ -6,5 +6,5 @@ export { FitText } from './FitText';
 export { Portal, PortalHost } from './Portal';
 export { PressableScale } from './PressableScale';
 export { HEADER_SETTINGS_GAP, ScreenHeader } from './ScreenHeader';
-export { TOAST_DURATION_MS, ToastProvider, useToast, type ToastApi } from './toast/ToastProvider';
+export { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type ToastApi } from './toast/ToastProvider';
 export * from './ui';

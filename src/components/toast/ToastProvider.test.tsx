@@ -3,7 +3,7 @@ import { NativeModules, Pressable, Text } from 'react-native';
 
 import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
 import { ThemeProvider } from '../../theme';
-import { ToastProvider, useToast, type IconName } from './ToastProvider';
+import { ToastProvider, useAppToast, useToast, type IconName } from './ToastProvider';
 
 function Trigger({ message, icon }: { message: string; icon?: IconName }) {
   const { showToast } = useToast();
@@ -111,5 +111,28 @@ describe('toasts', () => {
   it('raises an error outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useToast())).toThrow('useToast debe usarse dentro de ToastProvider');
+  });
+});
+
+describe('the app bubble', () => {
+  function AppTrigger() {
+    const { showToast } = useAppToast();
+    return (
+      <Pressable onPress={() => showToast('Tu cuenta fue eliminada')}>
+        <Text>avisar</Text>
+      </Pressable>
+    );
+  }
+
+  it('a toast asked from inside a nested bubble stays when the nested one goes away', () => {
+    const ui = (inner: boolean) => (
+      <ThemeProvider>
+        <ToastProvider>{inner ? <ToastProvider>{<AppTrigger />}</ToastProvider> : <Text>afuera</Text>}</ToastProvider>
+      </ThemeProvider>
+    );
+    const view = render(ui(true));
+    fireEvent.press(screen.getByText('avisar'));
+    view.rerender(ui(false));
+    expect(screen.getByTestId('toast')).toHaveTextContent(/Tu cuenta fue eliminada/);
   });
 });

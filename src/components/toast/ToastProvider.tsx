@@ -21,8 +21,13 @@ interface Toast {
 export const TOAST_DURATION_MS = 2200;
 
 const ToastContext = createContext<ToastApi | null>(null);
+// The outermost bubble, the app's own. A full-screen modal brings a bubble of
+// its own; a toast that must outlive the modal (it closes as the toast shows)
+// goes to this one.
+const AppToastContext = createContext<ToastApi | null>(null);
 
 export function ToastProvider({ children }: { children: ReactNode }) {
+  const outer = useContext(AppToastContext);
   const [toast, setToast] = useState<Toast | null>(null);
   const counter = useRef(0);
   const translateY = useRef(new Animated.Value(40)).current;
@@ -87,12 +92,14 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const api = useMemo<ToastApi>(() => ({ showToast }), [showToast]);
 
   return (
-    <ToastContext.Provider value={api}>
-      <View style={styles.fill}>
-        {children}
-        {toast ? <ToastBanner toast={toast} opacity={opacity} translateY={translateY} /> : null}
-      </View>
-    </ToastContext.Provider>
+    <AppToastContext.Provider value={outer ?? api}>
+      <ToastContext.Provider value={api}>
+        <View style={styles.fill}>
+          {children}
+          {toast ? <ToastBanner toast={toast} opacity={opacity} translateY={translateY} /> : null}
+        </View>
+      </ToastContext.Provider>
+    </AppToastContext.Provider>
   );
 }
 
@@ -130,6 +137,13 @@ function ToastBanner({
 export function useToast(): ToastApi {
   const ctx = useContext(ToastContext);
   if (!ctx) throw new Error('useToast debe usarse dentro de ToastProvider');
+  return ctx;
+}
+
+/** The app's outermost bubble: for a toast that must stay when the modal it was asked from closes. */
+export function useAppToast(): ToastApi {
+  const ctx = useContext(AppToastContext);
+  if (!ctx) throw new Error('useAppToast debe usarse dentro de ToastProvider');
   return ctx;
 }
 
