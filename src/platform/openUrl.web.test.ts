@@ -1,0 +1,10 @@
+import { canOpenUrl } from './openUrl.web';
+
+it.each([
+  ['https://www.instagram.com/tovesca.kalmira/', true],
+  ['http://localhost:8081', true],
+  ['instagram://user?username=tovesca.kalmira', false],
+  ['javascript:alert(1)', false],
+])('the browser can open %p: %p', async (url, can) => {
+  expect(await canOpenUrl(url)).toBe(can);
+});
