@@ -31,7 +31,11 @@ export const shares = {
   availabilityFails: false,
 };
 
-export const clipboard = { texts: [] as string[] };
+export const clipboard = {
+  texts: [] as string[],
+  /** The platform refuses the next copies. */
+  refuse: false,
+};
 
 export const openedUrls: string[] = [];
 
@@ -55,6 +59,7 @@ export function resetDoubles(): void {
   shares.available = true;
   shares.availabilityFails = false;
   clipboard.texts.length = 0;
+  clipboard.refuse = false;
   openedUrls.length = 0;
   capture.calls = 0;
   capture.fail = false;
@@ -99,6 +104,7 @@ export const doorModules = {
   },
   clipboard: {
     copyText: async (t: string) => {
+      if (clipboard.refuse) return false;
       clipboard.texts.push(t);
       return true;
     },

@@ -1,14 +1,58 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+// The settings page: the account, statistics, badges, look and text size, the
+// two daily reminders, the offline Bible, the invitation, the community link
+// and the about text, on one scrolling column of cards.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { downloadEntireBible, getBibleDownloadStatus } from '../../bible/bibleService';
 import { useAuth } from '../../cloud/AuthProvider';
-import { AppText, Avatar, Card, Icon, PressableScale } from '../../components';
+import {
+  AppText,
+  Avatar,
+  Button,
+  Card,
+  ChipRow,
+  Icon,
+  PressableScale,
+  ScreenHeader,
+  useToast,
+  type IconName,
+} from '../../components';
+import { BadgeDetailModal } from '../../components/badges';
+import { bibleBooks } from '../../content/bibleBooks';
+import { useAppDataContext } from '../../data/AppDataProvider';
+import type { ReminderSetting } from '../../data/appData';
+import { BADGES, type BadgeDef } from '../../data/badges';
 import { confirmDialog } from '../../platform/dialogs';
-import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { TimePicker } from '../../platform/TimePicker';
+import { CREDITO_NOMBRE, INSTAGRAM_HANDLE } from '../../settings';
+import { FONT_SCALE_LABELS, FONT_SCALES, lightColors, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { appearanceSummary, THEME_MODE_OPTIONS } from '../../theme/appearance';
+import { ACERCA_DE } from './aboutText';
+import { AdminUsersModal } from './AdminUsersModal';
+import { abrirInstagram } from './community';
+import { DeleteAccountModal } from './DeleteAccountModal';
+import { EditProfileModal } from './EditProfileModal';
+import { InviteModal } from './InviteModal';
+import { changeReminderTime, toggleReminder, type ReminderKind } from './reminders';
+import {
+  downloadPercent,
+  downloadSubtitle,
+  downloadToast,
+  reminderHourText,
+  settingsStatistics,
+  type DownloadProgress,
+} from './settingsRules';
 
 export interface SettingsScreenProps {
-  onClose(): void;
+  onClose?: () => void;
 }
+
+const SIGN_OUT_BACKGROUND = '#FBEAEA';
+const COMMUNITY_GRADIENT = ['#4f5bd5', '#962fbf', '#d62976', '#fa7e1e', '#feda75'] as const;
+const WHITE = lightColors.blanco;
 
 /** Asks first, then signs out; the root then shows the sign-in screen. */
 export async function handleCerrarSesion(cerrarSesion: () => Promise<void>): Promise<void> {
@@ -22,40 +66,221 @@ export async function handleCerrarSesion(cerrarSesion: () => Promise<void>): Pro
   if (ok) await cerrarSesion().catch(() => undefined);
 }
 
-/** The settings page: for now the profile card with sign-out, and a way out. */
-export function SettingsScreen({ onClose }: SettingsScreenProps) {
-  const { colors } = useAppTheme();
-  const { perfil, cerrarSesion } = useAuth();
-  const insets = useSafeAreaInsets();
+function CardTitle({ title, subtitle, right }: { title: string; subtitle?: string; right?: ReactNode }) {
   return (
-    <View style={[styles.screen, { backgroundColor: colors.grisClaro, paddingTop: insets.top + 16 }]}>
-      <View style={styles.row}>
-        <AppText variant="title" accessibilityRole="header">
-          Ajustes
+    <View style={styles.titleRow}>
+      <View style={styles.flex}>
+        <AppText size={16} weight="700">
+          {title}
         </AppText>
-        <PressableScale onPress={onClose} accessibilityLabel="Cerrar" testID="settings-close" style={styles.close}>
-          <Icon name="close" size={26} />
-        </PressableScale>
+        {subtitle ? (
+          <AppText size={13} color="grisMedio" style={styles.subtitle}>
+            {subtitle}
+          </AppText>
+        ) : null}
       </View>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 40 }} showsVerticalScrollIndicator={false}>
+      {right}
+    </View>
+  );
+}
+
+/** A card that opens something: a title, a subtitle and a glyph at the right. */
+function LinkCard(props: {
+  delay: number;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  onPress(): void;
+  testID?: string;
+}) {
+  return (
+    <Card delay={props.delay} padding={0}>
+      <PressableScale
+        onPress={props.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${props.title}. ${props.subtitle}`}
+        testID={props.testID}
+        style={styles.linkCard}
+      >
+        <CardTitle
+          title={props.title}
+          subtitle={props.subtitle}
+          right={<Icon name={props.icon} size={22} color="azulDark" />}
+        />
+      </PressableScale>
+    </Card>
+  );
+}
+
+function ReminderCard(props: {
+  delay: number;
+  kind: ReminderKind;
+  title: string;
+  subtitle: string;
+  setting: ReminderSetting;
+  update(setting: ReminderSetting): Promise<void>;
+}) {
+  const { colors } = useAppTheme();
+  const { setting, update, kind } = props;
+  const [pickerShown, setPickerShown] = useState(false);
+  // The picker reports a choice and then closes (a dialog on Android), or only
+  // closes when dismissed; inline pickers close with "Listo". The choice is
+  // applied once, when it closes.
+  const [elegida, setElegida] = useState<{ hora: number; minuto: number } | null>(null);
+
+  const handleClosePicker = (chosen: { hora: number; minuto: number } | null) => {
+    setPickerShown(false);
+    setElegida(null);
+    void changeReminderTime(setting, chosen, update);
+  };
+
+  return (
+    <Card delay={props.delay}>
+      <CardTitle
+        title={props.title}
+        subtitle={props.subtitle}
+        right={
+          <Switch
+            value={setting.activadas}
+            onValueChange={(on) => void toggleReminder(kind, setting, on, update)}
+            trackColor={{ false: colors.grisClaro, true: colors.azulClaro }}
+            thumbColor={setting.activadas ? colors.azulDark : colors.blanco}
+            accessibilityLabel={props.title}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: setting.activadas }}
+            testID={`switch-${kind}`}
+          />
+        }
+      />
+      {setting.activadas ? (
+        <PressableScale
+          onPress={() => setPickerShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${reminderHourText(setting.hora, setting.minuto)}, cambiar`}
+          testID={`hour-${kind}`}
+          style={[styles.hourRow, { backgroundColor: colors.grisClaro }]}
+        >
+          <Icon name="time-outline" size={18} color="azulDark" />
+          <AppText size={14} weight="600" style={styles.flex}>
+            {reminderHourText(setting.hora, setting.minuto)}
+          </AppText>
+          <Icon name="chevron-forward" size={18} color="grisMedio" />
+        </PressableScale>
+      ) : null}
+      {setting.activadas && pickerShown ? (
+        <View style={styles.picker}>
+          <TimePicker
+            hour={elegida?.hora ?? setting.hora}
+            minute={elegida?.minuto ?? setting.minuto}
+            visible
+            color={colors.grisOscuro}
+            testID={`picker-${kind}`}
+            onChange={(hora, minuto) => setElegida({ hora, minuto })}
+            onClose={() => handleClosePicker(elegida)}
+          />
+          <Button
+            label="Listo"
+            variant="text"
+            onPress={() => handleClosePicker(elegida)}
+            testID={`picker-done-${kind}`}
+          />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+export function SettingsScreen({ onClose }: SettingsScreenProps) {
+  const { colors, modo, escalaIndex, setModo, aumentarFuente, disminuirFuente } = useAppTheme();
+  const { perfil, cerrarSesion, esAdmin } = useAuth();
+  const { data, updateVersiculoNotif, updateOracionNotif } = useAppDataContext();
+  const { showToast } = useToast();
+  const insets = useSafeAreaInsets();
+
+  const [inviteOpen, setInviteOpen] = useState(false);
+  const [badge, setBadge] = useState<BadgeDef | null>(null);
+  const [editOpen, setEditOpen] = useState(false);
+  const [adminOpen, setAdminOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState<DownloadProgress>({ done: 0, total: 1 });
+
+  const ganadas = data.badges.ganadas;
+  const appearance = appearanceSummary(modo);
+  const lastScale = FONT_SCALES.length - 1;
+
+  const handleDescargarBiblia = async () => {
+    if (downloading) return;
+    setDownloading(true);
+    try {
+      try {
+        const status = await getBibleDownloadStatus(bibleBooks);
+        setProgress({ done: status.descargados, total: status.total });
+      } catch {
+        // The bar keeps the progress left from before until the download reports.
+      }
+      const result = await downloadEntireBible(bibleBooks, (done, total) => setProgress({ done, total }));
+      const toast = downloadToast(result);
+      showToast(toast.message, toast.icon);
+    } catch {
+      const toast = downloadToast(null);
+      showToast(toast.message, toast.icon);
+    } finally {
+      setDownloading(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.grisClaro }]}>
+      <ScreenHeader
+        title="Ajustes"
+        subtitle="Personaliza tu experiencia"
+        settingsGap={false}
+        right={
+          onClose ? (
+            <PressableScale
+              onPress={onClose}
+              accessibilityLabel="Cerrar"
+              accessibilityRole="button"
+              testID="settings-close"
+              style={styles.close}
+            >
+              <Icon name="close" size={26} color={WHITE} />
+            </PressableScale>
+          ) : undefined
+        }
+      />
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 40 }]}
+        showsVerticalScrollIndicator={false}
+        testID="settings-scroll"
+      >
         {perfil ? (
-          <Card delay={0} style={styles.card}>
-            <Avatar color={perfil.avatarColor} icon={perfil.avatarIcon} size={50} />
-            <View style={styles.profileTexts}>
-              <AppText size={17} weight="700">
-                {perfil.nombre}
-              </AppText>
-              <AppText size={13} color="grisMedio">
-                {perfil.email}
-              </AppText>
-              {perfil.telefono ? (
-                <AppText size={13} color="grisMedio">
-                  {perfil.telefono}
+          <Card delay={0} style={styles.profile} testID="profile-card">
+            <PressableScale
+              onPress={() => setEditOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Editar perfil"
+              style={styles.profileMain}
+            >
+              <Avatar color={perfil.avatarColor} icon={perfil.avatarIcon} size={50} />
+              <View style={styles.flex}>
+                <AppText size={17} weight="700">
+                  {perfil.nombre}
                 </AppText>
-              ) : null}
-            </View>
+                <AppText size={13} color="grisMedio">
+                  {perfil.email}
+                </AppText>
+                {perfil.telefono ? (
+                  <AppText size={13} color="grisMedio">
+                    {perfil.telefono}
+                  </AppText>
+                ) : null}
+              </View>
+            </PressableScale>
             <PressableScale
               onPress={() => void handleCerrarSesion(cerrarSesion)}
+              accessibilityRole="button"
               accessibilityLabel="Cerrar sesión"
               style={styles.signOut}
             >
@@ -63,23 +288,303 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             </PressableScale>
           </Card>
         ) : null}
+
+        {esAdmin ? (
+          <LinkCard
+            delay={25}
+            title="🛡️ Madres registradas"
+            subtitle="Buscar y ver perfiles (no sus oraciones ni notas privadas)"
+            icon="chevron-forward"
+            onPress={() => setAdminOpen(true)}
+            testID="row-admin"
+          />
+        ) : null}
+
+        <Card delay={30} padding={0} shadow="none" style={styles.statsGrid}>
+          {settingsStatistics(data).map((s) => (
+            <Card key={s.label} padding={Spacing.md} style={styles.stat} shadow="soft">
+              <Icon name={s.glyph} size={22} color={s.color} />
+              <AppText size={18} weight="800" align="center" accessibilityLabel={`${s.label}: ${s.value}`}>
+                {s.value}
+              </AppText>
+              <AppText size={11} color="grisMedio" align="center" numberOfLines={2}>
+                {s.label}
+              </AppText>
+            </Card>
+          ))}
+        </Card>
+
+        <Card delay={45}>
+          <CardTitle title="Logros" subtitle="Hitos de tu camino, no una carrera" />
+          <View style={styles.badgeGrid}>
+            {BADGES.map((b) => {
+              const earned = ganadas.includes(b.id);
+              return (
+                <PressableScale
+                  key={b.id}
+                  onPress={() => setBadge(b)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${b.titulo}, ${earned ? 'ganada' : 'todavía no ganada'}`}
+                  testID={`badge-${b.id}`}
+                  style={[styles.badge, { backgroundColor: earned ? colors.doradoClaro : colors.grisClaro }]}
+                >
+                  <AppText size={28} style={!earned && styles.faded}>
+                    {b.emoji}
+                  </AppText>
+                  <AppText
+                    size={11}
+                    weight="600"
+                    align="center"
+                    numberOfLines={2}
+                    color={earned ? 'grisOscuro' : 'grisMedio'}
+                  >
+                    {b.titulo}
+                  </AppText>
+                </PressableScale>
+              );
+            })}
+          </View>
+        </Card>
+
+        <Card delay={60}>
+          <CardTitle
+            title="Apariencia"
+            subtitle={appearance.subtitle}
+            right={<Icon name={appearance.icon} size={22} color="azulDark" />}
+          />
+          <ChipRow
+            options={THEME_MODE_OPTIONS}
+            selected={modo}
+            onSelect={setModo}
+            role="radio"
+            fill
+            accessibilityLabel="Tema"
+            testIDPrefix="mode"
+            style={styles.below}
+          />
+        </Card>
+
+        <Card delay={90}>
+          <CardTitle title="Tamaño de letra" subtitle="Ajusta el texto de toda la app a tu gusto" />
+          <View style={styles.sizeRow}>
+            <PressableScale
+              onPress={disminuirFuente}
+              disabled={escalaIndex <= 0}
+              accessibilityRole="button"
+              accessibilityLabel="Achicar la letra"
+              testID="font-smaller"
+              style={[styles.sizeButton, { backgroundColor: colors.azulDark }, escalaIndex <= 0 && styles.off]}
+            >
+              <AppText size={15} weight="800" color={WHITE}>
+                A-
+              </AppText>
+            </PressableScale>
+            <View style={[styles.sizePill, { backgroundColor: colors.grisClaro }]}>
+              <AppText size={14} weight="700" align="center" testID="font-label">
+                {FONT_SCALE_LABELS[escalaIndex]}
+              </AppText>
+            </View>
+            <PressableScale
+              onPress={aumentarFuente}
+              disabled={escalaIndex >= lastScale}
+              accessibilityRole="button"
+              accessibilityLabel="Agrandar la letra"
+              testID="font-bigger"
+              style={[styles.sizeButton, { backgroundColor: colors.azulDark }, escalaIndex >= lastScale && styles.off]}
+            >
+              <AppText size={20} weight="800" color={WHITE}>
+                A+
+              </AppText>
+            </PressableScale>
+          </View>
+        </Card>
+
+        <ReminderCard
+          delay={120}
+          kind="versiculo"
+          title="📖 Versículo diario"
+          subtitle="Recibí una notificación con el versículo del día"
+          setting={data.notifVersiculo}
+          update={updateVersiculoNotif}
+        />
+        <ReminderCard
+          delay={140}
+          kind="oracion"
+          title="🙏 Oración diaria"
+          subtitle="Un recordatorio para tu momento de oración"
+          setting={data.notifOracion}
+          update={updateOracionNotif}
+        />
+
+        <Card delay={160}>
+          <CardTitle
+            title="Biblia sin conexión"
+            subtitle={downloadSubtitle(downloading, progress)}
+            right={<Icon name="cloud-download-outline" size={22} color="azulDark" />}
+          />
+          {downloading ? (
+            <View
+              style={[styles.bar, { backgroundColor: colors.grisClaro }]}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: progress.total, now: progress.done }}
+              testID="download-bar"
+            >
+              <View
+                style={[styles.barFill, { backgroundColor: colors.azulDark, width: `${downloadPercent(progress)}%` }]}
+              />
+            </View>
+          ) : null}
+          <Button
+            label="Descargar Biblia completa"
+            busy={downloading}
+            busyLabel="Descargando..."
+            onPress={() => void handleDescargarBiblia()}
+            testID="download-bible"
+            style={styles.below}
+          />
+        </Card>
+
+        <LinkCard
+          delay={190}
+          title="Invitá a una madre"
+          subtitle="Compartí la app con QR o enlace"
+          icon="qr-code-outline"
+          onPress={() => setInviteOpen(true)}
+          testID="row-invite"
+        />
+
+        <Card delay={210} padding={0} style={styles.communityCard}>
+          <PressableScale
+            onPress={() => void abrirInstagram()}
+            accessibilityRole="link"
+            accessibilityLabel={`Sumate a la comunidad, @${INSTAGRAM_HANDLE} en Instagram`}
+            testID="row-community"
+          >
+            <LinearGradient
+              colors={COMMUNITY_GRADIENT}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.community}
+            >
+              <View style={styles.instagramCircle}>
+                <Icon name="logo-instagram" size={24} color={WHITE} />
+              </View>
+              <View style={styles.flex}>
+                <AppText size={16} weight="700" color={WHITE}>
+                  Sumate a la comunidad
+                </AppText>
+                <AppText size={13} color={WHITE}>
+                  {`@${INSTAGRAM_HANDLE}`}
+                </AppText>
+              </View>
+              <Icon name="open-outline" size={20} color={WHITE} />
+            </LinearGradient>
+          </PressableScale>
+        </Card>
+
+        <Card delay={230}>
+          <AppText size={16} weight="700" accessibilityRole="header">
+            Acerca de Kalmira
+          </AppText>
+          {ACERCA_DE.map((p) => (
+            <AppText key={p.slice(0, 24)} size={14} lineHeight={21} color="grisMedio" style={styles.paragraph}>
+              {p}
+            </AppText>
+          ))}
+        </Card>
+
+        <Button
+          label="Eliminar mi cuenta"
+          variant="text"
+          color="rojo"
+          size={13}
+          onPress={() => setDeleteOpen(true)}
+          testID="delete-account"
+          style={styles.deleteButton}
+        />
+        <AppText size={12} color="grisMedio" align="center">
+          {`Creada por ${CREDITO_NOMBRE}`}
+        </AppText>
       </ScrollView>
+
+      <EditProfileModal visible={editOpen} onClose={() => setEditOpen(false)} />
+      <DeleteAccountModal visible={deleteOpen} onClose={() => setDeleteOpen(false)} />
+      <InviteModal visible={inviteOpen} onClose={() => setInviteOpen(false)} />
+      {esAdmin ? <AdminUsersModal visible={adminOpen} onClose={() => setAdminOpen(false)} /> : null}
+      <BadgeDetailModal
+        badge={badge}
+        ganada={badge ? ganadas.includes(badge.id) : false}
+        onClose={() => setBadge(null)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: Spacing.xxl },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 18 },
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -9 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  profileTexts: { flex: 1, gap: 2 },
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  column: { padding: Spacing.xl, gap: Spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  subtitle: { marginTop: 2 },
+  below: { marginTop: Spacing.md },
+  linkCard: { padding: Spacing.lg, minHeight: MIN_TAP },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  profileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: MIN_TAP },
   signOut: {
     width: MIN_TAP,
     height: MIN_TAP,
     borderRadius: MIN_TAP / 2,
-    backgroundColor: '#FBEAEA',
+    backgroundColor: SIGN_OUT_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  statsGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, backgroundColor: 'transparent' },
+  stat: { flexBasis: '31%', flexGrow: 1, alignItems: 'center', gap: Spacing.xs },
+  badgeGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.md },
+  badge: {
+    flexBasis: '30%',
+    flexGrow: 1,
+    minHeight: 92,
+    borderRadius: Radius.md,
+    padding: Spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+  },
+  faded: { opacity: 0.25 },
+  sizeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginTop: Spacing.md },
+  sizeButton: {
+    width: MIN_TAP,
+    height: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  off: { opacity: 0.4 },
+  sizePill: { flex: 1, borderRadius: Radius.pill, paddingVertical: 10 },
+  hourRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginTop: Spacing.md,
+    minHeight: MIN_TAP,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.md,
+  },
+  picker: { marginTop: Spacing.sm, alignItems: 'center', gap: Spacing.xs },
+  bar: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: Spacing.md },
+  barFill: { height: 6, borderRadius: 3 },
+  communityCard: { overflow: 'hidden' },
+  community: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
+  instagramCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  paragraph: { marginTop: Spacing.md },
+  deleteButton: { alignSelf: 'center', marginTop: Spacing.md },
 });

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { entradaDirectorio, type DirectoryEntry } from '../../cloud/directory';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { AdminUsersModal } from './AdminUsersModal';
+
+const usuarios: DirectoryEntry[] = [
+  entradaDirectorio('1', { nombre: 'Zulema', email: 'zulema@x.uy' }),
+  entradaDirectorio('2', { nombre: 'José Pérez', email: 'jose@x.uy', telefono: '099 1' }),
+  entradaDirectorio('3', { email: 'anonima@x.uy' }),
+];
+
+const names = () => screen.queryAllByTestId('directory-entry').map((e) => e.props.children);
+
+async function open(cargar: () => Promise<DirectoryEntry[]>) {
+  const view = await renderWithProviders(<AdminUsersModal visible onClose={jest.fn()} cargar={cargar} />);
+  await act(async () => {});
+  return view;
+}
+
+describe('AdminUsersModal', () => {
+  it('lists the sorted entries; a search narrows the list, the total stays', async () => {
+    await open(async () => usuarios);
+    expect(screen.getByText('3 en total')).toBeTruthy();
+    expect(screen.getAllByText(/Zulema|José Pérez|\(sin nombre\)/).map((t) => t.props.children)).toEqual([
+      '(sin nombre)',
+      'José Pérez',
+      'Zulema',
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Buscar por nombre o mail'), 'JOSE');
+    expect(screen.getByText('José Pérez')).toBeTruthy();
+    expect(screen.getByText('099 1')).toBeTruthy();
+    expect(screen.queryByText('Zulema')).toBeNull();
+    expect(screen.getByText('3 en total')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Borrar búsqueda'));
+    });
+    expect(names()).toHaveLength(3);
+  });
+
+  it('no match shows the empty text', async () => {
+    await open(async () => usuarios);
+    fireEvent.changeText(screen.getByLabelText('Buscar por nombre o mail'), 'nadie');
+    expect(screen.getByText('No encontramos a nadie con ese nombre.')).toBeTruthy();
+  });
+
+  it('a failed read stops the spinner and shows the empty text, no message', async () => {
+    await open(async () => {
+      throw new Error('permission-denied');
+    });
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText('No encontramos a nadie con ese nombre.')).toBeTruthy();
+    expect(screen.getByText('0 en total')).toBeTruthy();
+  });
+
+  it('reopening reads again and keeps the search; a failed read keeps what was listed', async () => {
+    const cargar = jest.fn(async () => usuarios);
+    const view = await open(cargar);
+    fireEvent.changeText(screen.getByLabelText('Buscar por nombre o mail'), 'zul');
+    const ui = (visible: boolean) => <AdminUsersModal visible={visible} onClose={jest.fn()} cargar={cargar} />;
+    view.rerender(ui(false));
+    cargar.mockRejectedValueOnce(new Error('offline'));
+    view.rerender(ui(true));
+    await act(async () => {});
+    expect(cargar).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Buscar por nombre o mail').props.value).toBe('zul');
+    expect(screen.getByText('Zulema')).toBeTruthy();
+  });
+});

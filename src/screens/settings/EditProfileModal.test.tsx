@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { EditProfileModal } from './EditProfileModal';
+
+const perfil = {
+  uid: 'u1',
+  nombre: 'Marta',
+  email: 'marta@x.uy',
+  avatarIcon: 'mujer' as const,
+  avatarColor: '#ABCDEF',
+  telefono: '099 111',
+};
+
+async function open(actualizarPerfil = jest.fn(() => Promise.resolve({ ok: true }))) {
+  const onClose = jest.fn();
+  await renderWithProviders(<EditProfileModal visible onClose={onClose} />, { auth: { perfil, actualizarPerfil } });
+  return { onClose, actualizarPerfil };
+}
+
+const guardar = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Guardar cambios'));
+  });
+};
+
+describe('EditProfileModal', () => {
+  it('starts from the profile, with the limits the cloud accepts', async () => {
+    await open();
+    expect(screen.getByLabelText('Nombre').props.value).toBe('Marta');
+    expect(screen.getByLabelText('Nombre').props.maxLength).toBe(NOMBRE_MAX_LENGTH);
+    expect(screen.getByLabelText('Teléfono').props.value).toBe('099 111');
+    expect(screen.getByLabelText('Teléfono').props.maxLength).toBe(TELEFONO_MAX_LENGTH);
+    expect(screen.getByTestId('avatar-mujer')).toBeChecked();
+  });
+
+  it('changing only the name still sends the icon, so the colour is written with it', async () => {
+    const { actualizarPerfil, onClose } = await open();
+    fireEvent.changeText(screen.getByLabelText('Nombre'), '  Marta López ');
+    await guardar();
+    expect(actualizarPerfil).toHaveBeenCalledWith({ nombre: 'Marta López', telefono: '099 111', avatarIcon: 'mujer' });
+    expect(screen.getByText('Perfil actualizado')).toBeTruthy();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('choosing "Hombre" shows the blue preview at once and sends that icon; an emptied phone is removed', async () => {
+    const { actualizarPerfil } = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('avatar-hombre'));
+    });
+    expect(screen.getByTestId('avatar')).toHaveStyle({ backgroundColor: '#1A5C80' });
+    fireEvent.changeText(screen.getByLabelText('Teléfono'), '   ');
+    await guardar();
+    expect(actualizarPerfil).toHaveBeenCalledWith({ nombre: 'Marta', telefono: null, avatarIcon: 'hombre' });
+  });
+
+  it('a name of spaces only does nothing and shows nothing', async () => {
+    const { actualizarPerfil, onClose } = await open();
+    fireEvent.changeText(screen.getByLabelText('Nombre'), '   ');
+    await guardar();
+    expect(actualizarPerfil).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    [{ ok: false, error: 'Ocurrió un error. Probá de nuevo.' }, 'Ocurrió un error. Probá de nuevo.'],
+    [{ ok: false }, 'No se pudo guardar'],
+  ])('a failed save %p shows %p and keeps the sheet and fields', async (answer, message) => {
+    const { onClose } = await open(jest.fn(() => Promise.resolve(answer)));
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Otra');
+    await guardar();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Nombre').props.value).toBe('Otra');
+  });
+
+  it('is busy while saving: "Guardando..." and no second call', async () => {
+    let finish!: (v: { ok: boolean }) => void;
+    const { actualizarPerfil } = await open(jest.fn(() => new Promise<{ ok: boolean }>((r) => (finish = r))));
+    await guardar();
+    expect(screen.getByText('Guardando...')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Guardando...'));
+    });
+    expect(actualizarPerfil).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ ok: true }));
+  });
+});

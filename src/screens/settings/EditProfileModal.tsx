@@ -1,0 +1,103 @@
+// The profile editor: name, phone and avatar of the cloud profile. The fields
+// are filled from the profile once, when the settings page opens, and keep
+// what was typed while the sheet is closed and opened again.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AVATAR_ICONOS, colorPorIcono, useAuth } from '../../cloud/AuthProvider';
+import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
+import type { AvatarIcon } from '../../cloud/profile';
+import { Avatar, BottomSheet, Button, ChipRow, TextField, useToast, type ChipOption } from '../../components';
+import { Spacing } from '../../theme';
+import { cambiosDelEditor } from './profileForm';
+import { SheetHeader } from './SheetHeader';
+
+export interface SheetProps {
+  visible: boolean;
+  onClose(): void;
+}
+
+const AVATAR_OPTIONS: readonly ChipOption<AvatarIcon>[] = AVATAR_ICONOS.map((icono) =>
+  icono === 'hombre' ? { value: icono, label: 'Hombre', icon: 'man' } : { value: icono, label: 'Mujer', icon: 'woman' },
+);
+
+export function EditProfileModal({ visible, onClose }: SheetProps) {
+  const { perfil, actualizarPerfil } = useAuth();
+  const { showToast } = useToast();
+  const [nombre, setNombre] = useState(() => perfil?.nombre ?? '');
+  const [telefono, setTelefono] = useState(() => perfil?.telefono ?? '');
+  const [icono, setIcono] = useState<AvatarIcon>(() => perfil?.avatarIcon ?? 'mujer');
+  const [busy, setBusy] = useState(false);
+
+  const handleGuardar = async () => {
+    const cambios = cambiosDelEditor(nombre, telefono, icono);
+    if (!cambios || !perfil || busy) return;
+    setBusy(true);
+    let result: Awaited<ReturnType<typeof actualizarPerfil>>;
+    try {
+      result = await actualizarPerfil(cambios);
+    } catch {
+      result = { ok: false };
+    }
+    setBusy(false);
+    if (result.ok) {
+      showToast('Perfil actualizado', 'checkmark-circle');
+      onClose();
+    } else {
+      showToast(result.error || 'No se pudo guardar', 'alert-circle');
+    }
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Editar perfil" testID="edit-profile-sheet">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <SheetHeader title="Editar perfil" onClose={onClose} />
+        <View style={styles.preview}>
+          <Avatar color={colorPorIcono(icono)} icon={icono} size={72} />
+          <ChipRow<AvatarIcon>
+            options={AVATAR_OPTIONS}
+            selected={icono}
+            onSelect={setIcono}
+            role="radio"
+            accessibilityLabel="Avatar"
+            testIDPrefix="avatar"
+            style={styles.chips}
+          />
+        </View>
+        <TextField
+          label="Nombre"
+          value={nombre}
+          onChangeText={setNombre}
+          maxLength={NOMBRE_MAX_LENGTH}
+          autoComplete="name"
+          style={styles.field}
+        />
+        <TextField
+          label="Teléfono"
+          value={telefono}
+          onChangeText={setTelefono}
+          placeholder="Ej: 099 123 456"
+          keyboardType="phone-pad"
+          maxLength={TELEFONO_MAX_LENGTH}
+          autoComplete="tel"
+          onSubmitEditing={() => void handleGuardar()}
+          style={styles.field}
+        />
+        <Button
+          label="Guardar cambios"
+          busy={busy}
+          busyLabel="Guardando..."
+          onPress={() => void handleGuardar()}
+          style={styles.button}
+        />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg, marginBottom: Spacing.lg },
+  chips: { flexDirection: 'column', alignItems: 'stretch', flex: 1 },
+  field: { marginBottom: Spacing.lg },
+  button: { marginTop: Spacing.sm },
+});
