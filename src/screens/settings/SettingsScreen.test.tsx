@@ -15,7 +15,7 @@ jest.mock('../../bible/bibleService', () => ({
 // The picker door as a plain element whose answers a test gives by hand.
 jest.mock('../../platform/TimePicker', () => {
   const { View } = jest.requireActual('react-native');
-  return { TimePicker: (props: object) => <View {...props} /> };
+  return { TIME_PICKER_CLOSES_ON_ANSWER: false, TimePicker: (props: object) => <View {...props} /> };
 });
 
 const bibleMock = jest.mocked(bible);
@@ -164,12 +164,12 @@ describe('SettingsScreen', () => {
       expect(screen.queryByTestId('picker-versiculo')).toBeNull();
       expect(screen.getByTestId('hour-versiculo')).toHaveTextContent(/Hora: 06:30/);
 
+      // As the dialog does: the choice and the close in one go, with no redraw between.
       await press('hour-versiculo');
       await act(async () => {
-        screen.getByTestId('picker-versiculo').props.onChange(21, 5);
-      });
-      await act(async () => {
-        screen.getByTestId('picker-versiculo').props.onClose();
+        const picker = screen.getByTestId('picker-versiculo');
+        picker.props.onChange(21, 5);
+        picker.props.onClose();
       });
       expect(screen.getByTestId('hour-versiculo')).toHaveTextContent(/Hora: 21:05/);
       expect(storedData().notifVersiculo).toEqual({ activadas: true, hora: 21, minuto: 5 });
@@ -219,6 +219,27 @@ describe('SettingsScreen', () => {
       expect(screen.getByText('Hubo un problema descargando. Probá de nuevo con mejor conexión.')).toBeTruthy();
       expect(screen.queryByText(/Biblia descargada/)).toBeNull();
     });
+  });
+
+  it('an inline picker applies the last turn of the wheel with "Listo"', async () => {
+    await renderWithProviders(<SettingsScreen />, {
+      data: { notifOracion: { activadas: true, hora: 20, minuto: 0 } },
+    });
+    await press('hour-oracion');
+    await act(async () => {
+      screen.getByTestId('picker-oracion').props.onChange(21, 0);
+      screen.getByTestId('picker-oracion').props.onChange(21, 45);
+    });
+    await press('picker-done-oracion');
+    expect(screen.getByTestId('hour-oracion')).toHaveTextContent(/Hora: 21:45/);
+    expect(storedData().notifOracion).toEqual({ activadas: true, hora: 21, minuto: 45 });
+  });
+
+  it('"Mis Hijos" opens the children screen', async () => {
+    await renderWithProviders(<SettingsScreen />);
+    expect(screen.getByText('👨‍👩‍👧 Mis Hijos')).toBeTruthy();
+    await press('row-children');
+    expect(screen.getByLabelText('Mis Hijos')).toBeTruthy();
   });
 
   it('opens the community profile', async () => {

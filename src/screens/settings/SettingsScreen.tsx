@@ -2,7 +2,7 @@
 // two daily reminders, the offline Bible, the invitation, the community link
 // and the about text, on one scrolling column of cards.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
   Button,
   Card,
   ChipRow,
+  FullScreenModal,
   Icon,
   PressableScale,
   ScreenHeader,
@@ -26,10 +27,11 @@ import { useAppDataContext } from '../../data/AppDataProvider';
 import type { ReminderSetting } from '../../data/appData';
 import { BADGES, type BadgeDef } from '../../data/badges';
 import { confirmDialog } from '../../platform/dialogs';
-import { TimePicker } from '../../platform/TimePicker';
+import { TIME_PICKER_CLOSES_ON_ANSWER, TimePicker } from '../../platform/TimePicker';
 import { CREDITO_NOMBRE, INSTAGRAM_HANDLE } from '../../settings';
 import { FONT_SCALE_LABELS, FONT_SCALES, lightColors, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { appearanceSummary, THEME_MODE_OPTIONS } from '../../theme/appearance';
+import { ChildrenScreen } from '../children/ChildrenScreen';
 import { ACERCA_DE } from './aboutText';
 import { AdminUsersModal } from './AdminUsersModal';
 import { abrirInstagram } from './community';
@@ -53,6 +55,8 @@ export interface SettingsScreenProps {
 const SIGN_OUT_BACKGROUND = '#FBEAEA';
 const COMMUNITY_GRADIENT = ['#4f5bd5', '#962fbf', '#d62976', '#fa7e1e', '#feda75'] as const;
 const WHITE = lightColors.blanco;
+/** The family emoji: man, woman and girl joined by zero-width joiners. */
+const MIS_HIJOS = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Mis Hijos';
 
 /** Asks first, then signs out; the root then shows the sign-in screen. */
 export async function handleCerrarSesion(cerrarSesion: () => Promise<void>): Promise<void> {
@@ -126,9 +130,19 @@ function ReminderCard(props: {
   // The picker reports a choice and then closes (a dialog on Android), or only
   // closes when dismissed; inline pickers close with "Listo". The choice is
   // applied once, when it closes.
+  // A ref as well as state: the dialog reports the choice and closes in one
+  // go, before a redraw could hand the choice to the close handler.
   const [elegida, setElegida] = useState<{ hora: number; minuto: number } | null>(null);
+  const elegidaRef = useRef<{ hora: number; minuto: number } | null>(null);
 
-  const handleClosePicker = (chosen: { hora: number; minuto: number } | null) => {
+  const handleChange = (hora: number, minuto: number) => {
+    elegidaRef.current = { hora, minuto };
+    setElegida({ hora, minuto });
+  };
+
+  const handleClosePicker = () => {
+    const chosen = elegidaRef.current;
+    elegidaRef.current = null;
     setPickerShown(false);
     setElegida(null);
     void changeReminderTime(setting, chosen, update);
@@ -175,15 +189,12 @@ function ReminderCard(props: {
             visible
             color={colors.grisOscuro}
             testID={`picker-${kind}`}
-            onChange={(hora, minuto) => setElegida({ hora, minuto })}
-            onClose={() => handleClosePicker(elegida)}
+            onChange={handleChange}
+            onClose={handleClosePicker}
           />
-          <Button
-            label="Listo"
-            variant="text"
-            onPress={() => handleClosePicker(elegida)}
-            testID={`picker-done-${kind}`}
-          />
+          {TIME_PICKER_CLOSES_ON_ANSWER ? null : (
+            <Button label="Listo" variant="text" onPress={handleClosePicker} testID={`picker-done-${kind}`} />
+          )}
         </View>
       ) : null}
     </Card>
@@ -199,6 +210,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
 
   const [inviteOpen, setInviteOpen] = useState(false);
   const [badge, setBadge] = useState<BadgeDef | null>(null);
+  const [childrenOpen, setChildrenOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
   const [adminOpen, setAdminOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -288,6 +300,15 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             </PressableScale>
           </Card>
         ) : null}
+
+        <LinkCard
+          delay={20}
+          title={MIS_HIJOS}
+          subtitle="Un acompañamiento espiritual para cada uno"
+          icon="chevron-forward"
+          onPress={() => setChildrenOpen(true)}
+          testID="row-children"
+        />
 
         {esAdmin ? (
           <LinkCard
@@ -507,6 +528,9 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         </AppText>
       </ScrollView>
 
+      <FullScreenModal visible={childrenOpen} onClose={() => setChildrenOpen(false)} accessibilityLabel="Mis Hijos">
+        <ChildrenScreen onClose={() => setChildrenOpen(false)} />
+      </FullScreenModal>
       <EditProfileModal visible={editOpen} onClose={() => setEditOpen(false)} />
       <DeleteAccountModal visible={deleteOpen} onClose={() => setDeleteOpen(false)} />
       <InviteModal visible={inviteOpen} onClose={() => setInviteOpen(false)} />
