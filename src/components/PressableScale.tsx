@@ -88,6 +88,11 @@ export function PressableScale({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ ...accessibilityState, ...(toggle && !onWeb ? { checked: pressed } : null), disabled }}
       aria-pressed={toggle && onWeb ? pressed : undefined}
+      // react-native-web drops accessibilityState: a browser's screen reader
+      // hears a chosen tab or a checked radio only through aria-*.
+      aria-selected={onWeb ? accessibilityState?.selected : undefined}
+      aria-checked={onWeb && !toggle ? accessibilityState?.checked : undefined}
+      aria-disabled={onWeb && disabled ? true : undefined}
       hitSlop={hitSlop}
       onPressIn={() => {
         if (!disabled) to(0.96, 100);

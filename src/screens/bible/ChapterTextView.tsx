@@ -167,6 +167,7 @@ const VerseRow = memo(function VerseRow({
       onPress={() => onToggle(numero)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`Versículo ${numero}${saved ? ', guardado' : ''}: ${texto}`}
       testID={`versiculo-${numero}`}
       style={[
