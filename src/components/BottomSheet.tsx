@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Radius, useAppTheme } from '../theme';
 import { Portal } from './Portal';
+import { useModalForScreenReader } from './useModalForScreenReader';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -82,6 +83,8 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
     };
   }, [visible]);
 
+  const screenReaderRef = useModalForScreenReader(visible && opened);
+
   if (!opened) return null;
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, 0] });
@@ -89,6 +92,7 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
   return (
     <Portal>
       <View
+        ref={screenReaderRef}
         testID={testID}
         style={[StyleSheet.absoluteFill, styles.layer, !shown && styles.hidden]}
         pointerEvents={visible ? 'auto' : 'none'}

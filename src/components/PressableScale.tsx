@@ -87,12 +87,13 @@ export function PressableScale({
       accessibilityRole={toggle ? TOGGLE_ROLE : accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ ...accessibilityState, ...(toggle && !onWeb ? { checked: pressed } : null), disabled }}
-      aria-pressed={toggle && onWeb ? pressed : undefined}
       // react-native-web drops accessibilityState: a browser's screen reader
-      // hears a chosen tab or a checked radio only through aria-*.
+      // hears a chosen tab, a checked radio or a busy button only through aria-*.
       aria-selected={onWeb ? accessibilityState?.selected : undefined}
       aria-checked={onWeb && !toggle ? accessibilityState?.checked : undefined}
+      aria-busy={onWeb ? accessibilityState?.busy : undefined}
       aria-disabled={onWeb && disabled ? true : undefined}
+      aria-pressed={toggle && onWeb ? pressed : undefined}
       hitSlop={hitSlop}
       onPressIn={() => {
         if (!disabled) to(0.96, 100);

@@ -1,9 +1,10 @@
 // react-native-web's Alert does nothing, so the web draws its own dialog: a
 // host mounted once near the root shows the one open question at a time.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_OK_LABEL, type ConfirmOptions, type InfoOptions } from './dialogs.types';
+import { hideOthersFromScreenReader } from './screenReader';
 
 export type { ConfirmOptions, InfoOptions };
 
@@ -49,6 +50,19 @@ export function DialogHost() {
     };
   }, []);
 
+  const cardRef = useRef<View | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    let undo: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      undo = hideOthersFromScreenReader(cardRef.current);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      undo?.();
+    };
+  }, [open]);
+
   const answer = (v: boolean) => {
     if (!open) return;
     open.resolve(v);
@@ -57,9 +71,10 @@ export function DialogHost() {
 
   if (!open) return null;
   return (
+    // The dialog is the only thing a screen reader finds while it asks.
     <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
+        <View ref={cardRef} style={styles.card} role="alertdialog" aria-modal aria-label={open.title}>
           <Text style={styles.title}>{open.title}</Text>
           {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
           <View style={styles.row}>

@@ -160,6 +160,7 @@ function ShareSheet(props: ShareSheetProps) {
                   accessibilityRole="radio"
                   accessibilityLabel={bg.label}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   testID={`share-thumb-${bg.key}`}
                   style={styles.thumbItem}
                 >

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { PortalHost } from '../Portal';
+import { useModalForScreenReader } from '../useModalForScreenReader';
 import { ToastProvider } from '../toast/ToastProvider';
 
 export interface FullScreenModalProps {
@@ -22,6 +23,7 @@ export interface FullScreenModalProps {
  */
 export function FullScreenModal({ visible, onClose, accessibilityLabel, children, testID }: FullScreenModalProps) {
   const { colors } = useAppTheme();
+  const screenReaderRef = useModalForScreenReader(visible);
   return (
     <Modal
       visible={visible}
@@ -32,6 +34,7 @@ export function FullScreenModal({ visible, onClose, accessibilityLabel, children
       testID={testID}
     >
       <View
+        ref={screenReaderRef}
         style={[styles.fill, { backgroundColor: colors.grisClaro }]}
         accessibilityViewIsModal
         accessibilityLabel={accessibilityLabel}

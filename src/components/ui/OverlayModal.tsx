@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { PortalHost } from '../Portal';
+import { useModalForScreenReader } from '../useModalForScreenReader';
 import { ToastProvider } from '../toast/ToastProvider';
 
 export interface OverlayModalProps {
@@ -20,6 +21,7 @@ export interface OverlayModalProps {
  * and a toast bubble of its own.
  */
 export function OverlayModal({ visible, onClose, accessibilityLabel, children, testID }: OverlayModalProps) {
+  const screenReaderRef = useModalForScreenReader(visible);
   return (
     <Modal
       visible={visible}
@@ -30,6 +32,7 @@ export function OverlayModal({ visible, onClose, accessibilityLabel, children, t
       testID={testID}
     >
       <View
+        ref={screenReaderRef}
         style={styles.fill}
         accessibilityViewIsModal
         accessibilityLabel={accessibilityLabel}

@@ -1,0 +1,49 @@
+/**
+ * @jest-environment jsdom
+ */
+import { hideOthersFromScreenReader } from './screenReader.web';
+
+function page() {
+  document.body.innerHTML = `
+    <div id="root"><main id="app">home</main><div id="host"><div id="sheet">sheet</div><p id="near">x</p></div></div>
+    <div id="portal" aria-hidden="false"><div id="modal">modal</div></div>
+    <script id="s"></script>`;
+  const $ = (id: string) => document.getElementById(id) as HTMLElement;
+  return $;
+}
+
+describe('hiding the page behind a modal layer from screen readers', () => {
+  it('hides every sibling up to the body and puts each back as it was', () => {
+    const $ = page();
+    const restore = hideOthersFromScreenReader($('sheet'));
+    for (const id of ['near', 'app', 'portal']) {
+      expect($(id).getAttribute('aria-hidden')).toBe('true');
+      expect($(id).inert).toBe(true);
+    }
+    expect($('sheet').getAttribute('aria-hidden')).toBeNull();
+    expect($('s').getAttribute('aria-hidden')).toBeNull();
+
+    restore();
+    expect($('near').getAttribute('aria-hidden')).toBeNull();
+    expect($('app').inert).toBeFalsy();
+    expect($('portal').getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('nests: closing the inner layer gives the outer one back its own hiding', () => {
+    const $ = page();
+    const outer = hideOthersFromScreenReader($('modal'));
+    expect($('root').getAttribute('aria-hidden')).toBe('true');
+    const inner = hideOthersFromScreenReader($('sheet'));
+    expect($('portal').getAttribute('aria-hidden')).toBe('true');
+    inner();
+    expect($('root').getAttribute('aria-hidden')).toBe('true');
+    expect($('portal').getAttribute('aria-hidden')).toBe('false');
+    outer();
+    expect($('root').getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('does nothing for a node that is not an element', () => {
+    page();
+    expect(() => hideOthersFromScreenReader(null)()).not.toThrow();
+  });
+});
