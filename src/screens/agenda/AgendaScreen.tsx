@@ -102,8 +102,7 @@ export function AgendaScreen() {
                 <View style={styles.actions}>
                   <PressableScale
                     onPress={() => handleResponder(p)}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: p.respondida }}
+                    pressed={p.respondida}
                     accessibilityLabel={`Respondida: ${p.titulo}`}
                     style={styles.action}
                   >

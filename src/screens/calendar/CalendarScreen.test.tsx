@@ -109,7 +109,7 @@ describe('CalendarScreen, month and year views', () => {
     expect(within(march).getByText('HOY')).toBeTruthy();
     expect(within(march).getByText('0')).toBeTruthy();
     expect(screen.getByTestId('calendario-mes-4').props.accessibilityLabel).toBe(
-      'Mayo, 1 días leídos, 2 días marcados, 2 recordatorios',
+      'Mayo, 1 día leído, 2 días marcados, 2 recordatorios',
     );
     expect(within(screen.getByTestId('calendario-mes-0')).queryByText('0')).toBeNull();
 

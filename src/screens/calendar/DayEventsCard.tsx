@@ -78,6 +78,7 @@ export function DayEventsCard(props: DayEventsCardProps) {
             onPress={props.onToggleHour}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: hourWanted }}
+            aria-checked={hourWanted}
             accessibilityLabel="Ponerle una hora"
             style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
             testID="dia-evento-hora"

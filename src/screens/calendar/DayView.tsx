@@ -216,6 +216,7 @@ export function DayView({
                   onPress={() => handleColor(c.valor)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={c.label}
                   testID={`dia-color-${c.key}`}
                   style={({ pressed }) => [styles.colorTap, pressed && styles.pressed]}

@@ -46,10 +46,18 @@ function pillsOf(counts: MonthCounts, current: boolean): Pill[] {
   ].filter((p) => p.value > 0);
 }
 
+function counted(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
 function monthLabel(month: number, counts: MonthCounts, current: boolean): string {
   const parts = [MONTH_TITLES[month]];
   if (current) parts.push('mes actual');
-  parts.push(`${counts.leidos} días leídos`, `${counts.notados} días marcados`, `${counts.eventos} recordatorios`);
+  parts.push(
+    counted(counts.leidos, 'día leído', 'días leídos'),
+    counted(counts.notados, 'día marcado', 'días marcados'),
+    counted(counts.eventos, 'recordatorio', 'recordatorios'),
+  );
   return parts.join(', ');
 }
 

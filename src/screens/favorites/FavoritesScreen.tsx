@@ -57,7 +57,7 @@ export function FavoritesScreen() {
         selected={tab}
         onSelect={setTab}
         fill
-        accessibilityLabel="Favoritos"
+        accessibilityLabel="Secciones de favoritos"
         style={styles.tabs}
         testIDPrefix="favoritos-tab"
       />
