@@ -60,6 +60,8 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
     await page.getByPlaceholder('Detalles (opcional)').fill('Que se recupere pronto de la gripe.');
     await page.getByRole('radio', { name: 'Salud' }).click();
+    await page.waitForTimeout(400); // the sheet has slid up
+    await shot(page, 'agenda-sheet-claro');
     await page.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();
     await page.getByText(PETICION).waitFor();
@@ -122,6 +124,8 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     assert.equal(await leer.count(), 1);
     await leer.click();
     await page.getByTestId('favoritos-lectura').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'favoritos-lectura-claro');
     await page.getByLabel('Cerrar lectura').click();
     await page.getByTestId('favoritos-lectura').waitFor({ state: 'detached' });
   });
