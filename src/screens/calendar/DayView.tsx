@@ -197,10 +197,7 @@ export function DayView({
           onPickTime={handlePickTime}
           onPickerClosed={() => setPickerShown(false)}
           onAgregar={handleGuardarEvento}
-          onCancelar={() => {
-            setFormOpen(false);
-            setPickerShown(false);
-          }}
+          onCancelar={() => setFormOpen(false)}
         />
 
         <Card delay={160}>
