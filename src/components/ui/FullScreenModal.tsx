@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
-import { PortalHost } from '../Portal';
-import { useModalForScreenReader } from '../useModalForScreenReader';
-import { ToastProvider } from '../toast/ToastProvider';
+import { ModalLayer } from './ModalLayer';
 
 export interface FullScreenModalProps {
   visible: boolean;
@@ -17,37 +14,20 @@ export interface FullScreenModalProps {
 
 /**
  * A screen that slides up over everything, opaque, closed by its own control or
- * the system back action. A modal is its own window on a phone, so it brings a
- * portal host and a toast bubble of its own: sheets and toasts opened inside it
- * are drawn above it, not beneath it.
+ * the system back action; sheets and toasts opened inside it draw above it.
  */
 export function FullScreenModal({ visible, onClose, accessibilityLabel, children, testID }: FullScreenModalProps) {
   const { colors } = useAppTheme();
-  const screenReaderRef = useModalForScreenReader(visible);
   return (
-    <Modal
+    <ModalLayer
+      kind="fullScreen"
       visible={visible}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      transparent={false}
-      onRequestClose={onClose}
+      onClose={onClose}
+      accessibilityLabel={accessibilityLabel}
+      style={{ backgroundColor: colors.grisClaro }}
       testID={testID}
     >
-      <View
-        ref={screenReaderRef}
-        style={[styles.fill, { backgroundColor: colors.grisClaro }]}
-        accessibilityViewIsModal
-        accessibilityLabel={accessibilityLabel}
-        role="dialog"
-        aria-modal
-        aria-label={accessibilityLabel}
-      >
-        <ToastProvider>
-          <PortalHost>{children}</PortalHost>
-        </ToastProvider>
-      </View>
-    </Modal>
+      {children}
+    </ModalLayer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

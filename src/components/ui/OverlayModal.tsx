@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
-import { PortalHost } from '../Portal';
-import { useModalForScreenReader } from '../useModalForScreenReader';
-import { ToastProvider } from '../toast/ToastProvider';
+import { ModalLayer } from './ModalLayer';
 
 export interface OverlayModalProps {
   visible: boolean;
@@ -16,36 +13,18 @@ export interface OverlayModalProps {
 
 /**
  * A see-through layer that fades in over everything (the share card, a badge's
- * detail, a small dialog); its content draws its own backdrop and card. Like the
- * full-screen modal it is its own window on a phone, so it brings a portal host
- * and a toast bubble of its own.
+ * detail, a small dialog); its content draws its own backdrop and card.
  */
 export function OverlayModal({ visible, onClose, accessibilityLabel, children, testID }: OverlayModalProps) {
-  const screenReaderRef = useModalForScreenReader(visible);
   return (
-    <Modal
+    <ModalLayer
+      kind="overlay"
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
+      onClose={onClose}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <View
-        ref={screenReaderRef}
-        style={styles.fill}
-        accessibilityViewIsModal
-        accessibilityLabel={accessibilityLabel}
-        role="dialog"
-        aria-modal
-        aria-label={accessibilityLabel}
-      >
-        <ToastProvider>
-          <PortalHost>{children}</PortalHost>
-        </ToastProvider>
-      </View>
-    </Modal>
+      {children}
+    </ModalLayer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PortalHost } from '../Portal';
+import { ToastProvider } from '../toast/ToastProvider';
+import { useModalForScreenReader } from '../useModalForScreenReader';
+
+export interface ModalLayerProps {
+  visible: boolean;
+  onClose(): void;
+  /** The layer's name for screen readers. */
+  accessibilityLabel: string;
+  /** Opaque and sliding up from the bottom, or see-through and fading in. */
+  kind: 'fullScreen' | 'overlay';
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * What every modal layer shares. A modal is its own window on a phone, so the
+ * layer brings a portal host and a toast bubble of its own (sheets and toasts
+ * opened inside it are drawn above it, not beneath it), is named, and is the
+ * only thing a screen reader finds while it is open.
+ */
+export function ModalLayer({ visible, onClose, accessibilityLabel, kind, style, children, testID }: ModalLayerProps) {
+  const screenReaderRef = useModalForScreenReader(visible);
+  const full = kind === 'fullScreen';
+  return (
+    <Modal
+      visible={visible}
+      animationType={full ? 'slide' : 'fade'}
+      presentationStyle={full ? 'fullScreen' : undefined}
+      transparent={!full}
+      statusBarTranslucent={!full}
+      onRequestClose={onClose}
+      testID={testID}
+    >
+      <View
+        ref={screenReaderRef}
+        style={[styles.fill, style]}
+        accessibilityViewIsModal
+        accessibilityLabel={accessibilityLabel}
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel}
+      >
+        <ToastProvider>
+          <PortalHost>{children}</PortalHost>
+        </ToastProvider>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
