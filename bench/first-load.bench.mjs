@@ -1,0 +1,192 @@
+#!/usr/bin/env node
+// First load of the web app against a blank Expo app of the same versions
+// (bench/blank, one <Text>): the entry script's size raw and gzipped, and the
+// time until the first text of the first screen is painted ("Tovesca" on the
+// sign-in screen, "Hola" in the blank), in headless Chromium from a fresh
+// profile, unthrottled and with the CPU slowed 4x. Both apps are built cold
+// here, served the same way from loopback, and timed in alternating runs.
+//
+//   npm run bench -- first-load                 7 runs of each
+//   node bench/first-load.bench.mjs --runs 11
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { launchChromium } from '../tests/e2e/chromium.mjs';
+import { serveStatic } from '../tests/e2e/static-server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const blankDir = path.join(root, 'bench', 'blank');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const THROTTLES = [1, 4];
+const VIEWPORT = { width: 412, height: 915 };
+
+const APPS = [
+  { name: 'app', dir: root, text: 'Tovesca' },
+  { name: 'blank', dir: blankDir, text: 'Hola' },
+];
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+// ── the blank app must be the same versions, resolved from the same node_modules
+function checkVersions() {
+  const ours = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies;
+  const blank = JSON.parse(readFileSync(path.join(blankDir, 'package.json'), 'utf8')).dependencies;
+  const wrong = [];
+  for (const [dep, version] of Object.entries(blank)) {
+    const installed = JSON.parse(readFileSync(path.join(root, 'node_modules', dep, 'package.json'), 'utf8')).version;
+    if (ours[dep] !== version || installed !== version)
+      wrong.push(`${dep}: blank ${version}, app ${ours[dep]}, installed ${installed}`);
+  }
+  if (wrong.length) throw new Error(`the blank app's versions differ:\n  ${wrong.join('\n  ')}`);
+  console.log(
+    `same versions: ${Object.entries(blank)
+      .map(([d, v]) => `${d} ${v}`)
+      .join(', ')}`,
+  );
+}
+
+// ── cold builds, each with a cache of its own
+function build(app) {
+  const out = mkdtempSync(path.join(os.tmpdir(), `tovesca-bench-${app.name}-`));
+  const cache = mkdtempSync(path.join(os.tmpdir(), `tovesca-bench-metro-${app.name}-`));
+  const started = Date.now();
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: app.dir,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: '1', TMPDIR: cache },
+  });
+  rmSync(cache, { recursive: true, force: true });
+  if (r.status !== 0) throw new Error(`export of ${app.name} failed:\n${r.stdout}\n${r.stderr}`);
+  console.log(`built ${app.name} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return out;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = path.join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+function sizes(out) {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(out, m[1]));
+  const entryBytes = entry.map((f) => readFileSync(f));
+  const raw = entryBytes.reduce((n, b) => n + b.length, 0);
+  const gz = entryBytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+  const all = filesUnder(out);
+  const js = all.filter((f) => f.endsWith('.js'));
+  const lazy = js.filter((f) => !entry.includes(f));
+  const fonts = all
+    .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+    .map((f) => path.basename(f).replace(/\.[0-9a-f]{32}\./, '.'));
+  const lazyRaw = lazy.reduce((n, f) => n + statSync(f).size, 0);
+  return { raw, gz, lazyCount: lazy.length, lazyRaw, fonts };
+}
+
+// ── time to the first painted text
+// Watches the page from its first script on; when an element whose own text
+// is the target appears, the next animation frame (the one that paints it)
+// stamps the time since navigation start.
+function watchFor(text) {
+  window.__firstText = null;
+  const hit = (node) => {
+    if (node.nodeType === 3) return node.data === text;
+    if (node.nodeType !== 1 || !node.textContent.includes(text)) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) if (t.data === text) return true;
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (hit(n)) {
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            window.__firstText = performance.now();
+          });
+          return;
+        }
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function firstText(url, text, throttle) {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-UY' });
+    const page = await context.newPage();
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await page.addInitScript(watchFor, text);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstText !== null, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.__firstText);
+  } finally {
+    await browser.close();
+  }
+}
+
+function row(label, a, b) {
+  const r = (a / b).toFixed(2);
+  console.log(
+    `${label.padEnd(34)} ${`${kb(a)} (${a})`.padStart(16)} ${`${kb(b)} (${b})`.padStart(16)} ${r.padStart(7)}x`,
+  );
+}
+
+async function main() {
+  checkVersions();
+  const outs = APPS.map(build);
+  const [s, b] = outs.map(sizes);
+  console.log(`\n${'size'.padEnd(34)} ${'app'.padStart(16)} ${'blank'.padStart(16)}   ratio`);
+  row('entry JS', s.raw, b.raw);
+  row('entry JS gzip -9', s.gz, b.gz);
+  console.log(
+    `${'chunks loaded on demand'.padEnd(34)} ${`${s.lazyCount}, ${kb(s.lazyRaw)}`.padStart(16)} ${`${b.lazyCount}, ${kb(b.lazyRaw)}`.padStart(16)}`,
+  );
+  console.log(
+    `${'fonts in the export'.padEnd(34)} ${String(s.fonts.length).padStart(16)} ${String(b.fonts.length).padStart(16)}   ${s.fonts.join(', ')}`,
+  );
+
+  const servers = await Promise.all(outs.map((o) => serveStatic(o)));
+  try {
+    for (const throttle of THROTTLES) {
+      const times = APPS.map(() => []);
+      for (let i = 0; i < RUNS; i++) {
+        // alternate which app goes first, so a slow moment of the machine falls on both
+        const order = i % 2 ? [1, 0] : [0, 1];
+        for (const k of order) times[k].push(await firstText(servers[k].url, APPS[k].text, throttle));
+      }
+      const [ta, tb] = times.map(median);
+      const span = (xs) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+      console.log(
+        `\nfirst painted text, CPU ${throttle}x, ${RUNS} alternating runs (median ms, min-max)\n` +
+          `  app   "${APPS[0].text}": ${ta.toFixed(0).padStart(6)}  (${span(times[0])})\n` +
+          `  blank "${APPS[1].text}":    ${tb.toFixed(0).padStart(6)}  (${span(times[1])})\n` +
+          `  ratio ${(ta / tb).toFixed(2)}x`,
+      );
+    }
+  } finally {
+    await Promise.all(servers.map((sv) => sv.close()));
+    for (const o of outs) rmSync(o, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e.stack ?? e);
+  process.exit(1);
+});
