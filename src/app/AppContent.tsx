@@ -1,14 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../cloud/AuthProvider';
-import { BadgeEarnedOverlay } from '../components/badges/BadgeEarnedOverlay';
 import { PortalHost } from '../components/Portal';
 import { useAppDataContext } from '../data/AppDataProvider';
 import { AuthScreen } from '../screens/auth/AuthScreen';
-import { useAppTheme } from '../theme';
 import { AnimatedSplash } from './AnimatedSplash';
-import { AppNavigator } from './AppNavigator';
+import { LoadingGate } from './LoadingGate';
+import { prefetchSignedInAfterPaint, SignedInOverlay, SignedInShell } from './SignedIn';
 
 export interface AppContentProps {
   showSplash: boolean;
@@ -23,15 +23,14 @@ export interface AppContentProps {
 export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   const { loading: dataLoading } = useAppDataContext();
   const { loading: authLoading, autenticado } = useAuth();
-  const { colors } = useAppTheme();
+  const signInShown = !dataLoading && !authLoading && !autenticado;
 
-  if (dataLoading || authLoading) {
-    return (
-      <View testID="loading-gate" style={[styles.gate, { backgroundColor: colors.grisClaro }]}>
-        <ActivityIndicator size="large" color={colors.azulDark} />
-      </View>
-    );
-  }
+  // The signed-in part of the app is fetched while the sign-in screen is up.
+  useEffect(() => {
+    if (signInShown) return prefetchSignedInAfterPaint();
+  }, [signInShown]);
+
+  if (dataLoading || authLoading) return <LoadingGate />;
 
   // Every slot keeps its place, so switching between sign-in and tabs never
   // remounts the splash halfway through its timeline. Sheets are portalled to
@@ -39,9 +38,9 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   // the splash, and inside every provider their content may read.
   return (
     <View style={styles.fill}>
-      <PortalHost>{autenticado ? <AppNavigator /> : <AuthScreen />}</PortalHost>
+      <PortalHost>{autenticado ? <SignedInShell /> : <AuthScreen />}</PortalHost>
       <StatusBar style="light" />
-      {autenticado ? <BadgeEarnedOverlay /> : null}
+      {autenticado ? <SignedInOverlay /> : null}
       {showSplash ? <AnimatedSplash onFinish={onSplashFinish} /> : null}
     </View>
   );
@@ -49,5 +48,4 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

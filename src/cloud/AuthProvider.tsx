@@ -4,9 +4,9 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 
 import { registerForPushNotificationsAsync } from '../data/notifications';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
-import { auth, db } from './firebase';
+import { auth } from './firebaseApp';
 import { esMailAdmin, type UserProfile } from './profile';
-import { createSession, type Session, type SessionOperations } from './session';
+import { createSession, type FirestoreAccess, type Session, type SessionOperations } from './session';
 import { intentarMailLindo } from './verificationMail';
 
 export type { AuthResult, CambiosPerfil } from './session';
@@ -32,10 +32,14 @@ export interface AuthContextValue {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-function sessionOfTheApp(): Session {
+// Without a database every document read fails, which the session answers
+// like an unreachable cloud (a default profile, Spanish messages).
+const noDatabase = () => Promise.reject(new Error('sin base de datos'));
+
+function sessionOfTheApp(database: () => Promise<FirestoreAccess>): Session {
   return createSession({
     auth,
-    db,
+    database,
     pushProjectId: PUSH_PROJECT_ID,
     registerPush: registerForPushNotificationsAsync,
     intentarMailLindo,
@@ -46,11 +50,21 @@ export interface AuthProviderProps {
   children: ReactNode;
   /** Another session (a harness); the app's own connection otherwise. */
   session?: Session;
+  /**
+   * How the app's own session reaches the document database. The root hands
+   * it in, so that the database's code travels with the signed-in screens.
+   */
+  database?: () => Promise<FirestoreAccess>;
   adminEmails?: readonly string[];
 }
 
-export function AuthProvider({ children, session: given, adminEmails = ADMIN_EMAILS }: AuthProviderProps) {
-  const [session] = useState<Session>(() => given ?? sessionOfTheApp());
+export function AuthProvider({
+  children,
+  session: given,
+  database = noDatabase,
+  adminEmails = ADMIN_EMAILS,
+}: AuthProviderProps) {
+  const [session] = useState<Session>(() => given ?? sessionOfTheApp(database));
   useEffect(() => session.start(), [session]);
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
 

@@ -17,16 +17,7 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import {
-  deleteDoc,
-  deleteField,
-  doc,
-  getDoc,
-  setDoc,
-  updateDoc,
-  type FieldValue,
-  type Firestore,
-} from 'firebase/firestore';
+import type { DocumentReference, FieldValue, Firestore } from 'firebase/firestore';
 
 import { cleanName } from '../content/visibleText';
 import { mensajeDeFallo } from './errors';
@@ -98,7 +89,12 @@ export interface Session extends SessionOperations {
 
 export interface SessionDeps {
   auth: Auth;
-  db: Firestore;
+  /**
+   * Reaches the document database and its functions when a signed-in account
+   * first needs its document. The web app fetches that code only then (or
+   * while the sign-in screen is up), so the session never imports it itself.
+   */
+  database: () => Promise<FirestoreAccess>;
   /** The push project; without it no push registration happens. */
   pushProjectId?: string;
   /** Yields the device's push token, or nothing; must not raise (failures are ignored anyway). */
@@ -126,8 +122,16 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
 }
 
+/** The document database and the functions of its library. */
+export interface FirestoreAccess {
+  db: Firestore;
+  fs: FirestoreModule;
+}
+
+type FirestoreModule = typeof import('firebase/firestore');
+
 export function createSession(deps: SessionDeps): Session {
-  const { auth, db } = deps;
+  const { auth } = deps;
   const now = deps.now ?? (() => new Date());
   const listeners = new Set<() => void>();
   const background = new Set<Promise<void>>();
@@ -140,7 +144,11 @@ export function createSession(deps: SessionDeps): Session {
   // and the push token is written into a document that already exists.
   let registering: Promise<void> | null = null;
 
-  const userDoc = (uid: string) => doc(db, USUARIOS, uid);
+  /** The database's functions and the reference of a user's document. */
+  async function usuario(uid: string): Promise<{ fs: FirestoreModule; ref: DocumentReference }> {
+    const { db, fs } = await deps.database();
+    return { fs, ref: fs.doc(db, USUARIOS, uid) };
+  }
 
   function setState(patch: Partial<SessionState>): void {
     state = { ...state, ...patch };
@@ -159,7 +167,8 @@ export function createSession(deps: SessionDeps): Session {
       const token = await deps.registerPush?.(projectId);
       if (typeof token === 'string' && token.length > 0) {
         // An update: it never creates a document that registration has not written.
-        await updateDoc(userDoc(uid), { pushToken: token });
+        const { fs, ref } = await usuario(uid);
+        await fs.updateDoc(ref, { pushToken: token });
       }
     } catch {
       // No token on this device: it simply receives no announcement pushes.
@@ -176,7 +185,8 @@ export function createSession(deps: SessionDeps): Session {
     if (pending) await pending;
     let datos: Record<string, unknown> = {};
     try {
-      const snap = await getDoc(userDoc(user.uid));
+      const { fs, ref } = await usuario(user.uid);
+      const snap = await fs.getDoc(ref);
       if (snap.exists()) datos = snap.data();
     } catch {
       // Unreadable document: the default profile from the account.
@@ -225,7 +235,8 @@ export function createSession(deps: SessionDeps): Session {
           telefono: telefono?.trim() || null,
           creado: now().toISOString(),
         };
-        await setDoc(userDoc(user.uid), documento);
+        const { fs, ref } = await usuario(user.uid);
+        await fs.setDoc(ref, documento);
       } catch (e) {
         return { ok: false, error: mensajeDeFallo(e) };
       } finally {
@@ -279,7 +290,8 @@ export function createSession(deps: SessionDeps): Session {
       // Offline, the database keeps a delete pending instead of failing it,
       // so an unconfirmed delete counts as failed after a while.
       try {
-        await withTimeout(deleteDoc(userDoc(user.uid)), deps.documentDeleteTimeoutMs ?? DOCUMENT_DELETE_TIMEOUT_MS);
+        const { fs, ref } = await usuario(user.uid);
+        await withTimeout(fs.deleteDoc(ref), deps.documentDeleteTimeoutMs ?? DOCUMENT_DELETE_TIMEOUT_MS);
       } catch {
         return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
       }
@@ -297,8 +309,6 @@ export function createSession(deps: SessionDeps): Session {
       const escritura: Record<string, string | FieldValue> = {};
       if (cambios.nombre !== undefined) escritura.nombre = cambios.nombre;
       const quitaTelefono = 'telefono' in cambios && !cambios.telefono;
-      // A removed phone leaves the document without the field, as the profile has none.
-      if ('telefono' in cambios) escritura.telefono = cambios.telefono || deleteField();
       let avatarColor: string | undefined;
       if (cambios.avatarIcon) {
         escritura.avatarIcon = cambios.avatarIcon;
@@ -306,7 +316,10 @@ export function createSession(deps: SessionDeps): Session {
         escritura.avatarColor = avatarColor;
       }
       try {
-        await updateDoc(userDoc(perfil.uid), escritura);
+        const { fs, ref } = await usuario(perfil.uid);
+        // A removed phone leaves the document without the field, as the profile has none.
+        if ('telefono' in cambios) escritura.telefono = cambios.telefono || fs.deleteField();
+        await fs.updateDoc(ref, escritura);
       } catch (e) {
         return { ok: false, error: mensajeDeFallo(e) };
       }

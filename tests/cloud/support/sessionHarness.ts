@@ -1,5 +1,7 @@
 // Drives the session service without React: starts it on a connection,
 // records every state it goes through and waits for the one a test expects.
+import * as fs from 'firebase/firestore';
+
 import { createSession, type Session, type SessionDeps, type SessionState } from '../../../src/cloud/session';
 import type { Conexion } from './localCloud';
 
@@ -18,7 +20,7 @@ export function arrancarSesion(
 ): Harness {
   const session = createSession({
     auth: conn.auth,
-    db: conn.db,
+    database: async () => ({ db: conn.db, fs }),
     pushProjectId: opts.pushProjectId,
     registerPush: opts.registerPush,
     intentarMailLindo: opts.intentarMailLindo ?? (async () => false),

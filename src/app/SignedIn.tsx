@@ -1,0 +1,15 @@
+// The signed-in part of the app. On the phone it is part of the app itself;
+// the web twin fetches it separately (SignedIn.web.tsx).
+import type { FirestoreAccess } from '../cloud/session';
+import { firestoreAccess } from './signedInParts';
+
+export { AppNavigator as SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInParts';
+
+/** Nothing to fetch on the phone; answers the cancel. */
+export function prefetchSignedInAfterPaint(): () => void {
+  return () => undefined;
+}
+
+export function loadDatabase(): Promise<FirestoreAccess> {
+  return Promise.resolve(firestoreAccess);
+}

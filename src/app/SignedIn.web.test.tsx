@@ -1,0 +1,71 @@
+// The web app's signed-in part arrives as a separate download: the loading
+// indicator stands in for it, a failed download is tried again, and once it is
+// there it draws at once. The tests share the module's one download, in order.
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { loadDatabase, prefetchSignedInAfterPaint, SignedInOverlay, SignedInShell } from './SignedIn.web';
+
+let mockFailures = 0;
+let mockLoads = 0;
+jest.mock('./signedInPartsLoader', () => ({
+  importSignedInParts: async () => {
+    mockLoads += 1;
+    if (mockFailures > 0) {
+      mockFailures -= 1;
+      throw new Error('sin conexión');
+    }
+    const { Text } = require('react-native');
+    const { createElement } = require('react');
+    return {
+      AppNavigator: () => createElement(Text, null, 'tab-shell'),
+      BadgeEarnedOverlay: () => createElement(Text, null, 'badge-overlay'),
+      firestoreAccess: { db: 'the-db', fs: {} },
+    };
+  },
+}));
+
+const GATE = 'loading-gate';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+it('keeps the loading indicator while the download fails and tries again every 2 s', async () => {
+  mockFailures = 2;
+  await renderWithProviders(
+    <>
+      <SignedInShell />
+      <SignedInOverlay />
+    </>,
+  );
+  await flush();
+  expect(screen.getByTestId(GATE)).toBeTruthy();
+  expect(screen.queryByText('tab-shell')).toBeNull();
+
+  await act(async () => jest.advanceTimersByTime(2000));
+  await flush();
+  expect(screen.getByTestId(GATE)).toBeTruthy();
+
+  await act(async () => jest.advanceTimersByTime(2000));
+  await flush();
+  expect(screen.queryByTestId(GATE)).toBeNull();
+  expect(screen.getByText('tab-shell')).toBeTruthy();
+  expect(screen.getByText('badge-overlay')).toBeTruthy();
+  expect(mockLoads).toBe(3);
+});
+
+it('draws the signed-in part at once once it has been downloaded, and hands the session its database', async () => {
+  await renderWithProviders(<SignedInShell />);
+  expect(screen.getByText('tab-shell')).toBeTruthy();
+  expect(screen.queryByTestId(GATE)).toBeNull();
+  await expect(loadDatabase()).resolves.toEqual({ db: 'the-db', fs: {} });
+  // Nothing left to fetch after the sign-in screen has drawn.
+  expect(prefetchSignedInAfterPaint()).toEqual(expect.any(Function));
+  expect(mockLoads).toBe(3);
+});

@@ -1,0 +1,8 @@
+// The document database together with its library's functions, as the
+// session receives them (see SessionDeps.database).
+import * as fs from 'firebase/firestore';
+
+import { db } from './firebase';
+import type { FirestoreAccess } from './session';
+
+export const firestoreAccess: FirestoreAccess = { db, fs };
