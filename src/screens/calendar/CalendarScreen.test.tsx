@@ -6,11 +6,15 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { darkColors, lightColors } from '../../theme';
 import { CalendarScreen } from './CalendarScreen';
 
-// The picker answers like Android's dialog: once, then it is gone.
+// The picker answers like Android's dialog (once, then it is gone) unless a
+// test makes it an inline one, which answers while it is being turned.
+let mockClosesOnAnswer = true;
 jest.mock('../../platform/TimePicker', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
-    TIME_PICKER_CLOSES_ON_ANSWER: true,
+    get TIME_PICKER_CLOSES_ON_ANSWER() {
+      return mockClosesOnAnswer;
+    },
     TimePicker: ({ onChange, onClose }: { onChange(h: number, m: number): void; onClose?(): void }) => (
       <>
         <Pressable accessibilityRole="button" onPress={() => onChange(18, 30)}>
@@ -57,7 +61,10 @@ function backToMonth() {
 
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  mockClosesOnAnswer = true;
+  jest.useFakeTimers();
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
@@ -251,6 +258,20 @@ describe('CalendarScreen, day view', () => {
     const [first, second] = (await stored()).eventosCalendario['2026-03-10'];
     expect(first).toMatchObject({ titulo: 'Médico', hora: '18:30' });
     expect(second).not.toHaveProperty('hora');
+  });
+
+  it('an inline picker stays while the hour is wanted, so a time can be typed in more than one step', async () => {
+    mockClosesOnAnswer = false;
+    await renderCalendar();
+    await openDay(10);
+    fireEvent.press(screen.getByLabelText('Agregar recordatorio'));
+    fireEvent.press(screen.getByLabelText('Ponerle una hora'));
+    fireEvent.press(screen.getByText('Elegir 18:30'));
+    expect(screen.getByText('Elegir 18:30')).toBeTruthy();
+    expect(screen.getByTestId('dia-evento-hora-texto')).toHaveTextContent('18:30');
+
+    fireEvent.press(screen.getByLabelText('Ponerle una hora'));
+    expect(screen.queryByText('Elegir 18:30')).toBeNull();
   });
 
   it('moving past 31 December shows 1 January 2027 with its own note, which no month view shows', async () => {
