@@ -1,4 +1,5 @@
-// A favourite devotional to read again, in a card over the dimmed screen.
+// A favourite devotional to read again, in a card over the dimmed screen. The
+// modal itself is the dialog a screen reader is held in.
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, PressableScale } from '../../components';
@@ -22,14 +23,7 @@ export function ReadingCard({ devocional, onClose }: ReadingCardProps) {
           accessibilityLabel="Cerrar"
         />
         {devocional ? (
-          <View
-            style={[styles.card, { backgroundColor: colors.blanco }]}
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            accessibilityLabel={devocional.titulo}
-            testID="favoritos-lectura"
-          >
+          <View style={[styles.card, { backgroundColor: colors.blanco }]} testID="favoritos-lectura">
             <View style={styles.header}>
               <AppText variant="heading" color="azulDark" accessibilityRole="header" style={styles.title}>
                 {devocional.titulo}
