@@ -100,8 +100,8 @@ describe('load', () => {
     ['nothing stored', null, defaults],
     [
       'a partial document',
-      JSON.stringify({ favoritos: ['d1'], rachaDias: 3 }),
-      { ...defaults, favoritos: ['d1'], rachaDias: 3 },
+      JSON.stringify({ favoritos: ['d1'], rachaDias: 1, diasLeidos: ['2025-06-01'] }),
+      { ...defaults, favoritos: ['d1'], rachaDias: 1, diasLeidos: ['2025-06-01'] },
     ],
     ['unparsable text', 'no es JSON', defaults],
     [
@@ -125,15 +125,15 @@ describe('load', () => {
   });
 
   it('a change made while the document is still being read is laid over the stored one, and nothing is written before', async () => {
-    store({ favoritos: ['d1'], rachaDias: 3 });
+    store({ favoritos: ['d1'], rachaDias: 1, diasLeidos: ['2025-06-01'] });
     memoryStore.readDelayMs = 30;
     const { result } = renderHook(() => useAppDataContext(), { wrapper: AppDataProvider });
     await run(result, (s) => s.toggleFavorite('d2'));
     expect(memoryStore.writes).toEqual([]);
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.data).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 3 });
+    expect(result.current.data).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 1 });
     await flush();
-    expect(stored()).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 3 });
+    expect(stored()).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 1 });
   });
 });
 
@@ -141,7 +141,9 @@ describe('the update path', () => {
   it('writes the whole document after every change, also when nothing changed', async () => {
     const { result } = await renderStore();
     await run(result, (s) => s.markDevotionalRead());
+    await flush();
     await run(result, (s) => s.markDevotionalRead());
+    await flush();
     await run(result, (s) => s.deletePrayerRequest('p_none'));
     await flush();
     expect(memoryStore.writes).toHaveLength(3);

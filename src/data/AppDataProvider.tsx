@@ -4,18 +4,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import {
-  APP_DATA_STORAGE_KEY,
-  createDefaultAppData,
-  parseStoredAppData,
-  type AppData,
-  type AvatarIcon,
-  type ReminderSetting,
-  type VerseKey,
-} from './appData';
-import { awardBadges, type BadgeId } from './badges';
+import { createDefaultAppData, type AppData, type AvatarIcon, type ReminderSetting, type VerseKey } from './appData';
+import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
+import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
-import { createLatestWriter, type LatestWriter } from './latestWriter';
 import {
   cancelAllNotifications,
   cancelDailyPrayerReminder,
@@ -68,13 +60,6 @@ export interface AppDataContextValue {
 /** The members that do not change from one redraw to the next. */
 type Operations = Omit<AppDataContextValue, 'loading' | 'data' | 'nuevaInsignia' | 'isFavorite'>;
 
-type Change = (doc: AppData) => AppData;
-
-/** One step of the update path, without its effects: the new document and the badges it newly earned. */
-function runChange(doc: AppData, change: Change): { doc: AppData; nuevas: BadgeId[] } {
-  return awardBadges(change(doc));
-}
-
 /** Runs a notification call to its end; whatever it throws or rejects with is dropped. */
 async function quietly(call: () => Promise<unknown> | unknown): Promise<void> {
   try {
@@ -91,73 +76,29 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [nuevaInsignia, setNuevaInsignia] = useState<BadgeId | null>(null);
 
-  // The latest document, replaced synchronously by every change, so several
-  // changes in one handler each see the one before.
-  const latest = useRef<AppData>(data);
-  const writer = useRef<LatestWriter | null>(null);
-  if (writer.current === null) writer.current = createLatestWriter(keyValueStore, APP_DATA_STORAGE_KEY);
-  // Changes made before the stored document arrives are kept and laid over it
-  // once it does, and nothing is written until then, so they neither hide nor
-  // overwrite what was stored.
-  const loaded = useRef(false);
-  const beforeLoad = useRef<Change[]>([]);
-
-  const persist = useCallback((doc: AppData) => {
-    void writer.current?.submit({ kind: 'set', value: JSON.stringify(doc) });
-  }, []);
-
-  const update = useCallback(
-    (change: Change) => {
-      const { doc, nuevas } = runChange(latest.current, change);
-      latest.current = doc;
-      setData(doc);
-      if (nuevas.length > 0) setNuevaInsignia(nuevas[0]);
-      if (loaded.current) persist(doc);
-      else beforeLoad.current.push(change);
-    },
-    [persist],
-  );
+  // The store keeps the latest document, replaced synchronously by every
+  // change, so several changes in one handler each see the one before.
+  const storeRef = useRef<AppDataStore | null>(null);
+  if (storeRef.current === null) {
+    storeRef.current = createAppDataStore(keyValueStore, {
+      onDocument: setData,
+      onCelebrate: setNuevaInsignia,
+      onFirstReadEnded: () => setLoading(false),
+      onStoredDocument: rearm,
+    });
+  }
+  const store = storeRef.current;
 
   useEffect(() => {
-    let alive = true;
-    const load = async () => {
-      let stored: AppData | null = null;
-      try {
-        const parsed = parseStoredAppData(await keyValueStore.getItem(APP_DATA_STORAGE_KEY));
-        if (parsed.found) stored = parsed.data;
-      } catch {
-        // An unreadable store leaves the defaults.
-      }
-      if (!alive) return;
-      loaded.current = true;
-      const early = beforeLoad.current;
-      beforeLoad.current = [];
-      if (stored) {
-        let doc = stored;
-        let celebrate: BadgeId | null = null;
-        for (const change of early) {
-          const step = runChange(doc, change);
-          doc = step.doc;
-          if (step.nuevas.length > 0) celebrate = step.nuevas[0];
-        }
-        latest.current = doc;
-        setData(doc);
-        if (early.length > 0) setNuevaInsignia(celebrate);
-        rearm(stored);
-      }
-      if (early.length > 0) persist(latest.current);
-      setLoading(false);
-    };
-    void load();
-    return () => {
-      alive = false;
-    };
-  }, [persist]);
+    store.start();
+    return () => store.stop();
+  }, [store]);
 
   // Every operation runs the update path on the latest document, so none of
   // them depends on a redraw: the whole set is built once.
-  const operations = useMemo<Operations>(
-    () => ({
+  const operations = useMemo<Operations>(() => {
+    const update = (change: Change) => store.update(change);
+    return {
       limpiarNuevaInsignia: () => setNuevaInsignia(null),
 
       toggleFavorite: (id) => update((d) => ops.toggleFavorite(d, id)),
@@ -168,7 +109,7 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
 
       addPrayerRequest: (titulo, categoria, detalle) => {
         const now = new Date();
-        update((d) => ops.addPrayerRequest(d, { titulo, categoria, detalle }, now));
+        update((d, ids) => ops.addPrayerRequest(d, { titulo, categoria, detalle }, now, ids));
       },
       toggleAnswered: (id) => {
         const now = new Date();
@@ -178,12 +119,15 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
 
       updateVersiculoNotif: async (setting) => {
         update((d) => ops.setNotifVersiculo(d, setting));
+        // The setting is on its way to the store before the notification work starts.
+        store.flushWrites();
         await quietly(() =>
           setting.activadas ? scheduleVerseNotifications(setting.hora, setting.minuto) : cancelVerseNotifications(),
         );
       },
       updateOracionNotif: async (setting) => {
         update((d) => ops.setNotifOracion(d, setting));
+        store.flushWrites();
         await quietly(() =>
           setting.activadas ? scheduleDailyPrayerReminder(setting.hora, setting.minuto) : cancelDailyPrayerReminder(),
         );
@@ -194,14 +138,14 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
       setDayColor: (day, color) => update((d) => ops.setDayColor(d, day, color)),
       addDayEvent: (day, titulo, hora) => {
         const now = new Date();
-        update((d) => ops.addDayEvent(d, day, { titulo, hora }, now));
+        update((d, ids) => ops.addDayEvent(d, day, { titulo, hora }, now, ids));
       },
       deleteDayEvent: (day, eventId) => update((d) => ops.deleteDayEvent(d, day, eventId)),
 
       setVerseHighlight: (key, color) => update((d) => ops.setVerseHighlight(d, key, color)),
       setVerseHighlightsBatch: (keys, color, passage) => {
         const now = new Date();
-        update((d) => ops.setVerseHighlightsBatch(d, keys, color, passage, now));
+        update((d, ids) => ops.setVerseHighlightsBatch(d, keys, color, passage, now, ids));
       },
       deleteHighlightEntry: (id) => update((d) => ops.deleteHighlightEntry(d, id)),
       saveBibleVerse: (id, libro, capitulo, versiculo, texto) => {
@@ -222,26 +166,20 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
 
       addChild: (nombre, avatarColor, avatarIcon, fechaNacimiento) => {
         const now = new Date();
-        update((d) => ops.addChild(d, { nombre, avatarColor, avatarIcon, fechaNacimiento }, now));
-        const hijos = latest.current.hijos;
-        return hijos[hijos.length - 1].id;
+        update((d, ids) => ops.addChild(d, { nombre, avatarColor, avatarIcon, fechaNacimiento }, now, ids));
+        const hijos = store.latest.hijos;
+        return hijos[hijos.length - 1]?.id ?? '';
       },
       updateChild: (id, changes) => update((d) => ops.updateChild(d, id, changes)),
       deleteChild: (id) => update((d) => ops.deleteChild(d, id)),
 
       resetearTodo: async () => {
-        const doc = createDefaultAppData();
-        latest.current = doc;
-        setData(doc);
-        // Before the stored document arrives, the reset stands in for every change so far.
-        if (!loaded.current) beforeLoad.current = [() => createDefaultAppData()];
         // The defaults have both reminders off and no children: whatever was
         // planned for the old document must not keep ringing.
-        await Promise.all([writer.current?.submit({ kind: 'remove' }), quietly(cancelAllNotifications)]);
+        await Promise.all([store.reset(), quietly(cancelAllNotifications)]);
       },
-    }),
-    [update],
-  );
+    };
+  }, [store]);
 
   const isFavorite = useCallback((id: string) => data.favoritos.includes(id), [data]);
 

@@ -3,60 +3,214 @@
 // Writes handed to the store side by side may complete in any order, and the
 // one completing last wins, which could leave an older document stored. Here
 // at most one write is in flight; asks made meanwhile collapse into the latest
-// one, which starts as soon as the store answers the current write (whether it
-// succeeded or failed). So the last ask is always the last write to land.
+// one, which starts as soon as the store answers the current write.
+//
+// A store can also fail, or never answer. A write that fails, or does not
+// answer within its time limit, is followed by the newest value again after a
+// pause that grows with every failure in a row, so the store ends with the last
+// value once it works again. A write given up on may still land later, over a
+// newer one; the writer notices, since it counts what landed in the order it
+// landed, and writes the newest value once more.
+//
+// The text of a value is made only when its write starts: a burst of asks
+// costs one serialisation, and, with a start delay, none on the caller's path.
 import type { KeyValueStore } from '../platform/types';
 
-export type WriteAsk = { kind: 'set'; value: string } | { kind: 'remove' };
+export type WriteAsk =
+  | {
+      kind: 'set';
+      /** The text to store, or how to make it; a maker is called once, when the write starts. */
+      value: string | (() => string);
+    }
+  | { kind: 'remove' };
+
+export interface LatestWriterOptions {
+  /**
+   * Milliseconds between an ask and the start of its write when the store is
+   * idle; asks made meanwhile join it. Null starts the write at once.
+   */
+  startDelayMs?: number | null;
+  /** Milliseconds a write may take before it counts as failed. */
+  timeLimitMs?: number;
+  /** The pause before the first retry; each failure in a row doubles it, up to `maxRetryPauseMs`. */
+  retryPauseMs?: number;
+  maxRetryPauseMs?: number;
+}
 
 export interface LatestWriter {
   /**
    * Asks for the key to hold the value (or to be removed). Callers need not
-   * wait; the answer settles, never with an error, once the store has carried
-   * out this ask or a later one that replaced it.
+   * wait; the answer settles, never with an error, when the first write
+   * carrying this ask or a later one has ended: landed, failed or timed out.
+   * Retries go on after that in the background.
    */
   submit(ask: WriteAsk): Promise<void>;
+  /** Starts at once a write still waiting for its start delay. */
+  flush(): void;
+  /** Whether the newest ask is known to have landed and no given-up write can still land over it. */
+  readonly settled: boolean;
+  /** Stops every timer; nothing more is written. */
+  dispose(): void;
 }
 
-interface Waiting {
-  ask: WriteAsk;
-  done: (() => void)[];
+export const WRITE_TIME_LIMIT_MS = 8_000;
+export const FIRST_RETRY_PAUSE_MS = 1_000;
+export const MAX_RETRY_PAUSE_MS = 30_000;
+
+interface Waiter {
+  seq: number;
+  resolve(): void;
 }
 
-export function createLatestWriter(store: KeyValueStore, key: string): LatestWriter {
-  let busy = false;
-  let waiting: Waiting | null = null;
+export function createLatestWriter(
+  store: KeyValueStore,
+  key: string,
+  {
+    startDelayMs = null,
+    timeLimitMs = WRITE_TIME_LIMIT_MS,
+    retryPauseMs = FIRST_RETRY_PAUSE_MS,
+    maxRetryPauseMs = MAX_RETRY_PAUSE_MS,
+  }: LatestWriterOptions = {},
+): LatestWriter {
+  let newest: { ask: WriteAsk; seq: number } | null = null;
+  /** The ask of the write that landed last, in the order the store answered. */
+  let landedSeq = 0;
+  /** The write within its time limit, if any. */
+  let inFlight = false;
+  /** Writes given up on that have not answered yet. */
+  let stragglers = 0;
+  let failuresInARow = 0;
+  let startTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let limitTimer: ReturnType<typeof setTimeout> | null = null;
+  let disposed = false;
+  const waiters: Waiter[] = [];
 
-  function start(ask: WriteAsk): Promise<void> {
+  const needsWrite = () => newest !== null && newest.seq !== landedSeq;
+
+  function release(upTo: number): void {
+    for (let i = waiters.length - 1; i >= 0; i -= 1) {
+      if (waiters[i].seq <= upTo) {
+        waiters[i].resolve();
+        waiters.splice(i, 1);
+      }
+    }
+  }
+
+  function begin(ask: WriteAsk): Promise<void> {
     try {
-      return ask.kind === 'set' ? store.setItem(key, ask.value) : store.removeItem(key);
+      if (ask.kind === 'remove') return store.removeItem(key);
+      const text = typeof ask.value === 'string' ? ask.value : ask.value();
+      return store.setItem(key, text);
     } catch (e) {
       return Promise.reject(e);
     }
   }
 
+  function scheduleRetry(): void {
+    failuresInARow += 1;
+    const pause = Math.min(maxRetryPauseMs, retryPauseMs * 2 ** (failuresInARow - 1));
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      pump();
+    }, pause);
+  }
+
   function pump(): void {
-    if (busy || !waiting) return;
-    const { ask, done } = waiting;
-    waiting = null;
-    busy = true;
-    start(ask)
-      .catch(() => undefined)
-      .then(() => {
-        busy = false;
-        for (const d of done) d();
+    if (disposed || inFlight || startTimer || retryTimer || !newest || !needsWrite()) return;
+    const { ask, seq } = newest;
+    inFlight = true;
+    let timedOut = false;
+    const limit = setTimeout(() => {
+      limitTimer = null;
+      timedOut = true;
+      inFlight = false;
+      stragglers += 1;
+      release(seq);
+      if (!disposed) scheduleRetry();
+    }, timeLimitMs);
+    limitTimer = limit;
+
+    begin(ask).then(
+      () => {
+        landedSeq = seq;
+        if (timedOut) {
+          stragglers -= 1;
+          // Landed late, perhaps over a newer value: the next pump rewrites it.
+          pump();
+          return;
+        }
+        clearTimeout(limit);
+        limitTimer = null;
+        inFlight = false;
+        failuresInARow = 0;
+        release(seq);
         pump();
-      });
+      },
+      () => {
+        if (timedOut) {
+          stragglers -= 1;
+          return;
+        }
+        clearTimeout(limit);
+        limitTimer = null;
+        inFlight = false;
+        release(seq);
+        if (!disposed) scheduleRetry();
+      },
+    );
+  }
+
+  function startSoon(): void {
+    if (startDelayMs === null) {
+      pump();
+      return;
+    }
+    if (startTimer || inFlight) return;
+    startTimer = setTimeout(() => {
+      startTimer = null;
+      pump();
+    }, startDelayMs);
   }
 
   return {
     submit(ask) {
+      const seq = (newest?.seq ?? 0) + 1;
+      newest = { ask, seq };
       return new Promise<void>((resolve) => {
-        const done = waiting ? waiting.done : [];
-        done.push(resolve);
-        waiting = { ask, done };
-        pump();
+        if (disposed) {
+          resolve();
+          return;
+        }
+        waiters.push({ seq, resolve });
+        // A new ask does not wait out a retry pause: asks come at the pace of a
+        // person, and the pause is there to spare a failing store the retries.
+        if (retryTimer) {
+          clearTimeout(retryTimer);
+          retryTimer = null;
+        }
+        startSoon();
       });
+    },
+    flush() {
+      if (startTimer) {
+        clearTimeout(startTimer);
+        startTimer = null;
+      }
+      pump();
+    },
+    get settled() {
+      return !needsWrite() && stragglers === 0;
+    },
+    dispose() {
+      disposed = true;
+      if (startTimer) clearTimeout(startTimer);
+      if (retryTimer) clearTimeout(retryTimer);
+      if (limitTimer) clearTimeout(limitTimer);
+      startTimer = null;
+      retryTimer = null;
+      limitTimer = null;
+      release(Number.POSITIVE_INFINITY);
     },
   };
 }

@@ -1,6 +1,7 @@
-import { createDefaultAppData, mergeStoredAppData, parseStoredAppData, type AppData } from './appData';
+import { createDefaultAppData, type AppData } from './appData';
 import { evaluateBadges } from './badges';
 import * as ops from './operations';
+import { mergeStoredAppData, parseStoredAppData } from './storedAppData';
 
 const defaults = createDefaultAppData();
 
@@ -17,7 +18,12 @@ describe('parseStoredAppData', () => {
   });
 
   it('a partial document keeps its fields and takes defaults for the missing ones', () => {
-    const stored = { favoritos: ['d3'], rachaDias: 4, diasLeidos: ['2025-06-09'], ultimaLectura: '2025-06-09' };
+    const stored = {
+      favoritos: ['d3'],
+      rachaDias: 2,
+      diasLeidos: ['2025-06-08', '2025-06-09'],
+      ultimaLectura: '2025-06-09',
+    };
     const { data, found } = parseStoredAppData(JSON.stringify(stored));
     expect(found).toBe(true);
     expect(data).toEqual({ ...defaults, ...stored });
@@ -106,7 +112,9 @@ describe('one level down', () => {
     });
     expect(data.peticiones).toEqual([good]);
     expect(data.versiculosGuardados).toEqual([]);
-    expect(data.resaltadosGuardados).toEqual([{ id: 'hl_1', versiculos: [] }]);
+    expect(data.resaltadosGuardados).toEqual([
+      { id: 'hl_1', libro: '', capitulo: 0, versiculos: [], texto: '', color: '', fecha: '' },
+    ]);
     expect(data.hijos).toEqual([]);
     expect(data.favoritos).toEqual(['a', 'b']);
     expect(data.diasLeidos).toEqual(['2025-06-01']);
@@ -126,7 +134,7 @@ describe('one level down', () => {
       '2025-06-02': { texto: '', x: 1 },
       '2025-06-03': { texto: 'ok', color: '#f00' },
     });
-    expect(data.eventosCalendario).toEqual({ '2025-06-02': [{ id: 'e_2', titulo: 't' }] });
+    expect(data.eventosCalendario).toEqual({ '2025-06-02': [{ id: 'e_2', titulo: 't', creado: '' }] });
     expect(data.resaltadosBiblia).toEqual({ '1-1-1': '#ff0' });
   });
 
@@ -160,9 +168,12 @@ describe('one level down', () => {
         id: 'h_1',
         nombre: 'Ana',
         apodo: 'Anita',
+        avatarColor: '',
+        avatarIcon: 'mujer',
+        creado: '',
         motivosOracion: '',
         oraciones: [],
-        versiculos: [{ id: 'cv_1', texto: 't', referencia: '' }],
+        versiculos: [{ id: 'cv_1', texto: 't', referencia: '', creado: '' }],
         reflexiones: [],
         promesas: [],
         fechasImportantes: [],

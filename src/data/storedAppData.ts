@@ -1,0 +1,496 @@
+// Reading the stored personal-data document. The stored fields are laid over
+// the defaults field by field, and fields the defaults lack are kept as stored,
+// so a newer build's fields survive an older one. What the screens, the badges
+// and later saves cannot live with is repaired: a field of the wrong kind takes
+// its default, a list entry or map entry that cannot be one is dropped, and a
+// record keeps its other fields with the broken ones mended.
+//
+// The parsed value is repaired in place: a ten-year document holds thousands
+// of days and verses, and copying every sound entry would cost more than the
+// parse itself. Only what is broken is touched.
+import { getBookById } from '../content/bibleBooks';
+import { createDefaultAppData, type AppData } from './appData';
+import { isDayKey } from './dayKeys';
+import { appIds, type IdAllocator, type IdPrefix } from './ids';
+
+type Raw = Record<string, unknown>;
+
+/**
+ * Deeper than this, a field the document does not define is dropped. Our own
+ * records nest six levels; a value nested thousands of levels deep would make
+ * every later save overflow the stack.
+ */
+export const MAX_STRAY_DEPTH = 32;
+
+/** Whole numbers and counters beyond this are not counts any person reached. */
+const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
+const VERSE_KEY = /^\d+-\d+-\d+$/;
+const CHAPTER_KEY = /^\d+-\d+$/;
+
+function isRecord(v: unknown): v is Raw {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isWhole(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+function isText(v: unknown): v is string {
+  return typeof v === 'string';
+}
+
+/** A stored flag: true and "true" are true, anything else false. */
+function flag(v: unknown): boolean {
+  return v === true || v === 'true';
+}
+
+/** Whether a value nests no deeper than `levels` (a primitive is level 0). */
+function withinDepth(v: unknown, levels: number): boolean {
+  if (typeof v !== 'object' || v === null) return true;
+  if (levels <= 0) return false;
+  if (Array.isArray(v)) {
+    for (const x of v) if (!withinDepth(x, levels - 1)) return false;
+    return true;
+  }
+  for (const k in v) if (!withinDepth((v as Raw)[k], levels - 1)) return false;
+  return true;
+}
+
+/**
+ * Drops the fields of a record that the document does not define when they
+ * nest too deep, and any own "__proto__" field (a copy made with assignment
+ * would turn it into the copy's prototype).
+ */
+function dropBadStrays(r: Raw, known: ReadonlySet<string>, depth: number): void {
+  for (const k in r) {
+    if (known.has(k)) continue;
+    if (k === '__proto__' || !withinDepth(r[k], MAX_STRAY_DEPTH - depth)) delete r[k];
+  }
+}
+
+/** Keeps, in place and in order, the entries `keep` accepts; `keep` may mend an entry it accepts. */
+function compact(list: unknown[], keep: (v: unknown) => boolean): void {
+  let w = 0;
+  for (let i = 0; i < list.length; i += 1) {
+    const v = list[i];
+    if (keep(v)) {
+      if (w !== i) list[w] = v;
+      w += 1;
+    }
+  }
+  list.length = w;
+}
+
+/** A list of distinct entries `valid` accepts, in first-seen order; anything not a list gives undefined. */
+function distinct(v: unknown, valid: (x: unknown) => boolean): unknown[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const seen = new Set<unknown>();
+  compact(v, (x) => {
+    if (!valid(x) || seen.has(x)) return false;
+    seen.add(x);
+    return true;
+  });
+  return v;
+}
+
+function textField(r: Raw, k: string): void {
+  if (!isText(r[k])) r[k] = '';
+}
+
+function optionalText(r: Raw, k: string): void {
+  if (k in r && !isText(r[k])) delete r[k];
+}
+
+function wholeField(r: Raw, k: string): void {
+  if (!isWhole(r[k])) r[k] = 0;
+}
+
+/**
+ * Gives every record of a list an id of its kind that no other record of the
+ * list has: a missing or repeated id would make one tap act on several records.
+ * A new id is taken, where it can be, from the record's creation time.
+ */
+function idMender(prefix: IdPrefix, ids: IdAllocator, nowMs: number, timeField: string) {
+  const seen = new Set<string>();
+  const broken: Raw[] = [];
+  return {
+    visit(r: Raw) {
+      const id = r.id;
+      if (isText(id) && id !== '' && !seen.has(id)) seen.add(id);
+      else broken.push(r);
+    },
+    /** Call after every record was visited, so new ids avoid every sound one. */
+    mend() {
+      for (const r of broken) {
+        const at = Date.parse(String(r[timeField]));
+        const id = ids.next(prefix, Number.isFinite(at) ? at : nowMs, (x) => seen.has(x));
+        seen.add(id);
+        r.id = id;
+      }
+    },
+  };
+}
+
+interface Context {
+  ids: IdAllocator;
+  nowMs: number;
+}
+
+/** Keeps the records of a list, mends each with `fix` and gives them sound ids. */
+function records(
+  v: unknown,
+  fix: (r: Raw) => void,
+  ctx: Context,
+  id?: { prefix: IdPrefix; time: string },
+): unknown[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const mender = id ? idMender(id.prefix, ctx.ids, ctx.nowMs, id.time) : null;
+  compact(v, (x) => {
+    if (!isRecord(x)) return false;
+    fix(x);
+    mender?.visit(x);
+    return true;
+  });
+  mender?.mend();
+  return v;
+}
+
+// --- Record shapes -----------------------------------------------------------
+// The depth given to dropBadStrays is how deep the record sits in the document.
+
+const REQUEST = new Set(['id', 'titulo', 'detalle', 'categoria', 'creado', 'respondida', 'fechaRespondida']);
+
+/** An answer date belongs to an answered request only. */
+function answerFields(r: Raw): void {
+  r.respondida = flag(r.respondida);
+  if (!r.respondida || !isText(r.fechaRespondida)) delete r.fechaRespondida;
+}
+
+function request(r: Raw): void {
+  textField(r, 'titulo');
+  optionalText(r, 'detalle');
+  textField(r, 'categoria');
+  textField(r, 'creado');
+  answerFields(r);
+  dropBadStrays(r, REQUEST, 2);
+}
+
+const REMINDER = new Set(['activadas', 'hora', 'minuto']);
+
+function reminder(v: unknown, hora: number, minuto: number): Raw | undefined {
+  if (!isRecord(v)) return undefined;
+  v.activadas = v.activadas === true;
+  if (!(isWhole(v.hora) && v.hora >= 0 && v.hora <= 23)) v.hora = hora;
+  if (!(isWhole(v.minuto) && v.minuto >= 0 && v.minuto <= 59)) v.minuto = minuto;
+  dropBadStrays(v, REMINDER, 1);
+  return v;
+}
+
+const NOTE = new Set(['texto', 'color']);
+
+function notes(v: unknown): Raw | undefined {
+  if (!isRecord(v)) return undefined;
+  for (const day in v) {
+    const note = v[day];
+    if (!isDayKey(day) || !isRecord(note)) {
+      delete v[day];
+      continue;
+    }
+    textField(note, 'texto');
+    optionalText(note, 'color');
+    dropBadStrays(note, NOTE, 2);
+  }
+  return v;
+}
+
+const EVENT = new Set(['id', 'titulo', 'hora', 'creado']);
+
+function event(r: Raw): void {
+  textField(r, 'titulo');
+  optionalText(r, 'hora');
+  textField(r, 'creado');
+  dropBadStrays(r, EVENT, 3);
+}
+
+function events(v: unknown, ctx: Context): Raw | undefined {
+  if (!isRecord(v)) return undefined;
+  // Event ids are unique across all days: deleting one names its day and id.
+  const mender = idMender('e_', ctx.ids, ctx.nowMs, 'creado');
+  for (const day in v) {
+    const list = v[day];
+    if (!isDayKey(day) || !Array.isArray(list)) {
+      delete v[day];
+      continue;
+    }
+    compact(list, (x) => {
+      if (!isRecord(x)) return false;
+      event(x);
+      mender.visit(x);
+      return true;
+    });
+  }
+  mender.mend();
+  return v;
+}
+
+function highlights(v: unknown): Raw | undefined {
+  if (!isRecord(v)) return undefined;
+  for (const key in v) if (!VERSE_KEY.test(key) || !isText(v[key])) delete v[key];
+  return v;
+}
+
+const HIGHLIGHT_ENTRY = new Set(['id', 'libro', 'capitulo', 'versiculos', 'texto', 'color', 'fecha']);
+
+function highlightEntry(r: Raw): void {
+  textField(r, 'libro');
+  wholeField(r, 'capitulo');
+  if (Array.isArray(r.versiculos)) compact(r.versiculos, isWhole);
+  else r.versiculos = [];
+  textField(r, 'texto');
+  textField(r, 'color');
+  textField(r, 'fecha');
+  dropBadStrays(r, HIGHLIGHT_ENTRY, 2);
+}
+
+const SAVED_VERSE = new Set(['id', 'libro', 'capitulo', 'versiculo', 'texto', 'guardado']);
+
+/** A saved verse is known by its verse key: without one, or with one already saved, it is dropped. */
+function savedVerses(v: unknown): unknown[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const seen = new Set<string>();
+  compact(v, (x) => {
+    if (!isRecord(x) || !isText(x.id) || !VERSE_KEY.test(x.id) || seen.has(x.id)) return false;
+    seen.add(x.id);
+    textField(x, 'libro');
+    wholeField(x, 'capitulo');
+    wholeField(x, 'versiculo');
+    textField(x, 'texto');
+    textField(x, 'guardado');
+    dropBadStrays(x, SAVED_VERSE, 2);
+    return true;
+  });
+  return v;
+}
+
+const PROGRESS = new Set(['capitulosLeidos', 'librosTerminados', 'tiempoLecturaSegundos', 'ultimaLecturaBiblia']);
+
+/** A position the reader can open: a book of the catalogue and one of its chapters. */
+function isBiblePosition(v: unknown): boolean {
+  if (!isRecord(v) || !isWhole(v.bookId) || !isWhole(v.chapter)) return false;
+  const book = getBookById(v.bookId);
+  return book !== undefined && v.chapter >= 1 && v.chapter <= book.capitulos;
+}
+
+function progress(v: unknown): Raw | undefined {
+  if (!isRecord(v)) return undefined;
+  v.capitulosLeidos = distinct(v.capitulosLeidos, (x) => isText(x) && CHAPTER_KEY.test(x)) ?? [];
+  v.librosTerminados = distinct(v.librosTerminados, (x) => isWhole(x) && getBookById(x) !== undefined) ?? [];
+  const t = v.tiempoLecturaSegundos;
+  if (!(typeof t === 'number' && Number.isFinite(t) && t >= 0 && t <= MAX_COUNT)) v.tiempoLecturaSegundos = 0;
+  if ('ultimaLecturaBiblia' in v) {
+    if (isBiblePosition(v.ultimaLecturaBiblia)) dropBadStrays(v.ultimaLecturaBiblia as Raw, new Set(), 2);
+    else delete v.ultimaLecturaBiblia;
+  }
+  dropBadStrays(v, PROGRESS, 1);
+  return v;
+}
+
+const BADGES = new Set(['ganadas']);
+
+function earned(v: unknown): Raw | undefined {
+  if (!isRecord(v)) return undefined;
+  v.ganadas = distinct(v.ganadas, isText) ?? [];
+  dropBadStrays(v, BADGES, 1);
+  return v;
+}
+
+// The five lists of a child's profile: their fields and id prefixes.
+const CHILD_PRAYER = new Set(['id', 'texto', 'creado', 'respondida', 'fechaRespondida']);
+const CHILD_VERSE = new Set(['id', 'texto', 'referencia', 'creado']);
+const CHILD_REFLECTION = new Set(['id', 'texto', 'creado']);
+const CHILD_PROMISE = new Set(['id', 'texto', 'referencia', 'creado']);
+const CHILD_DATE = new Set(['id', 'titulo', 'fecha', 'recordatorio']);
+
+const CHILD_SECTIONS: readonly {
+  field: string;
+  prefix: IdPrefix;
+  time: string;
+  fix(r: Raw): void;
+}[] = [
+  {
+    field: 'oraciones',
+    prefix: 'cp_',
+    time: 'creado',
+    fix(r) {
+      textField(r, 'texto');
+      textField(r, 'creado');
+      answerFields(r);
+      dropBadStrays(r, CHILD_PRAYER, 4);
+    },
+  },
+  {
+    field: 'versiculos',
+    prefix: 'cv_',
+    time: 'creado',
+    fix(r) {
+      textField(r, 'texto');
+      textField(r, 'referencia');
+      textField(r, 'creado');
+      dropBadStrays(r, CHILD_VERSE, 4);
+    },
+  },
+  {
+    field: 'reflexiones',
+    prefix: 'cr_',
+    time: 'creado',
+    fix(r) {
+      textField(r, 'texto');
+      textField(r, 'creado');
+      dropBadStrays(r, CHILD_REFLECTION, 4);
+    },
+  },
+  {
+    field: 'promesas',
+    prefix: 'cpr_',
+    time: 'creado',
+    fix(r) {
+      textField(r, 'texto');
+      optionalText(r, 'referencia');
+      textField(r, 'creado');
+      dropBadStrays(r, CHILD_PROMISE, 4);
+    },
+  },
+  {
+    field: 'fechasImportantes',
+    prefix: 'cf_',
+    // An important date has no creation time; its id is made from the moment of the load.
+    time: 'creado',
+    fix(r) {
+      textField(r, 'titulo');
+      textField(r, 'fecha');
+      r.recordatorio = flag(r.recordatorio);
+      dropBadStrays(r, CHILD_DATE, 4);
+    },
+  },
+];
+
+const CHILD = new Set([
+  'id',
+  'nombre',
+  'avatarColor',
+  'avatarIcon',
+  'fechaNacimiento',
+  'motivosOracion',
+  'creado',
+  ...CHILD_SECTIONS.map((s) => s.field),
+]);
+
+function child(ctx: Context) {
+  return (r: Raw): void => {
+    textField(r, 'nombre');
+    textField(r, 'avatarColor');
+    if (r.avatarIcon !== 'mujer' && r.avatarIcon !== 'hombre') r.avatarIcon = 'mujer';
+    optionalText(r, 'fechaNacimiento');
+    textField(r, 'motivosOracion');
+    textField(r, 'creado');
+    for (const s of CHILD_SECTIONS) r[s.field] = records(r[s.field], s.fix, ctx, s) ?? [];
+    dropBadStrays(r, CHILD, 2);
+  };
+}
+
+const DOCUMENT_FIELDS = new Set<string>([...Object.keys(createDefaultAppData()), 'ultimaLectura']);
+
+export interface RepairOptions {
+  /** Where ids given to records that lack one come from. */
+  ids?: IdAllocator;
+  /** The moment a record without a creation time counts as made (ms since the epoch). */
+  nowMs?: number;
+}
+
+/**
+ * The document a stored value stands for: the defaults with every sound stored
+ * field laid over them, the broken ones repaired, and the stored fields the
+ * defaults lack kept. Anything that is not a record gives the defaults.
+ *
+ * The value is repaired in place and becomes the document: pass a value of
+ * your own, such as the result of `JSON.parse`.
+ */
+export function mergeStoredAppData(stored: unknown, { ids = appIds, nowMs = Date.now() }: RepairOptions = {}): AppData {
+  const doc = createDefaultAppData();
+  if (!isRecord(stored)) return doc;
+  const ctx: Context = { ids, nowMs };
+  const take = <K extends keyof AppData>(field: K, value: unknown) => {
+    stored[field] = value === undefined ? doc[field] : value;
+  };
+  take('favoritos', distinct(stored.favoritos, isText));
+  take('peticiones', records(stored.peticiones, request, ctx, { prefix: 'p_', time: 'creado' }));
+  take('notifVersiculo', reminder(stored.notifVersiculo, doc.notifVersiculo.hora, doc.notifVersiculo.minuto));
+  take('notifOracion', reminder(stored.notifOracion, doc.notifOracion.hora, doc.notifOracion.minuto));
+  const diasLeidos = distinct(stored.diasLeidos, isDayKey);
+  take('diasLeidos', diasLeidos);
+  // A streak only grows with a new day read, so it can never pass the days read.
+  const racha = stored.rachaDias;
+  take('rachaDias', isWhole(racha) && racha >= 0 && racha <= (diasLeidos?.length ?? 0) ? racha : undefined);
+  if (!isDayKey(stored.ultimaLectura)) delete stored.ultimaLectura;
+  take('notasCalendario', notes(stored.notasCalendario));
+  take('eventosCalendario', events(stored.eventosCalendario, ctx));
+  take('resaltadosBiblia', highlights(stored.resaltadosBiblia));
+  take(
+    'resaltadosGuardados',
+    records(stored.resaltadosGuardados, highlightEntry, ctx, { prefix: 'hl_', time: 'fecha' }),
+  );
+  take('versiculosGuardados', savedVerses(stored.versiculosGuardados));
+  take('progresoLectura', progress(stored.progresoLectura));
+  take('badges', earned(stored.badges));
+  take('hijos', records(stored.hijos, child(ctx), ctx, { prefix: 'h_', time: 'creado' }));
+  dropBadStrays(stored, DOCUMENT_FIELDS, 0);
+  return stored as unknown as AppData;
+}
+
+/**
+ * Reads a stored text: `found` is true when it held a document (a JSON record);
+ * empty, missing or unparsable text leaves the defaults and `found` false.
+ */
+export function parseStoredAppData(
+  text: string | null | undefined,
+  options?: RepairOptions,
+): { data: AppData; found: boolean } {
+  if (!text) return { data: createDefaultAppData(), found: false };
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return { data: createDefaultAppData(), found: false };
+  }
+  if (!isRecord(raw)) return { data: createDefaultAppData(), found: false };
+  return { data: mergeStoredAppData(raw, options), found: true };
+}
+
+/** A copy holding only what a JSON text can hold, nested no deeper than `levels`; deeper branches are left out. */
+function plainWithin(v: unknown, levels: number): unknown {
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'object' || levels <= 0) return undefined;
+  if (Array.isArray(v)) return v.map((x) => plainWithin(x, levels - 1) ?? null);
+  const out: Raw = {};
+  for (const k of Object.keys(v)) {
+    const x = plainWithin((v as Raw)[k], levels - 1);
+    if (x !== undefined)
+      Object.defineProperty(out, k, { value: x, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/**
+ * The text stored for a document. Should the document hold something a JSON
+ * text cannot (a loop, a value nested too deep for the serialiser), the text
+ * is made from a plain copy without it, so a save never fails for that.
+ */
+export function serializeAppData(doc: AppData): string {
+  try {
+    return JSON.stringify(doc);
+  } catch {
+    return JSON.stringify(plainWithin(doc, MAX_STRAY_DEPTH + 8));
+  }
+}
