@@ -5,7 +5,6 @@
 /** A calendar day as "YYYY-MM-DD". */
 export type DayKey = string;
 
-const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MS_PER_DAY = 86_400_000;
 
 function pad2(n: number): string {
@@ -26,22 +25,40 @@ export function localDayKey(moment: Date): DayKey {
   return fromParts(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
-/** Year, month (1-12) and day of a well-formed key of a real date; otherwise undefined. */
-export function parseDayKey(key: string): { year: number; month: number; day: number } | undefined {
-  const m = DAY_KEY.exec(key);
-  if (!m) return undefined;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) {
-    return undefined;
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The number written in key[from..to), or -1 when a character there is not a digit. */
+function digitsAt(key: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i += 1) {
+    const d = key.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
   }
+  return n;
+}
+
+// Read character by character rather than through a pattern and a Date: a
+// stored document holds thousands of keys to check at every start.
+function dayKeyParts(key: string): { year: number; month: number; day: number } | undefined {
+  if (key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return undefined;
+  const year = digitsAt(key, 0, 4);
+  const month = digitsAt(key, 5, 7);
+  const day = digitsAt(key, 8, 10);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   return { year, month, day };
 }
 
+/** Year, month (1-12) and day of a well-formed key of a real date; otherwise undefined. */
+export function parseDayKey(key: string): { year: number; month: number; day: number } | undefined {
+  return dayKeyParts(key);
+}
+
 export function isDayKey(value: unknown): value is DayKey {
-  return typeof value === 'string' && parseDayKey(value) !== undefined;
+  return typeof value === 'string' && dayKeyParts(value) !== undefined;
 }
 
 /**

@@ -25,8 +25,24 @@ export const MAX_STRAY_DEPTH = 32;
 /** Whole numbers and counters beyond this are not counts any person reached. */
 const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 
-const VERSE_KEY = /^\d+-\d+-\d+$/;
-const CHAPTER_KEY = /^\d+-\d+$/;
+/** Whether a text is `parts` runs of digits joined by hyphens ("43-3-16" has three). */
+function isNumberedKey(v: unknown, parts: number): v is string {
+  if (typeof v !== 'string') return false;
+  let runs = 1;
+  let digits = 0;
+  for (let i = 0; i < v.length; i += 1) {
+    const c = v.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits += 1;
+    else if (c === 45 && digits > 0 && runs < parts) {
+      runs += 1;
+      digits = 0;
+    } else return false;
+  }
+  return digits > 0 && runs === parts;
+}
+
+const isVerseKey = (v: unknown): v is string => isNumberedKey(v, 3);
+const isChapterKey = (v: unknown): v is string => isNumberedKey(v, 2);
 
 function isRecord(v: unknown): v is Raw {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -82,9 +98,24 @@ function compact(list: unknown[], keep: (v: unknown) => boolean): void {
   list.length = w;
 }
 
+/**
+ * Whether every entry is valid and greater than the one before: then no two are
+ * equal, and no set is needed to tell. Days are read in the order of the
+ * calendar, so their list is nearly always so.
+ */
+function strictlyRising(list: unknown[], valid: (x: unknown) => boolean): boolean {
+  for (let i = 0; i < list.length; i += 1) {
+    const x = list[i];
+    if (!valid(x)) return false;
+    if (i > 0 && !((list[i - 1] as string | number) < (x as string | number))) return false;
+  }
+  return true;
+}
+
 /** A list of distinct entries `valid` accepts, in first-seen order; anything not a list gives undefined. */
 function distinct(v: unknown, valid: (x: unknown) => boolean): unknown[] | undefined {
   if (!Array.isArray(v)) return undefined;
+  if (strictlyRising(v, valid)) return v;
   const seen = new Set<unknown>();
   compact(v, (x) => {
     if (!valid(x) || seen.has(x)) return false;
@@ -94,17 +125,8 @@ function distinct(v: unknown, valid: (x: unknown) => boolean): unknown[] | undef
   return v;
 }
 
-function textField(r: Raw, k: string): void {
-  if (!isText(r[k])) r[k] = '';
-}
-
-function optionalText(r: Raw, k: string): void {
-  if (k in r && !isText(r[k])) delete r[k];
-}
-
-function wholeField(r: Raw, k: string): void {
-  if (!isWhole(r[k])) r[k] = 0;
-}
+// Fields are checked by name, not through a key held in a variable: a load by
+// a variable key across many record shapes is several times slower.
 
 /**
  * Gives every record of a list an id of its kind that no other record of the
@@ -112,20 +134,37 @@ function wholeField(r: Raw, k: string): void {
  * A new id is taken, where it can be, from the record's creation time.
  */
 function idMender(prefix: IdPrefix, ids: IdAllocator, nowMs: number, timeField: string) {
-  const seen = new Set<string>();
+  // Ids are made from creation times, so a list's ids nearly always run one
+  // way; while they do, none can repeat, and no set of them is needed.
+  const visited: string[] = [];
+  let order = 0;
+  let seen: Set<string> | null = null;
   const broken: Raw[] = [];
   return {
     visit(r: Raw) {
       const id = r.id;
-      if (isText(id) && id !== '' && !seen.has(id)) seen.add(id);
-      else broken.push(r);
+      if (typeof id !== 'string' || id === '') {
+        broken.push(r);
+        return;
+      }
+      if (seen === null && visited.length > 0) {
+        const prev = visited[visited.length - 1];
+        const step = id > prev ? 1 : id < prev ? -1 : 0;
+        if (step !== 0 && (order === 0 || step === order)) order = step;
+        else seen = new Set(visited);
+      }
+      if (seen === null) visited.push(id);
+      else if (seen.has(id)) broken.push(r);
+      else seen.add(id);
     },
     /** Call after every record was visited, so new ids avoid every sound one. */
     mend() {
+      if (broken.length === 0) return;
+      const taken = seen ?? new Set(visited);
       for (const r of broken) {
         const at = Date.parse(String(r[timeField]));
-        const id = ids.next(prefix, Number.isFinite(at) ? at : nowMs, (x) => seen.has(x));
-        seen.add(id);
+        const id = ids.next(prefix, Number.isFinite(at) ? at : nowMs, (x) => taken.has(x));
+        taken.add(id);
         r.id = id;
       }
     },
@@ -168,10 +207,10 @@ function answerFields(r: Raw): void {
 }
 
 function request(r: Raw): void {
-  textField(r, 'titulo');
-  optionalText(r, 'detalle');
-  textField(r, 'categoria');
-  textField(r, 'creado');
+  if (typeof r.titulo !== 'string') r.titulo = '';
+  if (r.detalle !== undefined && typeof r.detalle !== 'string') delete r.detalle;
+  if (typeof r.categoria !== 'string') r.categoria = '';
+  if (typeof r.creado !== 'string') r.creado = '';
   answerFields(r);
   dropBadStrays(r, REQUEST, 2);
 }
@@ -187,8 +226,6 @@ function reminder(v: unknown, hora: number, minuto: number): Raw | undefined {
   return v;
 }
 
-const NOTE = new Set(['texto', 'color']);
-
 function notes(v: unknown): Raw | undefined {
   if (!isRecord(v)) return undefined;
   for (const day in v) {
@@ -197,9 +234,16 @@ function notes(v: unknown): Raw | undefined {
       delete v[day];
       continue;
     }
-    textField(note, 'texto');
-    optionalText(note, 'color');
-    dropBadStrays(note, NOTE, 2);
+    // The calendar's largest map: its notes are checked in one pass over their fields.
+    let texto = false;
+    for (const k in note) {
+      const x = note[k];
+      if (k === 'texto') texto = typeof x === 'string';
+      else if (k === 'color') {
+        if (typeof x !== 'string') delete note.color;
+      } else if (k === '__proto__' || !withinDepth(x, MAX_STRAY_DEPTH - 2)) delete note[k];
+    }
+    if (!texto) note.texto = '';
   }
   return v;
 }
@@ -207,9 +251,9 @@ function notes(v: unknown): Raw | undefined {
 const EVENT = new Set(['id', 'titulo', 'hora', 'creado']);
 
 function event(r: Raw): void {
-  textField(r, 'titulo');
-  optionalText(r, 'hora');
-  textField(r, 'creado');
+  if (typeof r.titulo !== 'string') r.titulo = '';
+  if (r.hora !== undefined && typeof r.hora !== 'string') delete r.hora;
+  if (typeof r.creado !== 'string') r.creado = '';
   dropBadStrays(r, EVENT, 3);
 }
 
@@ -236,20 +280,20 @@ function events(v: unknown, ctx: Context): Raw | undefined {
 
 function highlights(v: unknown): Raw | undefined {
   if (!isRecord(v)) return undefined;
-  for (const key in v) if (!VERSE_KEY.test(key) || !isText(v[key])) delete v[key];
+  for (const key in v) if (!isVerseKey(key) || !isText(v[key])) delete v[key];
   return v;
 }
 
 const HIGHLIGHT_ENTRY = new Set(['id', 'libro', 'capitulo', 'versiculos', 'texto', 'color', 'fecha']);
 
 function highlightEntry(r: Raw): void {
-  textField(r, 'libro');
-  wholeField(r, 'capitulo');
+  if (typeof r.libro !== 'string') r.libro = '';
+  if (!isWhole(r.capitulo)) r.capitulo = 0;
   if (Array.isArray(r.versiculos)) compact(r.versiculos, isWhole);
   else r.versiculos = [];
-  textField(r, 'texto');
-  textField(r, 'color');
-  textField(r, 'fecha');
+  if (typeof r.texto !== 'string') r.texto = '';
+  if (typeof r.color !== 'string') r.color = '';
+  if (typeof r.fecha !== 'string') r.fecha = '';
   dropBadStrays(r, HIGHLIGHT_ENTRY, 2);
 }
 
@@ -260,13 +304,13 @@ function savedVerses(v: unknown): unknown[] | undefined {
   if (!Array.isArray(v)) return undefined;
   const seen = new Set<string>();
   compact(v, (x) => {
-    if (!isRecord(x) || !isText(x.id) || !VERSE_KEY.test(x.id) || seen.has(x.id)) return false;
+    if (!isRecord(x) || !isVerseKey(x.id) || seen.has(x.id)) return false;
     seen.add(x.id);
-    textField(x, 'libro');
-    wholeField(x, 'capitulo');
-    wholeField(x, 'versiculo');
-    textField(x, 'texto');
-    textField(x, 'guardado');
+    if (typeof x.libro !== 'string') x.libro = '';
+    if (!isWhole(x.capitulo)) x.capitulo = 0;
+    if (!isWhole(x.versiculo)) x.versiculo = 0;
+    if (typeof x.texto !== 'string') x.texto = '';
+    if (typeof x.guardado !== 'string') x.guardado = '';
     dropBadStrays(x, SAVED_VERSE, 2);
     return true;
   });
@@ -284,7 +328,7 @@ function isBiblePosition(v: unknown): boolean {
 
 function progress(v: unknown): Raw | undefined {
   if (!isRecord(v)) return undefined;
-  v.capitulosLeidos = distinct(v.capitulosLeidos, (x) => isText(x) && CHAPTER_KEY.test(x)) ?? [];
+  v.capitulosLeidos = distinct(v.capitulosLeidos, isChapterKey) ?? [];
   v.librosTerminados = distinct(v.librosTerminados, (x) => isWhole(x) && getBookById(x) !== undefined) ?? [];
   const t = v.tiempoLecturaSegundos;
   if (!(typeof t === 'number' && Number.isFinite(t) && t >= 0 && t <= MAX_COUNT)) v.tiempoLecturaSegundos = 0;
@@ -323,8 +367,8 @@ const CHILD_SECTIONS: readonly {
     prefix: 'cp_',
     time: 'creado',
     fix(r) {
-      textField(r, 'texto');
-      textField(r, 'creado');
+      if (typeof r.texto !== 'string') r.texto = '';
+      if (typeof r.creado !== 'string') r.creado = '';
       answerFields(r);
       dropBadStrays(r, CHILD_PRAYER, 4);
     },
@@ -334,9 +378,9 @@ const CHILD_SECTIONS: readonly {
     prefix: 'cv_',
     time: 'creado',
     fix(r) {
-      textField(r, 'texto');
-      textField(r, 'referencia');
-      textField(r, 'creado');
+      if (typeof r.texto !== 'string') r.texto = '';
+      if (typeof r.referencia !== 'string') r.referencia = '';
+      if (typeof r.creado !== 'string') r.creado = '';
       dropBadStrays(r, CHILD_VERSE, 4);
     },
   },
@@ -345,8 +389,8 @@ const CHILD_SECTIONS: readonly {
     prefix: 'cr_',
     time: 'creado',
     fix(r) {
-      textField(r, 'texto');
-      textField(r, 'creado');
+      if (typeof r.texto !== 'string') r.texto = '';
+      if (typeof r.creado !== 'string') r.creado = '';
       dropBadStrays(r, CHILD_REFLECTION, 4);
     },
   },
@@ -355,9 +399,9 @@ const CHILD_SECTIONS: readonly {
     prefix: 'cpr_',
     time: 'creado',
     fix(r) {
-      textField(r, 'texto');
-      optionalText(r, 'referencia');
-      textField(r, 'creado');
+      if (typeof r.texto !== 'string') r.texto = '';
+      if (r.referencia !== undefined && typeof r.referencia !== 'string') delete r.referencia;
+      if (typeof r.creado !== 'string') r.creado = '';
       dropBadStrays(r, CHILD_PROMISE, 4);
     },
   },
@@ -367,8 +411,8 @@ const CHILD_SECTIONS: readonly {
     // An important date has no creation time; its id is made from the moment of the load.
     time: 'creado',
     fix(r) {
-      textField(r, 'titulo');
-      textField(r, 'fecha');
+      if (typeof r.titulo !== 'string') r.titulo = '';
+      if (typeof r.fecha !== 'string') r.fecha = '';
       r.recordatorio = flag(r.recordatorio);
       dropBadStrays(r, CHILD_DATE, 4);
     },
@@ -388,12 +432,12 @@ const CHILD = new Set([
 
 function child(ctx: Context) {
   return (r: Raw): void => {
-    textField(r, 'nombre');
-    textField(r, 'avatarColor');
+    if (typeof r.nombre !== 'string') r.nombre = '';
+    if (typeof r.avatarColor !== 'string') r.avatarColor = '';
     if (r.avatarIcon !== 'mujer' && r.avatarIcon !== 'hombre') r.avatarIcon = 'mujer';
-    optionalText(r, 'fechaNacimiento');
-    textField(r, 'motivosOracion');
-    textField(r, 'creado');
+    if (r.fechaNacimiento !== undefined && typeof r.fechaNacimiento !== 'string') delete r.fechaNacimiento;
+    if (typeof r.motivosOracion !== 'string') r.motivosOracion = '';
+    if (typeof r.creado !== 'string') r.creado = '';
     for (const s of CHILD_SECTIONS) r[s.field] = records(r[s.field], s.fix, ctx, s) ?? [];
     dropBadStrays(r, CHILD, 2);
   };
