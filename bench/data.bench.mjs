@@ -7,6 +7,8 @@
 // figure is a median with the range over the runs. Prints; judges nothing.
 //
 //   npm run bench -- data            BENCH_RUNS=61 npm run bench -- data
+import { Buffer } from 'node:buffer';
+
 import { importTs } from './importTs.mjs';
 import { makeTenYearDocument } from './tenYearDocument.mjs';
 
