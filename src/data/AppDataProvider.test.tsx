@@ -4,6 +4,8 @@ import { memoryStore } from '../platform/testing/doubles';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData, type ReminderSetting } from './appData';
 import { AppDataProvider, useAppDataContext, type AppDataContextValue } from './AppDataProvider';
 import { addDaysToDayKey, utcDayKey } from './dayKeys';
+import { FIRST_READ_RETRY_PAUSE_MS } from './appDataStore';
+import { WRITE_TIME_LIMIT_MS } from './latestWriter';
 import * as notifications from './notifications';
 
 jest.mock('./notifications', () => ({
@@ -368,6 +370,84 @@ describe('writes', () => {
     await run(result, (s) => s.toggleFavorite('d2'));
     await flush();
     expect(stored()?.favoritos).toEqual(['d1', 'd2']);
+  });
+});
+
+describe('a store that fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  const phone = {
+    favoritos: ['d1'],
+    rachaDias: 2,
+    diasLeidos: ['2025-06-01', '2025-06-02'],
+    hijos: [{ id: 'h_1', nombre: 'Ana', avatarColor: '#fff', avatarIcon: 'mujer', creado: '2025-01-01T00:00:00.000Z' }],
+  };
+
+  it('a failed first read and then a change never write over the stored document; a later read takes the change in', async () => {
+    store(phone);
+    const before = memoryStore.data.get(APP_DATA_STORAGE_KEY);
+    memoryStore.failReads = true;
+    const { result } = await renderStore();
+    await run(result, (s) => s.toggleFavorite('d2'));
+    await advance(FIRST_READ_RETRY_PAUSE_MS / 2);
+    expect(memoryStore.data.get(APP_DATA_STORAGE_KEY)).toBe(before);
+
+    memoryStore.failReads = false;
+    await advance(FIRST_READ_RETRY_PAUSE_MS * 4);
+    expect(result.current.data).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 2 });
+    expect(result.current.data.hijos.map((h) => h.nombre)).toEqual(['Ana']);
+    expect(stored()).toEqual(result.current.data);
+  });
+
+  it('a failed write is tried again without waiting for another change', async () => {
+    const { result } = await renderStore();
+    memoryStore.failWrites = true;
+    await run(result, (s) => s.toggleFavorite('d1'));
+    await advance(10);
+    memoryStore.failWrites = false;
+    await advance(FIRST_READ_RETRY_PAUSE_MS * 2);
+    expect(stored()?.favoritos).toEqual(['d1']);
+  });
+
+  it('a write that never answers does not hold back the ones after it', async () => {
+    const { result } = await renderStore();
+    memoryStore.holdWrites = true;
+    await run(result, (s) => s.toggleFavorite('d1'));
+    await advance(10);
+    memoryStore.holdWrites = false;
+    await run(result, (s) => s.toggleFavorite('d2'));
+    await advance(WRITE_TIME_LIMIT_MS + FIRST_READ_RETRY_PAUSE_MS * 2);
+    expect(stored()?.favoritos).toEqual(['d1', 'd2']);
+  });
+});
+
+describe('a damaged stored document', () => {
+  it('with a stray field nested thousands of levels deep, every later change is still saved', async () => {
+    const depth = 100_000;
+    store(`{"favoritos":["d1"],"viejo":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`);
+    const { result } = await renderStore();
+    await run(result, (s) => s.toggleFavorite('d2'));
+    await flush();
+    expect(stored()?.favoritos).toEqual(['d1', 'd2']);
+  });
+
+  it('no change throws out of the update path, and the document stays as it was', async () => {
+    store({ hijos: [{ id: 'h_1', nombre: 'Ana' }] });
+    const { result } = await renderStore();
+    const before = result.current.data;
+    const broken = {
+      get nombre(): string {
+        throw new Error('broken');
+      },
+    };
+    await run(result, (s) => expect(() => s.updateChild('h_1', broken)).not.toThrow());
+    expect(result.current.data).toBe(before);
+    await run(result, (s) => s.toggleFavorite('d1'));
+    await flush();
+    expect(stored()?.favoritos).toEqual(['d1']);
   });
 });
 

@@ -109,5 +109,146 @@ describe('createLatestWriter', () => {
     };
     const writer = createLatestWriter(throwing, KEY);
     await expect(writer.submit({ kind: 'set', value: 'v' })).resolves.toBeUndefined();
+    writer.dispose();
+  });
+});
+
+describe('createLatestWriter when the store fails or never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A store whose writes answer as the test says: 'ok', 'fail' or 'hang' (held until released). */
+  function scriptedStore(script: ('ok' | 'fail' | 'hang')[]) {
+    const store = createMemoryKeyValueStore();
+    const held: { value: string; land(): void }[] = [];
+    const startedAt: number[] = [];
+    const setItem = (key: string, value: string) => {
+      startedAt.push(Date.now());
+      const how = script.shift() ?? 'ok';
+      if (how === 'fail') return Promise.reject(new Error('write failed'));
+      if (how === 'ok') {
+        store.data.set(key, value);
+        return Promise.resolve();
+      }
+      return new Promise<void>((resolve) => {
+        held.push({
+          value,
+          land() {
+            store.data.set(key, value);
+            resolve();
+          },
+        });
+      });
+    };
+    return { kv: { ...store, setItem }, data: store.data, held, startedAt };
+  }
+
+  it('a failed write is tried again with the newest value, after pauses that grow, until the store takes it', async () => {
+    const { kv, data, startedAt } = scriptedStore(['fail', 'fail', 'fail', 'ok']);
+    const writer = createLatestWriter(kv, KEY, { retryPauseMs: 1000, maxRetryPauseMs: 30_000 });
+    const t0 = Date.now();
+    void writer.submit({ kind: 'set', value: 'last' });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(data.get(KEY)).toBe('last');
+    expect(startedAt.map((t) => t - t0)).toEqual([0, 1000, 3000, 7000]);
+    expect(writer.settled).toBe(true);
+    writer.dispose();
+  });
+
+  it('the pause stops growing at its maximum', async () => {
+    const { kv, startedAt } = scriptedStore(Array(8).fill('fail'));
+    const writer = createLatestWriter(kv, KEY, { retryPauseMs: 1000, maxRetryPauseMs: 4000 });
+    void writer.submit({ kind: 'set', value: 'v' });
+    await jest.advanceTimersByTimeAsync(20_000);
+    const pauses = startedAt.slice(1).map((t, i) => t - startedAt[i]);
+    expect(pauses.slice(0, 5)).toEqual([1000, 2000, 4000, 4000, 4000]);
+    writer.dispose();
+  });
+
+  it('a write that never answers counts as failed after its time limit, so later values still reach the store', async () => {
+    const { kv, data } = scriptedStore(['hang']);
+    const writer = createLatestWriter(kv, KEY, { timeLimitMs: 5000, retryPauseMs: 1000 });
+    let firstSettled = false;
+    void writer.submit({ kind: 'set', value: 'first' }).then(() => {
+      firstSettled = true;
+    });
+    await jest.advanceTimersByTimeAsync(100);
+    void writer.submit({ kind: 'set', value: 'second' });
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(data.has(KEY)).toBe(false);
+    expect(firstSettled).toBe(false);
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(firstSettled).toBe(true);
+    expect(data.get(KEY)).toBe('second');
+    writer.dispose();
+  });
+
+  it('a write given up on that lands late, over a newer value, is followed by the newest value again', async () => {
+    const { kv, data, held } = scriptedStore(['hang', 'ok', 'ok']);
+    const writer = createLatestWriter(kv, KEY, { timeLimitMs: 5000, retryPauseMs: 1000 });
+    void writer.submit({ kind: 'set', value: 'old' });
+    await jest.advanceTimersByTimeAsync(5000);
+    void writer.submit({ kind: 'set', value: 'new' });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(data.get(KEY)).toBe('new');
+    expect(writer.settled).toBe(false);
+    held[0].land();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(data.get(KEY)).toBe('new');
+    expect(writer.settled).toBe(true);
+    writer.dispose();
+  });
+
+  it('after dispose nothing more is tried', async () => {
+    const { kv, startedAt } = scriptedStore(['fail', 'ok']);
+    const writer = createLatestWriter(kv, KEY, { retryPauseMs: 1000 });
+    await writer.submit({ kind: 'set', value: 'v' });
+    writer.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(startedAt).toHaveLength(1);
+  });
+});
+
+describe('createLatestWriter text making', () => {
+  it('a burst of asks made while the store is idle makes one text, the newest, once the start delay has passed', async () => {
+    const store = createMemoryKeyValueStore();
+    const writer = createLatestWriter(store, KEY, { startDelayMs: 0 });
+    const made: string[] = [];
+    const ask = (v: string) => ({
+      kind: 'set' as const,
+      value: () => {
+        made.push(v);
+        return v;
+      },
+    });
+    for (let i = 0; i < 10; i += 1) void writer.submit(ask(`v${i}`));
+    expect(made).toEqual([]);
+    await flush();
+    expect(made).toEqual(['v9']);
+    expect(store.writes.map(([, v]) => v)).toEqual(['v9']);
+  });
+
+  it('flush starts a write still waiting for its start delay at once', () => {
+    const store = createMemoryKeyValueStore();
+    const writer = createLatestWriter(store, KEY, { startDelayMs: 1000 });
+    void writer.submit({ kind: 'set', value: () => 'now' });
+    expect(store.data.has(KEY)).toBe(false);
+    writer.flush();
+    expect(store.data.get(KEY)).toBe('now');
+  });
+
+  it('a text maker that throws counts as a failed write; the ask still settles', async () => {
+    const store = createMemoryKeyValueStore();
+    const writer = createLatestWriter(store, KEY);
+    const failing = writer.submit({
+      kind: 'set',
+      value: () => {
+        throw new RangeError('too deep');
+      },
+    });
+    await expect(failing).resolves.toBeUndefined();
+    await writer.submit({ kind: 'set', value: 'fine' });
+    expect(store.data.get(KEY)).toBe('fine');
+    writer.dispose();
   });
 });

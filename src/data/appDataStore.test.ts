@@ -1,0 +1,208 @@
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appData';
+import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
+import type { BadgeId } from './badges';
+import * as ops from './operations';
+
+const NOW = new Date('2026-03-10T12:00:00.000Z');
+
+const storedDoc = {
+  ...createDefaultAppData(),
+  favoritos: ['d1'],
+  rachaDias: 1,
+  diasLeidos: ['2026-03-01'],
+  hijos: [
+    {
+      id: 'h_1',
+      nombre: 'Ana',
+      avatarColor: '#fff',
+      avatarIcon: 'mujer',
+      motivosOracion: 'Escuela',
+      oraciones: [],
+      versiculos: [],
+      reflexiones: [],
+      promesas: [],
+      fechasImportantes: [],
+      creado: '2026-01-01T00:00:00.000Z',
+    },
+  ],
+};
+
+interface Harness {
+  kv: MemoryKeyValueStore;
+  store: AppDataStore;
+  seen: { docs: AppData[]; celebrated: (BadgeId | null)[]; firstReadEnded: number; storedDocs: AppData[] };
+}
+
+function harness(initial: Record<string, string> = { [APP_DATA_STORAGE_KEY]: JSON.stringify(storedDoc) }): Harness {
+  const kv = createMemoryKeyValueStore(initial);
+  const seen: Harness['seen'] = { docs: [], celebrated: [], firstReadEnded: 0, storedDocs: [] };
+  const store = createAppDataStore(
+    kv,
+    {
+      onDocument: (d) => seen.docs.push(d),
+      onCelebrate: (id) => seen.celebrated.push(id),
+      onFirstReadEnded: () => {
+        seen.firstReadEnded += 1;
+      },
+      onStoredDocument: (d) => seen.storedDocs.push(d),
+    },
+    { readRetryPauseMs: 5, maxReadRetryPauseMs: 20, writer: { startDelayMs: 0, retryPauseMs: 5 } },
+  );
+  return { kv, store, seen };
+}
+
+const stored = (kv: MemoryKeyValueStore) => JSON.parse(kv.data.get(APP_DATA_STORAGE_KEY) ?? 'null') as AppData | null;
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+let open: AppDataStore[] = [];
+function started(h: Harness): Harness {
+  open.push(h.store);
+  h.store.start();
+  return h;
+}
+afterEach(() => {
+  open.forEach((s) => s.stop());
+  open = [];
+});
+
+const addChild: Change = (d, ids) =>
+  ops.addChild(d, { nombre: 'Beto', avatarColor: '#0af', avatarIcon: 'hombre' }, NOW, ids);
+
+describe('a first read that fails', () => {
+  it('ends the loading, writes nothing over the stored document, and lays the changes over it once a retry reads it', async () => {
+    const h = harness();
+    h.kv.failReads = true;
+    started(h);
+    await wait(1);
+    expect(h.seen.firstReadEnded).toBe(1);
+
+    h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+    h.store.update(addChild);
+    await wait(30);
+    // The phone's children, prayers and streak are still what is stored.
+    expect(h.kv.writes).toEqual([]);
+    expect(stored(h.kv)).toEqual(storedDoc);
+    expect(h.store.latest.favoritos).toEqual(['d2']);
+
+    h.kv.failReads = false;
+    await wait(40);
+    expect(h.store.latest.favoritos).toEqual(['d1', 'd2']);
+    expect(h.store.latest.hijos.map((c) => c.nombre)).toEqual(['Ana', 'Beto']);
+    expect(h.store.latest.rachaDias).toBe(1);
+    expect(stored(h.kv)).toEqual(h.store.latest);
+    expect(h.seen.firstReadEnded).toBe(1);
+    expect(h.seen.storedDocs).toEqual([h.store.latest]);
+  });
+
+  it('a record made before the stored document arrived keeps its id once laid over it', async () => {
+    const h = harness();
+    h.kv.failReads = true;
+    started(h);
+    await wait(1);
+    h.store.update(addChild);
+    const id = h.store.latest.hijos[0].id;
+    h.kv.failReads = false;
+    await wait(40);
+    expect(h.store.latest.hijos.map((c) => c.id)).toEqual(['h_1', id]);
+  });
+
+  it('keeps trying, with a growing pause, for as long as the store fails', async () => {
+    jest.useFakeTimers();
+    try {
+      const h = harness();
+      h.kv.failReads = true;
+      const readAt: number[] = [];
+      const getItem = h.kv.getItem;
+      h.kv.getItem = (k) => {
+        readAt.push(Date.now());
+        return getItem(k);
+      };
+      const t0 = Date.now();
+      started(h);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(readAt.map((t) => t - t0)).toEqual([0, 5, 15, 35, 55, 75, 95]);
+      expect(h.kv.writes).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a reset meanwhile replaces what is stored and ends the retries', async () => {
+    const h = harness();
+    h.kv.failReads = true;
+    started(h);
+    await wait(1);
+    h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+    await h.store.reset();
+    expect(h.kv.data.has(APP_DATA_STORAGE_KEY)).toBe(false);
+    h.kv.failReads = false;
+    await wait(40);
+    expect(h.store.latest).toEqual(createDefaultAppData());
+    h.store.update((d) => ops.toggleFavorite(d, 'd3'));
+    await wait(5);
+    expect(stored(h.kv)?.favoritos).toEqual(['d3']);
+  });
+
+  it('once stopped, it neither reads nor writes again', async () => {
+    const h = harness();
+    h.kv.failReads = true;
+    started(h);
+    await wait(1);
+    h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+    h.store.stop();
+    h.kv.failReads = false;
+    await wait(40);
+    expect(h.kv.writes).toEqual([]);
+    expect(h.seen.storedDocs).toEqual([]);
+  });
+});
+
+describe('the update path', () => {
+  it('a change that throws leaves the document as it was, throws nothing, and later changes go on', async () => {
+    const h = started(harness());
+    await wait(1);
+    const before = h.store.latest;
+    expect(() =>
+      h.store.update(() => {
+        throw new Error('broken change');
+      }),
+    ).not.toThrow();
+    expect(h.store.latest).toBe(before);
+    h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+    await wait(5);
+    expect(stored(h.kv)?.favoritos).toEqual(['d1', 'd2']);
+  });
+
+  it('a burst of changes is stored as one text, made after the changes, holding the last', async () => {
+    const h = started(harness());
+    await wait(1);
+    let texts = 0;
+    const stringify = JSON.stringify;
+    const spy = jest.spyOn(JSON, 'stringify').mockImplementation((...args: Parameters<typeof stringify>) => {
+      texts += 1;
+      return stringify(...args);
+    });
+    try {
+      for (let i = 0; i < 10; i += 1) h.store.update((d) => ops.toggleFavorite(d, `x${i}`));
+      expect(texts).toBe(0);
+      await wait(5);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(texts).toBe(1);
+    expect(h.kv.writes).toHaveLength(1);
+    expect(stored(h.kv)?.favoritos).toHaveLength(11);
+  });
+
+  it('a document holding what no JSON text can hold is still stored, without it', async () => {
+    const h = started(harness());
+    await wait(1);
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    h.store.update((d) => ({ ...d, extra: loop }) as AppData);
+    h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+    await wait(5);
+    expect(stored(h.kv)?.favoritos).toEqual(['d1', 'd2']);
+  });
+});
