@@ -1,7 +1,8 @@
 import { createDefaultAppData, type AppData } from './appData';
 import { evaluateBadges } from './badges';
+import { createIdAllocator } from './ids';
 import * as ops from './operations';
-import { mergeStoredAppData, parseStoredAppData } from './storedAppData';
+import { mergeStoredAppData, parseStoredAppData, serializeAppData } from './storedAppData';
 
 const defaults = createDefaultAppData();
 
@@ -219,5 +220,210 @@ describe('createDefaultAppData', () => {
     });
     expect(Object.keys(a)[0]).toBe('favoritos');
     expect(createDefaultAppData().favoritos).not.toBe(a.favoritos);
+  });
+});
+
+describe('stored values the screens cannot live with are repaired', () => {
+  const days = ['2025-06-01', '2025-06-02', '2025-06-03'];
+  const load = (stored: Record<string, unknown>) => parseStoredAppData(JSON.stringify(stored)).data;
+
+  it.each<[string, Record<string, unknown>, (d: AppData) => void]>([
+    ['a streak of 1e308', { rachaDias: 1e308, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(0)],
+    ['a streak longer than the days read', { rachaDias: 9, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(0)],
+    ['a sound streak', { rachaDias: 3, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(3)],
+    [
+      'a negative reading time',
+      { progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: -40 } },
+      (d) => expect(d.progresoLectura.tiempoLecturaSegundos).toBe(0),
+    ],
+    [
+      'a reading time of 1e308',
+      { progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 1e308 } },
+      (d) => expect(d.progresoLectura.tiempoLecturaSegundos).toBe(0),
+    ],
+    [
+      'a last position in a book the catalogue lacks',
+      {
+        progresoLectura: { capitulosLeidos: [], librosTerminados: [], ultimaLecturaBiblia: { bookId: 99, chapter: 1 } },
+      },
+      (d) => expect(d.progresoLectura.ultimaLecturaBiblia).toBeUndefined(),
+    ],
+    [
+      'a last position past the last chapter of its book (Juan has 21)',
+      {
+        progresoLectura: {
+          capitulosLeidos: [],
+          librosTerminados: [],
+          ultimaLecturaBiblia: { bookId: 43, chapter: 22 },
+        },
+      },
+      (d) => expect(d.progresoLectura.ultimaLecturaBiblia).toBeUndefined(),
+    ],
+    [
+      'a last position in the catalogue',
+      {
+        progresoLectura: {
+          capitulosLeidos: [],
+          librosTerminados: [],
+          ultimaLecturaBiblia: { bookId: 43, chapter: 21 },
+        },
+      },
+      (d) => expect(d.progresoLectura.ultimaLecturaBiblia).toEqual({ bookId: 43, chapter: 21 }),
+    ],
+    [
+      'a finished book the catalogue lacks, and one finished twice',
+      {
+        progresoLectura: {
+          capitulosLeidos: ['1-1', '1-1', 'x'],
+          librosTerminados: [67, 8, 8],
+          tiempoLecturaSegundos: 5,
+        },
+      },
+      (d) => expect(d.progresoLectura).toMatchObject({ capitulosLeidos: ['1-1'], librosTerminados: [8] }),
+    ],
+    [
+      'the same day listed a hundred times',
+      { diasLeidos: Array(100).fill('2025-06-01'), rachaDias: 1 },
+      (d) => {
+        expect(d.diasLeidos).toEqual(['2025-06-01']);
+        expect(evaluateBadges(d)).toEqual(['primer_devocional']);
+      },
+    ],
+    [
+      'days that are not dates',
+      { diasLeidos: ['2025-06-01', '2025-02-30', 'ayer', '2025-06-02'] },
+      (d) => expect(d.diasLeidos).toEqual(['2025-06-01', '2025-06-02']),
+    ],
+    [
+      'favourites and badges listed twice',
+      { favoritos: ['d1', 'd2', 'd1'], badges: { ganadas: ['racha_7', 'racha_7'] } },
+      (d) => {
+        expect(d.favoritos).toEqual(['d1', 'd2']);
+        expect(d.badges.ganadas).toEqual(['racha_7']);
+      },
+    ],
+    [
+      'respondida "false", and an answer date on an unanswered request',
+      {
+        peticiones: [
+          { id: 'p_1', titulo: 'a', categoria: 'x', creado: '', respondida: 'false', fechaRespondida: 'x' },
+          { id: 'p_2', titulo: 'b', categoria: 'x', creado: '', respondida: 'true', fechaRespondida: 'y' },
+        ],
+      },
+      (d) => {
+        expect(d.peticiones.map((p) => p.respondida)).toEqual([false, true]);
+        expect('fechaRespondida' in d.peticiones[0]).toBe(false);
+        expect(d.peticiones[1].fechaRespondida).toBe('y');
+      },
+    ],
+    [
+      'a "__proto__" day key',
+      JSON.parse('{"notasCalendario":{"__proto__":{"texto":"x"},"2025-06-01":{"texto":"ok"}}}'),
+      (d) => {
+        expect(Object.getPrototypeOf(d.notasCalendario)).toBe(Object.prototype);
+        expect(Object.keys(d.notasCalendario)).toEqual(['2025-06-01']);
+        expect(Object.keys(ops.setDayNote(d, '2025-06-02', 'b').notasCalendario)).toEqual(['2025-06-01', '2025-06-02']);
+      },
+    ],
+    [
+      'a "__proto__" key among the events and the highlights',
+      JSON.parse('{"eventosCalendario":{"__proto__":[]},"resaltadosBiblia":{"__proto__":"#f00","1-1-1":"#0f0"}}'),
+      (d) => {
+        expect(Object.getPrototypeOf(d.eventosCalendario)).toBe(Object.prototype);
+        expect(Object.getPrototypeOf(d.resaltadosBiblia)).toBe(Object.prototype);
+        expect(Object.keys(d.eventosCalendario)).toEqual([]);
+        expect(d.resaltadosBiblia).toEqual({ '1-1-1': '#0f0' });
+      },
+    ],
+  ])('%s', (_name, stored, check) => {
+    const stringified = JSON.stringify(stored);
+    check(parseStoredAppData(stringified).data);
+  });
+
+  it('requests without an id, or sharing one, each get an id of their own, so a toggle flips only one', () => {
+    const request = (titulo: string, id?: string) => ({
+      ...(id ? { id } : {}),
+      titulo,
+      categoria: 'familia',
+      creado: '2025-06-01T10:00:00.000Z',
+      respondida: false,
+    });
+    const d = load({ peticiones: [request('a'), request('b'), request('c', 'p_5'), request('d', 'p_5')] });
+    const ids = d.peticiones.map((p) => p.id);
+    expect(new Set(ids).size).toBe(4);
+    expect(ids[2]).toBe('p_5');
+    for (const id of ids) expect(id).toMatch(/^p_\d+$/);
+    const toggled = ops.toggleAnswered(d, ids[0], new Date());
+    expect(toggled.peticiones.map((p) => p.respondida)).toEqual([true, false, false, false]);
+  });
+
+  it("children's records, events and highlight entries without ids get ids of their kind", () => {
+    const stored = {
+      hijos: [{ nombre: 'Ana', oraciones: [{ texto: 'a' }, { texto: 'b' }], fechasImportantes: [{ titulo: 'c' }] }],
+      eventosCalendario: { '2025-06-01': [{ titulo: 'x' }], '2025-06-02': [{ titulo: 'y' }] },
+      resaltadosGuardados: [{ texto: 't', fecha: '2025-06-01T10:00:00.000Z' }],
+    };
+    // An allocator of its own, so ids handed out by other tests leave the creation time free.
+    const d = mergeStoredAppData(stored, { ids: createIdAllocator() });
+    expect(d.hijos[0].id).toMatch(/^h_\d+$/);
+    expect(d.hijos[0].oraciones.map((o) => o.id)).toEqual([
+      expect.stringMatching(/^cp_/),
+      expect.stringMatching(/^cp_/),
+    ]);
+    expect(new Set(d.hijos[0].oraciones.map((o) => o.id)).size).toBe(2);
+    expect(d.hijos[0].fechasImportantes[0]).toMatchObject({ id: expect.stringMatching(/^cf_/), recordatorio: false });
+    const eventIds = Object.values(d.eventosCalendario).flatMap((l) => l.map((e) => e.id));
+    expect(new Set(eventIds).size).toBe(2);
+    expect(d.resaltadosGuardados[0].id).toBe(`hl_${Date.parse('2025-06-01T10:00:00.000Z')}`);
+  });
+
+  it('a stray field nested thousands of levels deep is dropped, shallow ones are kept, and the document can be saved', () => {
+    const depth = 100_000;
+    const deep = `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+    const text =
+      `{"favoritos":["d1"],"viejo":${deep},"nuevo":{"b":[1,{"c":2}]},` +
+      `"hijos":[{"id":"h_1","nombre":"Ana","apodo":${deep}}],` +
+      `"notasCalendario":{"2025-06-01":{"texto":"ok","marca":${deep}}}}`;
+    const { data } = parseStoredAppData(text);
+    const raw = data as unknown as Record<string, unknown>;
+    expect('viejo' in raw).toBe(false);
+    expect(raw.nuevo).toEqual({ b: [1, { c: 2 }] });
+    expect('apodo' in data.hijos[0]).toBe(false);
+    expect(data.notasCalendario['2025-06-01']).toEqual({ texto: 'ok' });
+    expect(() => JSON.stringify(data)).not.toThrow();
+  });
+
+  it('a sound ten-year-like document is kept as stored, entry for entry', () => {
+    let doc = createDefaultAppData();
+    const start = Date.parse('2020-01-01T12:00:00.000Z');
+    for (let i = 0; i < 40; i += 1) {
+      const now = new Date(start + i * 86_400_000);
+      doc = ops.markDevotionalRead(doc, now);
+      doc = ops.setDayNote(doc, now.toISOString().slice(0, 10), `nota ${i}`, '#f00');
+      doc = ops.addPrayerRequest(doc, { titulo: `p${i}`, categoria: 'x' }, now);
+    }
+    const text = JSON.stringify(doc);
+    expect(JSON.stringify(parseStoredAppData(text).data)).toBe(text);
+  });
+});
+
+describe('serializeAppData', () => {
+  it('stores a document holding a loop or a value nested too deep, without them', () => {
+    const doc = createDefaultAppData() as AppData & Record<string, unknown>;
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    let deep: Record<string, unknown> = {};
+    const top = deep;
+    for (let i = 0; i < 100_000; i += 1) deep = deep.a = {};
+    doc.loop = loop;
+    doc.deep = top;
+    doc.favoritos = ['d1'];
+    const text = serializeAppData(doc);
+    expect(JSON.parse(text).favoritos).toEqual(['d1']);
+  });
+
+  it('is plain JSON for a sound document', () => {
+    const doc = ops.toggleFavorite(createDefaultAppData(), 'd1');
+    expect(serializeAppData(doc)).toBe(JSON.stringify(doc));
   });
 });
