@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { FIRST_RETRY_PAUSE_MS } from '../data/latestWriter';
 import { memoryStore } from '../platform/testing/doubles';
 import { DarkGradients, getGradients, Gradients, SepiaGradients } from './gradients';
 import { toThemeMode, type ThemeMode } from './modes';
@@ -65,13 +66,14 @@ describe('ThemeProvider operations', () => {
   it('raises and lowers the text size within the four sizes, writing every time', async () => {
     memoryStore.data.set(THEME_STORAGE_KEY, '{"escalaIndex":2}');
     const { result } = await renderTheme();
-    act(() => result.current.aumentarFuente());
+    // Each write lands before the next tap: the store answers on a later turn.
+    await act(async () => result.current.aumentarFuente());
     expect(result.current.escalaIndex).toBe(3);
     memoryStore.writes.length = 0;
-    act(() => result.current.aumentarFuente());
+    await act(async () => result.current.aumentarFuente());
     expect(result.current.escalaIndex).toBe(3);
     expect(memoryStore.writes).toEqual([[THEME_STORAGE_KEY, '{"modo":"oscuro","escalaIndex":3}']]);
-    act(() => {
+    await act(async () => {
       result.current.disminuirFuente();
       result.current.disminuirFuente();
       result.current.disminuirFuente();
@@ -105,6 +107,35 @@ describe('ThemeProvider operations', () => {
     act(() => result.current.setModo('sepia'));
     await act(async () => {});
     expect(result.current.modo).toBe('sepia');
+  });
+
+  it('the last of two quick size changes is the one stored, whichever write the store would finish first', async () => {
+    const { result } = await renderTheme();
+    memoryStore.holdWrites = true;
+    act(() => result.current.aumentarFuente());
+    act(() => result.current.aumentarFuente());
+    expect(result.current.escalaIndex).toBe(3);
+    // Finish the newest write first whenever two are waiting: an older one landing after it would win.
+    while (memoryStore.pending.length > 0) {
+      await act(async () => memoryStore.pending[memoryStore.pending.length - 1].release());
+    }
+    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 3 });
+  });
+
+  it('a failed write is tried again, so the choice is stored once the store works', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = await renderTheme();
+      memoryStore.failWrites = true;
+      act(() => result.current.setModo('sepia'));
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(stored()).toBeUndefined();
+      memoryStore.failWrites = false;
+      await act(() => jest.advanceTimersByTimeAsync(FIRST_RETRY_PAUSE_MS * 2));
+      expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 1 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('rebuilds the theme value only when the settings change', async () => {

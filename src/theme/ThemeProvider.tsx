@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { createLatestWriter, type LatestWriter } from '../data/latestWriter';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getGradients, type GradientSet } from './gradients';
 import { isDarkMode, toThemeMode, type ThemeMode } from './modes';
@@ -35,9 +36,14 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const current = useRef(settings);
   // A choice made before the stored settings arrive wins over them.
   const changedBeforeLoad = useRef(false);
+  // One write at a time, the newest last, retried after a failure: two quick
+  // size changes can never land in reverse order and leave the older stored.
+  const writer = useRef<LatestWriter | null>(null);
+  if (writer.current === null) writer.current = createLatestWriter(keyValueStore, THEME_STORAGE_KEY);
 
   useEffect(() => {
     let alive = true;
+    const settingsWriter = writer.current;
     keyValueStore
       .getItem(THEME_STORAGE_KEY)
       .then((text) => {
@@ -49,6 +55,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       .catch(() => undefined);
     return () => {
       alive = false;
+      settingsWriter?.dispose();
     };
   }, []);
 
@@ -56,7 +63,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     changedBeforeLoad.current = true;
     current.current = next;
     setSettings(next);
-    keyValueStore.setItem(THEME_STORAGE_KEY, JSON.stringify(next)).catch(() => undefined);
+    void writer.current?.submit({ kind: 'set', value: JSON.stringify(next) });
   }, []);
 
   const setModo = useCallback((modo: ThemeMode) => store({ ...current.current, modo }), [store]);
