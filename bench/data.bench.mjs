@@ -9,12 +9,12 @@
 //   npm run bench -- data            BENCH_RUNS=61 npm run bench -- data
 import { Buffer } from 'node:buffer';
 
-import { importTs } from './importTs.mjs';
+import { loadTs } from './loadTs.mjs';
 import { makeTenYearDocument } from './tenYearDocument.mjs';
 
-const { createAppDataStore } = await importTs('src/data/appDataStore.ts');
-const { parseStoredAppData } = await importTs('src/data/storedAppData.ts');
-const ops = await importTs('src/data/operations.ts');
+const { createAppDataStore } = loadTs('src/data/appDataStore');
+const { parseStoredAppData } = loadTs('src/data/storedAppData');
+const ops = loadTs('src/data/operations');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 41);
 const WARMUP = 5;

@@ -102,8 +102,8 @@ describe('load', () => {
     ['nothing stored', null, defaults],
     [
       'a partial document',
-      JSON.stringify({ favoritos: ['d1'], rachaDias: 1, diasLeidos: ['2025-06-01'] }),
-      { ...defaults, favoritos: ['d1'], rachaDias: 1, diasLeidos: ['2025-06-01'] },
+      JSON.stringify({ favoritos: ['d1'], rachaDias: 3 }),
+      { ...defaults, favoritos: ['d1'], rachaDias: 3 },
     ],
     ['unparsable text', 'no es JSON', defaults],
     [
@@ -127,15 +127,15 @@ describe('load', () => {
   });
 
   it('a change made while the document is still being read is laid over the stored one, and nothing is written before', async () => {
-    store({ favoritos: ['d1'], rachaDias: 1, diasLeidos: ['2025-06-01'] });
+    store({ favoritos: ['d1'], rachaDias: 3 });
     memoryStore.readDelayMs = 30;
     const { result } = renderHook(() => useAppDataContext(), { wrapper: AppDataProvider });
     await run(result, (s) => s.toggleFavorite('d2'));
     expect(memoryStore.writes).toEqual([]);
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.data).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 1 });
+    expect(result.current.data).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 3 });
     await flush();
-    expect(stored()).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 1 });
+    expect(stored()).toMatchObject({ favoritos: ['d1', 'd2'], rachaDias: 3 });
   });
 });
 
@@ -150,6 +150,17 @@ describe('the update path', () => {
     await flush();
     expect(memoryStore.writes).toHaveLength(3);
     expect(stored()).toEqual(result.current.data);
+  });
+
+  it('a burst of changes in one handler is turned into text once, after the handler, holding the last', async () => {
+    const { result } = await renderStore();
+    await run(result, (s) => {
+      for (let i = 0; i < 10; i += 1) s.toggleFavorite(`d${i}`);
+      expect(memoryStore.writes).toEqual([]);
+    });
+    await flush();
+    expect(memoryStore.writes).toHaveLength(1);
+    expect(stored()?.favoritos).toHaveLength(10);
   });
 
   it('the first reading earns "primer_devocional" once and offers it for celebration', async () => {

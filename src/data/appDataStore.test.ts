@@ -47,7 +47,11 @@ function harness(initial: Record<string, string> = { [APP_DATA_STORAGE_KEY]: JSO
       },
       onStoredDocument: (d) => seen.storedDocs.push(d),
     },
-    { readRetryPauseMs: 5, maxReadRetryPauseMs: 20, writer: { startDelayMs: 0, retryPauseMs: 5 } },
+    {
+      readRetryPauseMs: 5,
+      maxReadRetryPauseMs: 20,
+      writer: { startAfter: (start) => setTimeout(start, 0), retryPauseMs: 5 },
+    },
   );
   return { kv, store, seen };
 }

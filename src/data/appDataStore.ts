@@ -6,6 +6,7 @@
 // succeeds (retried with a growing pause after a failure), changes apply to the
 // document in memory and are kept; once it succeeds they are laid over the
 // stored document in the order they were made, and that is the first write.
+import { afterRedraw } from '../platform/afterRedraw';
 import type { KeyValueStore } from '../platform/types';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appData';
 import { awardBadges, type BadgeId } from './badges';
@@ -57,9 +58,6 @@ export interface AppDataStore {
 export const FIRST_READ_RETRY_PAUSE_MS = 1_000;
 export const MAX_READ_RETRY_PAUSE_MS = 30_000;
 
-/** The default start delay: the write starts once the tap that made the change has been handled and drawn. */
-const WRITE_START_DELAY_MS = 0;
-
 /**
  * Ids for one change that come out the same each time the change runs again,
  * unless the document it now runs on already has one of them.
@@ -93,7 +91,7 @@ export function createAppDataStore(
   events: AppDataStoreEvents,
   {
     key = APP_DATA_STORAGE_KEY,
-    writer: writerOptions = { startDelayMs: WRITE_START_DELAY_MS },
+    writer: writerOptions = { startAfter: afterRedraw },
     readRetryPauseMs = FIRST_READ_RETRY_PAUSE_MS,
     maxReadRetryPauseMs = MAX_READ_RETRY_PAUSE_MS,
   }: AppDataStoreOptions = {},

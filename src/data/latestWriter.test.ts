@@ -210,9 +210,9 @@ describe('createLatestWriter when the store fails or never answers', () => {
 });
 
 describe('createLatestWriter text making', () => {
-  it('a burst of asks made while the store is idle makes one text, the newest, once the start delay has passed', async () => {
+  it('a burst of asks made while the store is idle makes one text, the newest, once its start comes', async () => {
     const store = createMemoryKeyValueStore();
-    const writer = createLatestWriter(store, KEY, { startDelayMs: 0 });
+    const writer = createLatestWriter(store, KEY, { startAfter: (start) => setTimeout(start, 0) });
     const made: string[] = [];
     const ask = (v: string) => ({
       kind: 'set' as const,
@@ -228,9 +228,9 @@ describe('createLatestWriter text making', () => {
     expect(store.writes.map(([, v]) => v)).toEqual(['v9']);
   });
 
-  it('flush starts a write still waiting for its start delay at once', () => {
+  it('flush starts at once a write whose start was put off', () => {
     const store = createMemoryKeyValueStore();
-    const writer = createLatestWriter(store, KEY, { startDelayMs: 1000 });
+    const writer = createLatestWriter(store, KEY, { startAfter: (start) => setTimeout(start, 1000) });
     void writer.submit({ kind: 'set', value: () => 'now' });
     expect(store.data.has(KEY)).toBe(false);
     writer.flush();

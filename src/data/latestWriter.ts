@@ -13,7 +13,7 @@
 // landed, and writes the newest value once more.
 //
 // The text of a value is made only when its write starts: a burst of asks
-// costs one serialisation, and, with a start delay, none on the caller's path.
+// costs one serialisation, and, with the start put off, none on the caller's path.
 import type { KeyValueStore } from '../platform/types';
 
 export type WriteAsk =
@@ -26,10 +26,10 @@ export type WriteAsk =
 
 export interface LatestWriterOptions {
   /**
-   * Milliseconds between an ask and the start of its write when the store is
-   * idle; asks made meanwhile join it. Null starts the write at once.
+   * When the store is idle, how the start of a write is put off (it is handed
+   * the start); asks made meanwhile join that write. Null starts it at once.
    */
-  startDelayMs?: number | null;
+  startAfter?: ((start: () => void) => void) | null;
   /** Milliseconds a write may take before it counts as failed. */
   timeLimitMs?: number;
   /** The pause before the first retry; each failure in a row doubles it, up to `maxRetryPauseMs`. */
@@ -66,7 +66,7 @@ export function createLatestWriter(
   store: KeyValueStore,
   key: string,
   {
-    startDelayMs = null,
+    startAfter = null,
     timeLimitMs = WRITE_TIME_LIMIT_MS,
     retryPauseMs = FIRST_RETRY_PAUSE_MS,
     maxRetryPauseMs = MAX_RETRY_PAUSE_MS,
@@ -80,7 +80,9 @@ export function createLatestWriter(
   /** Writes given up on that have not answered yet. */
   let stragglers = 0;
   let failuresInARow = 0;
-  let startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped to call off a start already put off. */
+  let startToken = 0;
+  let startPutOff = false;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let limitTimer: ReturnType<typeof setTimeout> | null = null;
   let disposed = false;
@@ -117,7 +119,7 @@ export function createLatestWriter(
   }
 
   function pump(): void {
-    if (disposed || inFlight || startTimer || retryTimer || !newest || !needsWrite()) return;
+    if (disposed || inFlight || startPutOff || retryTimer || !newest || !needsWrite()) return;
     const { ask, seq } = newest;
     inFlight = true;
     let timedOut = false;
@@ -162,15 +164,23 @@ export function createLatestWriter(
   }
 
   function startSoon(): void {
-    if (startDelayMs === null) {
+    if (startAfter === null) {
       pump();
       return;
     }
-    if (startTimer || inFlight) return;
-    startTimer = setTimeout(() => {
-      startTimer = null;
+    if (startPutOff || inFlight) return;
+    startPutOff = true;
+    const token = startToken;
+    startAfter(() => {
+      if (token !== startToken) return;
+      startPutOff = false;
       pump();
-    }, startDelayMs);
+    });
+  }
+
+  function callOffStart(): void {
+    startToken += 1;
+    startPutOff = false;
   }
 
   return {
@@ -193,10 +203,7 @@ export function createLatestWriter(
       });
     },
     flush() {
-      if (startTimer) {
-        clearTimeout(startTimer);
-        startTimer = null;
-      }
+      callOffStart();
       pump();
     },
     get settled() {
@@ -204,10 +211,9 @@ export function createLatestWriter(
     },
     dispose() {
       disposed = true;
-      if (startTimer) clearTimeout(startTimer);
+      callOffStart();
       if (retryTimer) clearTimeout(retryTimer);
       if (limitTimer) clearTimeout(limitTimer);
-      startTimer = null;
       retryTimer = null;
       limitTimer = null;
       release(Number.POSITIVE_INFINITY);

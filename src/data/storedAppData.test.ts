@@ -19,12 +19,7 @@ describe('parseStoredAppData', () => {
   });
 
   it('a partial document keeps its fields and takes defaults for the missing ones', () => {
-    const stored = {
-      favoritos: ['d3'],
-      rachaDias: 2,
-      diasLeidos: ['2025-06-08', '2025-06-09'],
-      ultimaLectura: '2025-06-09',
-    };
+    const stored = { favoritos: ['d3'], rachaDias: 4, diasLeidos: ['2025-06-09'], ultimaLectura: '2025-06-09' };
     const { data, found } = parseStoredAppData(JSON.stringify(stored));
     expect(found).toBe(true);
     expect(data).toEqual({ ...defaults, ...stored });
@@ -229,7 +224,7 @@ describe('stored values the screens cannot live with are repaired', () => {
 
   it.each<[string, Record<string, unknown>, (d: AppData) => void]>([
     ['a streak of 1e308', { rachaDias: 1e308, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(0)],
-    ['a streak longer than the days read', { rachaDias: 9, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(0)],
+    ['a streak of more than a hundred years', { rachaDias: 40_000 }, (d) => expect(d.rachaDias).toBe(0)],
     ['a sound streak', { rachaDias: 3, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(3)],
     [
       'a negative reading time',
@@ -237,8 +232,8 @@ describe('stored values the screens cannot live with are repaired', () => {
       (d) => expect(d.progresoLectura.tiempoLecturaSegundos).toBe(0),
     ],
     [
-      'a reading time of 1e308',
-      { progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 1e308 } },
+      'a reading time of more than a hundred years',
+      { progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 4e9 } },
       (d) => expect(d.progresoLectura.tiempoLecturaSegundos).toBe(0),
     ],
     [

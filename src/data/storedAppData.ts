@@ -22,8 +22,10 @@ type Raw = Record<string, unknown>;
  */
 export const MAX_STRAY_DEPTH = 32;
 
-/** Whole numbers and counters beyond this are not counts any person reached. */
-const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+/** A streak longer than a hundred years of days was never reached by anyone. */
+export const MAX_DAYS = 36_525;
+/** Nor a hundred years of reading, in seconds. */
+export const MAX_READING_SECONDS = MAX_DAYS * 86_400;
 
 /** Whether a text is `parts` runs of digits joined by hyphens ("43-3-16" has three). */
 function isNumberedKey(v: unknown, parts: number): v is string {
@@ -331,7 +333,7 @@ function progress(v: unknown): Raw | undefined {
   v.capitulosLeidos = distinct(v.capitulosLeidos, isChapterKey) ?? [];
   v.librosTerminados = distinct(v.librosTerminados, (x) => isWhole(x) && getBookById(x) !== undefined) ?? [];
   const t = v.tiempoLecturaSegundos;
-  if (!(typeof t === 'number' && Number.isFinite(t) && t >= 0 && t <= MAX_COUNT)) v.tiempoLecturaSegundos = 0;
+  if (!(typeof t === 'number' && Number.isFinite(t) && t >= 0 && t <= MAX_READING_SECONDS)) v.tiempoLecturaSegundos = 0;
   if ('ultimaLecturaBiblia' in v) {
     if (isBiblePosition(v.ultimaLecturaBiblia)) dropBadStrays(v.ultimaLecturaBiblia as Raw, new Set(), 2);
     else delete v.ultimaLecturaBiblia;
@@ -471,11 +473,9 @@ export function mergeStoredAppData(stored: unknown, { ids = appIds, nowMs = Date
   take('peticiones', records(stored.peticiones, request, ctx, { prefix: 'p_', time: 'creado' }));
   take('notifVersiculo', reminder(stored.notifVersiculo, doc.notifVersiculo.hora, doc.notifVersiculo.minuto));
   take('notifOracion', reminder(stored.notifOracion, doc.notifOracion.hora, doc.notifOracion.minuto));
-  const diasLeidos = distinct(stored.diasLeidos, isDayKey);
-  take('diasLeidos', diasLeidos);
-  // A streak only grows with a new day read, so it can never pass the days read.
+  take('diasLeidos', distinct(stored.diasLeidos, isDayKey));
   const racha = stored.rachaDias;
-  take('rachaDias', isWhole(racha) && racha >= 0 && racha <= (diasLeidos?.length ?? 0) ? racha : undefined);
+  take('rachaDias', isWhole(racha) && racha >= 0 && racha <= MAX_DAYS ? racha : undefined);
   if (!isDayKey(stored.ultimaLectura)) delete stored.ultimaLectura;
   take('notasCalendario', notes(stored.notasCalendario));
   take('eventosCalendario', events(stored.eventosCalendario, ctx));
