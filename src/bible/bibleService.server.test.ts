@@ -207,6 +207,23 @@ describe('downloadEntireBible and getBibleDownloadStatus', () => {
     expect(await getBibleDownloadStatus(bibleBooks)).toEqual({ descargados: 1188, total: 1189 });
   }, 30_000);
 
+  it('reports each chapter only once it is stored, also when bulk writes fail and chapters go one by one', async () => {
+    const multiSet = jest.spyOn(memoryStore, 'multiSet').mockRejectedValue(new Error('bulk refused'));
+    const keys = bibleBooks.flatMap((b) => Array.from({ length: b.capitulos }, (_, i) => chapterCacheKey(b.id, i + 1)));
+    const storedWhenReported: boolean[] = [];
+    try {
+      const result = await downloadEntireBible(bibleBooks, (done) =>
+        storedWhenReported.push(memoryStore.data.has(keys[done - 1])),
+      );
+      expect(result).toEqual({ ok: 1189, fallidos: 0 });
+    } finally {
+      multiSet.mockRestore();
+    }
+    expect(storedWhenReported).toHaveLength(1189);
+    expect(storedWhenReported.every(Boolean)).toBe(true);
+    expect(memoryStore.data.get(FULL_DOWNLOAD_KEY)).toBe('true');
+  }, 30_000);
+
   it('ignores records of books outside the list and totals only the list', async () => {
     const juan = bibleBooks.filter((b) => b.id === 43);
     const calls: number[] = [];

@@ -1,7 +1,7 @@
 // The Bible text service: chapters from the cache first, then from the web
 // service (and cached); the whole translation at once for offline reading; how
 // much of it is stored; and search. Its only state is the key-value store.
-import type { BibleBook } from '../content/bibleBooks';
+import { bibleBooks, type BibleBook } from '../content/bibleBooks';
 import { getJson, HttpError } from '../platform/http';
 import { keyValueStore } from '../platform/keyValueStore';
 import { BIBLE_API_BASE } from '../settings';
@@ -158,12 +158,33 @@ function groupByChapter(body: unknown[], books: readonly BibleBook[]): Map<strin
   return groups;
 }
 
+/** Chapters written per store call during the whole download. */
+export const DOWNLOAD_WRITE_BATCH = 64;
+
+/**
+ * Writes the entries in one bulk call; when that fails, one by one, so each
+ * entry's own outcome is known. Answers which were stored.
+ */
+async function writeBatch(entries: readonly (readonly [string, string])[]): Promise<boolean[]> {
+  if (entries.length === 0) return [];
+  try {
+    await keyValueStore.multiSet(entries);
+    return entries.map(() => true);
+  } catch {
+    const stored: boolean[] = [];
+    for (const [key, value] of entries) stored.push(await writeQuietly(key, value));
+    return stored;
+  }
+}
+
 /**
  * Downloads the whole translation and writes every chapter of the listed books
- * to the cache, one after another, calling `onProgress` once per chapter in
- * order. The whole-Bible flag is written only when every chapter was stored:
- * written after a partial run it would make the status claim chapters that
- * are not there.
+ * to the cache, in catalogue order, calling `onProgress` once per chapter in
+ * order. Chapters are written in bulk batches, one batch after another: one
+ * store call per chapter made the download many times slower than the store
+ * itself (IndexedDB commits each call on its own). The whole-Bible flag is
+ * written only when every chapter was stored: written after a partial run it
+ * would make the status claim chapters that are not there.
  */
 export async function downloadEntireBible(
   books: readonly BibleBook[],
@@ -173,20 +194,32 @@ export async function downloadEntireBible(
   if (!Array.isArray(body)) throw new Error(DOWNLOAD_FAILED);
   const groups = groupByChapter(body, books);
 
+  const chapters: { key: string; group: ChapterVerse[] | undefined }[] = [];
+  for (const book of books) {
+    for (let chapter = 1; chapter <= book.capitulos; chapter++) {
+      const group = groups.get(`${book.id}_${chapter}`);
+      chapters.push({ key: chapterCacheKey(book.id, chapter), group: group && group.length > 0 ? group : undefined });
+    }
+  }
+
   const total = chapterCount(books);
   let done = 0;
   let ok = 0;
   let fallidos = 0;
-  for (const book of books) {
-    for (let chapter = 1; chapter <= book.capitulos; chapter++) {
-      const group = groups.get(`${book.id}_${chapter}`);
-      if (group && group.length > 0) {
-        group.sort((a, b) => a.numero - b.numero);
-        if (await writeQuietly(chapterCacheKey(book.id, chapter), JSON.stringify(group))) ok += 1;
-        else fallidos += 1;
-      } else {
-        fallidos += 1;
-      }
+  for (let start = 0; start < chapters.length; start += DOWNLOAD_WRITE_BATCH) {
+    const slice = chapters.slice(start, start + DOWNLOAD_WRITE_BATCH);
+    const entries: [string, string][] = [];
+    for (const c of slice) {
+      if (!c.group) continue;
+      c.group.sort((a, b) => a.numero - b.numero);
+      entries.push([c.key, JSON.stringify(c.group)]);
+    }
+    const stored = await writeBatch(entries);
+    let next = 0;
+    for (const c of slice) {
+      // A chapter missing from the answer, or whose write failed, is counted as failed.
+      if (c.group && stored[next++]) ok += 1;
+      else fallidos += 1;
       done += 1;
       onProgress(done, total);
     }
@@ -240,4 +273,16 @@ export async function searchBible(search: string, book?: number): Promise<Search
     hits.push({ bookId, chapter, verse, texto: stripHtml(typeof item.text === 'string' ? item.text : '') });
   }
   return hits;
+}
+
+// Browser suites and the benchmark open the page with ?e2e-hooks to drive the
+// service over the real web store (nothing a script of this origin cannot do).
+if (typeof location !== 'undefined' && /[?&]e2e-hooks\b/.test(location.search)) {
+  (globalThis as { __tovescaBible?: unknown }).__tovescaBible = {
+    downloadEntireBible,
+    getBibleDownloadStatus,
+    chapterCacheKey,
+    FULL_DOWNLOAD_KEY,
+    bibleBooks,
+  };
 }
