@@ -11,6 +11,7 @@ jest.mock('../../src/platform/haptics', () => require('../../src/platform/testin
 jest.mock('../../src/platform/dialogs', () => require('../../src/platform/testing/doubles').doorModules.dialogs);
 jest.mock('../../src/platform/share', () => require('../../src/platform/testing/doubles').doorModules.share);
 jest.mock('../../src/platform/clipboard', () => require('../../src/platform/testing/doubles').doorModules.clipboard);
+jest.mock('../../src/platform/files', () => require('../../src/platform/testing/doubles').doorModules.files);
 jest.mock('../../src/platform/openUrl', () => require('../../src/platform/testing/doubles').doorModules.openUrl);
 jest.mock(
   '../../src/platform/captureView',

@@ -1,6 +1,7 @@
 // Recording doubles for every platform door, shared by the Jest setup (which
 // routes the doors here) and by the tests (which steer and inspect them).
 import type { ConfirmOptions, InfoOptions } from '../dialogs.types';
+import type { PickedTextFile, SaveFileOutcome } from '../files.types';
 import type { ShareFileOptions, ShareOutcome } from '../share.types';
 import { createMemoryKeyValueStore } from './memoryKeyValueStore';
 import { createNotificationsDouble } from './notificationsDouble';
@@ -39,6 +40,15 @@ export const clipboard = {
 
 export const openedUrls: string[] = [];
 
+export const files = {
+  /** Every file handed out, in order. */
+  saved: [] as { fileName: string; text: string; mimeType: string }[],
+  saveOutcome: 'downloaded' as SaveFileOutcome,
+  /** What the next pick answers. */
+  nextPick: { kind: 'cancelled' } as PickedTextFile,
+  picks: 0,
+};
+
 export const capture = { calls: 0, uri: 'file:///tmp/capture.png', fail: false, released: [] as string[] };
 
 const notificationsPair = createNotificationsDouble();
@@ -61,6 +71,10 @@ export function resetDoubles(): void {
   clipboard.texts.length = 0;
   clipboard.refuse = false;
   openedUrls.length = 0;
+  files.saved.length = 0;
+  files.saveOutcome = 'downloaded';
+  files.nextPick = { kind: 'cancelled' };
+  files.picks = 0;
   capture.calls = 0;
   capture.fail = false;
   capture.released.length = 0;
@@ -107,6 +121,16 @@ export const doorModules = {
       if (clipboard.refuse) return false;
       clipboard.texts.push(t);
       return true;
+    },
+  },
+  files: {
+    saveTextFile: async (fileName: string, text: string, { mimeType }: { mimeType: string }) => {
+      files.saved.push({ fileName, text, mimeType });
+      return files.saveOutcome;
+    },
+    pickTextFile: async () => {
+      files.picks += 1;
+      return files.nextPick;
     },
   },
   openUrl: {

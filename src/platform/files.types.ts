@@ -1,0 +1,10 @@
+/** How handing a file out ended. */
+export type SaveFileOutcome = 'shared' | 'downloaded' | 'unavailable' | 'failed';
+
+/** What picking a text file gave. */
+export type PickedTextFile =
+  | { kind: 'picked'; name: string; text: string }
+  | { kind: 'cancelled' }
+  /** Larger than the caller's limit: not read at all. */
+  | { kind: 'tooLarge' }
+  | { kind: 'failed' };
