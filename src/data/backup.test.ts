@@ -1,4 +1,4 @@
-import { createDefaultAppData, mergeStoredAppData, type AppData } from './appData';
+import { createDefaultAppData, type AppData } from './appData';
 import {
   BACKUP_MAX_BYTES,
   BACKUP_MESSAGES,
@@ -7,6 +7,7 @@ import {
   createBackupText,
   readBackupText,
 } from './backup';
+import { mergeStoredAppData } from './storedAppData';
 
 const NOW = new Date('2026-12-23T15:30:00.000Z');
 

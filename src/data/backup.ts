@@ -2,7 +2,8 @@
 // small envelope around the document and the look settings. Reading a copy goes
 // through the same loader and repairs as the stored document, so a copy made by
 // an older build, or edited by hand, comes back as sound as what the phone holds.
-import { mergeStoredAppData, type AppData } from './appData';
+import type { AppData } from './appData';
+import { mergeStoredAppData } from './storedAppData';
 import { localDayKey } from './dayKeys';
 
 /** Who wrote the file, so a JSON file of anything else is told apart. */
