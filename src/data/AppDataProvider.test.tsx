@@ -623,3 +623,31 @@ describe('reminder settings', () => {
     expect(result.current.data).toEqual(defaults);
   });
 });
+
+describe('restaurarCopia', () => {
+  it('replaces the document through the update path, written like any change, and plans its reminders anew', async () => {
+    store({ ...createDefaultAppData(), favoritos: ['d3'], notifOracion: { activadas: true, hora: 22, minuto: 0 } });
+    const { result } = await renderStore();
+    const copy: AppData = {
+      ...createDefaultAppData(),
+      favoritos: ['d9'],
+      diasLeidos: ['2026-12-20'],
+      notifVersiculo: { activadas: true, hora: 7, minuto: 15 },
+      notifOracion: { activadas: false, hora: 21, minuto: 0 },
+    };
+    jest.clearAllMocks();
+    await run(result, (s) => s.restaurarCopia(copy));
+    await flush();
+
+    expect(result.current.data.favoritos).toEqual(['d9']);
+    expect(stored()?.favoritos).toEqual(['d9']);
+    // The update path ran: the first reading earns its badge as any change would.
+    expect(stored()?.badges.ganadas).toContain('primer_devocional');
+    expect(notif.cancelAllNotifications).toHaveBeenCalledTimes(1);
+    expect(notif.scheduleVerseNotifications).toHaveBeenCalledWith(7, 15);
+    expect(notif.scheduleDailyPrayerReminder).not.toHaveBeenCalled();
+    expect(notif.cancelAllNotifications.mock.invocationCallOrder[0]).toBeLessThan(
+      notif.scheduleVerseNotifications.mock.invocationCallOrder[0],
+    );
+  });
+});

@@ -55,6 +55,12 @@ export interface AppDataContextValue {
   deleteChild(id: string): void;
 
   resetearTodo(): Promise<void>;
+  /**
+   * Replaces the whole document with one read from a backup copy, through the
+   * update path (so it is written like any change), then plans the reminders
+   * anew from its settings.
+   */
+  restaurarCopia(doc: AppData): Promise<void>;
 }
 
 /** The members that do not change from one redraw to the next. */
@@ -173,6 +179,13 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
       updateChild: (id, changes) => update((d) => ops.updateChild(d, id, changes)),
       deleteChild: (id) => update((d) => ops.deleteChild(d, id)),
 
+      restaurarCopia: async (doc) => {
+        update(() => doc);
+        // What the old document had planned goes first, then what the copy says is on.
+        await quietly(cancelAllNotifications);
+        await rearmNow(doc);
+      },
+
       resetearTodo: async () => {
         // The defaults have both reminders off and no children: whatever was
         // planned for the old document must not keep ringing.
@@ -191,12 +204,22 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
   return <AppDataContext.Provider value={value}>{children}</AppDataContext.Provider>;
 }
 
+/** Plans the reminders a document says are on; settles when both are planned. */
+async function rearmNow(doc: AppData): Promise<void> {
+  const { notifVersiculo, notifOracion } = doc;
+  await Promise.all([
+    notifVersiculo.activadas
+      ? quietly(() => scheduleVerseNotifications(notifVersiculo.hora, notifVersiculo.minuto))
+      : undefined,
+    notifOracion.activadas
+      ? quietly(() => scheduleDailyPrayerReminder(notifOracion.hora, notifOracion.minuto))
+      : undefined,
+  ]);
+}
+
 /** Re-arms, without waiting, the reminders a stored document says are on. */
 function rearm(doc: AppData): void {
-  const { notifVersiculo, notifOracion } = doc;
-  if (notifVersiculo.activadas)
-    void quietly(() => scheduleVerseNotifications(notifVersiculo.hora, notifVersiculo.minuto));
-  if (notifOracion.activadas) void quietly(() => scheduleDailyPrayerReminder(notifOracion.hora, notifOracion.minuto));
+  void rearmNow(doc);
 }
 
 export function useAppDataContext(): AppDataContextValue {

@@ -26,6 +26,8 @@ export interface AppTheme {
   escalaIndex: number;
   setModo(modo: ThemeMode): void;
   aumentarFuente(): void;
+  /** Takes look settings as stored elsewhere (a backup copy), read like the stored ones. */
+  restaurarAjustes(stored: unknown): void;
   disminuirFuente(): void;
 }
 
@@ -76,6 +78,15 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     [store],
   );
 
+  // A copy without look settings leaves the current look as it is.
+  const restaurarAjustes = useCallback(
+    (stored: unknown) => {
+      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return;
+      store(parseThemeSettings(JSON.stringify(stored)));
+    },
+    [store],
+  );
+
   const value = useMemo<AppTheme>(
     () => ({
       colors: getPalette(settings.modo),
@@ -86,9 +97,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       escalaIndex: settings.escalaIndex,
       setModo,
       aumentarFuente,
+      restaurarAjustes,
       disminuirFuente,
     }),
-    [settings, setModo, aumentarFuente, disminuirFuente],
+    [settings, setModo, aumentarFuente, disminuirFuente, restaurarAjustes],
   );
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
