@@ -6,6 +6,10 @@
 // succeeds (retried with a growing pause after a failure), changes apply to the
 // document in memory and are kept; once it succeeds they are laid over the
 // stored document in the order they were made, and that is the first write.
+//
+// A write starts once the change has been drawn, with the newest document
+// turned into text only then: a burst of changes costs one serialisation, off
+// the path of the tap. A failed or stuck write is tried again (latestWriter).
 import { afterRedraw } from '../platform/afterRedraw';
 import type { KeyValueStore } from '../platform/types';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appData';

@@ -312,6 +312,17 @@ describe('stored values the screens cannot live with are repaired', () => {
       },
     ],
     [
+      'reminder switches stored as "true" and "false"',
+      {
+        notifVersiculo: { activadas: 'true', hora: 6, minuto: 0 },
+        notifOracion: { activadas: 'false', hora: 21, minuto: 0 },
+      },
+      (d) => {
+        expect(d.notifVersiculo.activadas).toBe(true);
+        expect(d.notifOracion.activadas).toBe(false);
+      },
+    ],
+    [
       'a "__proto__" day key',
       JSON.parse('{"notasCalendario":{"__proto__":{"texto":"x"},"2025-06-01":{"texto":"ok"}}}'),
       (d) => {

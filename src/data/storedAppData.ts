@@ -221,7 +221,7 @@ const REMINDER = new Set(['activadas', 'hora', 'minuto']);
 
 function reminder(v: unknown, hora: number, minuto: number): Raw | undefined {
   if (!isRecord(v)) return undefined;
-  v.activadas = v.activadas === true;
+  v.activadas = flag(v.activadas);
   if (!(isWhole(v.hora) && v.hora >= 0 && v.hora <= 23)) v.hora = hora;
   if (!(isWhole(v.minuto) && v.minuto >= 0 && v.minuto <= 59)) v.minuto = minuto;
   dropBadStrays(v, REMINDER, 1);
