@@ -10,7 +10,15 @@ import { crearAuth } from './authClient';
 
 export const app: FirebaseApp = getApps().length ? getApp() : initializeApp(FIREBASE_CONFIG);
 
+/**
+ * The language of the mails the authentication service sends itself
+ * (verification, password reset): Latin American Spanish, like the app.
+ */
+export const AUTH_LANGUAGE = 'es-419';
+
 export const auth: Auth = crearAuth(app);
+// Without it the service writes in English (or the browser's language on the web).
+auth.languageCode = AUTH_LANGUAGE;
 
 if (CLOUD_MODE === 'emulator') {
   try {

@@ -1,0 +1,7 @@
+import { auth } from './firebaseApp';
+
+describe('the cloud connection', () => {
+  it('asks the authentication service for its mails in Spanish', () => {
+    expect(auth.languageCode).toBe('es-419');
+  });
+});
