@@ -31,6 +31,13 @@ export const MSJ_SIN_SESION = 'No hay sesión activa';
 export const MSJ_CONTRASENA_INCORRECTA = 'Contraseña incorrecta';
 export const MSJ_NO_SE_PUDO_ELIMINAR = 'No se pudo eliminar la cuenta';
 
+/**
+ * How long the report of a newly created account waits for the registration's
+ * writes. Offline the document write never settles (it stays queued and goes
+ * out when the connection is back); past this the session goes on.
+ */
+export const REGISTRATION_WAIT_MS = 8_000;
+
 /** How long account deletion waits for the profile document's deletion to be confirmed. */
 export const DOCUMENT_DELETE_TIMEOUT_MS = 15_000;
 
@@ -102,6 +109,8 @@ export interface SessionDeps {
   /** The styled verification mail; false asks for the service's own. */
   intentarMailLindo(email: string, nombre: string): Promise<boolean>;
   now?: () => Date;
+  /** Overrides REGISTRATION_WAIT_MS (tests). */
+  registrationWaitMs?: number;
   /** Overrides DOCUMENT_DELETE_TIMEOUT_MS (tests). */
   documentDeleteTimeoutMs?: number;
 }
@@ -130,6 +139,21 @@ export interface FirestoreAccess {
 
 type FirestoreModule = typeof import('firebase/firestore');
 
+/** Settles when the work does or when the time is up, whichever comes first; never fails. */
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([
+    work.then(
+      () => undefined,
+      () => undefined,
+    ),
+    timeUp,
+  ]).finally(() => clearTimeout(timer));
+}
+
 export function createSession(deps: SessionDeps): Session {
   const { auth } = deps;
   const now = deps.now ?? (() => new Date());
@@ -143,6 +167,9 @@ export function createSession(deps: SessionDeps): Session {
   // registration's writes, so the profile is read with the registration data
   // and the push token is written into a document that already exists.
   let registering: Promise<void> | null = null;
+  // The document a registration is writing, until its write has settled: a
+  // report that stops waiting for it reads the profile from it.
+  let registeringDoc: { uid: string; documento: UserDocument } | null = null;
 
   /** The database's functions and the reference of a user's document. */
   async function usuario(uid: string): Promise<{ fs: FirestoreModule; ref: DocumentReference }> {
@@ -182,7 +209,7 @@ export function createSession(deps: SessionDeps): Session {
       return;
     }
     const pending = registering;
-    if (pending) await pending;
+    if (pending) await atMost(pending, deps.registrationWaitMs ?? REGISTRATION_WAIT_MS);
     let datos: Record<string, unknown> = {};
     try {
       const { fs, ref } = await usuario(user.uid);
@@ -191,6 +218,9 @@ export function createSession(deps: SessionDeps): Session {
     } catch {
       // Unreadable document: the default profile from the account.
     }
+    // A registration still writing this account's document: its data is the profile.
+    const writing = registeringDoc?.uid === user.uid ? registeringDoc.documento : null;
+    if (writing && Object.keys(datos).length === 0) datos = { ...writing };
     if (mine !== reportNumber) return;
     setState({
       perfil: perfilDesdeDatos(user.uid, user.email, datos, user.displayName),
@@ -235,6 +265,7 @@ export function createSession(deps: SessionDeps): Session {
           telefono: telefono?.trim() || null,
           creado: now().toISOString(),
         };
+        registeringDoc = { uid: user.uid, documento };
         const { fs, ref } = await usuario(user.uid);
         await fs.setDoc(ref, documento);
       } catch (e) {
@@ -242,6 +273,7 @@ export function createSession(deps: SessionDeps): Session {
       } finally {
         done();
         if (registering === mark) registering = null;
+        registeringDoc = null;
       }
 
       try {

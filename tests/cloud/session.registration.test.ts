@@ -2,6 +2,7 @@
 // the account, the user's document and the profile, whatever order the
 // session report and the writes complete in; and the verification mail.
 import { deleteUser, signInWithEmailAndPassword } from 'firebase/auth';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import { pedirMailLindo } from '../../src/cloud/mailRequest';
 import { readOobCodes } from '../../tools/local-cloud-lib.mjs';
@@ -242,6 +243,26 @@ describeCloud('registrar', 'auth+firestore', () => {
         await hx.cerrar();
         await c.close();
       }
+    });
+  });
+
+  describe('a registration whose document write does not land', () => {
+    it('offline: the session goes on after a while with the registration profile, and the write lands once back', async () => {
+      const mail = mailUnico();
+      const { session, esperar } = await iniciar({ registrationWaitMs: 300 });
+      await disableNetwork(conn.db);
+      const registro = session.registrar('Lucía', mail, 'secreto1', 'hombre', '098');
+      const s = await esperar(dentro, 5000);
+      expect(s.perfil).toMatchObject({ nombre: 'Lucía', avatarIcon: 'hombre', telefono: '098' });
+
+      await enableNetwork(conn.db);
+      expect(await registro).toEqual({ ok: true });
+      expect(await readDocument(`usuarios/${conn.auth.currentUser!.uid}`)).toMatchObject({
+        nombre: 'Lucía',
+        email: mail,
+        avatarIcon: 'hombre',
+        telefono: '098',
+      });
     });
   });
 

@@ -15,7 +15,10 @@ export interface Harness {
 export function arrancarSesion(
   conn: Conexion,
   opts: Partial<
-    Pick<SessionDeps, 'pushProjectId' | 'registerPush' | 'intentarMailLindo' | 'now' | 'documentDeleteTimeoutMs'>
+    Pick<
+      SessionDeps,
+      'pushProjectId' | 'registerPush' | 'intentarMailLindo' | 'now' | 'documentDeleteTimeoutMs' | 'registrationWaitMs'
+    >
   > = {},
 ): Harness {
   const session = createSession({
@@ -26,6 +29,7 @@ export function arrancarSesion(
     intentarMailLindo: opts.intentarMailLindo ?? (async () => false),
     now: opts.now,
     documentDeleteTimeoutMs: opts.documentDeleteTimeoutMs,
+    registrationWaitMs: opts.registrationWaitMs,
   });
   const historial: SessionState[] = [];
   const unsub = session.subscribe(() => historial.push(session.getState()));
