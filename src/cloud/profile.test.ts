@@ -1,4 +1,4 @@
-import { AVATAR_ICONOS, colorPorIcono, esMailAdmin, perfilDesdeDatos } from './profile';
+import { AVATAR_ICONOS, colorPorIcono, documentoPorDefecto, esMailAdmin, perfilDesdeDatos } from './profile';
 
 describe('avatar vocabulary', () => {
   it('offers "mujer" then "hombre"', () => {
@@ -61,5 +61,34 @@ describe('esMailAdmin', () => {
     [undefined, false],
   ])('%p', (email, esperado) => {
     expect(esMailAdmin(email, ['Admin@kalmira.app'])).toBe(esperado);
+  });
+});
+
+describe('documentoPorDefecto', () => {
+  const NOW = new Date('2026-03-04T05:06:07.089Z');
+
+  it('holds the account name and mail, the default icon and colour, no phone and the time', () => {
+    expect(documentoPorDefecto(' Ana@Ejemplo.COM ', ' Ana Pérez ', NOW)).toEqual({
+      nombre: 'Ana Pérez',
+      email: 'ana@ejemplo.com',
+      avatarColor: '#D4A54A',
+      avatarIcon: 'mujer',
+      telefono: null,
+      creado: '2026-03-04T05:06:07.089Z',
+    });
+  });
+
+  it.each<[string, string | null, string]>([
+    ['no name: the mail before the "@"', null, 'ana.perez'],
+    ['a name that shows nothing: the mail before the "@"', '\u200B\u00A0', 'ana.perez'],
+    ['a name longer than the rules accept: cut to 200', 'a'.repeat(250), 'a'.repeat(200)],
+    ['cut never splits an emoji in two', `${'a'.repeat(199)}😊`, 'a'.repeat(199)],
+  ])('%s', (_case, displayName, nombre) => {
+    expect(documentoPorDefecto('ana.perez@ejemplo.com', displayName, NOW)?.nombre).toBe(nombre);
+  });
+
+  it('is none without a mail', () => {
+    expect(documentoPorDefecto(null, 'Ana', NOW)).toBeNull();
+    expect(documentoPorDefecto('  ', 'Ana', NOW)).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 // The user's cloud profile: the stored document, the profile the app works
 // with, and the avatar vocabulary both share.
 
+import { cleanName } from '../content/visibleText';
 import type { AvatarIcon } from '../data/appData';
+import { NOMBRE_MAX_LENGTH } from './limits';
 
 export type { AvatarIcon };
 
@@ -69,4 +71,42 @@ export function esMailAdmin(email: string | null | undefined, adminEmails: reado
   if (!email) return false;
   const mail = email.toLowerCase();
   return adminEmails.some((a) => a.toLowerCase() === mail);
+}
+
+/** The text cut to at most `max` UTF-16 units, never inside a character. */
+function clip(text: string, max: number): string {
+  let out = '';
+  for (const ch of text) {
+    if (out.length + ch.length > max) break;
+    out += ch;
+  }
+  return out;
+}
+
+/**
+ * The document the session writes for a signed-in account that has none (its
+ * registration write was lost): the account's name, or the part of its mail
+ * before the "@" when the name shows nothing, cut to what the rules accept;
+ * the account's mail; the default icon; no phone. Null without a mail, which
+ * the rules require.
+ */
+export function documentoPorDefecto(
+  email: string | null | undefined,
+  displayName: string | null | undefined,
+  now: Date,
+): UserDocument | null {
+  const mail = (email ?? '').trim().toLowerCase();
+  if (!mail) return null;
+  const nombre =
+    cleanName(clip(cleanName(displayName ?? ''), NOMBRE_MAX_LENGTH)) ||
+    cleanName(clip(cleanName(mail.split('@')[0] ?? ''), NOMBRE_MAX_LENGTH)) ||
+    clip(mail, NOMBRE_MAX_LENGTH);
+  return {
+    nombre,
+    email: mail,
+    avatarColor: colorPorIcono('mujer'),
+    avatarIcon: 'mujer',
+    telefono: null,
+    creado: now.toISOString(),
+  };
 }

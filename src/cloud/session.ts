@@ -21,7 +21,14 @@ import type { DocumentReference, FieldValue, Firestore } from 'firebase/firestor
 
 import { cleanName } from '../content/visibleText';
 import { mensajeDeFallo } from './errors';
-import { colorPorIcono, perfilDesdeDatos, type AvatarIcon, type UserDocument, type UserProfile } from './profile';
+import {
+  colorPorIcono,
+  documentoPorDefecto,
+  perfilDesdeDatos,
+  type AvatarIcon,
+  type UserDocument,
+  type UserProfile,
+} from './profile';
 
 export const USUARIOS = 'usuarios';
 
@@ -202,6 +209,27 @@ export function createSession(deps: SessionDeps): Session {
     }
   }
 
+  /**
+   * Writes the default document for an account that has none, so that its
+   * profile edits, push token and directory entry have somewhere to go. A
+   * create only: over an existing document the rules refuse it (the creation
+   * time may not change), so it never replaces one written meanwhile. A
+   * failure is left for the next start, which finds the document missing again.
+   */
+  async function healMissingDocument(user: User, mine: number): Promise<void> {
+    const documento = documentoPorDefecto(user.email, user.displayName, now());
+    if (!documento) return;
+    try {
+      const { fs, ref } = await usuario(user.uid);
+      await fs.setDoc(ref, documento);
+    } catch {
+      return;
+    }
+    if (mine === reportNumber && state.perfil?.uid === user.uid) {
+      setState({ perfil: perfilDesdeDatos(user.uid, user.email, { ...documento }, user.displayName) });
+    }
+  }
+
   async function handleReport(user: User | null): Promise<void> {
     const mine = ++reportNumber;
     if (!user) {
@@ -211,16 +239,21 @@ export function createSession(deps: SessionDeps): Session {
     const pending = registering;
     if (pending) await atMost(pending, deps.registrationWaitMs ?? REGISTRATION_WAIT_MS);
     let datos: Record<string, unknown> = {};
+    let missing = false;
     try {
       const { fs, ref } = await usuario(user.uid);
       const snap = await fs.getDoc(ref);
       if (snap.exists()) datos = snap.data();
+      else missing = true;
     } catch {
       // Unreadable document: the default profile from the account.
     }
     // A registration still writing this account's document: its data is the profile.
     const writing = registeringDoc?.uid === user.uid ? registeringDoc.documento : null;
-    if (writing && Object.keys(datos).length === 0) datos = { ...writing };
+    if (writing && (missing || Object.keys(datos).length === 0)) {
+      datos = { ...writing };
+      missing = false;
+    }
     if (mine !== reportNumber) return;
     setState({
       perfil: perfilDesdeDatos(user.uid, user.email, datos, user.displayName),
@@ -228,7 +261,14 @@ export function createSession(deps: SessionDeps): Session {
       emailVerificado: user.emailVerified,
       loading: false,
     });
-    if (deps.pushProjectId && deps.registerPush) track(writePushToken(user.uid, deps.pushProjectId));
+    const heal = missing ? healMissingDocument(user, mine) : Promise.resolve();
+    const projectId = deps.pushProjectId;
+    if (projectId && deps.registerPush) {
+      // The token goes into the document, so after the healing write.
+      track(heal.then(() => writePushToken(user.uid, projectId)));
+    } else if (missing) {
+      track(heal);
+    }
   }
 
   async function sendVerification(user: User, email: string, nombre: string): Promise<void> {

@@ -136,6 +136,14 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         perfil: { uid, nombre: 'Marta', avatarIcon: 'mujer', avatarColor: '#D4A54A' },
       });
       expect(session.getState().perfil).not.toHaveProperty('telefono');
+      // A document that could not be read is not taken for a missing one: nothing is written over it.
+      await session.idle();
+      expect(await readDocument(`usuarios/${uid}`)).toEqual({
+        nombre: 'Guardada',
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+        telefono: '1',
+      });
     });
 
     it('an account already signed in at start: the first report brings the profile, loading never returns', async () => {
@@ -176,11 +184,48 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       await session.idle();
       expect(await readDocument(`usuarios/${uid}`)).toEqual({ ...datos, pushToken: 'ExponentPushToken[dispositivo]' });
 
+      // Without a document the token waits for the default one, and then goes into it.
       await session.iniciarSesion(sinDoc, PASSWORD);
       await esperar((s) => s.perfil?.uid === uidSinDoc);
       await session.idle();
       expect(registerPush).toHaveBeenCalledTimes(2);
-      expect(await readDocument(`usuarios/${uidSinDoc}`)).toBeNull();
+      expect(await readDocument(`usuarios/${uidSinDoc}`)).toMatchObject({
+        nombre: 'Sola',
+        pushToken: 'ExponentPushToken[dispositivo]',
+      });
+    });
+
+    it('an account without its document gets the default one at sign-in, and its profile edits then land', async () => {
+      const mail = mailUnico('Sin.Documento');
+      const uid = await crearCuenta(mail, 'Marta Sola');
+      const { session, esperar } = await iniciar({ now: () => new Date('2026-03-04T05:06:07.089Z') });
+      await session.iniciarSesion(mail, PASSWORD);
+      await esperar(dentro);
+      await session.idle();
+      expect(await readDocument(`usuarios/${uid}`)).toEqual({
+        nombre: 'Marta Sola',
+        email: mail.toLowerCase(),
+        avatarColor: '#D4A54A',
+        avatarIcon: 'mujer',
+        telefono: null,
+        creado: '2026-03-04T05:06:07.089Z',
+      });
+      expect(session.getState().perfil).toMatchObject({ uid, nombre: 'Marta Sola', avatarIcon: 'mujer' });
+
+      expect(await session.actualizarPerfil({ nombre: 'Marta S.', avatarIcon: 'hombre' })).toEqual({ ok: true });
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ nombre: 'Marta S.', avatarIcon: 'hombre' });
+    });
+
+    it('an account without a name or its document gets one named after its mail', async () => {
+      const mail = mailUnico('rosa');
+      const uid = await crearCuenta(mail);
+      const { session, esperar } = await iniciar();
+      await session.iniciarSesion(mail, PASSWORD);
+      await esperar(dentro);
+      await session.idle();
+      const d = await readDocument(`usuarios/${uid}`);
+      expect(d?.nombre).toBe(mail.toLowerCase().split('@')[0]);
+      expect(session.getState().perfil?.nombre).toBe(d?.nombre);
     });
 
     it('a sign-out right after a sign-in ends signed out (a late profile read does not bring the user back)', async () => {

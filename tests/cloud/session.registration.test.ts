@@ -247,6 +247,23 @@ describeCloud('registrar', 'auth+firestore', () => {
   });
 
   describe('a registration whose document write does not land', () => {
+    it('refused by the cloud: the session writes the default document, so the account is not left without one', async () => {
+      // A name longer than the rules accept (the form stops at their limit; the session does not).
+      const largo = 'a'.repeat(201);
+      const mail = mailUnico();
+      const { session, esperar } = await iniciar();
+      const r = await session.registrar(largo, mail, 'secreto1', 'hombre');
+      expect(r.ok).toBe(false);
+      await esperar(dentro);
+      await session.idle();
+      expect(await readDocument(`usuarios/${conn.auth.currentUser!.uid}`)).toMatchObject({
+        nombre: 'a'.repeat(200),
+        email: mail,
+        avatarIcon: 'mujer',
+        telefono: null,
+      });
+    });
+
     it('offline: the session goes on after a while with the registration profile, and the write lands once back', async () => {
       const mail = mailUnico();
       const { session, esperar } = await iniciar({ registrationWaitMs: 300 });
