@@ -47,6 +47,10 @@ const config: ExpoConfig = {
   web: { favicon: './assets/icon.png', bundler: 'metro', output: 'single', lang: 'es' },
   plugins: ['expo-sqlite', 'expo-notifications'],
   extra: {
+    // The app does not use Expo Router, but the CLI looks for its pages in
+    // src/app (which here is the app shell) and says so at every start unless
+    // a root is named. Naming the default keeps it quiet; nothing reads it.
+    router: { root: 'app' },
     pushProjectId,
     ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}),
   },
