@@ -9,7 +9,7 @@
 //
 //   node bench/bible.bench.mjs            builds dist-web first (Metro cache in its own folder)
 //   BENCH_SKIP_BUILD=1 node bench/...     uses the dist-web that is there
-//   BENCH_ROUNDS=5                        rounds per figure (3)
+//   BENCH_ROUNDS=5                        rounds per figure (5)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +22,7 @@ import { DEFAULT_PORT, startBibleServer } from '../tools/bible-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist-web');
-const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 5);
 
 if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(dist, 'index.html'))) {
   const cache = path.join(tmpdir(), 'metro-bench');
@@ -59,61 +59,72 @@ try {
     timeout: 30_000,
   });
 
-  const figures = await page.evaluate(async (roundCount) => {
-    const { downloadEntireBible, getBibleDownloadStatus, chapterCacheKey, FULL_DOWNLOAD_KEY, bibleBooks } =
-      globalThis.__tovescaBible;
-    const kv = globalThis.__tovescaKeyValueStore;
-    const keys = bibleBooks.flatMap((b) => Array.from({ length: b.capitulos }, (_, i) => chapterCacheKey(b.id, i + 1)));
+  const figures = await page.evaluate(
+    async ([roundCount, bibleBase]) => {
+      const { downloadEntireBible, getBibleDownloadStatus, chapterCacheKey, FULL_DOWNLOAD_KEY, bibleBooks } =
+        globalThis.__tovescaBible;
+      const kv = globalThis.__tovescaKeyValueStore;
+      const keys = bibleBooks.flatMap((b) =>
+        Array.from({ length: b.capitulos }, (_, i) => chapterCacheKey(b.id, i + 1)),
+      );
 
-    // Empties the app's store in one transaction, outside every timing.
-    const clear = () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('tovesca');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('kv', 'readwrite');
-          tx.objectStore('kv').clear();
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
+      // Empties the app's store in one transaction, outside every timing.
+      const clear = () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('tovesca');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('kv', 'readwrite');
+            tx.objectStore('kv').clear();
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
           };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    const time = async (fn) => {
-      const t = performance.now();
-      const value = await fn();
-      return { ms: performance.now() - t, value };
-    };
+        });
+      const time = async (fn) => {
+        const t = performance.now();
+        const value = await fn();
+        return { ms: performance.now() - t, value };
+      };
 
-    const out = { download: [], multiSet: [], status: [], multiGet: [], result: null, descargados: null };
-    let pairs = null;
-    for (let i = 0; i < roundCount; i++) {
-      await clear();
-      const d = await time(() => downloadEntireBible(bibleBooks, () => undefined));
-      out.download.push(d.ms);
-      out.result = d.value;
-      pairs ??= (await kv.multiGet(keys)).map(([k, v]) => [k, v]);
+      const out = { download: [], multiSet: [], status: [], multiGet: [], fetch: [], result: null, descargados: null };
+      let pairs = null;
+      for (let i = 0; i < roundCount; i++) {
+        // What the download spends before its first write: the answer over HTTP and its parse.
+        out.fetch.push(
+          (await time(async () => (await fetch(`${bibleBase}/static/translations/RV1960.json`)).json())).ms,
+        );
 
-      await clear();
-      out.multiSet.push((await time(() => kv.multiSet(pairs))).ms);
+        await clear();
+        const d = await time(() => downloadEntireBible(bibleBooks, () => undefined));
+        out.download.push(d.ms);
+        out.result = d.value;
+        pairs ??= (await kv.multiGet(keys)).map(([k, v]) => [k, v]);
 
-      // Every chapter stored, no flag: the status reads all 1,189 keys.
-      await kv.removeItem(FULL_DOWNLOAD_KEY);
-      const s = await time(() => getBibleDownloadStatus(bibleBooks));
-      out.status.push(s.ms);
-      out.descargados = s.value;
-      out.multiGet.push((await time(() => kv.multiGet(keys))).ms);
-    }
-    out.bytes = pairs.reduce((n, [k, v]) => n + k.length + (v ? v.length : 0), 0);
-    return out;
-  }, rounds);
+        await clear();
+        out.multiSet.push((await time(() => kv.multiSet(pairs))).ms);
+
+        // Every chapter stored, no flag: the status reads all 1,189 keys.
+        await kv.removeItem(FULL_DOWNLOAD_KEY);
+        const s = await time(() => getBibleDownloadStatus(bibleBooks));
+        out.status.push(s.ms);
+        out.descargados = s.value;
+        out.multiGet.push((await time(() => kv.multiGet(keys))).ms);
+      }
+      out.bytes = pairs.reduce((n, [k, v]) => n + k.length + (v ? v.length : 0), 0);
+      return out;
+    },
+    [rounds, `http://127.0.0.1:${port}`],
+  );
 
   const download = median(figures.download);
   const multiSet = median(figures.multiSet);
   const status = median(figures.status);
   const multiGet = median(figures.multiGet);
+  const fetched = median(figures.fetch);
   console.log(`Chromium ${browser.version()}, IndexedDB store, local Bible server, ${rounds} rounds (median)`);
   console.log(
     `download result ${JSON.stringify(figures.result)}; ${(figures.bytes / 1e6).toFixed(1)} MB of chapter entries`,
@@ -122,6 +133,7 @@ try {
     `whole-Bible download        ${ms(download)}   vs one multiSet of 1,189 entries ${ms(multiSet)}   ` +
       `ratio ${(download / multiSet).toFixed(2)}x (goal <= 3x)`,
   );
+  console.log(`  of which fetching and parsing the whole translation alone takes about ${ms(fetched)}`);
   console.log(
     `status without the flag     ${ms(status)}   vs one multiGet of 1,189 keys     ${ms(multiGet)}   ` +
       `ratio ${(status / multiGet).toFixed(2)}x (goal <= 1.2x); status ${JSON.stringify(figures.descargados)}`,

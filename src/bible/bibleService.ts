@@ -159,7 +159,7 @@ function groupByChapter(body: unknown[], books: readonly BibleBook[]): Map<strin
 }
 
 /** Chapters written per store call during the whole download. */
-export const DOWNLOAD_WRITE_BATCH = 64;
+export const DOWNLOAD_WRITE_BATCH = 200;
 
 /**
  * Writes the entries in one bulk call; when that fails, one by one, so each

@@ -14,6 +14,11 @@ describe('stripHtml', () => {
     ['runs of spaces, tabs and line ends', '  Dios \t es\n\n amor  ', 'Dios es amor'],
     ['a lone angle bracket stays', 'a < b', 'a < b'],
     ['empty', '', ''],
+    ['plain text unchanged', 'Dios es amor.', 'Dios es amor.'],
+    ['a lone tab', 'Dios\tes', 'Dios es'],
+    ['a no-break space character', 'Dios\u00a0es', 'Dios es'],
+    ['a leading space only', ' Dios', 'Dios'],
+    ['a trailing line end only', 'Dios\n', 'Dios'],
   ])('%s', (_, input, expected) => {
     expect(stripHtml(input)).toBe(expected);
   });

@@ -29,11 +29,18 @@ const files = readdirSync(here)
   .sort()
   .map((f) => path.join(here, f));
 
+// First, so that a taken port stops the run before any emulator is started.
+const biblePort = Number(process.env.BIBLE_SERVER_PORT) || BIBLE_DEFAULT_PORT;
+const bible = await startBibleServer({ port: biblePort }).catch((e) => {
+  console.error(
+    `the local Bible server cannot listen on 127.0.0.1:${biblePort} (${e.message}); is \`npm start\` running?`,
+  );
+  process.exit(1);
+});
 const cloud = await startLocalCloud();
 await resetAuth();
 await resetFirestore();
 const push = await startPushServer({ port: 0 });
-const bible = await startBibleServer({ port: Number(process.env.BIBLE_SERVER_PORT) || BIBLE_DEFAULT_PORT });
 const site = await serveStatic(dist);
 console.log(`web build at ${site.url}; emulators up; push stand-in at ${push.url}; Bible server at ${bible.url}`);
 
