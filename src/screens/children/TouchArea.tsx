@@ -51,6 +51,8 @@ export function TouchArea({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web reads the state only from the aria attribute.
+      aria-checked={accessibilityState?.checked}
       testID={testID}
       {...webKeys}
       style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
