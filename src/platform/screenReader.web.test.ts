@@ -42,6 +42,24 @@ describe('hiding the page behind a modal layer from screen readers', () => {
     expect($('root').getAttribute('aria-hidden')).toBeNull();
   });
 
+  it('a layer opened inside a branch an outer layer hid is reachable while it is open', () => {
+    const $ = page();
+    const outer = hideOthersFromScreenReader($('modal'));
+    const inner = hideOthersFromScreenReader($('sheet'));
+    for (const id of ['root', 'host', 'sheet']) {
+      expect($(id).getAttribute('aria-hidden')).toBeNull();
+      expect($(id).inert).toBeFalsy();
+    }
+    expect($('app').getAttribute('aria-hidden')).toBe('true');
+    expect($('portal').inert).toBe(true);
+    inner();
+    expect($('root').getAttribute('aria-hidden')).toBe('true');
+    expect($('root').inert).toBe(true);
+    outer();
+    expect($('root').getAttribute('aria-hidden')).toBeNull();
+    expect($('root').inert).toBeFalsy();
+  });
+
   it('does nothing for a node that is not an element', () => {
     page();
     expect(() => hideOthersFromScreenReader(null)()).not.toThrow();

@@ -17,6 +17,14 @@ export function hideOthersFromScreenReader(node: unknown): () => void {
   const saved: Saved[] = [];
   let current: HTMLElement = node;
   while (current.parentElement && current !== document.body) {
+    // A layer opened from inside another (a sheet or a full-screen modal over
+    // a full-screen modal) may sit in a branch the outer layer hid: its own
+    // line of ancestors is brought back while it is open.
+    if (current.inert || current.getAttribute('aria-hidden') === 'true') {
+      saved.push({ el: current, ariaHidden: current.getAttribute('aria-hidden'), inert: current.inert });
+      current.removeAttribute('aria-hidden');
+      current.inert = false;
+    }
     const parent: HTMLElement = current.parentElement;
     for (const sibling of Array.from(parent.children)) {
       if (sibling === current || !(sibling instanceof HTMLElement) || SKIP.has(sibling.tagName)) continue;
