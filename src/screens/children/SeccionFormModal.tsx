@@ -2,13 +2,17 @@
 // fields outlive hiding by the back action (and show again for whatever
 // section opens next); its own close button clears them.
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText, BottomSheet, Button, Icon, TextField } from '../../components';
 import { Spacing, useAppTheme } from '../../theme';
 import type { SectionFormResult } from './sectionEntries';
 import { sectionOf, type SectionKind } from './sections';
 import { TouchArea } from './TouchArea';
+
+// The web's switch paints the thumb of an "on" switch from a prop of its own
+// and ignores `thumbColor` there; the phone's switch has no such prop.
+const webThumb = (activeThumbColor: string) => (Platform.OS === 'web' ? { activeThumbColor } : null);
 
 export interface SeccionFormModalProps {
   /** The open section; none hides the sheet. */
@@ -119,6 +123,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
               accessibilityState={{ checked: recordatorio }}
               trackColor={{ false: colors.grisClaro, true: colors.azulClaro }}
               thumbColor={recordatorio ? colors.azulDark : colors.blanco}
+              {...webThumb(colors.azulDark)}
               testID="seccion-recordatorio"
             />
           </View>
