@@ -55,6 +55,7 @@ const dateSuites = '\\.dates\\.test\\.tsx?$';
 run('typecheck', npx, ['tsc', '--noEmit']);
 run('lint', npx, ['eslint', '.', '--max-warnings=0']);
 run('format', npx, ['prettier', '--check', '.', '--log-level', 'warn']);
+run('install check', process.execPath, ['tools/check-install.mjs']);
 run('unit (America/Montevideo)', npx, ['jest', '--selectProjects', 'app', '--ci'], { TZ: 'America/Montevideo' });
 run('unit dates (UTC)', npx, ['jest', '--selectProjects', 'app', '--ci', '--testPathPattern', dateSuites], {
   TZ: 'UTC',
