@@ -109,10 +109,13 @@ try {
 
         // Every chapter stored, no flag: the status reads all 1,189 keys.
         await kv.removeItem(FULL_DOWNLOAD_KEY);
+        // Which of the two reads goes first alternates, so neither always meets a warm store.
+        const readAll = async () => out.multiGet.push((await time(() => kv.multiGet(keys))).ms);
+        if (i % 2 === 1) await readAll();
         const s = await time(() => getBibleDownloadStatus(bibleBooks));
         out.status.push(s.ms);
         out.descargados = s.value;
-        out.multiGet.push((await time(() => kv.multiGet(keys))).ms);
+        if (i % 2 === 0) await readAll();
       }
       out.bytes = pairs.reduce((n, [k, v]) => n + k.length + (v ? v.length : 0), 0);
       return out;

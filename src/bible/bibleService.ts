@@ -206,23 +206,31 @@ export async function downloadEntireBible(
   let done = 0;
   let ok = 0;
   let fallidos = 0;
+  const batches: (typeof chapters)[] = [];
   for (let start = 0; start < chapters.length; start += DOWNLOAD_WRITE_BATCH) {
-    const slice = chapters.slice(start, start + DOWNLOAD_WRITE_BATCH);
-    const entries: [string, string][] = [];
-    for (const c of slice) {
-      if (!c.group) continue;
-      c.group.sort((a, b) => a.numero - b.numero);
-      entries.push([c.key, JSON.stringify(c.group)]);
-    }
-    const stored = await writeBatch(entries);
+    batches.push(chapters.slice(start, start + DOWNLOAD_WRITE_BATCH));
+  }
+  const entriesOf = (batch: typeof chapters): [string, string][] =>
+    batch.flatMap((c) => (c.group ? [[c.key, JSON.stringify(c.group.sort((a, b) => a.numero - b.numero))]] : []));
+
+  let entries = batches.length > 0 ? entriesOf(batches[0]) : [];
+  for (let i = 0; i < batches.length; i++) {
+    const writing = writeBatch(entries);
+    // One turn of the event loop lets the store start committing this batch
+    // (and the screen draw the progress); the next batch's texts are then
+    // made while it commits.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const nextEntries = i + 1 < batches.length ? entriesOf(batches[i + 1]) : [];
+    const stored = await writing;
     let next = 0;
-    for (const c of slice) {
+    for (const c of batches[i]) {
       // A chapter missing from the answer, or whose write failed, is counted as failed.
       if (c.group && stored[next++]) ok += 1;
       else fallidos += 1;
       done += 1;
       onProgress(done, total);
     }
+    entries = nextEntries;
   }
   if (fallidos === 0) await writeQuietly(FULL_DOWNLOAD_KEY, 'true');
   return { ok, fallidos };
