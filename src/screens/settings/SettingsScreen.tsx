@@ -37,6 +37,7 @@ import { AdminUsersModal } from './AdminUsersModal';
 import { abrirInstagram } from './community';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { EditProfileModal } from './EditProfileModal';
+import { BackupCard } from './BackupCard';
 import { InviteModal } from './InviteModal';
 import { changeReminderTime, toggleReminder, type ReminderKind } from './reminders';
 import {
@@ -464,6 +465,8 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             style={styles.below}
           />
         </Card>
+
+        <BackupCard delay={175} />
 
         <LinkCard
           delay={190}

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, Button, Card, Icon, useToast } from '../../components';
+import { useAppDataContext } from '../../data/AppDataProvider';
+import { confirmDialog, infoDialog } from '../../platform/dialogs';
+import { pickTextFile, saveTextFile } from '../../platform/files';
+import { Spacing, useAppTheme } from '../../theme';
+import { guardarCopia, restaurarCopia } from './backupActions';
+
+/** The settings card that keeps her whole personal data in a file of her own. */
+export function BackupCard({ delay }: { delay: number }) {
+  const { data, restaurarCopia: restaurarDocumento } = useAppDataContext();
+  const { modo, escalaIndex, restaurarAjustes } = useAppTheme();
+  const { showToast } = useToast();
+  const [busy, setBusy] = useState<'saving' | 'restoring' | null>(null);
+  // Answers a second tap that lands before the disabled buttons are drawn.
+  const running = useRef(false);
+
+  const run = async (kind: 'saving' | 'restoring', work: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(kind);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
+
+  const handleGuardar = () =>
+    run('saving', () =>
+      guardarCopia(data, { modo, escalaIndex }, new Date(), { save: saveTextFile, toast: showToast }),
+    );
+
+  const handleRestaurar = () =>
+    run('restoring', () =>
+      restaurarCopia({
+        pick: pickTextFile,
+        confirm: confirmDialog,
+        inform: infoDialog,
+        restore: async (datos, tema) => {
+          restaurarAjustes(tema);
+          await restaurarDocumento(datos);
+        },
+        toast: showToast,
+      }),
+    );
+
+  return (
+    <Card delay={delay} testID="backup-card">
+      <View style={styles.titleRow}>
+        <View style={styles.flex}>
+          <AppText size={16} weight="700">
+            Copia de seguridad
+          </AppText>
+          <AppText size={13} color="grisMedio" style={styles.subtitle}>
+            Tus datos viven solo en este teléfono. Guardá una copia en un archivo y recuperala cuando la necesites.
+          </AppText>
+        </View>
+        <Icon name="shield-checkmark-outline" size={22} color="azulDark" />
+      </View>
+      <Button
+        label="Guardar una copia"
+        icon="download-outline"
+        busy={busy === 'saving'}
+        busyLabel="Guardando..."
+        disabled={busy !== null}
+        onPress={() => void handleGuardar()}
+        testID="backup-save"
+        style={styles.first}
+      />
+      <Button
+        label="Restaurar desde una copia"
+        icon="refresh-outline"
+        variant="outlined"
+        busy={busy === 'restoring'}
+        busyLabel="Restaurando..."
+        disabled={busy !== null}
+        onPress={() => void handleRestaurar()}
+        testID="backup-restore"
+        style={styles.second}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  flex: { flex: 1 },
+  subtitle: { marginTop: 2 },
+  first: { marginTop: Spacing.lg },
+  second: { marginTop: Spacing.sm },
+});

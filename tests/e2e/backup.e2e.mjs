@@ -1,0 +1,141 @@
+// A copy of her personal data: she writes a prayer request, a child and a day
+// note, saves a copy (the download arrives), the site's storage is cleared, she
+// signs in again on the empty phone, restores the copy, and everything is back,
+// also after a reload.
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchChromium } from './chromium.mjs';
+import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const PETICION = 'Por el trabajo de Martín';
+const HIJA = 'Valentina';
+const NOTA = 'Hoy oramos juntas por la abuela.';
+
+const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `backup-${name}.png`) });
+
+async function openSettings(page) {
+  await page.getByLabel('Ajustes', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Ajustes' }).waitFor();
+}
+
+async function scrollToBackup(page) {
+  const card = page.getByTestId('backup-card');
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600); // the card has faded in
+  return card;
+}
+
+test('save a copy, lose the site data, restore it, and find everything again', async () => {
+  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  await withFailureShot(page, 'backup', async () => {
+    const cuenta = await register(page, { nombre: 'Carolina Suárez', email: uniqueMail('copia') });
+
+    // A prayer request.
+    await page.getByTestId('tab-Agenda').click();
+    await page.getByLabel('Nueva petición', { exact: true }).first().click();
+    await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
+    await page.getByText('Guardar petición').click();
+    await page.getByText('Petición guardada').waitFor();
+
+    // A note on today's page of the calendar.
+    await page.getByTestId('tab-Calendario').click();
+    await page.getByTestId('calendario-mes-titulo').waitFor();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    });
+    await page.getByTestId(`calendario-dia-${today}`).click();
+    await page.getByLabel('Nota personal').fill(NOTA);
+    await page.getByText('Guardar nota').click();
+    await page.getByText('Nota guardada').waitFor();
+
+    // A child.
+    await openSettings(page);
+    await page.getByText('Mis Hijos').first().click();
+    await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor();
+    await page.getByLabel('Crear un perfil nuevo').first().click();
+    await page.getByPlaceholder('Nombre de tu hijo/a').fill(HIJA);
+    await page.getByTestId('crear-perfil').click();
+    await page.getByText(HIJA).first().waitFor();
+    await page.getByTestId('children-close').click();
+    await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor({ state: 'detached' });
+
+    // Save a copy: the download arrives, and it is a copy of what she wrote.
+    const card = await scrollToBackup(page);
+    await shot(page, 'card');
+    const downloading = page.waitForEvent('download');
+    await card.getByText('Guardar una copia').click();
+    const download = await downloading;
+    assert.match(download.suggestedFilename(), /^tovesca-copia-\d{4}-\d{2}-\d{2}\.json$/);
+    await page.getByText('Copia guardada en tus descargas').waitFor();
+    const copyPath = path.join(SCREENSHOTS, download.suggestedFilename());
+    await download.saveAs(copyPath);
+    const copy = JSON.parse(await readFile(copyPath, 'utf8'));
+    assert.equal(copy.app, 'tovesca-kalmira');
+    assert.equal(copy.datos.peticiones[0].titulo, PETICION);
+    assert.equal(copy.datos.hijos[0].nombre, HIJA);
+    assert.equal(copy.datos.notasCalendario[today].texto, NOTA);
+
+    // The browser's site data is cleared: the phone is empty, the account remains.
+    await page.evaluate(async () => {
+      for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+      localStorage.clear();
+    });
+    await context.clearCookies();
+    await page.reload();
+    await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Iniciar sesión' }).click();
+    await page.getByPlaceholder('Mail').fill(cuenta.email);
+    await page.getByPlaceholder('Contraseña').fill(cuenta.password);
+    await page.getByText('Entrar', { exact: true }).click();
+    await page.getByLabel('Ajustes', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('tab-Agenda').click();
+    await page.getByText('Aún no hay peticiones acá.').waitFor();
+
+    // Restore: pick the file, read what it holds, confirm.
+    await openSettings(page);
+    const again = await scrollToBackup(page);
+    const choosing = page.waitForEvent('filechooser');
+    await again.getByText('Restaurar desde una copia').click();
+    await (await choosing).setFiles(copyPath);
+    const question = page.getByRole('alertdialog', { name: 'Restaurar esta copia' });
+    await question.waitFor();
+    await question.getByText(/1 petición, 1 hijo/).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'confirm');
+    await question.getByText('Restaurar', { exact: true }).click();
+    await page.getByText('Copia restaurada').waitFor();
+    await page.getByText('Mis Hijos').first().scrollIntoViewIfNeeded();
+    await page.getByLabel('Cerrar', { exact: true }).first().click();
+
+    const everythingIsBack = async () => {
+      await page.getByTestId('tab-Agenda').click();
+      await page.getByText(PETICION).waitFor();
+      await page.getByTestId('tab-Calendario').click();
+      await page.getByTestId(`calendario-dia-${today}`).click();
+      assert.equal(await page.getByLabel('Nota personal').inputValue(), NOTA);
+      await openSettings(page);
+      await page.getByText('Mis Hijos').first().click();
+      await page.getByText(HIJA).first().waitFor();
+      await page.getByTestId('children-close').click();
+    };
+    await everythingIsBack();
+    await page.reload();
+    await page.getByLabel('Ajustes', { exact: true }).waitFor({ timeout: 30_000 });
+    await everythingIsBack();
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
