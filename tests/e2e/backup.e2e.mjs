@@ -51,19 +51,19 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     // A note on today's page of the calendar.
     await page.getByTestId('tab-Calendario').click();
     await page.getByTestId('calendario-mes-titulo').waitFor();
-    const today = await page.evaluate(() => {
+    const { today, dayOfMonth } = await page.evaluate(() => {
       const d = new Date();
       const p = (n) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+      return { today: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, dayOfMonth: d.getDate() };
     });
-    await page.getByTestId(`calendario-dia-${today}`).click();
+    await page.getByTestId(`calendario-dia-${dayOfMonth}`).click();
     await page.getByLabel('Nota personal').fill(NOTA);
     await page.getByText('Guardar nota').click();
     await page.getByText('Nota guardada').waitFor();
 
     // A child.
     await openSettings(page);
-    await page.getByText('Mis Hijos').first().click();
+    await page.getByTestId('row-children').click();
     await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor();
     await page.getByLabel('Crear un perfil nuevo').first().click();
     await page.getByPlaceholder('Nombre de tu hijo/a').fill(HIJA);
@@ -117,17 +117,16 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await shot(page, 'confirm');
     await question.getByText('Restaurar', { exact: true }).click();
     await page.getByText('Copia restaurada').waitFor();
-    await page.getByText('Mis Hijos').first().scrollIntoViewIfNeeded();
     await page.getByLabel('Cerrar', { exact: true }).first().click();
 
     const everythingIsBack = async () => {
       await page.getByTestId('tab-Agenda').click();
       await page.getByText(PETICION).waitFor();
       await page.getByTestId('tab-Calendario').click();
-      await page.getByTestId(`calendario-dia-${today}`).click();
+      await page.getByTestId(`calendario-dia-${dayOfMonth}`).click();
       assert.equal(await page.getByLabel('Nota personal').inputValue(), NOTA);
       await openSettings(page);
-      await page.getByText('Mis Hijos').first().click();
+      await page.getByTestId('row-children').click();
       await page.getByText(HIJA).first().waitFor();
       await page.getByTestId('children-close').click();
     };
