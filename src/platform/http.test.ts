@@ -50,4 +50,22 @@ describe('http door', () => {
     );
     await expect(getJson('https://slow.test', { timeoutMs: 20 })).rejects.toMatchObject({ status: null });
   });
+
+  it.each([
+    ['GET', (opts: { timeoutMs: number }) => getJson('https://slow.test', opts)],
+    ['POST', (opts: { timeoutMs: number }) => postJson('https://slow.test', [], opts)],
+  ])('%s: the limit also covers an answer whose body never arrives', async (_method, call) => {
+    // Headers came; the body never does.
+    const stuck = { ok: true, status: 200, text: () => new Promise<string>(() => undefined) } as unknown as Response;
+    setFetch((async () => stuck) as unknown as typeof fetch);
+    const started = Date.now();
+    await expect(call({ timeoutMs: 30 })).rejects.toMatchObject({ name: 'HttpError', status: null });
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('a body that fails half-way becomes an HttpError', async () => {
+    const broken = { ok: true, status: 200, text: async () => Promise.reject(new TypeError('reset')) };
+    setFetch((async () => broken) as unknown as typeof fetch);
+    await expect(getJson('https://x.test')).rejects.toMatchObject({ name: 'HttpError' });
+  });
 });

@@ -13,7 +13,7 @@ export class HttpError extends Error {
 
 export interface RequestOptions {
   headers?: Record<string, string>;
-  /** Abort after this many milliseconds (no limit when absent). */
+  /** Give up after this many milliseconds, answer body included (no limit when absent). */
   timeoutMs?: number;
   signal?: AbortSignal;
 }
@@ -26,16 +26,42 @@ export function setFetch(f: Fetch | null): void {
   fetchImpl = f;
 }
 
-async function request(url: string, init: RequestInit, opts: RequestOptions): Promise<Response> {
+/**
+ * One request from sending to the last byte of its answer: the time limit
+ * covers both, since an answer whose headers arrive but whose body never does
+ * would otherwise hold its caller for good. `read` turns the answer into the
+ * result; its failures pass through as they are.
+ */
+async function exchange<T>(
+  url: string,
+  init: RequestInit,
+  opts: RequestOptions,
+  read: (res: Response) => Promise<T>,
+): Promise<T> {
   const f = fetchImpl ?? globalThis.fetch;
   const controller = new AbortController();
   const onAbort = () => controller.abort();
   opts.signal?.addEventListener('abort', onAbort);
-  const timer = opts.timeoutMs ? setTimeout(() => controller.abort(), opts.timeoutMs) : null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // Aborting alone is not enough: not every fetch stops reading a body on abort.
+  const expired = new Promise<never>((_resolve, reject) => {
+    if (opts.timeoutMs) {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new HttpError('timeout', null));
+      }, opts.timeoutMs);
+    }
+  });
+  expired.catch(() => undefined);
   try {
-    return await f(url, { ...init, signal: controller.signal });
-  } catch (e) {
-    throw new HttpError(e instanceof Error ? e.message : 'network error', null);
+    let res: Response;
+    try {
+      res = await Promise.race([f(url, { ...init, signal: controller.signal }), expired]);
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      throw new HttpError(e instanceof Error ? e.message : 'network error', null);
+    }
+    return await Promise.race([read(res), expired]);
   } finally {
     if (timer) clearTimeout(timer);
     opts.signal?.removeEventListener('abort', onAbort);
@@ -43,7 +69,12 @@ async function request(url: string, init: RequestInit, opts: RequestOptions): Pr
 }
 
 async function readJson(res: Response): Promise<unknown> {
-  const text = await res.text();
+  let text: string;
+  try {
+    text = await res.text();
+  } catch (e) {
+    throw new HttpError(e instanceof Error ? e.message : 'network error', res.ok ? null : res.status);
+  }
   if (!res.ok) throw new HttpError(`HTTP ${res.status}`, res.status);
   try {
     return text.length ? JSON.parse(text) : null;
@@ -53,13 +84,12 @@ async function readJson(res: Response): Promise<unknown> {
 }
 
 export async function getJson(url: string, opts: RequestOptions = {}): Promise<unknown> {
-  const res = await request(url, { method: 'GET', headers: { Accept: 'application/json', ...opts.headers } }, opts);
-  return readJson(res);
+  return exchange(url, { method: 'GET', headers: { Accept: 'application/json', ...opts.headers } }, opts, readJson);
 }
 
 /** POSTs a JSON body; answers the parsed body (null when empty). Non-2xx raises. */
 export async function postJson(url: string, body: unknown, opts: RequestOptions = {}): Promise<unknown> {
-  const res = await request(
+  return exchange(
     url,
     {
       method: 'POST',
@@ -67,6 +97,6 @@ export async function postJson(url: string, body: unknown, opts: RequestOptions 
       body: JSON.stringify(body),
     },
     opts,
+    readJson,
   );
-  return readJson(res);
 }
