@@ -1,6 +1,6 @@
 import { setFetch } from '../platform/http';
 import { PUSH_HOST, PUSH_TOKEN_PREFIX } from '../settings';
-import { PUSH_SEND_PATH, pushBatches, sendPushToTokens } from './push';
+import { PUSH_REQUEST_TIMEOUT_MS, PUSH_SEND_PATH, pushBatches, sendPushToTokens } from './push';
 
 interface SentRequest {
   url: string;
@@ -99,6 +99,30 @@ describe('sendPushToTokens', () => {
     releases[2]();
     await done;
     expect(sent).toHaveLength(3);
+  });
+});
+
+describe('sendPushToTokens with a stuck answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up a batch whose answer body never arrives, at the limit, and sends the rest', async () => {
+    jest.useFakeTimers();
+    const stuck = { ok: true, status: 200, text: () => new Promise<string>(() => undefined) } as unknown as Response;
+    const sent = recordingFetch(async (n) => (n === 1 ? stuck : new Response('{"data":[]}')));
+
+    const done = sendPushToTokens(range(1, 200).map(token), 't', 'b');
+    await jest.advanceTimersByTimeAsync(PUSH_REQUEST_TIMEOUT_MS - 1);
+    expect(sent).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+
+    expect(sent.map((r) => r.body.length)).toEqual([90, 90, 20]);
+  });
+
+  it('sends each distinct token once', async () => {
+    const sent = recordingFetch();
+    await sendPushToTokens([token(1), token(2), token(1), token(2), token(3)], 't', 'b');
+    expect(sent.flatMap((r) => r.body.map((m) => m.to))).toEqual([token(1), token(2), token(3)]);
   });
 });
 

@@ -6,7 +6,7 @@ import { PUSH_HOST, PUSH_TOKEN_PREFIX } from '../settings';
 export const PUSH_SEND_PATH = '/--/api/v2/push/send';
 /** The most messages one send request carries. */
 export const PUSH_BATCH_SIZE = 90;
-/** A send that has not answered by then is given up, so one stuck request cannot hold back the rest. */
+/** A send not finished by then (answer and body) is given up, so one stuck request cannot hold back the rest. */
 export const PUSH_REQUEST_TIMEOUT_MS = 15_000;
 
 /** One element of the send request's array, fields in this order. */
@@ -17,9 +17,17 @@ export interface PushMessage {
   sound: 'default';
 }
 
-/** Tokens the push service issued: non-empty and starting with its prefix, in the given order. */
+/**
+ * Tokens the push service issued: non-empty and starting with its prefix, in
+ * the given order, each once (a phone signed into two accounts must not ring twice).
+ */
 export function validPushTokens(tokens: readonly unknown[], prefix: string = PUSH_TOKEN_PREFIX): string[] {
-  return tokens.filter((t): t is string => typeof t === 'string' && t.length > 0 && t.startsWith(prefix));
+  const seen = new Set<string>();
+  return tokens.filter((t): t is string => {
+    if (typeof t !== 'string' || t.length === 0 || !t.startsWith(prefix) || seen.has(t)) return false;
+    seen.add(t);
+    return true;
+  });
 }
 
 /** The send requests' bodies: the valid tokens, in order, cut into batches of at most PUSH_BATCH_SIZE. */
