@@ -48,6 +48,12 @@ export const REGISTRATION_WAIT_MS = 8_000;
 /** How long account deletion waits for the profile document's deletion to be confirmed. */
 export const DOCUMENT_DELETE_TIMEOUT_MS = 15_000;
 
+/**
+ * How long sign-out waits to take this phone's push token out of the user's
+ * document before it signs out all the same (offline, a write never settles).
+ */
+export const SIGN_OUT_TOKEN_LIMIT_MS = 4000;
+
 /** The answer of every account operation. */
 export interface AuthResult {
   ok: boolean;
@@ -120,6 +126,8 @@ export interface SessionDeps {
   registrationWaitMs?: number;
   /** Overrides DOCUMENT_DELETE_TIMEOUT_MS (tests). */
   documentDeleteTimeoutMs?: number;
+  /** How long sign-out waits for the token removal; SIGN_OUT_TOKEN_LIMIT_MS by default. */
+  signOutTokenLimitMs?: number;
 }
 
 export const ESTADO_INICIAL: SessionState = {
@@ -177,6 +185,10 @@ export function createSession(deps: SessionDeps): Session {
   // The document a registration is writing, until its write has settled: a
   // report that stops waiting for it reads the profile from it.
   let registeringDoc: { uid: string; documento: UserDocument } | null = null;
+  // This phone's push token as last obtained, and the write of it still under
+  // way, per user: sign-out takes exactly that token back out of the document.
+  let deviceToken: { uid: string; token: string } | null = null;
+  let tokenWrite: { uid: string; work: Promise<void> } | null = null;
 
   /** The database's functions and the reference of a user's document. */
   async function usuario(uid: string): Promise<{ fs: FirestoreModule; ref: DocumentReference }> {
@@ -200,6 +212,7 @@ export function createSession(deps: SessionDeps): Session {
     try {
       const token = await deps.registerPush?.(projectId);
       if (typeof token === 'string' && token.length > 0) {
+        deviceToken = { uid, token };
         // An update: it never creates a document that registration has not written.
         const { fs, ref } = await usuario(uid);
         await fs.updateDoc(ref, { pushToken: token });
@@ -265,10 +278,30 @@ export function createSession(deps: SessionDeps): Session {
     const projectId = deps.pushProjectId;
     if (projectId && deps.registerPush) {
       // The token goes into the document, so after the healing write.
-      track(heal.then(() => writePushToken(user.uid, projectId)));
+      const work = heal.then(() => writePushToken(user.uid, projectId));
+      tokenWrite = { uid: user.uid, work };
+      track(work);
     } else if (missing) {
       track(heal);
     }
+  }
+
+  /**
+   * Takes this phone's token out of the user's document, so a signed-out phone
+   * gets no more announcements. Only when the document still holds this very
+   * token: another phone of the same account may have written its own since.
+   */
+  async function removeDeviceToken(uid: string): Promise<void> {
+    const pending = tokenWrite;
+    if (pending && pending.uid === uid) await pending.work.catch(() => undefined);
+    const mine = deviceToken;
+    if (!mine || mine.uid !== uid) return;
+    const { db, fs } = await deps.database();
+    const ref = fs.doc(db, USUARIOS, uid);
+    await fs.runTransaction(db, async (tx) => {
+      const snap = await tx.get(ref);
+      if (snap.exists() && snap.get('pushToken') === mine.token) tx.update(ref, { pushToken: fs.deleteField() });
+    });
   }
 
   async function sendVerification(user: User, email: string, nombre: string): Promise<void> {
@@ -345,6 +378,13 @@ export function createSession(deps: SessionDeps): Session {
     },
 
     async cerrarSesion() {
+      const user = auth.currentUser;
+      if (user) {
+        // A failed or slow removal never keeps the user signed in.
+        await withTimeout(removeDeviceToken(user.uid), deps.signOutTokenLimitMs ?? SIGN_OUT_TOKEN_LIMIT_MS).catch(
+          () => undefined,
+        );
+      }
       await signOut(auth);
     },
 

@@ -21,7 +21,7 @@ import {
   type Conexion,
 } from './support/localCloud';
 import { abrirMailEndpoint } from './support/mailEndpoint';
-import { abrirProxyLento, abrirProxyTcpLento } from './support/slowProxy';
+import { abrirProxyCortable, abrirProxyLento, abrirProxyTcpLento } from './support/slowProxy';
 import { arrancarSesion, cargado, dentro, fuera, type Harness } from './support/sessionHarness';
 
 jest.setTimeout(30000);
@@ -332,15 +332,16 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
   });
 
   describe('cerrarSesion', () => {
-    it('signs out, clears the profile and leaves the push token in the document', async () => {
+    it("signs out, clears the profile and takes this phone's push token out of the document", async () => {
       const { session, esperar } = await iniciar({
         pushProjectId: 'p',
-        registerPush: async () => 'ExponentPushToken[queda]',
+        registerPush: async () => 'ExponentPushToken[este]',
       });
       await session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
       await esperar(dentro);
       await session.idle();
       const uid = conn.auth.currentUser!.uid;
+      expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[este]');
       await session.cerrarSesion();
       expect(await esperar(fuera)).toEqual({
         loading: false,
@@ -348,7 +349,86 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         autenticado: false,
         emailVerificado: false,
       });
-      expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[queda]');
+      const doc = await readDocument(`usuarios/${uid}`);
+      expect(doc).toMatchObject({ nombre: 'Marta' });
+      expect(doc).not.toHaveProperty('pushToken');
+    });
+
+    it('takes the token out even when sign-out comes while it is still being written', async () => {
+      let entregar!: (t: string) => void;
+      const { session, esperar } = await iniciar({
+        pushProjectId: 'p',
+        registerPush: () => new Promise<string>((r) => (entregar = r)),
+      });
+      await session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
+      await esperar(dentro);
+      const uid = conn.auth.currentUser!.uid;
+      const saliendo = session.cerrarSesion();
+      entregar('ExponentPushToken[tarde]');
+      await saliendo;
+      await esperar(fuera);
+      expect(await readDocument(`usuarios/${uid}`)).not.toHaveProperty('pushToken');
+    });
+
+    it("leaves the token of another phone that signed in since (the last phone's token wins)", async () => {
+      const { session, esperar } = await iniciar({
+        pushProjectId: 'p',
+        registerPush: async () => 'ExponentPushToken[viejo]',
+      });
+      await session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
+      await esperar(dentro);
+      await session.idle();
+      const uid = conn.auth.currentUser!.uid;
+      const datos = await readDocument(`usuarios/${uid}`);
+      await seedDocument(`usuarios/${uid}`, { ...datos!, pushToken: 'ExponentPushToken[otro-telefono]' });
+      await session.cerrarSesion();
+      await esperar(fuera);
+      expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[otro-telefono]');
+    });
+
+    it('two accounts on one phone: only the one signed in holds its token', async () => {
+      const opts = { pushProjectId: 'p', registerPush: async () => 'ExponentPushToken[compartido]' };
+      const { session, esperar } = await iniciar(opts);
+      const mailA = mailUnico('a');
+      const mailB = mailUnico('b');
+      await session.registrar('Ana', mailA, PASSWORD, 'mujer');
+      await esperar((s) => s.perfil?.nombre === 'Ana');
+      await session.idle();
+      const uidA = conn.auth.currentUser!.uid;
+      await session.cerrarSesion();
+      await esperar(fuera);
+      await session.registrar('Bea', mailB, PASSWORD, 'mujer');
+      await esperar((s) => s.perfil?.nombre === 'Bea');
+      await session.idle();
+      const uidB = conn.auth.currentUser!.uid;
+      expect(await readDocument(`usuarios/${uidA}`)).not.toHaveProperty('pushToken');
+      expect((await readDocument(`usuarios/${uidB}`))?.pushToken).toBe('ExponentPushToken[compartido]');
+    });
+
+    it('signs out all the same, within its limit, when the database cannot be reached', async () => {
+      const proxy = await abrirProxyCortable(FIRESTORE_EMULATOR!);
+      const c = abrirConexion({ firestorePort: proxy.port });
+      const hs = await iniciar(
+        { pushProjectId: 'p', registerPush: async () => 'ExponentPushToken[sin-red]', signOutTokenLimitMs: 300 },
+        c,
+      );
+      try {
+        await hs.session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
+        await hs.esperar(dentro);
+        await hs.session.idle();
+        const uid = c.auth.currentUser!.uid;
+        proxy.cortar();
+        const started = Date.now();
+        await hs.session.cerrarSesion();
+        await hs.esperar(fuera);
+        expect(Date.now() - started).toBeLessThan(3000);
+        // The removal never reached the database; the sign-out happened anyway.
+        expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[sin-red]');
+      } finally {
+        await proxy.close();
+        await hs.cerrar();
+        await c.close();
+      }
     });
   });
 

@@ -17,7 +17,13 @@ export function arrancarSesion(
   opts: Partial<
     Pick<
       SessionDeps,
-      'pushProjectId' | 'registerPush' | 'intentarMailLindo' | 'now' | 'documentDeleteTimeoutMs' | 'registrationWaitMs'
+      | 'pushProjectId'
+      | 'registerPush'
+      | 'intentarMailLindo'
+      | 'now'
+      | 'documentDeleteTimeoutMs'
+      | 'registrationWaitMs'
+      | 'signOutTokenLimitMs'
     >
   > = {},
 ): Harness {
@@ -30,6 +36,7 @@ export function arrancarSesion(
     now: opts.now,
     documentDeleteTimeoutMs: opts.documentDeleteTimeoutMs,
     registrationWaitMs: opts.registrationWaitMs,
+    signOutTokenLimitMs: opts.signOutTokenLimitMs,
   });
   const historial: SessionState[] = [];
   const unsub = session.subscribe(() => historial.push(session.getState()));

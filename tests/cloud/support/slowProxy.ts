@@ -86,3 +86,46 @@ export async function abrirProxyTcpLento(target: { host: string; port: number },
       }),
   };
 }
+
+export interface CutProxy {
+  port: number;
+  /** From now on nothing passes either way; the connections stay open, as on a dead network. */
+  cortar(): void;
+  close(): Promise<void>;
+}
+
+/** A loopback TCP proxy that passes everything until it is cut. */
+export async function abrirProxyCortable(target: { host: string; port: number }): Promise<CutProxy> {
+  const sockets = new Set<Socket>();
+  let cortado = false;
+  const server = createNetServer((client) => {
+    const upstream = connect(target.port, target.host);
+    for (const s of [client, upstream]) {
+      sockets.add(s);
+      s.on('close', () => sockets.delete(s));
+      s.on('error', () => undefined);
+    }
+    const pass = (from: Socket, to: Socket) => {
+      from.on('data', (chunk) => {
+        if (!cortado && !to.destroyed) to.write(chunk);
+      });
+      from.on('end', () => {
+        if (!cortado) to.end();
+      });
+    };
+    pass(client, upstream);
+    pass(upstream, client);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    cortar() {
+      cortado = true;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
