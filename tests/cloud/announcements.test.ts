@@ -1,0 +1,235 @@
+// The announcements' data access on the real Firestore emulator, under the
+// project's rules: the live list, one reaction as one map entry, deletion,
+// publication, and the push tokens a publication reads. Ids carry a run prefix,
+// since other suites share the emulator.
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { Timestamp, doc, setDoc, type Firestore } from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+
+import { REACCIONES_ANUNCIO, type Announcement } from '../../src/cloud/announcementModel';
+import {
+  deleteAnnouncement,
+  fetchPushTokens,
+  publishAnnouncement,
+  setReaction,
+  subscribeAnnouncements,
+} from '../../src/cloud/announcements';
+import { lastSeenValue, pushRecipientTokens, reactionCounts } from '../../src/screens/announcements/announcementRules';
+import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
+import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud, readDocument } from './support/localCloud';
+
+jest.setTimeout(30000);
+
+const [, CORAZON, , MANOS] = REACCIONES_ANUNCIO;
+const run = `a${process.pid}${Date.now().toString(36)}`;
+const UID = { admin: `${run}-admin`, ana: `${run}-ana`, beto: `${run}-beto` };
+
+/** Follows the live list and lets a test wait for the result it expects. */
+function seguir(db: Firestore) {
+  const results: Announcement[][] = [];
+  const errors: unknown[] = [];
+  const waiters: { pred: (l: Announcement[]) => boolean; resolve: (l: Announcement[]) => void }[] = [];
+  const stop = subscribeAnnouncements(
+    db,
+    (list) => {
+      results.push(list);
+      for (const w of [...waiters]) {
+        if (w.pred(list)) {
+          waiters.splice(waiters.indexOf(w), 1);
+          w.resolve(list);
+        }
+      }
+    },
+    (e) => {
+      errors.push(e);
+    },
+  );
+  return {
+    results,
+    errors,
+    stop,
+    esperar(pred: (l: Announcement[]) => boolean, ms = 10000): Promise<Announcement[]> {
+      const last = results[results.length - 1];
+      if (last && pred(last)) return Promise.resolve(last);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () =>
+            reject(
+              new Error(`list never came after ${results.length} results; errors: ${errors.map(String).join(', ')}`),
+            ),
+          ms,
+        );
+        waiters.push({
+          pred,
+          resolve: (l) => {
+            clearTimeout(timer);
+            resolve(l);
+          },
+        });
+      });
+    },
+  };
+}
+
+const tiene = (l: Announcement[], id: string) => l.some((a) => a.id === id);
+
+describeCloud('announcements in the cloud', 'auth+firestore', () => {
+  let env: RulesTestEnvironment;
+  const fs = (uid: string, email: string, verified = true) =>
+    env.authenticatedContext(uid, { email, email_verified: verified }).firestore() as unknown as Firestore;
+  const admin = () => fs(UID.admin, 'admin@kalmira.app');
+  const ana = () => fs(UID.ana, 'ana@ejemplo.com', false);
+
+  const input = (extra: Partial<Parameters<typeof publishAnnouncement>[1]> = {}) => ({
+    titulo: 'Reunión de oración',
+    cuerpo: 'Este sábado a las 18 h.',
+    tamanoFuente: 'xl',
+    autor: 'Equipo',
+    autorUid: UID.admin,
+    ...extra,
+  });
+
+  async function sembrar(id: string, data: Record<string, unknown>) {
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      await setDoc(doc(ctx.firestore() as unknown as Firestore, 'anuncios', id), data);
+    });
+  }
+
+  beforeAll(async () => {
+    env = await initializeTestEnvironment({
+      projectId: PROJECT_ID,
+      firestore: {
+        host: FIRESTORE_EMULATOR!.host,
+        port: FIRESTORE_EMULATOR!.port,
+        rules: readFileSync(RULES_FILE, 'utf8'),
+      },
+    });
+  });
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+
+  it('lists newest first, live, with a just-published document first while its server time is pending', async () => {
+    const viejo = `${run}-viejo`;
+    const medio = `${run}-medio`;
+    await sembrar(viejo, { ...input({ titulo: 'Viejo' }), reacciones: {}, fecha: Timestamp.fromMillis(1e12) });
+    await sembrar(medio, { ...input({ titulo: 'Medio' }), reacciones: {}, fecha: Timestamp.fromMillis(1.7e12) });
+    // One client for the list and the publication: only the writer's own client sees the pending time.
+    const dbAdmin = admin();
+    const deAdmin = seguir(dbAdmin);
+    const deAna = seguir(ana());
+    let id = '';
+    try {
+      const primera = await deAdmin.esperar((l) => tiene(l, viejo) && tiene(l, medio));
+      expect(primera.filter((a) => a.id === viejo || a.id === medio).map((a) => a.titulo)).toEqual(['Medio', 'Viejo']);
+      expect(primera.every((a, i) => i === 0 || (a.fecha ?? 0) <= (primera[i - 1].fecha ?? Infinity))).toBe(true);
+
+      const antes = deAdmin.results.length;
+      id = await publishAnnouncement(dbAdmin, input());
+      const pendiente = deAdmin.results.slice(antes).find((l) => l[0]?.id === id);
+      expect(pendiente?.[0]).toMatchObject({ id, titulo: 'Reunión de oración', fecha: null });
+      // Nothing is stored as last seen for that result.
+      expect(lastSeenValue(pendiente!)).toBeNull();
+      const conHora = await deAdmin.esperar((l) => l[0]?.id === id && l[0].fecha !== null);
+      expect(lastSeenValue(conHora)).toBe(String(conHora[0].fecha));
+
+      expect(await readDocument(`anuncios/${id}`)).toMatchObject({
+        titulo: 'Reunión de oración',
+        cuerpo: 'Este sábado a las 18 h.',
+        tamanoFuente: 'xl',
+        autor: 'Equipo',
+        autorUid: UID.admin,
+        reacciones: {},
+      });
+      // A member's list shows it first, already with the server's time.
+      const deMiembro = await deAna.esperar((l) => l[0]?.id === id);
+      expect(deMiembro[0].fecha).toBe(conHora[0].fecha);
+      expect(deAna.results.every((l) => l[0]?.id !== id || l[0].fecha !== null)).toBe(true);
+    } finally {
+      deAdmin.stop();
+      deAna.stop();
+      if (id) await deleteAnnouncement(admin(), id);
+    }
+  });
+
+  it("writes a reaction as the user's one map entry, moves it and takes it away, leaving the rest", async () => {
+    const id = `${run}-reacciones`;
+    await sembrar(id, { ...input(), reacciones: { [UID.beto]: CORAZON }, fecha: Timestamp.fromMillis(1.75e12) });
+    const lista = seguir(ana());
+    try {
+      await setReaction(ana(), id, UID.ana, MANOS);
+      expect((await readDocument(`anuncios/${id}`))?.reacciones).toEqual({ [UID.beto]: CORAZON, [UID.ana]: MANOS });
+      const conManos = await lista.esperar((l) => l.find((a) => a.id === id)?.reacciones[UID.ana] === MANOS);
+      expect(reactionCounts(conManos.find((a) => a.id === id)!.reacciones).filter((c) => c.count > 0)).toEqual([
+        { emoji: CORAZON, count: 1 },
+        { emoji: MANOS, count: 1 },
+      ]);
+
+      await setReaction(ana(), id, UID.ana, CORAZON);
+      expect((await readDocument(`anuncios/${id}`))?.reacciones).toEqual({ [UID.beto]: CORAZON, [UID.ana]: CORAZON });
+
+      await setReaction(ana(), id, UID.ana, null);
+      const stored = await readDocument(`anuncios/${id}`);
+      expect(stored?.reacciones).toEqual({ [UID.beto]: CORAZON });
+      expect(stored).toMatchObject({ titulo: 'Reunión de oración', tamanoFuente: 'xl', autor: 'Equipo' });
+    } finally {
+      lista.stop();
+    }
+  });
+
+  it('reacts on a document stored without reactions, which lists with zero counts', async () => {
+    const id = `${run}-sin-mapa`;
+    const { reacciones: _none, ...sinMapa } = { ...input(), reacciones: {} };
+    await sembrar(id, { ...sinMapa, fecha: Timestamp.fromMillis(1.76e12) });
+    const lista = seguir(ana());
+    try {
+      const [leido] = await lista.esperar((l) => l.some((a) => a.id === id));
+      expect(reactionCounts(leido.reacciones).every((c) => c.count === 0)).toBe(true);
+      await setReaction(ana(), id, UID.ana, MANOS);
+      expect((await readDocument(`anuncios/${id}`))?.reacciones).toEqual({ [UID.ana]: MANOS });
+    } finally {
+      lista.stop();
+    }
+  });
+
+  it("an administrator's deletion empties it from a member's live list", async () => {
+    const id = `${run}-borrar`;
+    await sembrar(id, { ...input(), reacciones: {}, fecha: Timestamp.fromMillis(1.77e12) });
+    const lista = seguir(ana());
+    try {
+      await lista.esperar((l) => l.some((a) => a.id === id));
+      await expect(deleteAnnouncement(ana(), id)).rejects.toMatchObject({ code: 'permission-denied' });
+      await deleteAnnouncement(admin(), id);
+      await lista.esperar((l) => !l.some((a) => a.id === id));
+      expect(await readDocument(`anuncios/${id}`)).toBeNull();
+    } finally {
+      lista.stop();
+    }
+  });
+
+  it.each([
+    ['a member', () => ana(), UID.ana],
+    [
+      'an unverified administrator',
+      () => fs(`${run}-sin-verificar`, 'admin@kalmira.app', false),
+      `${run}-sin-verificar`,
+    ],
+  ])('refuses a publication by %s', async (_label, quien, uid) => {
+    await expect(publishAnnouncement(quien(), input({ autorUid: uid }))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it("reads every user's push token as administrator, and the push goes to the others only", async () => {
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const db = ctx.firestore() as unknown as Firestore;
+      const base = { nombre: 'X', avatarColor: '#D4A54A', avatarIcon: 'mujer', telefono: null, creado: 'x' };
+      await setDoc(doc(db, 'usuarios', UID.admin), { ...base, email: 'admin@kalmira.app', pushToken: 'T[admin]' });
+      await setDoc(doc(db, 'usuarios', UID.ana), { ...base, email: 'ana@ejemplo.com', pushToken: 'T[ana]' });
+      await setDoc(doc(db, 'usuarios', UID.beto), { ...base, email: 'beto@ejemplo.com' });
+    });
+    const usuarios = (await fetchPushTokens(admin())).filter((u) => u.id.startsWith(run));
+    expect(pushRecipientTokens(usuarios, UID.admin)).toEqual(['T[ana]']);
+    await expect(fetchPushTokens(ana())).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
