@@ -27,6 +27,8 @@ import {
 } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 
+import { ANUNCIO_AUTOR_MAX, ANUNCIO_CUERPO_MAX, ANUNCIO_TITULO_MAX } from '../../src/cloud/announcementModel';
+import { nuevoAnuncio as documentoDelCompositor } from '../../src/screens/announcements/announcementRules';
 import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
 import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud } from './support/localCloud';
 
@@ -175,6 +177,31 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
     it('delete an announcement', async () => {
       await assertSucceeds(deleteDoc(anuncio(admin())));
     });
+
+    // The composer's fields stop at these lengths (in UTF-16 units, what a field's
+    // maxLength counts): whatever the letters, the rules must take them.
+    it.each<[string, string]>([
+      ['plain letters', 'a'],
+      ['accented letters', 'ñ'],
+      ['emoji of two units each', '\u{1F64F}'],
+    ])('publish the longest title and message the composer takes, in %s', async (_, letra) => {
+      const llenar = (max: number) => letra.repeat(Math.floor(max / letra.length));
+      // What the composer would publish: a longer profile name is cut by the app.
+      const publicado = documentoDelCompositor(
+        llenar(ANUNCIO_TITULO_MAX),
+        llenar(ANUNCIO_CUERPO_MAX),
+        'xl',
+        llenar(ANUNCIO_AUTOR_MAX * 2),
+        UID.admin,
+      );
+      expect(publicado?.titulo.length).toBe(ANUNCIO_TITULO_MAX);
+      expect(publicado?.cuerpo.length).toBe(ANUNCIO_CUERPO_MAX);
+      await assertSucceeds(addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ ...publicado })));
+    });
+
+    it('react too, like every member', async () => {
+      await assertSucceeds(updateDoc(anuncio(admin()), { [`reacciones.${UID.admin}`]: '🫂' }));
+    });
   });
 
   describe('allowed: every signed-in user with the announcements', () => {
@@ -197,6 +224,23 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
         await updateDoc(anuncio(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
       });
       await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: deleteField() }));
+    });
+
+    it('toggles her own reaction off and on again, and moves it', async () => {
+      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
+      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: deleteField() }));
+      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
+      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '❤️' }));
+    });
+
+    // Two quick taps decide from the same list: both send the same change.
+    it.each<[string, unknown]>([
+      ['removes a reaction already gone', deleteField()],
+      ['sets the reaction she already has', '❤️'],
+    ])('a second quick tap %s', async (_, valor) => {
+      await updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '❤️' }).catch(() => undefined);
+      if (valor !== '❤️') await updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: deleteField() });
+      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: valor }));
     });
 
     it('reacts on an announcement whose reactions map is missing', async () => {
