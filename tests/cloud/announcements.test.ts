@@ -77,8 +77,11 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
   let env: RulesTestEnvironment;
   const fs = (uid: string, email: string, verified = true) =>
     env.authenticatedContext(uid, { email, email_verified: verified }).firestore() as unknown as Firestore;
-  const admin = () => fs(UID.admin, 'admin@kalmira.app');
-  const ana = () => fs(UID.ana, 'ana@ejemplo.com', false);
+  // One client per user for the whole file, as on a phone.
+  let dbAdmin: Firestore;
+  let dbAna: Firestore;
+  const admin = () => dbAdmin;
+  const ana = () => dbAna;
 
   const input = (extra: Partial<Parameters<typeof publishAnnouncement>[1]> = {}) => ({
     titulo: 'Reunión de oración',
@@ -104,6 +107,8 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
         rules: readFileSync(RULES_FILE, 'utf8'),
       },
     });
+    dbAdmin = fs(UID.admin, 'admin@kalmira.app');
+    dbAna = fs(UID.ana, 'ana@ejemplo.com', false);
   });
   afterAll(async () => {
     await env?.cleanup();
@@ -114,8 +119,7 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
     const medio = `${run}-medio`;
     await sembrar(viejo, { ...input({ titulo: 'Viejo' }), reacciones: {}, fecha: Timestamp.fromMillis(1e12) });
     await sembrar(medio, { ...input({ titulo: 'Medio' }), reacciones: {}, fecha: Timestamp.fromMillis(1.7e12) });
-    // One client for the list and the publication: only the writer's own client sees the pending time.
-    const dbAdmin = admin();
+    // The list and the publication share one client: only the writer's own client sees the pending time.
     const deAdmin = seguir(dbAdmin);
     const deAna = seguir(ana());
     let id = '';
