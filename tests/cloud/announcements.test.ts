@@ -15,7 +15,7 @@ import {
   subscribeAnnouncements,
 } from '../../src/cloud/announcements';
 import { lastSeenValue, pushRecipientTokens, reactionCounts } from '../../src/screens/announcements/announcementRules';
-import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
+import { RULES_FILE, firestoreOrigin, resetFirestore } from '../../tools/local-cloud-lib.mjs';
 import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud, readDocument } from './support/localCloud';
 
 jest.setTimeout(30000);
@@ -99,6 +99,9 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
   }
 
   beforeAll(async () => {
+    // The list is the whole collection: start it empty, so what earlier suites
+    // published does not ride along on every result. Suites run one at a time.
+    await resetFirestore(firestoreOrigin(FIRESTORE_EMULATOR!.host, FIRESTORE_EMULATOR!.port), PROJECT_ID);
     env = await initializeTestEnvironment({
       projectId: PROJECT_ID,
       firestore: {
