@@ -356,12 +356,19 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
 
     it('takes the token out even when sign-out comes while it is still being written', async () => {
       let entregar!: (t: string) => void;
+      let pedido!: () => void;
+      const pidio = new Promise<void>((r) => (pedido = r));
       const { session, esperar } = await iniciar({
         pushProjectId: 'p',
-        registerPush: () => new Promise<string>((r) => (entregar = r)),
+        registerPush: () =>
+          new Promise<string>((r) => {
+            entregar = r;
+            pedido();
+          }),
       });
       await session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
       await esperar(dentro);
+      await pidio;
       const uid = conn.auth.currentUser!.uid;
       const saliendo = session.cerrarSesion();
       entregar('ExponentPushToken[tarde]');
