@@ -1,5 +1,7 @@
 // A newcomer's first visit: the page loads without warnings about the native
-// animation driver, and the greeting shows the whole name once the fonts are in.
+// animation driver, the greeting shows the whole name once the fonts are in,
+// and the verse card, in a browser without a share sheet, is saved as a
+// download and says so.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -40,6 +42,15 @@ test('a first visit: no native-driver warning, and the greeting is not cut', asy
     const { fits, text } = await greetingFits(greeting);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'first-visit-greeting.png') });
     assert.ok(fits, `the greeting "${text}" is drawn whole`);
+
+    // Headless Chromium has no share sheet for files: the picture is downloaded.
+    await page.getByLabel('Compartir versículo').first().click();
+    await page.getByText('Atardecer').first().waitFor();
+    const download = page.waitForEvent('download', { timeout: 15_000 });
+    await page.getByTestId('share-button').click();
+    assert.equal((await download).suggestedFilename(), 'versiculo.png');
+    await page.getByText('Guardamos la imagen en tus descargas').waitFor({ timeout: 5_000 });
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'first-visit-share-saved.png') });
   });
   const driver = warnings.filter((w) => /useNativeDriver|native animated module/i.test(w));
   assert.deepEqual(driver, [], 'no warning about the native animation driver');
