@@ -179,7 +179,7 @@ describe('child detail', () => {
   async function addEntry(section: string, fields: Record<string, string>, recordatorio = false) {
     await tap(screen.getByLabelText(section));
     for (const [placeholder, text] of Object.entries(fields)) type(placeholder, text);
-    if (recordatorio) fireEvent(screen.getByTestId('seccion-recordatorio'), 'valueChange', true);
+    if (recordatorio) fireEvent.press(screen.getByRole('switch', { name: 'Recordarme ese día' }));
     await tap(screen.getByTestId('seccion-guardar'));
   }
 
@@ -245,6 +245,20 @@ describe('child detail', () => {
     await tap(screen.getByLabelText('Agregar una promesa bíblica'));
     expect(screen.queryByDisplayValue('Lámpara es a mis pies')).toBeNull();
     expect(screen.queryByDisplayValue('Salmo 119:105')).toBeNull();
+  });
+
+  it('the reminder switch survives the back action and is turned off by the close button', async () => {
+    await renderDetail();
+    const reminder = () => screen.getByRole('switch', { name: 'Recordarme ese día' });
+    await tap(screen.getByLabelText('Agregar una fecha importante'));
+    expect(reminder().props.accessibilityState).toMatchObject({ checked: false });
+    await tap(reminder());
+    await pressBack();
+    await tap(screen.getByLabelText('Agregar una fecha importante'));
+    expect(reminder().props.accessibilityState).toMatchObject({ checked: true });
+    await tap(screen.getByTestId('seccion-close'));
+    await tap(screen.getByLabelText('Agregar una fecha importante'));
+    expect(reminder().props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('an important date with the reminder on plans it at 09:00 of that day, named after the child', async () => {
@@ -326,6 +340,8 @@ describe('child detail', () => {
       textDecorationLine: 'line-through',
     });
     expect(stored().hijos[0].oraciones[0]).toMatchObject({ respondida: true, fechaRespondida: expect.any(String) });
+    // The agenda's "first answered request" badge looks at the agenda only.
+    expect(stored().badges.ganadas).not.toContain('primera_respondida');
 
     await tap(screen.getByLabelText('Ver línea de tiempo'));
     const timeline = within(screen.getByTestId('timeline'));

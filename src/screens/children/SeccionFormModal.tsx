@@ -2,17 +2,14 @@
 // fields outlive hiding by the back action (and show again for whatever
 // section opens next); its own close button clears them.
 import { useState } from 'react';
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText, BottomSheet, Button, Icon, TextField } from '../../components';
-import { Spacing, useAppTheme } from '../../theme';
+import { Spacing } from '../../theme';
 import type { SectionFormResult } from './sectionEntries';
 import { sectionOf, type SectionKind } from './sections';
+import { SwitchRow } from './SwitchRow';
 import { TouchArea } from './TouchArea';
-
-// The web's switch paints the thumb of an "on" switch from a prop of its own
-// and ignores `thumbColor` there; the phone's switch has no such prop.
-const webThumb = (activeThumbColor: string) => (Platform.OS === 'web' ? { activeThumbColor } : null);
 
 export interface SeccionFormModalProps {
   /** The open section; none hides the sheet. */
@@ -22,7 +19,6 @@ export interface SeccionFormModalProps {
 }
 
 export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormModalProps) {
-  const { colors } = useAppTheme();
   const [texto, setTexto] = useState('');
   const [referencia, setReferencia] = useState('');
   const [fecha, setFecha] = useState('');
@@ -111,22 +107,13 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
             autoCorrect={false}
             style={styles.field}
           />
-          <View style={styles.switchRow}>
-            <AppText size={15} style={styles.switchLabel}>
-              Recordarme ese día
-            </AppText>
-            <Switch
-              value={recordatorio}
-              onValueChange={setRecordatorio}
-              accessibilityLabel="Recordarme ese día"
-              accessibilityRole="switch"
-              accessibilityState={{ checked: recordatorio }}
-              trackColor={{ false: colors.grisClaro, true: colors.azulClaro }}
-              thumbColor={recordatorio ? colors.azulDark : colors.blanco}
-              {...webThumb(colors.azulDark)}
-              testID="seccion-recordatorio"
-            />
-          </View>
+          <SwitchRow
+            label="Recordarme ese día"
+            value={recordatorio}
+            onValueChange={setRecordatorio}
+            testID="seccion-recordatorio"
+            style={styles.switchRow}
+          />
         </>
       ) : null}
       <Button label="Guardar" onPress={handleGuardar} testID="seccion-guardar" />
@@ -138,6 +125,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
   title: { flex: 1 },
   field: { marginBottom: Spacing.md },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: Spacing.lg },
-  switchLabel: { flex: 1 },
+  switchRow: { marginBottom: Spacing.lg },
 });
