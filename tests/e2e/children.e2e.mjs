@@ -30,6 +30,23 @@ async function plannedDateReminders(page) {
   return plan.filter((e) => e.identifier.startsWith('fecha-hijo-'));
 }
 
+const CONTROL_ROLES = ['button', 'tab', 'radio', 'checkbox', 'switch', 'link', 'textbox'];
+
+/** Every visible control smaller than a finger (44 x 44), with its name and drawn size. */
+async function smallControls(page) {
+  const small = [];
+  for (const role of CONTROL_ROLES) {
+    for (const el of await page.getByRole(role).all()) {
+      if (!(await el.isVisible())) continue;
+      const box = await el.boundingBox();
+      if (!box || (box.width >= 44 && box.height >= 44)) continue;
+      const name = (await el.getAttribute('aria-label')) ?? ((await el.textContent()) ?? '').trim().slice(0, 30);
+      small.push(`${role} ${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+  }
+  return small;
+}
+
 async function openChildren(page) {
   await page.getByLabel('Ajustes').click();
   await page.getByTestId('row-children').click();
@@ -58,6 +75,12 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await page.waitForTimeout(2_300); // the splash is gone
     await openChildren(page);
     await page.getByText('Todavía no agregaste a ningún hijo.').waitFor();
+    await page.waitForTimeout(500);
+    assert.doesNotMatch(
+      await page.locator('body').ariaSnapshot(),
+      /Un acompañamiento espiritual/,
+      'the settings behind the children’s screen leave the accessibility tree',
+    );
 
     // A daughter with her birth date: the detail opens at once.
     await page.getByLabel('Crear un perfil nuevo').click();
@@ -124,6 +147,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     assert.equal(await timeline.getByText('Cumpleaños').count(), 0, 'important dates stay out of the timeline');
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-timeline.png') });
+    assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the timeline');
     await timeline.getByLabel('Volver').click();
     await timeline.waitFor({ state: 'detached' });
 
@@ -138,6 +162,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await page.getByText('1 respondidas').waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-grid.png') });
+    assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the grid');
   });
 
   // After a reload (in the light look this time) everything is there again.
@@ -175,10 +200,20 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     assert.equal(await page.getByLabel('Respondida: Que haga buenas amigas').getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-light.png') });
+    assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the detail view');
+    assert.match(
+      await page.locator('body').ariaSnapshot(),
+      /checkbox "Respondida: Que haga buenas amigas" \[checked\]/,
+    );
     await page.getByLabel('Agregar una fecha importante').click();
     await page.getByRole('dialog', { name: 'Nueva fecha importante' }).getByLabel('Recordarme ese día').click();
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-date-sheet-light.png') });
+    const withSheet = await page.locator('body').ariaSnapshot();
+    assert.match(withSheet, /dialog "Nueva fecha importante"/);
+    assert.match(withSheet, /switch "Recordarme ese día" \[checked\]/);
+    assert.doesNotMatch(withSheet, /Motivos de oración/, 'the detail behind the sheet leaves the accessibility tree');
+    assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the date sheet');
     await page.getByRole('dialog', { name: 'Nueva fecha importante' }).getByTestId('seccion-close').click();
 
     // Deleting the profile takes its reminder with it.
