@@ -88,10 +88,14 @@ describe('children grid and new profile', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('a name of spaces only creates nothing and leaves the sheet open', async () => {
+  it.each([
+    ['spaces only', '   '],
+    ['zero-width spaces only', '\u200B\u200B'],
+    ['no-break spaces and a Hangul filler only', '\u00A0\u3164'],
+  ])('a name of %s creates nothing and leaves the sheet open', async (_case, nombre) => {
     await renderWithProviders(<ChildrenScreen />);
     await tap(screen.getByLabelText('Crear un perfil nuevo'));
-    type('Nombre de tu hijo/a', '   ');
+    type('Nombre de tu hijo/a', nombre);
     type('AAAA-MM-DD', '2015-06-10');
     await tap(screen.getByText('Crear perfil'));
     expect(stored().hijos ?? []).toEqual([]);

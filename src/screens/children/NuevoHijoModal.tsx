@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AVATAR_ICONOS, colorPorIcono } from '../../cloud/profile';
 import { AppText, Avatar, BottomSheet, Button, ChipRow, Icon, TextField, type ChipOption } from '../../components';
+import { cleanName } from '../../content/visibleText';
 import type { AvatarIcon } from '../../data/appData';
 import { Spacing } from '../../theme';
 import { TouchArea } from './TouchArea';
@@ -28,7 +29,8 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
   const [icono, setIcono] = useState<AvatarIcon>('mujer');
 
   const handleCrear = () => {
-    const name = nombre.trim();
+    // A name that shows nothing (zero-width or control characters only) counts as empty.
+    const name = cleanName(nombre);
     if (!name) return;
     const birth = fechaNacimiento.trim();
     onCrear(name, colorPorIcono(icono), icono, birth || undefined);
