@@ -68,7 +68,9 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await page.getByLabel('Crear un perfil nuevo').first().click();
     await page.getByPlaceholder('Nombre de tu hijo/a').fill(HIJA);
     await page.getByTestId('crear-perfil').click();
+    // The new profile opens at once; back to the grid, then out.
     await page.getByText(HIJA).first().waitFor();
+    await page.getByTestId('subheader-back').click();
     await page.getByTestId('children-close').click();
     await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor({ state: 'detached' });
 
