@@ -10,6 +10,7 @@ import {
   PRAYER_REMINDER_BODY,
   PRAYER_REMINDER_TITLE,
   VERSE_TITLE,
+  cancelAllNotifications,
   cancelDailyPrayerReminder,
   cancelImportantDateReminder,
   cancelVerseNotifications,
@@ -241,6 +242,12 @@ describe('daily prayer reminder', () => {
         : [cancelDailyPrayerReminder(), scheduleDailyPrayerReminder(20, 0)];
     await Promise.all(runs);
     expect(notifications.planned.has('oracion-diaria-reminder')).toBe(planned === 1);
+  });
+
+  it('wiping everything while the reminder is being scheduled leaves no reminder', async () => {
+    notifications.permission = 'undetermined';
+    await Promise.all([scheduleDailyPrayerReminder(20, 0), cancelAllNotifications()]);
+    expect(notifications.planned.has('oracion-diaria-reminder')).toBe(false);
   });
 
   it('cancelDailyPrayerReminder removes it and swallows a failure', async () => {

@@ -240,19 +240,22 @@ export async function cancelImportantDateReminder(id: string): Promise<void> {
 
 /**
  * Cancels every notification the app has planned (verse plan, prayer
- * reminder, children's dates), after any verse plan rebuild already started,
- * so none of a plan being built is left behind. Used when the personal data is
+ * reminder, children's dates), after any verse plan rebuild or prayer
+ * reminder scheduling already started, so none of them is left behind. Used when the personal data is
  * wiped: nothing may keep ringing for settings and children that are gone.
  */
 export function cancelAllNotifications(): Promise<void> {
-  return inVerseQueue(async () => {
-    try {
-      const ids = await door.getScheduledIdentifiers();
-      await Promise.allSettled(ids.map((id) => door.cancelScheduledNotification(id)));
-    } catch {
-      // Nothing listed, nothing cancelled.
-    }
-  });
+  // Behind both queues: a prayer reminder still being scheduled is cancelled too.
+  return inPrayerQueue(() =>
+    inVerseQueue(async () => {
+      try {
+        const ids = await door.getScheduledIdentifiers();
+        await Promise.allSettled(ids.map((id) => door.cancelScheduledNotification(id)));
+      } catch {
+        // Nothing listed, nothing cancelled.
+      }
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------
