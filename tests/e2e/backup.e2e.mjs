@@ -76,7 +76,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
 
     // Save a copy: the download arrives, and it is a copy of what she wrote.
     const card = await scrollToBackup(page);
-    await shot(page, 'card');
+    await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card.png') });
     const downloading = page.waitForEvent('download');
     await card.getByText('Guardar una copia').click();
     const download = await downloading;
