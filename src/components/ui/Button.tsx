@@ -30,9 +30,10 @@ export interface ButtonProps {
   haptics?: boolean;
 }
 
-// Text on a filled accent stays white in every look: the dark palette's
-// `blanco` is a dark surface colour.
-const ON_ACCENT = lightColors.blanco;
+// Text on a filled accent is the palette's `blanco` (the role of text on accent
+// buttons): white in the light look, dark on the dark look's bright accents, so
+// it keeps its contrast. A gradient (the sign-in button) carries white text.
+const ON_GRADIENT = lightColors.blanco;
 
 /** The app's button: filled, outlined, destructive or plain text, with a busy label. */
 export function Button({
@@ -54,7 +55,7 @@ export function Button({
   const { colors } = useAppTheme();
   const accent = variant === 'destructive' ? colors.rojo : colors[color];
   const filled = variant === 'filled' || variant === 'destructive';
-  const textColor = filled ? ON_ACCENT : accent;
+  const textColor = filled ? (gradient ? ON_GRADIENT : colors.blanco) : accent;
   const inactive = disabled || busy;
 
   const content = (

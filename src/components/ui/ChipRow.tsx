@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lightColors, MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -60,7 +60,8 @@ export function ChipRow<T extends string>({
         ? colors.azulDark
         : colors.grisMedio
       : chosen
-        ? lightColors.blanco
+        ? // Text on the accent: white in the light look, dark on the dark look's bright accent.
+          colors.blanco
         : colors.grisOscuro;
     return (
       <PressableScale

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lightColors, Shadow, useAppTheme } from '../../theme';
+import { Shadow, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { Icon, type IconName } from './Icon';
 
@@ -30,7 +30,7 @@ export function FloatingAddButton({
       testID={testID}
       style={[styles.button, { backgroundColor: colors.azulDark }, style]}
     >
-      <Icon name={icon} size={30} color={lightColors.blanco} />
+      <Icon name={icon} size={30} color="blanco" />
     </PressableScale>
   );
 }
