@@ -238,6 +238,24 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     );
   });
 
+  // The largest text size: the grid and the detail still fit the phone's width.
+  await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo: 'claro', escalaIndex: 3 }));
+  await page.reload();
+  await withFailureShot(page, 'children-large-text', async () => {
+    await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2_300);
+    await openChildren(page);
+    await page
+      .getByTestId(/^child-card-/)
+      .filter({ hasText: 'Mateo' })
+      .click();
+    await page.getByText('❤️ Motivos de oración').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-large-text.png') });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    assert.ok(overflow <= 0, `the detail is ${overflow} px wider than the phone`);
+  });
+
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,7 +10,7 @@ import { AppText, Avatar, Button, Card, Icon, SubHeader, TextField, useToast } f
 import type { ChildImportantDate, ChildPrayer, ChildProfile, ChildPromise, ChildVerse } from '../../data/appData';
 import { cancelImportantDateReminder, scheduleImportantDateReminder } from '../../data/notifications';
 import type { ChildChanges } from '../../data/operations';
-import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';
 import { SeccionFormModal } from './SeccionFormModal';
 import { SeccionLista } from './SeccionLista';
@@ -29,7 +29,7 @@ export interface ChildDetailProps {
 export const RECORDATORIO_SUFFIX = ' · con recordatorio 🔔';
 
 export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailProps) {
-  const { colors } = useAppTheme();
+  const { colors, fontScale } = useAppTheme();
   const { showToast } = useToast();
   const insets = useSafeAreaInsets();
   const [seccion, setSeccion] = useState<SectionKind | null>(null);
@@ -109,18 +109,16 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
           <AppText size={16} weight="700" accessibilityRole="header" style={styles.motivosTitle}>
             ❤️ Motivos de oración
           </AppText>
-          <View style={styles.motivosRow}>
-            <TextField
-              value={motivos}
-              onChangeText={setMotivos}
-              multiline
-              accessibilityLabel="Motivos de oración"
-              placeholder="¿Por qué estás orando por él/ella en esta etapa?"
-              style={styles.motivosField}
-              inputStyle={styles.motivosInput}
-            />
-            <Button label="Guardar" onPress={guardarMotivos} size={13} style={styles.motivosSave} />
-          </View>
+          <TextField
+            value={motivos}
+            onChangeText={setMotivos}
+            multiline
+            accessibilityLabel="Motivos de oración"
+            placeholder="¿Por qué estás orando por él/ella en esta etapa?"
+            // At least 70 high, and taller with larger text so the question is never cut.
+            inputStyle={{ minHeight: fs(70, fontScale) }}
+          />
+          <Button label="Guardar" onPress={guardarMotivos} size={13} style={styles.motivosSave} />
         </Card>
 
         <SeccionLista<ChildPrayer>
@@ -246,10 +244,12 @@ const styles = StyleSheet.create({
   pill: { marginTop: Spacing.md, borderRadius: Radius.pill, paddingHorizontal: Spacing.lg },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   motivosTitle: { marginBottom: Spacing.md },
-  motivosRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm },
-  motivosField: { flex: 1 },
-  motivosInput: { minHeight: 70 },
-  motivosSave: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
+  motivosSave: {
+    alignSelf: 'flex-end',
+    marginTop: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+  },
   prayerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginLeft: -Spacing.sm },
   toggle: { width: MIN_TAP },
   flex: { flex: 1 },
