@@ -27,6 +27,7 @@ import {
   openRequestsText,
   streakPillText,
 } from './homeRules';
+import { AnnouncementsModal as CommunityAnnouncements } from '../announcements/AnnouncementsModal';
 import { checkUnreadAnnouncements } from './unreadAnnouncements';
 
 export interface AnnouncementsModalProps {
@@ -35,10 +36,7 @@ export interface AnnouncementsModalProps {
 }
 
 export interface HomeScreenProps {
-  /**
-   * The community announcements, opened by the megaphone. Until one is given the
-   * megaphone still clears its dot and the announcements state opens and closes.
-   */
+  /** The community announcements, opened by the megaphone; tests may hand in another. */
   AnnouncementsModal?: ComponentType<AnnouncementsModalProps>;
 }
 
@@ -47,7 +45,7 @@ const GLASS = 'rgba(255,255,255,0.18)';
 const DOT = '#E85D5D';
 
 /** The "Inicio" tab: greeting, today's devotional, open requests and the announcements entry. */
-export function HomeScreen({ AnnouncementsModal }: HomeScreenProps) {
+export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: HomeScreenProps) {
   const { colors, isDark, gradients, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { data, isFavorite, toggleFavorite, markDevotionalRead } = useAppDataContext();

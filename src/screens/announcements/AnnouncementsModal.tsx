@@ -1,0 +1,206 @@
+// The community's announcements: the live list, newest first, while the modal
+// is open; reactions, and for administrators deletion and the composer. Every
+// result written down as last seen is what clears the home screen's dot.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ANUNCIOS_LAST_SEEN_KEY, type Announcement } from '../../cloud/announcementModel';
+import { useAuth } from '../../cloud/AuthProvider';
+import {
+  EmptyState,
+  FloatingAddButton,
+  FullScreenModal,
+  Icon,
+  PressableScale,
+  ScreenHeader,
+  useToast,
+} from '../../components';
+import { confirmDialog } from '../../platform/dialogs';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { AnnouncementCard } from './AnnouncementCard';
+import { lastSeenValue, nextReaction, ownReaction } from './announcementRules';
+import { cloudAnnouncements, type AnnouncementsService } from './announcementsService';
+import { ComposerModal } from './ComposerModal';
+
+export { ANUNCIOS_LAST_SEEN_KEY };
+
+export interface AnnouncementsModalProps {
+  visible: boolean;
+  onClose(): void;
+  /** Where the announcements come from; the cloud's by default. */
+  service?: AnnouncementsService;
+}
+
+export function AnnouncementsModal({ visible, onClose, service = cloudAnnouncements }: AnnouncementsModalProps) {
+  const { perfil, esAdmin } = useAuth();
+  const [lista, setLista] = useState<Announcement[]>([]);
+  // Only until the first result after the modal was created: a later opening shows the previous list.
+  const [cargando, setCargando] = useState(true);
+  const [componiendo, setComponiendo] = useState(false);
+  const listaRef = useRef(lista);
+  listaRef.current = lista;
+  const serviceRef = useRef(service);
+  serviceRef.current = service;
+
+  useEffect(() => {
+    if (!visible) return;
+    let alive = true;
+    let stop: (() => void) | undefined;
+    try {
+      stop = serviceRef.current.subscribe(
+        (nueva) => {
+          if (!alive) return;
+          setLista(nueva);
+          setCargando(false);
+          const visto = lastSeenValue(nueva);
+          if (visto !== null) keyValueStore.setItem(ANUNCIOS_LAST_SEEN_KEY, visto).catch(() => undefined);
+        },
+        () => {
+          // A failed query keeps what was listed; nothing is reported.
+          if (alive) setCargando(false);
+        },
+      );
+    } catch {
+      // A query that cannot even start counts as a failed one.
+      queueMicrotask(() => {
+        if (alive) setCargando(false);
+      });
+    }
+    return () => {
+      alive = false;
+      stop?.();
+    };
+  }, [visible]);
+
+  return (
+    <FullScreenModal visible={visible} onClose={onClose} accessibilityLabel="Anuncios" testID="announcements-modal">
+      <AnnouncementsBody
+        lista={lista}
+        listaRef={listaRef}
+        cargando={cargando}
+        esAdmin={esAdmin}
+        uid={perfil?.uid}
+        service={service}
+        onClose={onClose}
+        onComponer={() => setComponiendo(true)}
+      />
+      {esAdmin ? (
+        <ComposerModal
+          visible={componiendo}
+          onClose={() => setComponiendo(false)}
+          autor={perfil?.nombre || 'Administradora'}
+          autorUid={perfil?.uid ?? ''}
+          service={service}
+        />
+      ) : null}
+    </FullScreenModal>
+  );
+}
+
+interface BodyProps {
+  lista: Announcement[];
+  listaRef: { current: Announcement[] };
+  cargando: boolean;
+  esAdmin: boolean;
+  uid: string | undefined;
+  service: AnnouncementsService;
+  onClose(): void;
+  onComponer(): void;
+}
+
+/** Inside the modal, so its toasts show in the modal's own bubble. */
+function AnnouncementsBody({ lista, listaRef, cargando, esAdmin, uid, service, onClose, onComponer }: BodyProps) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { showToast } = useToast();
+
+  const handleReaccionar = useCallback(
+    (anuncioId: string, emoji: string) => {
+      if (!uid) return;
+      // Decided from the last list the query delivered; the change shows when it reports again.
+      const actual = ownReaction(
+        listaRef.current.find((a) => a.id === anuncioId),
+        uid,
+      );
+      service.react(anuncioId, uid, nextReaction(actual, emoji)).catch(() => {
+        showToast('No se pudo reaccionar', 'alert-circle');
+      });
+    },
+    [uid, service, listaRef, showToast],
+  );
+
+  const handleBorrar = useCallback(
+    async (anuncioId: string) => {
+      const ok = await confirmDialog({
+        title: 'Borrar anuncio',
+        message: '¿Segura que querés borrar este anuncio para todas?',
+        confirmLabel: 'Borrar',
+        destructive: true,
+      });
+      if (!ok) return;
+      try {
+        await service.remove(anuncioId);
+        showToast('Anuncio borrado', 'trash');
+      } catch {
+        showToast('No se pudo borrar', 'alert-circle');
+      }
+    },
+    [service, showToast],
+  );
+
+  return (
+    <>
+      <ScreenHeader
+        title="Anuncios"
+        subtitle="Novedades de la comunidad"
+        settingsGap={false}
+        right={
+          <PressableScale onPress={onClose} accessibilityLabel="Cerrar" style={styles.close}>
+            <Icon name="close" size={26} color="#FFFFFF" />
+          </PressableScale>
+        }
+      />
+      {cargando ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.azulDark}
+          style={styles.spinner}
+          accessibilityLabel="Cargando"
+          testID="anuncios-cargando"
+        />
+      ) : lista.length === 0 ? (
+        <EmptyState icon="megaphone-outline" title="Todavía no hay anuncios." testID="anuncios-vacio" />
+      ) : (
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 110 }]}>
+          {lista.map((a, i) => (
+            <AnnouncementCard
+              key={a.id}
+              anuncio={a}
+              index={i}
+              propia={uid ? ownReaction(a, uid) : undefined}
+              esAdmin={esAdmin}
+              onReaccionar={handleReaccionar}
+              onBorrar={(id) => void handleBorrar(id)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {esAdmin ? (
+        <FloatingAddButton
+          onPress={onComponer}
+          accessibilityLabel="Nuevo anuncio"
+          style={{ bottom: insets.bottom + 24 }}
+          testID="anuncios-nuevo"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -8 },
+  spinner: { marginTop: 60 },
+  list: { padding: Spacing.xl },
+});
