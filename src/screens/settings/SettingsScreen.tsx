@@ -379,7 +379,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             selected={modo}
             onSelect={setModo}
             role="radio"
-            fill
+            scroll
             accessibilityLabel="Tema"
             testIDPrefix="mode"
             style={styles.below}
