@@ -119,6 +119,10 @@ test('a mother sets up the app from the settings page and finally deletes her ac
     assert.equal(await page.getByTestId('download-bar').count(), 0);
     await page.getByText('Descargá toda la Biblia para leerla sin internet').waitFor();
 
+    await page
+      .getByText('Biblia descargada: 1189 capítulos listos para offline')
+      .waitFor({ state: 'detached', timeout: 5_000 });
+
     // The invitation: the QR code drawn, the address copied.
     await page.getByTestId('row-invite').click();
     await page.getByText('Mostrale este código para que lo escanee').waitFor();
@@ -218,13 +222,18 @@ test('the verified administrator finds a mother by a name typed without accents'
 
     await openSettings(page);
     await page.getByText('🛡️ Madres registradas').click();
-    const directory = page.getByRole('dialog', { name: 'Madres registradas' });
+    const directory = page.getByTestId('admin-users-modal');
+    await directory.waitFor();
+    // Typing reaches the directory once it has slid in and holds the focus.
+    await page.waitForTimeout(800);
     await page.getByText(/^\d+ en total$/).waitFor();
     await page.getByText('Josefina Núñez', { exact: true }).waitFor({ timeout: 15_000 });
     const total = await page.getByText(/^\d+ en total$/).textContent();
     await page.getByLabel('Buscar por nombre o mail').fill('josefina nunez');
+    assert.equal(await page.getByLabel('Buscar por nombre o mail').inputValue(), 'josefina nunez');
     await page.getByText('Josefina Núñez', { exact: true }).waitFor();
-    assert.equal(await directory.getByText('Administradora', { exact: true }).count(), 0);
+    await directory.getByText('Administradora', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await directory.getByText('Josefina Núñez', { exact: true }).count(), 1);
     assert.equal(await page.getByText(/^\d+ en total$/).textContent(), total);
     await page.waitForTimeout(500);
     await shot(page, 'settings-directory.png');
