@@ -143,6 +143,22 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await page.getByText(/^DE manera que como Jesús entendió/).waitFor();
   });
 
+  // The light look, reopened on the last chapter read: the yellow and the saved mark over Juan 3.
+  await page.evaluate(() =>
+    globalThis.__tovescaKeyValueStore.setItem('@tovesca/theme_v1', JSON.stringify({ modo: 'claro', escalaIndex: 1 })),
+  );
+  await page.reload();
+  await withFailureShot(page, 'bible-light', async () => {
+    await page.getByText(/^DE manera que como Jesús entendió/).waitFor({ timeout: 30_000 });
+    await page.getByLabel('Volver a los capítulos').click();
+    await page.getByLabel('Juan capítulo 3').click();
+    await page.getByText(/^Y HABÍA un hombre de los Fariseos/).waitFor();
+    await scrollToText(page, /^Porque de tal manera amó Dios al mundo, que ha dado á su Hijo unigénito/);
+    await selectVerses(page, [18]);
+    await page.waitForTimeout(2_500); // the splash is over and the bar has faded in
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-light.png') });
+  });
+
   assert.deepEqual(errors, []);
   await context.close();
 });
