@@ -9,5 +9,6 @@ export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddBut
 export { FullScreenModal, type FullScreenModalProps } from './FullScreenModal';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { OverlayModal, type OverlayModalProps } from './OverlayModal';
+export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
 export { SubHeader, type SubHeaderProps } from './SubHeader';
 export { TextField, type TextFieldProps } from './TextField';

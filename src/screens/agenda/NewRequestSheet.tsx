@@ -1,9 +1,9 @@
 // The "Nueva petición" form. Its owner keeps the typed title, details and
 // category, so they survive the sheet being hidden and opened again.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText, BottomSheet, Button, ChipRow, Icon, PressableScale, TextField } from '../../components';
-import { MIN_TAP, Spacing } from '../../theme';
+import { AppText, BottomSheet, Button, ChipRow, SheetHeader, TextField } from '../../components';
+import { Spacing } from '../../theme';
 import { PRAYER_CATEGORIES } from './agendaRules';
 
 export interface NewRequestDraft {
@@ -25,14 +25,7 @@ const CATEGORY_OPTIONS = PRAYER_CATEGORIES.map((c) => ({ value: c.key, label: c.
 export function NewRequestSheet({ visible, onClose, draft, onChangeDraft, onGuardar }: NewRequestSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Nueva petición" testID="agenda-sheet">
-      <View style={styles.header}>
-        <AppText variant="heading" accessibilityRole="header" style={styles.title}>
-          Nueva petición
-        </AppText>
-        <PressableScale onPress={onClose} haptics={false} accessibilityLabel="Cerrar" style={styles.close}>
-          <Icon name="close" size={26} color="grisOscuro" />
-        </PressableScale>
-      </View>
+      <SheetHeader title="Nueva petición" onClose={onClose} />
       <TextField
         value={draft.titulo}
         onChangeText={(titulo) => onChangeDraft({ ...draft, titulo })}
@@ -72,9 +65,6 @@ export function NewRequestSheet({ visible, onClose, draft, onChangeDraft, onGuar
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
-  title: { flex: 1 },
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   gap: { marginTop: Spacing.md },
   details: { minHeight: 70 },
   label: { marginTop: Spacing.lg, marginBottom: Spacing.sm },

@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AVATAR_ICONOS, colorPorIcono } from '../../cloud/profile';
-import { AppText, Avatar, BottomSheet, Button, ChipRow, Icon, TextField, type ChipOption } from '../../components';
+import { Avatar, BottomSheet, Button, type ChipOption, ChipRow, SheetHeader, TextField } from '../../components';
 import { cleanName } from '../../content/visibleText';
 import type { AvatarIcon } from '../../data/appData';
 import { Spacing } from '../../theme';
-import { TouchArea } from './TouchArea';
 
 export interface NuevoHijoModalProps {
   visible: boolean;
@@ -41,14 +40,7 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
 
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Nuevo perfil" testID="nuevo-hijo-sheet">
-      <View style={styles.header}>
-        <AppText variant="heading" accessibilityRole="header">
-          Nuevo perfil
-        </AppText>
-        <TouchArea onPress={onClose} accessibilityLabel="Cerrar" testID="nuevo-hijo-close">
-          <Icon name="close" size={24} color="grisOscuro" />
-        </TouchArea>
-      </View>
+      <SheetHeader title="Nuevo perfil" onClose={onClose} closeTestID="nuevo-hijo-close" />
       <View style={styles.avatarRow}>
         <Avatar color={colorPorIcono(icono)} icon={icono} size={64} />
         <ChipRow<AvatarIcon>
@@ -87,7 +79,6 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.md },
   avatarRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg, marginBottom: Spacing.lg },
   chips: { flexShrink: 1, flexWrap: 'wrap' },
   field: { marginBottom: Spacing.lg },

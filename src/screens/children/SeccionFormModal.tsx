@@ -2,14 +2,13 @@
 // fields outlive hiding by the back action (and show again for whatever
 // section opens next); its own close button clears them.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText, BottomSheet, Button, Icon, TextField } from '../../components';
+import { BottomSheet, Button, SheetHeader, TextField } from '../../components';
 import { Spacing } from '../../theme';
 import type { SectionFormResult } from './sectionEntries';
 import { sectionOf, type SectionKind } from './sections';
 import { SwitchRow } from './SwitchRow';
-import { TouchArea } from './TouchArea';
 
 export interface SeccionFormModalProps {
   /** The open section; none hides the sheet. */
@@ -58,14 +57,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
       accessibilityLabel={spec.formTitulo}
       testID="seccion-sheet"
     >
-      <View style={styles.header}>
-        <AppText variant="heading" accessibilityRole="header" style={styles.title}>
-          {spec.formTitulo}
-        </AppText>
-        <TouchArea onPress={handleCerrar} accessibilityLabel="Cerrar" testID="seccion-close">
-          <Icon name="close" size={24} color="grisOscuro" />
-        </TouchArea>
-      </View>
+      <SheetHeader title={spec.formTitulo} onClose={handleCerrar} closeTestID="seccion-close" />
       {spec.hasFecha ? (
         <TextField
           value={texto}
@@ -122,8 +114,6 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
-  title: { flex: 1 },
   field: { marginBottom: Spacing.md },
   switchRow: { marginBottom: Spacing.lg },
 });

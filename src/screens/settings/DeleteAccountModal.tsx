@@ -5,11 +5,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { AppText, BottomSheet, Button, Icon, TextField, useAppToast } from '../../components';
+import { AppText, BottomSheet, Button, Icon, SheetHeader, TextField, useAppToast } from '../../components';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import { Radius, Spacing } from '../../theme';
 import type { SheetProps } from './EditProfileModal';
-import { SheetHeader } from './SheetHeader';
 
 /** A pale red that stays pale in every look, behind the red warning text. */
 const WARNING_BACKGROUND = '#FBEAEA';

@@ -7,10 +7,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AVATAR_ICONOS, colorPorIcono, useAuth } from '../../cloud/AuthProvider';
 import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
 import type { AvatarIcon } from '../../cloud/profile';
-import { Avatar, BottomSheet, Button, ChipRow, TextField, useToast, type ChipOption } from '../../components';
+import {
+  Avatar,
+  BottomSheet,
+  Button,
+  type ChipOption,
+  ChipRow,
+  SheetHeader,
+  TextField,
+  useToast,
+} from '../../components';
 import { Spacing } from '../../theme';
 import { cambiosDelEditor } from './profileForm';
-import { SheetHeader } from './SheetHeader';
 
 export interface SheetProps {
   visible: boolean;

@@ -3,7 +3,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, BottomSheet, Button, Card, Icon, PressableScale, useToast, type IconName } from '../../components';
+import {
+  AppText,
+  BottomSheet,
+  Button,
+  Card,
+  Icon,
+  type IconName,
+  PressableScale,
+  SheetHeader,
+  useToast,
+} from '../../components';
 import { copyText } from '../../platform/clipboard';
 import { QrCode } from '../../platform/QrCode';
 import { shareMessage } from '../../platform/share';
@@ -11,7 +21,6 @@ import { INVITE_URL } from '../../settings';
 import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import type { SheetProps } from './EditProfileModal';
 import { COPIED_MS, mensajeInvitacion } from './invite';
-import { SheetHeader } from './SheetHeader';
 
 function Option({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress(): void; testID?: string }) {
   const { colors } = useAppTheme();
