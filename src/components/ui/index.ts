@@ -12,3 +12,4 @@ export { OverlayModal, type OverlayModalProps } from './OverlayModal';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
 export { SubHeader, type SubHeaderProps } from './SubHeader';
 export { TextField, type TextFieldProps } from './TextField';
+export { Toggle, type ToggleProps } from './Toggle';

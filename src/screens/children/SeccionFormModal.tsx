@@ -4,11 +4,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BottomSheet, Button, SheetHeader, TextField } from '../../components';
+import { BottomSheet, Button, SheetHeader, TextField, Toggle } from '../../components';
 import { Spacing } from '../../theme';
 import type { SectionFormResult } from './sectionEntries';
 import { sectionOf, type SectionKind } from './sections';
-import { SwitchRow } from './SwitchRow';
 
 export interface SeccionFormModalProps {
   /** The open section; none hides the sheet. */
@@ -99,8 +98,9 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
             autoCorrect={false}
             style={styles.field}
           />
-          <SwitchRow
-            label="Recordarme ese día"
+          <Toggle
+            showLabel
+            accessibilityLabel="Recordarme ese día"
             value={recordatorio}
             onValueChange={setRecordatorio}
             testID="seccion-recordatorio"

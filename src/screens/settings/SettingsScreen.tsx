@@ -3,7 +3,7 @@
 // and the about text, on one scrolling column of cards.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { downloadEntireBible, getBibleDownloadStatus } from '../../bible/bibleService';
@@ -16,10 +16,11 @@ import {
   ChipRow,
   FullScreenModal,
   Icon,
+  type IconName,
   PressableScale,
   ScreenHeader,
+  Toggle,
   useToast,
-  type IconName,
 } from '../../components';
 import { BadgeDetailModal } from '../../components/badges';
 import { bibleBooks } from '../../content/bibleBooks';
@@ -155,14 +156,10 @@ function ReminderCard(props: {
         title={props.title}
         subtitle={props.subtitle}
         right={
-          <Switch
+          <Toggle
             value={setting.activadas}
             onValueChange={(on) => void toggleReminder(kind, setting, on, update)}
-            trackColor={{ false: colors.grisClaro, true: colors.azulClaro }}
-            thumbColor={setting.activadas ? colors.azulDark : colors.blanco}
             accessibilityLabel={props.title}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: setting.activadas }}
             testID={`switch-${kind}`}
           />
         }
