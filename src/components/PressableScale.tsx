@@ -11,6 +11,7 @@ import {
 
 import { NATIVE_DRIVER } from '../platform/animationDriver';
 import { lightImpact } from '../platform/haptics';
+import { spaceKeyPress } from './spaceKey';
 
 export interface PressableScaleProps {
   children?: ReactNode;
@@ -64,18 +65,7 @@ export function PressableScale({
     onPress?.();
   };
 
-  // The web's press handling answers Space only on buttons; tabs, radios and
-  // checkboxes are pressed with Space too.
-  const webKeys =
-    onWeb && !toggle && accessibilityRole !== 'button'
-      ? {
-          onKeyDown: (e: { key: string; preventDefault(): void }) => {
-            if (e.key !== ' ' && e.key !== 'Spacebar') return;
-            e.preventDefault();
-            press();
-          },
-        }
-      : null;
+  const webKeys = spaceKeyPress(!toggle && accessibilityRole !== 'button', press);
 
   const to = (toValue: number, duration: number) =>
     Animated.timing(scale, { toValue, duration, useNativeDriver: NATIVE_DRIVER }).start();

@@ -7,4 +7,5 @@ export { Portal, PortalHost } from './Portal';
 export { PressableScale } from './PressableScale';
 export { HEADER_SETTINGS_GAP, ScreenHeader } from './ScreenHeader';
 export { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type ToastApi } from './toast/ToastProvider';
+export { spaceKeyPress } from './spaceKey';
 export * from './ui';

@@ -1,9 +1,10 @@
 // An on/off switch drawn by the app. The platform's switch draws at 40 x 20 on
 // the web and reaches a screen reader there as two controls; this one is one
 // control with a finger's box, and says whether it is on.
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { spaceKeyPress } from '../spaceKey';
 import { AppText } from './AppText';
 
 export interface ToggleProps {
@@ -35,17 +36,7 @@ export function Toggle({
   const flip = () => {
     if (!disabled) onValueChange(!value);
   };
-  // The web presses only buttons with Space; a switch takes it too.
-  const webKeys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (e: { key: string; preventDefault(): void }) => {
-            if (e.key !== ' ' && e.key !== 'Spacebar') return;
-            e.preventDefault();
-            flip();
-          },
-        }
-      : null;
+  const webKeys = spaceKeyPress(true, flip);
   return (
     <Pressable
       onPress={flip}

@@ -4,7 +4,6 @@
 // smaller than a finger.
 import type { ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   type AccessibilityRole,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceKeyPress } from '../../components';
 import { MIN_TAP } from '../../theme';
 
 export interface TouchAreaProps {
@@ -34,17 +34,7 @@ export function TouchArea({
   children,
   testID,
 }: TouchAreaProps) {
-  // The web presses only buttons with Space; a checkbox needs it too.
-  const webKeys =
-    Platform.OS === 'web' && accessibilityRole !== 'button'
-      ? {
-          onKeyDown: (e: { key: string; preventDefault(): void }) => {
-            if (e.key !== ' ' && e.key !== 'Spacebar') return;
-            e.preventDefault();
-            onPress();
-          },
-        }
-      : null;
+  const webKeys = spaceKeyPress(accessibilityRole !== 'button', onPress);
   return (
     <Pressable
       onPress={onPress}
