@@ -235,8 +235,9 @@ describe('ComposerModal', () => {
   const titulo = () => screen.getByPlaceholderText('Título');
   const mensaje = () => screen.getByPlaceholderText('Escribí el mensaje...');
 
-  it('takes no longer texts than the access rules accept', async () => {
+  it('takes no longer texts than the access rules accept; the add button leaves while it is up', async () => {
     await openComposer();
+    expect(screen.queryByTestId('anuncios-nuevo')).toBeNull();
     expect(titulo().props.maxLength).toBe(120);
     expect(mensaje().props.maxLength).toBe(2000);
   });

@@ -81,6 +81,7 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
         listaRef={listaRef}
         cargando={cargando}
         esAdmin={esAdmin}
+        componiendo={componiendo}
         uid={perfil?.uid}
         service={service}
         onClose={onClose}
@@ -104,6 +105,8 @@ interface BodyProps {
   listaRef: { current: Announcement[] };
   cargando: boolean;
   esAdmin: boolean;
+  /** While the composer is up its own button replaces the add button, which would float over the sheet. */
+  componiendo: boolean;
   uid: string | undefined;
   service: AnnouncementsService;
   onClose(): void;
@@ -111,7 +114,17 @@ interface BodyProps {
 }
 
 /** Inside the modal, so its toasts show in the modal's own bubble. */
-function AnnouncementsBody({ lista, listaRef, cargando, esAdmin, uid, service, onClose, onComponer }: BodyProps) {
+function AnnouncementsBody({
+  lista,
+  listaRef,
+  cargando,
+  esAdmin,
+  componiendo,
+  uid,
+  service,
+  onClose,
+  onComponer,
+}: BodyProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { showToast } = useToast();
@@ -187,7 +200,7 @@ function AnnouncementsBody({ lista, listaRef, cargando, esAdmin, uid, service, o
           ))}
         </ScrollView>
       )}
-      {esAdmin ? (
+      {esAdmin && !componiendo ? (
         <FloatingAddButton
           onPress={onComponer}
           accessibilityLabel="Nuevo anuncio"
