@@ -189,6 +189,7 @@ test('an announcement from the administrator to a member, live both ways, with i
   await withFailureShot(a.page, 'announcements-delete', async () => {
     await a.page.getByLabel('Borrar anuncio').click();
     await a.page.getByText('¿Segura que querés borrar este anuncio para todas?').waitFor();
+    await a.page.waitForTimeout(400); // the dialog has faded in
     await shot(a.page, 'announcements-delete-dialog');
     await a.page.getByRole('button', { name: 'Borrar', exact: true }).click();
     await a.page.getByText('Anuncio borrado').waitFor({ timeout: 15_000 });
