@@ -1,8 +1,8 @@
 // A favourite devotional to read again, in a card over the dimmed screen. The
-// modal itself is the dialog a screen reader is held in.
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+// overlay layer is the dialog a screen reader is held in, named after the card.
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, PressableScale } from '../../components';
+import { AppText, Icon, OverlayModal, PressableScale } from '../../components';
 import type { Devotional } from '../../content/devotionals';
 import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 
@@ -14,7 +14,7 @@ export interface ReadingCardProps {
 export function ReadingCard({ devocional, onClose }: ReadingCardProps) {
   const { colors } = useAppTheme();
   return (
-    <Modal visible={devocional !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <OverlayModal visible={devocional !== null} onClose={onClose} accessibilityLabel={devocional?.titulo ?? 'Lectura'}>
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -52,7 +52,7 @@ export function ReadingCard({ devocional, onClose }: ReadingCardProps) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

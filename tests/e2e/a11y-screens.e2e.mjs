@@ -1,0 +1,252 @@
+// What a screen reader and a finger meet on every other screen of the app: the
+// Bible, the calendar, the agenda, the favourites, the whole settings page with
+// its sheets, the children's screens and the announcements. On each one every
+// tappable control has a name and is at least 44 x 44, the chosen tab, chip or
+// choice says so in Chromium's accessibility tree, and a sheet or modal layer
+// is named and hides what lies behind it.
+//
+// The journey walks every screen first and fails once at the end with the full
+// list of what it found, so a single run shows every fault.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchChromium } from './chromium.mjs';
+import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const CONTROL_ROLES = ['button', 'tab', 'radio', 'checkbox', 'switch', 'link', 'textbox'];
+
+/** The accessible name Chromium gives a control, read from its own snapshot line. */
+async function accessibleName(el) {
+  const line = ((await el.ariaSnapshot()) ?? '').split('\n')[0];
+  const quoted = line.match(/^- [\w-]+ "((?:[^"\\]|\\.)*)"/) ?? line.match(/^- [\w-]+ '((?:[^']|'')*)'/);
+  if (quoted) return quoted[1];
+  const pattern = line.match(/^- [\w-]+ \/(.*)\/(?:\s|:|$)/);
+  return pattern ? pattern[1] : '';
+}
+
+/** Every visible control a finger can tap, with its accessible name and drawn size. */
+async function tappableSizes(page) {
+  const rows = [];
+  for (const role of CONTROL_ROLES) {
+    for (const el of await page.getByRole(role).all()) {
+      if (!(await el.isVisible())) continue;
+      const box = await el.boundingBox();
+      if (!box) continue;
+      const name = (await accessibleName(el)).slice(0, 40);
+      if (!name) console.log(`  (no name read from: ${((await el.ariaSnapshot()) ?? '').split('\n')[0].slice(0, 80)})`);
+      rows.push({ role, name, width: Math.round(box.width), height: Math.round(box.height) });
+    }
+  }
+  return rows;
+}
+
+const problems = [];
+
+/**
+ * Prints the controls of one screen and notes every fault found there: a control
+ * under 44 x 44 or without a name, a state the tree should tell (`expect`) and
+ * text of the screen behind a layer that should have left the tree (`absent`).
+ */
+async function survey(page, where, { expect = [], absent = [] } = {}) {
+  await page.waitForTimeout(500); // animations settled
+  const rows = await tappableSizes(page);
+  console.log(`tappable controls on ${where}:`);
+  for (const r of rows) console.log(`  ${r.role.padEnd(8)} ${String(r.width).padStart(4)} x ${r.height}  ${r.name}`);
+  for (const r of rows) {
+    if (r.width < 44 || r.height < 44) problems.push(`${where}: ${r.role} "${r.name}" is ${r.width} x ${r.height}`);
+    if (!r.name) problems.push(`${where}: a ${r.role} without a name (${r.width} x ${r.height})`);
+  }
+  const tree = await page.locator('body').ariaSnapshot();
+  for (const re of expect) if (!re.test(tree)) problems.push(`${where}: the tree does not tell ${re}`);
+  for (const re of absent) if (re.test(tree)) problems.push(`${where}: the tree still shows ${re} behind the layer`);
+  return tree;
+}
+
+async function shot(page, name) {
+  await page.screenshot({ path: path.join(SCREENSHOTS, `a11y-${name}.png`) });
+}
+
+test('every screen: names, states, modal layers and tap sizes', async () => {
+  const { context, page, errors } = await openApp(browser);
+  await context.grantPermissions(['notifications']);
+  await withFailureShot(page, 'a11y-screens', async () => {
+    await register(page, { nombre: 'Lucía Fernández', email: uniqueMail('a11y-screens') });
+    await page.waitForTimeout(2300); // the splash has gone
+
+    // A favourite to read again later.
+    await page.getByTestId('tab-Inicio').click();
+    await page.getByRole('button', { name: 'Favorito' }).click();
+
+    // The Bible: books, a chapter list, a chapter, the selection bar, the search.
+    await page.getByTestId('tab-Biblia').click();
+    await page.getByRole('tab', { name: 'Nuevo Testamento' }).click();
+    await page.getByLabel('Juan, 21 capítulos').waitFor();
+    await survey(page, 'the Bible books', { expect: [/tab "Nuevo Testamento" \[selected\]/] });
+    await page.getByLabel('Juan, 21 capítulos').click();
+    await page.getByLabel('Juan capítulo 3').waitFor();
+    await survey(page, 'the chapters of a book');
+    await page.getByLabel('Juan capítulo 3').click();
+    await page.getByText(/^Y HABÍA un hombre de los Fariseos/).waitFor();
+    await survey(page, 'a chapter');
+    await page.getByTestId('versiculo-16').click();
+    await page.getByTestId('barra-seleccion').waitFor();
+    await shot(page, 'bible-selection');
+    await survey(page, 'the verse selection bar', { expect: [/checkbox "Versículo 16[^"]*" \[checked\]/] });
+    await page.getByLabel('Resaltar en amarillo').click();
+    await page.getByText('Versículos resaltados').waitFor();
+    const quitar = page.getByLabel('Quitar la selección');
+    if (await quitar.isVisible()) await quitar.click();
+    await page.getByTestId('barra-seleccion').waitFor({ state: 'detached' });
+    await page.getByLabel('Buscar en la Biblia').first().click();
+    await page.getByPlaceholder('Ej: el amor de Dios, el buen pastor, no temas...').fill('buen pastor');
+    await page.getByText('Juan 10:11', { exact: true }).waitFor();
+    await survey(page, 'the Bible search');
+
+    // The calendar: month, year, a day and its reminder form.
+    await page.getByTestId('tab-Calendario').click();
+    await page.getByTestId('calendario-mes-titulo').waitFor();
+    await survey(page, 'the calendar month', { expect: [/tab "Mes" \[selected\]/] });
+    await page.getByRole('tab', { name: 'Año', exact: true }).click();
+    await page.getByTestId('calendario-ano').waitFor();
+    await survey(page, 'the calendar year', { expect: [/tab "Año" \[selected\]/] });
+    await page.getByRole('tab', { name: 'Día', exact: true }).click();
+    await page.getByTestId('calendario-dia').waitFor();
+    await page.getByRole('radio', { name: 'Verde' }).click();
+    await survey(page, 'the calendar day', { expect: [/tab "Día" \[selected\]/, /radio "Verde" \[checked\]/] });
+    await page.getByLabel('Agregar recordatorio').click();
+    await page.getByRole('checkbox', { name: 'Ponerle una hora' }).click();
+    await page.getByTestId('dia-evento-picker').waitFor();
+    await shot(page, 'calendar-event');
+    await survey(page, 'the day’s reminder form', { expect: [/checkbox "Ponerle una hora" \[checked\]/] });
+
+    // The agenda: the list, its filters and the new request sheet.
+    await page.getByTestId('tab-Agenda').click();
+    await page.getByText('Aún no hay peticiones acá.').waitFor();
+    await survey(page, 'the agenda', { expect: [/tab "Activas" \[selected\]/] });
+    await page.getByLabel('Nueva petición', { exact: true }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Nueva petición' });
+    await sheet.waitFor();
+    await sheet.getByRole('radio', { name: 'Salud' }).click();
+    await shot(page, 'agenda-sheet');
+    await survey(page, 'the new request sheet', {
+      expect: [/radio "Salud" \[checked\]/],
+      absent: [/Aún no hay peticiones acá/],
+    });
+    await sheet.getByPlaceholder('¿Por qué quieres orar?').fill('Por la salud de mi mamá');
+    await sheet.getByText('Guardar petición').click();
+    await page.getByText('Petición guardada').waitFor();
+    await page.getByText('Petición guardada').waitFor({ state: 'detached', timeout: 5_000 });
+    await survey(page, 'the agenda with a request', {
+      expect: [/checkbox "Respondida: Por la salud de mi mamá"/],
+    });
+    await page.getByRole('tab', { name: 'Todas' }).click();
+    await survey(page, 'the agenda, every request', { expect: [/tab "Todas" \[selected\]/] });
+
+    // The favourites: both tabs and the reading card.
+    await page.getByTestId('tab-Favoritos').click();
+    const leer = page.getByLabel(/^Leer: /).first();
+    await leer.waitFor();
+    await survey(page, 'the favourite devotionals', { expect: [/tab "Devocionales" \[selected\]/] });
+    await leer.click();
+    await page.getByTestId('favoritos-lectura').waitFor();
+    await shot(page, 'favorites-reading');
+    await survey(page, 'the reading card', {
+      expect: [/dialog "[^"]+"/],
+      absent: [/tab "Subrayados"/],
+    });
+    await page.getByLabel('Cerrar lectura').click();
+    await page.getByTestId('favoritos-lectura').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Subrayados' }).click();
+    await page.getByText('Juan 3:16', { exact: true }).waitFor();
+    await survey(page, 'the highlighted verses', { expect: [/tab "Subrayados" \[selected\]/] });
+
+    // The whole settings page, scrolled to its end, and its sheets.
+    await page.getByLabel('Ajustes').click();
+    const settings = page.getByRole('dialog', { name: 'Ajustes' });
+    await settings.waitFor();
+    await page.getByTestId('delete-account').scrollIntoViewIfNeeded();
+    await shot(page, 'settings-end');
+    await survey(page, 'the whole settings page', {
+      expect: [/(tab|radio) "Claro" \[(selected|checked)\]/, /switch "[^"]+"/],
+      absent: [/Subrayados/],
+    });
+    for (const [open, name] of [
+      ['row-invite', 'Invitá a una madre'],
+      ['delete-account', 'Eliminar mi cuenta'],
+    ]) {
+      await page.getByTestId(open).click();
+      const layer = page.getByRole('dialog', { name });
+      await layer.waitFor();
+      await survey(page, `the sheet “${name}”`, { absent: [/Madres registradas|Tamaño de letra/] });
+      await layer.getByRole('button', { name: 'Cerrar' }).click();
+      await layer.waitFor({ state: 'hidden' });
+    }
+    await page.getByTestId('profile-card').scrollIntoViewIfNeeded();
+    await page.getByLabel('Editar perfil').click();
+    const perfil = page.getByRole('dialog', { name: 'Editar perfil' });
+    await perfil.waitFor();
+    await shot(page, 'settings-profile');
+    await survey(page, 'the profile editor', {
+      expect: [/radio "[^"]+" \[checked\]/],
+      absent: [/Tamaño de letra/],
+    });
+    await perfil.getByRole('button', { name: 'Cerrar' }).click();
+    await perfil.waitFor({ state: 'hidden' });
+
+    // The children: the grid, the new profile sheet, a detail, a section sheet, the timeline.
+    await page.getByTestId('row-children').click();
+    await page.getByText('Acompañando su vida en oración').waitFor();
+    await survey(page, 'the children grid', { absent: [/Tamaño de letra/] });
+    await page.getByLabel('Crear un perfil nuevo').click();
+    const nuevo = page.getByRole('dialog', { name: 'Nuevo perfil' });
+    await nuevo.waitFor();
+    await nuevo.getByLabel('Hija').click();
+    await nuevo.getByPlaceholder('Nombre de tu hijo/a').fill('Sofía');
+    await survey(page, 'the new profile sheet', {
+      expect: [/radio "Hija" \[checked\]/],
+      absent: [/Acompañando su vida en oración/],
+    });
+    await nuevo.getByText('Crear perfil').click();
+    await page.getByText('❤️ Motivos de oración').waitFor();
+    await survey(page, 'a child’s detail');
+    await page.getByLabel('Agregar una fecha importante').click();
+    const seccion = page.getByRole('dialog', { name: /^Nuev[oa] / });
+    await seccion.waitFor();
+    await seccion.getByLabel('Recordarme ese día').click();
+    await survey(page, 'a section sheet', {
+      expect: [/switch "Recordarme ese día" \[checked\]/],
+      absent: [/Motivos de oración/],
+    });
+    await seccion.getByRole('button', { name: 'Cerrar' }).click();
+    await seccion.waitFor({ state: 'hidden' });
+    await page.getByLabel('Ver línea de tiempo').click();
+    const timeline = page.getByRole('dialog', { name: 'Línea de tiempo' });
+    await timeline.waitFor();
+    await survey(page, 'the timeline');
+    await timeline.getByRole('button', { name: /Volver|Cerrar/ }).first().click();
+    await timeline.waitFor({ state: 'hidden' });
+
+    // The announcements, from the megaphone on home.
+    await page.reload();
+    await page.getByTestId('tab-Inicio').click();
+    await page.getByTestId('home-anuncios').click();
+    const anuncios = page.getByRole('dialog', { name: 'Anuncios' });
+    await anuncios.waitFor();
+    await page.waitForTimeout(1500); // the live list answered
+    await shot(page, 'announcements');
+    await survey(page, 'the announcements', { absent: [/Marcar como leído/] });
+
+    assert.deepEqual(problems, [], 'faults found on the screens');
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
