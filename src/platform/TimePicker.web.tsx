@@ -16,7 +16,10 @@ export function TimePicker({ hour, minute, onChange, visible = true, testID, col
     value: formatHHMM(hour, minute),
     'data-testid': testID,
     'aria-label': 'Hora',
+    // A finger's height however the browser sizes its own time field.
     style: {
+      boxSizing: 'border-box',
+      minHeight: 44,
       fontSize: 18,
       padding: 8,
       borderRadius: 10,
