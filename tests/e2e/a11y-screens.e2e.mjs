@@ -26,10 +26,13 @@ const CONTROL_ROLES = ['button', 'tab', 'radio', 'checkbox', 'switch', 'link', '
 
 /** The accessible name Chromium gives a control, read from its own snapshot line. */
 async function accessibleName(el) {
-  const line = ((await el.ariaSnapshot()) ?? '').split('\n')[0];
-  const quoted = line.match(/^- [\w-]+ "((?:[^"\\]|\\.)*)"/) ?? line.match(/^- [\w-]+ '((?:[^']|'')*)'/);
+  let line = ((await el.ariaSnapshot()) ?? '').split('\n')[0].replace(/^- /, '');
+  // A line holding a colon is written as one single-quoted YAML key.
+  const whole = line.match(/^'((?:[^']|'')*)'/);
+  if (whole) line = whole[1].replace(/''/g, "'");
+  const quoted = line.match(/^[\w-]+ "((?:[^"\\]|\\.)*)"/);
   if (quoted) return quoted[1];
-  const pattern = line.match(/^- [\w-]+ \/(.*)\/(?:\s|:|$)/);
+  const pattern = line.match(/^[\w-]+ \/(.*)\/(?:\s|:|$)/);
   return pattern ? pattern[1] : '';
 }
 
@@ -146,8 +149,12 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
     await page.getByText('Petición guardada').waitFor();
     await page.getByText('Petición guardada').waitFor({ state: 'detached', timeout: 5_000 });
     await survey(page, 'the agenda with a request', {
-      expect: [/checkbox "Respondida: Por la salud de mi mamá"/],
+      expect: [/button "Respondida: Por la salud de mi mamá"/],
     });
+    const respondida = page.getByRole('button', { name: 'Respondida: Por la salud de mi mamá' });
+    if ((await respondida.getAttribute('aria-pressed')) !== 'false') {
+      problems.push('the agenda: the answered toggle does not tell it is not pressed');
+    }
     await page.getByRole('tab', { name: 'Todas' }).click();
     await survey(page, 'the agenda, every request', { expect: [/tab "Todas" \[selected\]/] });
 
@@ -155,7 +162,9 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
     await page.getByTestId('tab-Favoritos').click();
     const leer = page.getByLabel(/^Leer: /).first();
     await leer.waitFor();
-    await survey(page, 'the favourite devotionals', { expect: [/tab "Devocionales" \[selected\]/] });
+    await survey(page, 'the favourite devotionals', {
+      expect: [/tab "Devocionales" \[selected\]/, /button "Favorito: [^"]+" \[pressed\]/],
+    });
     await leer.click();
     await page.getByTestId('favoritos-lectura').waitFor();
     await shot(page, 'favorites-reading');
@@ -187,7 +196,7 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
       const layer = page.getByRole('dialog', { name });
       await layer.waitFor();
       await survey(page, `the sheet “${name}”`, { absent: [/Madres registradas|Tamaño de letra/] });
-      await layer.getByRole('button', { name: 'Cerrar' }).click();
+      await layer.getByRole('button', { name: 'Cerrar', exact: true }).last().click();
       await layer.waitFor({ state: 'hidden' });
     }
     await page.getByTestId('profile-card').scrollIntoViewIfNeeded();
@@ -199,7 +208,7 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
       expect: [/radio "[^"]+" \[checked\]/],
       absent: [/Tamaño de letra/],
     });
-    await perfil.getByRole('button', { name: 'Cerrar' }).click();
+    await perfil.getByRole('button', { name: 'Cerrar', exact: true }).last().click();
     await perfil.waitFor({ state: 'hidden' });
 
     // The children: the grid, the new profile sheet, a detail, a section sheet, the timeline.
@@ -226,13 +235,13 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
       expect: [/switch "Recordarme ese día" \[checked\]/],
       absent: [/Motivos de oración/],
     });
-    await seccion.getByRole('button', { name: 'Cerrar' }).click();
+    await seccion.getByRole('button', { name: 'Cerrar', exact: true }).last().click();
     await seccion.waitFor({ state: 'hidden' });
     await page.getByLabel('Ver línea de tiempo').click();
     const timeline = page.getByRole('dialog', { name: 'Línea de tiempo' });
     await timeline.waitFor();
     await survey(page, 'the timeline');
-    await timeline.getByRole('button', { name: /Volver|Cerrar/ }).first().click();
+    await timeline.getByRole('button', { name: 'Volver' }).first().click();
     await timeline.waitFor({ state: 'hidden' });
 
     // The announcements, from the megaphone on home.
