@@ -2,7 +2,7 @@
 // to everyone, then the push to every other phone. What was typed stays when
 // the sheet is closed and is cleared only after a publication.
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   ANUNCIO_CUERPO_MAX,
@@ -14,14 +14,13 @@ import {
   AppText,
   BottomSheet,
   Button,
+  type ChipOption,
   ChipRow,
-  Icon,
-  PressableScale,
+  SheetHeader,
   TextField,
   useToast,
-  type ChipOption,
 } from '../../components';
-import { MIN_TAP, Spacing } from '../../theme';
+import { Spacing } from '../../theme';
 import { nuevoAnuncio, pushTitle } from './announcementRules';
 import type { AnnouncementsService } from './announcementsService';
 
@@ -78,14 +77,7 @@ export function ComposerModal({ visible, onClose, autor, autorUid, service }: Co
 
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Nuevo anuncio" testID="composer">
-      <View style={styles.header}>
-        <AppText variant="heading" accessibilityRole="header" style={styles.flex}>
-          Nuevo anuncio
-        </AppText>
-        <PressableScale onPress={onClose} accessibilityLabel="Cerrar" style={styles.close}>
-          <Icon name="close" size={24} color="grisMedio" />
-        </PressableScale>
-      </View>
+      <SheetHeader title="Nuevo anuncio" onClose={onClose} />
       <TextField
         value={titulo}
         onChangeText={setTitulo}
@@ -130,9 +122,6 @@ export function ComposerModal({ visible, onClose, autor, autorUid, service }: Co
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.lg },
-  flex: { flex: 1 },
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
   field: { marginBottom: Spacing.md },
   message: { minHeight: 120 },
   label: { marginTop: Spacing.xs, marginBottom: Spacing.sm },
