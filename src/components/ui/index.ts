@@ -1,4 +1,5 @@
 export { AppText, type AppTextProps } from './AppText';
+export { AvatarPicker, type AvatarPickerProps } from './AvatarPicker';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { ChipRow, type ChipOption, type ChipRowProps } from './ChipRow';

@@ -1,10 +1,10 @@
 // The "Nuevo perfil" sheet: the child's avatar, name and optional birth date.
 // It keeps what was typed while hidden; the screen discards it by unmounting.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AVATAR_ICONOS, colorPorIcono } from '../../cloud/profile';
-import { Avatar, BottomSheet, Button, type ChipOption, ChipRow, SheetHeader, TextField } from '../../components';
+import { AvatarPicker, BottomSheet, Button, type ChipOption, SheetHeader, TextField } from '../../components';
 import { cleanName } from '../../content/visibleText';
 import type { AvatarIcon } from '../../data/appData';
 import { Spacing } from '../../theme';
@@ -41,18 +41,7 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Nuevo perfil" testID="nuevo-hijo-sheet">
       <SheetHeader title="Nuevo perfil" onClose={onClose} closeTestID="nuevo-hijo-close" />
-      <View style={styles.avatarRow}>
-        <Avatar color={colorPorIcono(icono)} icon={icono} size={64} />
-        <ChipRow<AvatarIcon>
-          options={CHIP_OPTIONS}
-          selected={icono}
-          onSelect={setIcono}
-          role="radio"
-          accessibilityLabel="Avatar"
-          testIDPrefix="avatar"
-          style={styles.chips}
-        />
-      </View>
+      <AvatarPicker icon={icono} onChange={setIcono} options={CHIP_OPTIONS} color={colorPorIcono(icono)} />
       <TextField
         label="Nombre"
         value={nombre}
@@ -79,7 +68,5 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
 }
 
 const styles = StyleSheet.create({
-  avatarRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg, marginBottom: Spacing.lg },
-  chips: { flexShrink: 1, flexWrap: 'wrap' },
   field: { marginBottom: Spacing.lg },
 });

@@ -2,21 +2,12 @@
 // are filled from the profile once, when the settings page opens, and keep
 // what was typed while the sheet is closed and opened again.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AVATAR_ICONOS, colorPorIcono, useAuth } from '../../cloud/AuthProvider';
 import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
 import type { AvatarIcon } from '../../cloud/profile';
-import {
-  Avatar,
-  BottomSheet,
-  Button,
-  type ChipOption,
-  ChipRow,
-  SheetHeader,
-  TextField,
-  useToast,
-} from '../../components';
+import { AvatarPicker, BottomSheet, Button, type ChipOption, SheetHeader, TextField, useToast } from '../../components';
 import { Spacing } from '../../theme';
 import { cambiosDelEditor } from './profileForm';
 
@@ -60,18 +51,14 @@ export function EditProfileModal({ visible, onClose }: SheetProps) {
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Editar perfil" testID="edit-profile-sheet">
       <ScrollView keyboardShouldPersistTaps="handled">
         <SheetHeader title="Editar perfil" onClose={onClose} />
-        <View style={styles.preview}>
-          <Avatar color={colorPorIcono(icono)} icon={icono} size={72} />
-          <ChipRow<AvatarIcon>
-            options={AVATAR_OPTIONS}
-            selected={icono}
-            onSelect={setIcono}
-            role="radio"
-            accessibilityLabel="Avatar"
-            testIDPrefix="avatar"
-            style={styles.chips}
-          />
-        </View>
+        <AvatarPicker
+          icon={icono}
+          onChange={setIcono}
+          options={AVATAR_OPTIONS}
+          color={colorPorIcono(icono)}
+          size={72}
+          stacked
+        />
         <TextField
           label="Nombre"
           value={nombre}
@@ -104,8 +91,6 @@ export function EditProfileModal({ visible, onClose }: SheetProps) {
 }
 
 const styles = StyleSheet.create({
-  preview: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg, marginBottom: Spacing.lg },
-  chips: { flexDirection: 'column', alignItems: 'stretch', flex: 1 },
   field: { marginBottom: Spacing.lg },
   button: { marginTop: Spacing.sm },
 });
