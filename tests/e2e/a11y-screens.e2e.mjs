@@ -185,7 +185,7 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
     await page.getByTestId('delete-account').scrollIntoViewIfNeeded();
     await shot(page, 'settings-end');
     await survey(page, 'the whole settings page', {
-      expect: [/(tab|radio) "Claro" \[(selected|checked)\]/, /switch "[^"]+"/],
+      expect: [/radio "(Claro|Oscuro|Sepia)" \[checked\]/, /switch "[^"]+"/],
       absent: [/Subrayados/],
     });
     for (const [open, name] of [
