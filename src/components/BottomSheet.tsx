@@ -71,8 +71,18 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
     });
     let removeKey: (() => void) | undefined;
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      // A modal layer beneath the sheet closes on the key's release; that
+      // release belongs to this sheet, so it stops at the window before the
+      // layer hears it and only the sheet closes.
+      const swallowRelease = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape') return;
+        e.stopPropagation();
+        window.removeEventListener('keyup', swallowRelease, true);
+      };
       const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') onCloseRef.current();
+        if (e.key !== 'Escape') return;
+        window.addEventListener('keyup', swallowRelease, true);
+        onCloseRef.current();
       };
       document.addEventListener('keydown', onKey);
       removeKey = () => document.removeEventListener('keydown', onKey);

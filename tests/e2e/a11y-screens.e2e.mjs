@@ -109,6 +109,13 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
     const quitar = page.getByLabel('Quitar la selección');
     if (await quitar.isVisible()) await quitar.click();
     await page.getByTestId('barra-seleccion').waitFor({ state: 'detached' });
+    await page.getByTestId('versiculo-17').click();
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    await page.getByText('Versículo guardado', { exact: true }).waitFor();
+    if (await quitar.isVisible()) await quitar.click();
+    await page.getByLabel('Versículos guardados').click();
+    await page.getByText('Juan 3:17', { exact: true }).waitFor();
+    await survey(page, 'the saved verses');
     await page.getByLabel('Buscar en la Biblia').first().click();
     await page.getByPlaceholder('Ej: el amor de Dios, el buen pastor, no temas...').fill('buen pastor');
     await page.getByText('Juan 10:11', { exact: true }).waitFor();
@@ -199,6 +206,14 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
       await layer.getByRole('button', { name: 'Cerrar', exact: true }).last().click();
       await layer.waitFor({ state: 'hidden' });
     }
+    // Escape closes only the sheet, not the settings beneath it.
+    await page.getByTestId('row-invite').click();
+    await page.getByRole('dialog', { name: 'Invitá a una madre' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Invitá a una madre' }).waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400);
+    if (!(await settings.isVisible())) problems.push('the settings: Escape in a sheet closed the settings too');
     await page.getByTestId('profile-card').scrollIntoViewIfNeeded();
     await page.getByLabel('Editar perfil').click();
     const perfil = page.getByRole('dialog', { name: 'Editar perfil' });
