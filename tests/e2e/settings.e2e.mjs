@@ -48,6 +48,17 @@ async function uidOf(email) {
   return body.users?.[0]?.localId ?? null;
 }
 
+/** Whether the account of this mail has its address verified (another journey may have done it). */
+async function isVerified(email) {
+  const res = await fetch(`${authOrigin()}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: [email] }),
+  });
+  const body = await res.json();
+  return body.users?.[0]?.emailVerified === true;
+}
+
 const backgroundOf = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 const fontSizeOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontSize);
 
@@ -210,7 +221,11 @@ test('the verified administrator finds a mother by a name typed without accents'
     } else {
       await register(page, { nombre: 'Administradora', email: LOCAL_ADMIN_EMAIL, password });
     }
-    assert.equal(await verifyEmailThroughOob(LOCAL_ADMIN_EMAIL, authOrigin()), true);
+    // The announcements journey may have registered and verified the administrator already.
+    if (!(await isVerified(LOCAL_ADMIN_EMAIL))) {
+      assert.equal(await verifyEmailThroughOob(LOCAL_ADMIN_EMAIL, authOrigin()), true);
+    }
+    assert.equal(await isVerified(LOCAL_ADMIN_EMAIL), true);
     // The database reads the verified flag from a fresh token: sign out and in again.
     await openSettings(page);
     await page.getByLabel('Cerrar sesión').click();
