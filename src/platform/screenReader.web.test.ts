@@ -65,3 +65,19 @@ describe('hiding the page behind a modal layer from screen readers', () => {
     expect(() => hideOthersFromScreenReader(null)()).not.toThrow();
   });
 });
+
+describe('layers that close out of order', () => {
+  it('closing the outer layer first keeps the inner one modal, and closing both leaves nothing hidden', () => {
+    const $ = page();
+    const outer = hideOthersFromScreenReader($('modal'));
+    const inner = hideOthersFromScreenReader($('sheet'));
+    outer();
+    // The sheet is still open: the page beside it stays hidden.
+    expect($('near').getAttribute('aria-hidden')).toBe('true');
+    expect($('portal').getAttribute('aria-hidden')).toBe('true');
+    expect($('sheet').getAttribute('aria-hidden')).toBeNull();
+    inner();
+    for (const id of ['near', 'app', 'root']) expect($(id).getAttribute('aria-hidden')).toBeNull();
+    expect($('portal').getAttribute('aria-hidden')).toBe('false');
+  });
+});

@@ -2,46 +2,77 @@
 // aria-modal does not make Chromium drop the page behind it from the
 // accessibility tree (only a native <dialog> opened as modal does), so while a
 // layer is open everything beside it, at every level up to the body, is marked
-// aria-hidden and inert, and put back as it was when the layer closes.
+// aria-hidden and inert.
+//
+// Layers open and close in any order (a sheet may close while a dialog it
+// opened is still up), so the marks are not undone step by step: the open
+// layers are kept in a list, and after every change all marks are taken off and
+// only the newest open layer's are put on again. An element keeps the
+// aria-hidden and inert it had of its own.
 
 interface Saved {
-  el: HTMLElement;
   ariaHidden: string | null;
   inert: boolean;
 }
 
 const SKIP = new Set(['SCRIPT', 'STYLE', 'LINK', 'NOSCRIPT', 'TEMPLATE']);
 
-export function hideOthersFromScreenReader(node: unknown): () => void {
-  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
-  const saved: Saved[] = [];
-  let current: HTMLElement = node;
+const open: HTMLElement[] = [];
+const marked = new Map<HTMLElement, Saved>();
+
+function unmarkAll(): void {
+  for (const [el, { ariaHidden, inert }] of marked) {
+    if (ariaHidden === null) el.removeAttribute('aria-hidden');
+    else el.setAttribute('aria-hidden', ariaHidden);
+    el.inert = inert;
+  }
+  marked.clear();
+}
+
+function mark(el: HTMLElement, hidden: boolean): void {
+  if (!marked.has(el)) marked.set(el, { ariaHidden: el.getAttribute('aria-hidden'), inert: el.inert });
+  if (hidden) {
+    el.setAttribute('aria-hidden', 'true');
+    el.inert = true;
+  } else {
+    el.removeAttribute('aria-hidden');
+    el.inert = false;
+  }
+}
+
+function markFor(layer: HTMLElement): void {
+  let current: HTMLElement = layer;
   while (current.parentElement && current !== document.body) {
-    // A layer opened from inside another (a sheet or a full-screen modal over
-    // a full-screen modal) may sit in a branch the outer layer hid: its own
-    // line of ancestors is brought back while it is open.
-    if (current.inert || current.getAttribute('aria-hidden') === 'true') {
-      saved.push({ el: current, ariaHidden: current.getAttribute('aria-hidden'), inert: current.inert });
-      current.removeAttribute('aria-hidden');
-      current.inert = false;
-    }
+    // The layer's own line stays reachable, even where the page hid it (a
+    // modal's window is created when its opener is drawn).
+    if (current.getAttribute('aria-hidden') === 'true' || current.inert) mark(current, false);
     const parent: HTMLElement = current.parentElement;
     for (const sibling of Array.from(parent.children)) {
       if (sibling === current || !(sibling instanceof HTMLElement) || SKIP.has(sibling.tagName)) continue;
-      saved.push({ el: sibling, ariaHidden: sibling.getAttribute('aria-hidden'), inert: sibling.inert });
-      sibling.setAttribute('aria-hidden', 'true');
-      sibling.inert = true;
+      mark(sibling, true);
     }
     current = parent;
   }
-  let restored = false;
+}
+
+function refresh(): void {
+  unmarkAll();
+  // A layer whose view has left the page no longer counts.
+  const top = [...open].reverse().find((el) => el.isConnected);
+  if (top) markFor(top);
+}
+
+/** Hides everything but `node` from screen readers until the returned function runs. */
+export function hideOthersFromScreenReader(node: unknown): () => void {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
+  open.push(node);
+  refresh();
+  let done = false;
   return () => {
-    if (restored) return;
-    restored = true;
-    for (const { el, ariaHidden, inert } of saved.reverse()) {
-      if (ariaHidden === null) el.removeAttribute('aria-hidden');
-      else el.setAttribute('aria-hidden', ariaHidden);
-      el.inert = inert;
-    }
+    if (done) return;
+    done = true;
+    const at = open.lastIndexOf(node);
+    if (at >= 0) open.splice(at, 1);
+    refresh();
   };
 }

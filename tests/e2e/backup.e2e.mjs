@@ -47,6 +47,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
     await page.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();
+    await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
 
     // A note on today's page of the calendar.
     await page.getByTestId('tab-Calendario').click();
