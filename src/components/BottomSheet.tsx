@@ -82,6 +82,8 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
       const onKey = (e: KeyboardEvent) => {
         if (e.key !== 'Escape') return;
         window.addEventListener('keyup', swallowRelease, true);
+        // A release that never comes (the window lost the focus) must not eat a later Escape.
+        setTimeout(() => window.removeEventListener('keyup', swallowRelease, true), 1000);
         onCloseRef.current();
       };
       document.addEventListener('keydown', onKey);
