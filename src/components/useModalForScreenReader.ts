@@ -17,7 +17,7 @@ export function useModalForScreenReader(active: boolean) {
     // A layer drawn through a portal or a modal gets its view a frame later.
     const attempt = () => {
       if (ref.current) undo = hideOthersFromScreenReader(ref.current);
-      else if (tries++ < 10) timer = setTimeout(attempt, 16);
+      else if (tries++ < 120) timer = setTimeout(attempt, 16);
     };
     attempt();
     return () => {

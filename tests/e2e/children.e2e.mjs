@@ -152,13 +152,13 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await timeline.waitFor({ state: 'detached' });
 
     // A second child for the grid, then the grid itself.
-    await page.getByLabel('Volver').click();
+    await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByLabel('Crear un perfil nuevo').click();
     await nuevo.getByLabel('Hijo').click();
     await nuevo.getByPlaceholder('Nombre de tu hijo/a').fill('Mateo');
     await nuevo.getByText('Crear perfil').click();
     await page.getByText('❤️ Motivos de oración').waitFor();
-    await page.getByLabel('Volver').click();
+    await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByText('1 respondidas').waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-grid.png') });
