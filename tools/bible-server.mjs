@@ -30,8 +30,10 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
+
+import { listenOnLoopback, runWhenStarted } from './loopback-server.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const TEXT_FILE = join(HERE, 'bible-data', 'rv1909.json.gz');
@@ -299,56 +301,18 @@ export function startBibleServer({
     sendJson(res, 404, { detail: 'Not found.' });
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      const address = server.address();
-      const url = `http://${host}:${address.port}`;
-      resolve({
-        url,
-        port: address.port,
-        counts: () => ({ ...counts, lastSearchQuery }),
-        setFaults: (f) => {
-          faults = cleanFaults(f);
-        },
-        reset: () => {
-          for (const k of Object.keys(counts)) counts[k] = 0;
-          lastSearchQuery = null;
-          faults = {};
-        },
-        close: () =>
-          new Promise((r) => {
-            server.close(() => r());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  return listenOnLoopback(server, { port, host }).then((base) => ({
+    ...base,
+    counts: () => ({ ...counts, lastSearchQuery }),
+    setFaults: (f) => {
+      faults = cleanFaults(f);
+    },
+    reset: () => {
+      for (const k of Object.keys(counts)) counts[k] = 0;
+      lastSearchQuery = null;
+      faults = {};
+    },
+  }));
 }
 
-function portFrom(value) {
-  if (value === undefined || value === '') return undefined;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 0 && n < 65536 ? n : NaN;
-}
-
-const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
-if (isMain) {
-  const port = portFrom(process.argv[2]) ?? portFrom(process.env.BIBLE_SERVER_PORT) ?? 0;
-  if (Number.isNaN(port)) {
-    process.stderr.write('bible-server: the port must be a whole number from 0 to 65535\n');
-    process.exit(2);
-  }
-  startBibleServer({ port }).then(
-    (s) => {
-      process.stdout.write(`bible-server listening on ${s.url}\n`);
-      const stop = () => s.close().then(() => process.exit(0));
-      process.on('SIGINT', stop);
-      process.on('SIGTERM', stop);
-    },
-    (e) => {
-      process.stderr.write(`bible-server: ${e.message}\n`);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, { name: 'bible-server', portSetting: 'BIBLE_SERVER_PORT', start: startBibleServer });

@@ -15,7 +15,8 @@
 import { Buffer } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
-import { pathToFileURL } from 'node:url';
+
+import { listenOnLoopback, runWhenStarted } from './loopback-server.mjs';
 
 export const SEND_PATH = '/--/api/v2/push/send';
 const MAX_MESSAGES = 100;
@@ -143,47 +144,7 @@ export function startPushServer({ port = 0, host = '127.0.0.1' } = {}) {
     }
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      const address = server.address();
-      const url = `http://${host}:${address.port}`;
-      resolve({
-        url,
-        port: address.port,
-        close: () =>
-          new Promise((r) => {
-            server.close(() => r());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  return listenOnLoopback(server, { port, host });
 }
 
-function portFrom(value) {
-  if (value === undefined || value === '') return undefined;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 0 && n < 65536 ? n : NaN;
-}
-
-const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
-if (isMain) {
-  const port = portFrom(process.argv[2]) ?? portFrom(process.env.PUSH_SERVER_PORT) ?? 0;
-  if (Number.isNaN(port)) {
-    process.stderr.write('push-server: the port must be a whole number from 0 to 65535\n');
-    process.exit(2);
-  }
-  startPushServer({ port }).then(
-    (s) => {
-      process.stdout.write(`push-server listening on ${s.url}\n`);
-      const stop = () => s.close().then(() => process.exit(0));
-      process.on('SIGINT', stop);
-      process.on('SIGTERM', stop);
-    },
-    (e) => {
-      process.stderr.write(`push-server: ${e.message}\n`);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, { name: 'push-server', portSetting: 'PUSH_SERVER_PORT', start: startPushServer });
