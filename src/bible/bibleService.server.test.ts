@@ -2,8 +2,6 @@
 // (the 1909 text under the app's translation code). Under jest-expo the global
 // fetch is Expo's native one, so the http door is routed to a node:http fetch;
 // the store is the in-memory double the Jest setup wires in.
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
 
 import { bibleBooks } from '../content/bibleBooks';
 import { HttpError, setFetch } from '../platform/http';
@@ -22,6 +20,7 @@ import {
   isChapterCached,
   searchBible,
 } from './bibleService';
+import { startStandInServer, type RunningStandIn } from '../testing/standInServer';
 
 let mockBibleBase = 'http://127.0.0.1:1';
 jest.mock('../settings', () => {
@@ -30,23 +29,7 @@ jest.mock('../settings', () => {
   return settings;
 });
 
-let server: ChildProcess | undefined;
-
-function startServer(): Promise<string> {
-  const script = path.resolve(__dirname, '../../tools/bible-server.mjs');
-  const child = spawn(process.execPath, [script, '0'], { stdio: ['ignore', 'pipe', 'pipe'] });
-  server = child;
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`bible server ended early (${code})`)));
-    child.once('error', reject);
-  });
-}
+let server: RunningStandIn | undefined;
 
 interface Counts {
   chapter: number;
@@ -66,11 +49,12 @@ const counts = () => control('/__counts') as Promise<Counts>;
 const faults = (f: Record<string, unknown>) => control('/__faults', f);
 
 beforeAll(async () => {
-  mockBibleBase = await startServer();
+  server = await startStandInServer('bible-server.mjs');
+  mockBibleBase = server.url;
 }, 20_000);
 
 afterAll(() => {
-  server?.kill();
+  server?.stop();
 });
 
 beforeEach(async () => {

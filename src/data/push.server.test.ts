@@ -1,12 +1,11 @@
 // Sends through real HTTP on loopback to the local push stand-in. Under
 // jest-expo the global fetch is Expo's native one, so the http door is routed
 // to a plain node:http fetch; everything past it is the real request.
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
 
 import { setFetch } from '../platform/http';
 import { loopbackFetch } from '../platform/testing/loopbackFetch';
 import { sendPushToTokens } from './push';
+import { startStandInServer, type RunningStandIn } from '../testing/standInServer';
 
 let mockPushHost = 'http://127.0.0.1:1';
 // The host is read at send time, so a getter can point it at the server started below.
@@ -18,23 +17,7 @@ jest.mock('../settings', () => {
 
 const { PUSH_TOKEN_PREFIX } = jest.requireActual('../settings') as typeof import('../settings');
 
-let server: ChildProcess | undefined;
-
-function startServer(): Promise<string> {
-  const script = path.resolve(__dirname, '../../tools/push-server.mjs');
-  const child = spawn(process.execPath, [script, '0'], { stdio: ['ignore', 'pipe', 'pipe'] });
-  server = child;
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`push server ended early (${code})`)));
-    child.once('error', reject);
-  });
-}
+let server: RunningStandIn | undefined;
 
 interface Recorded {
   requests: { headers: Record<string, string | null>; body: unknown; status: number }[];
@@ -46,13 +29,14 @@ async function recorded(): Promise<Recorded> {
 }
 
 beforeAll(async () => {
-  mockPushHost = await startServer();
+  server = await startStandInServer('push-server.mjs');
+  mockPushHost = server.url;
 }, 15_000);
 
 afterEach(() => setFetch(null));
 
 afterAll(() => {
-  server?.kill();
+  server?.stop();
 });
 
 beforeEach(async () => {
