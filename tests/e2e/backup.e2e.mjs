@@ -25,7 +25,7 @@ const NOTA = 'Hoy oramos juntas por la abuela.';
 const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `backup-${name}.png`) });
 
 async function openSettings(page) {
-  await page.getByLabel('Ajustes', { exact: true }).click();
+  await page.getByTestId('settings-button').click();
   await page.getByRole('dialog', { name: 'Ajustes' }).waitFor();
 }
 
@@ -103,7 +103,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await page.getByPlaceholder('Mail').fill(cuenta.email);
     await page.getByPlaceholder('Contraseña').fill(cuenta.password);
     await page.getByText('Entrar', { exact: true }).click();
-    await page.getByLabel('Ajustes', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('settings-button').waitFor({ timeout: 30_000 });
     await page.getByTestId('tab-Agenda').click();
     await page.getByText('Aún no hay peticiones acá.').waitFor();
 
@@ -120,7 +120,8 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await shot(page, 'confirm');
     await question.getByText('Restaurar', { exact: true }).click();
     await page.getByText('Copia restaurada').waitFor();
-    await page.getByLabel('Cerrar', { exact: true }).first().click();
+    await page.getByTestId('settings-close').click();
+    await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'hidden' });
 
     const everythingIsBack = async () => {
       await page.getByTestId('tab-Agenda').click();
@@ -135,7 +136,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     };
     await everythingIsBack();
     await page.reload();
-    await page.getByLabel('Ajustes', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('settings-button').waitFor({ timeout: 30_000 });
     await everythingIsBack();
   });
   assert.deepEqual(errors, []);
