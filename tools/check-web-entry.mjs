@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks the exported web app (dist-web/, or the folder given) for what must
-// stay out of its first download: the document database, the picture capture
-// and the signed-in screens come as separate pieces, and the only font shipped
+// stay out of its first download: the authentication client, the document
+// database, the picture capture and the signed-in screens come as separate
+// pieces, and the only font shipped
 // is the one icon set the app draws. Run after `expo export --platform web`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,7 @@ const out = path.resolve(process.argv[2] ?? 'dist-web');
 
 // Texts only each library holds (they survive minification).
 const LATE = [
+  ['the authentication client (Firebase Auth)', 'identitytoolkit.googleapis.com'],
   ['the document database (Firestore)', 'firestore.googleapis.com'],
   ['the picture capture (html2canvas)', 'html2canvas'],
   ['the tab shell', 'Favoritos'],

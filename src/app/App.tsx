@@ -7,7 +7,7 @@ import { AppDataProvider } from '../data/AppDataProvider';
 import { DialogHost } from '../platform/dialogs';
 import { ThemeProvider } from '../theme';
 import { AppContent } from './AppContent';
-import { loadDatabase } from './SignedIn';
+import { loadAuth, loadDatabase } from './SignedIn';
 
 /** The root: the shared providers around the app's content, and the one-time splash flag. */
 export default function App() {
@@ -18,7 +18,7 @@ export default function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <ToastProvider>
-          <AuthProvider database={loadDatabase}>
+          <AuthProvider auth={loadAuth} database={loadDatabase}>
             <AppDataProvider>
               <AppContent showSplash={showSplash} onSplashFinish={handleSplashFinish} />
             </AppDataProvider>

@@ -20,6 +20,7 @@ jest.mock('./signedInPartsLoader', () => ({
     return {
       AppNavigator: () => createElement(Text, null, 'tab-shell'),
       BadgeEarnedOverlay: () => createElement(Text, null, 'badge-overlay'),
+      authAccess: { auth: 'the-auth', fa: {} },
       firestoreAccess: { db: 'the-db', fs: {} },
     };
   },
@@ -68,4 +69,40 @@ it('draws the signed-in part at once once it has been downloaded, and hands the 
   // Nothing left to fetch after the sign-in screen has drawn.
   expect(prefetchSignedInAfterPaint()).toEqual(expect.any(Function));
   expect(mockLoads).toBe(3);
+});
+
+describe('the authentication client', () => {
+  let web: typeof import('./SignedIn.web');
+  beforeEach(() => {
+    mockLoads = 0;
+    jest.isolateModules(() => {
+      web = require('./SignedIn.web');
+    });
+  });
+
+  it('asked for later, waits for the download the painted sign-in screen starts, tried again while it fails', async () => {
+    mockFailures = 1;
+    const got = jest.fn();
+    void web.loadAuth('later').then(got);
+    await flush();
+    expect(mockLoads).toBe(0);
+
+    web.prefetchSignedInAfterPaint();
+    await act(async () => jest.advanceTimersByTime(50));
+    await flush();
+    expect(mockLoads).toBe(1);
+    expect(got).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    await flush();
+    expect(mockLoads).toBe(2);
+    expect(got).toHaveBeenCalledWith({ auth: 'the-auth', fa: {} });
+  });
+
+  it('asked for now, is fetched at once; a failure reaches the caller', async () => {
+    mockFailures = 1;
+    await expect(web.loadAuth('now')).rejects.toThrow('sin conexión');
+    await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
+    expect(mockLoads).toBe(2);
+  });
 });

@@ -1,11 +1,12 @@
 // The signed-in part of the web app comes as a separate download, so the
 // sign-in screen draws sooner: it is fetched once the sign-in screen has been
-// painted, or at once when an account is already signed in (its profile read
-// needs the database, which comes in the same piece). Until it is there
-// the loading indicator stays; a failed download is tried again.
+// painted, or at once when an account may be signed in (its first report
+// needs the authentication client and its profile read the database, which
+// come in the same piece). Until it is there the loading indicator stays; a
+// failed download is tried again.
 import { useEffect, useState } from 'react';
 
-import type { FirestoreAccess } from '../cloud/session';
+import type { AuthAccess, AuthUrgency, FirestoreAccess } from '../cloud/session';
 import { LoadingGate } from './LoadingGate';
 import { importSignedInParts } from './signedInPartsLoader';
 
@@ -15,10 +16,19 @@ const RETRY_MS = 2000;
 
 let parts: Parts | null = null;
 let loading: Promise<Parts> | null = null;
+// Settles with the first download that succeeds, whoever asked for it.
+let announceLoaded!: (m: Parts) => void;
+const loaded = new Promise<Parts>((resolve) => {
+  announceLoaded = resolve;
+});
 
 function load(): Promise<Parts> {
   loading ??= importSignedInParts().then(
-    (m) => (parts = m),
+    (m) => {
+      parts = m;
+      announceLoaded(m);
+      return m;
+    },
     (e: unknown) => {
       loading = null;
       throw e;
@@ -27,18 +37,36 @@ function load(): Promise<Parts> {
   return loading;
 }
 
-/** Starts the download after the next paint; answers the cancel. */
+/**
+ * Starts the download after the next paint, and again every 2 s while it
+ * fails; answers the cancel.
+ */
 export function prefetchSignedInAfterPaint(): () => void {
   if (parts) return () => undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const attempt = () => {
+    load().catch(() => {
+      if (!cancelled) timer = setTimeout(attempt, RETRY_MS);
+    });
+  };
   const frame = requestAnimationFrame(() => {
     // The frame callback runs before that frame is painted; the timer after it.
-    timer = setTimeout(() => void load().catch(() => undefined), 0);
+    timer = setTimeout(attempt, 0);
   });
   return () => {
+    cancelled = true;
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * The authentication client travels with the signed-in screens. `now` fetches
+ * them; `later` waits for the download the sign-in screen starts once painted.
+ */
+export function loadAuth(when: AuthUrgency): Promise<AuthAccess> {
+  return (when === 'now' ? load() : loaded).then((m) => m.authAccess);
 }
 
 /** The database travels with the signed-in screens; the session's first profile read fetches both. */

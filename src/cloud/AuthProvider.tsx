@@ -3,10 +3,17 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { registerForPushNotificationsAsync } from '../data/notifications';
+import { signInHint } from '../platform/signInHint';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
-import { auth } from './firebaseApp';
 import { esMailAdmin, type UserProfile } from './profile';
-import { createSession, type FirestoreAccess, type Session, type SessionOperations } from './session';
+import {
+  createSession,
+  type AuthAccess,
+  type AuthUrgency,
+  type FirestoreAccess,
+  type Session,
+  type SessionOperations,
+} from './session';
 import { intentarMailLindo } from './verificationMail';
 
 export type { AuthResult, CambiosPerfil } from './session';
@@ -35,10 +42,17 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 // Without a database every document read fails, which the session answers
 // like an unreachable cloud (a default profile, Spanish messages).
 const noDatabase = () => Promise.reject(new Error('sin base de datos'));
+// Without a client the session stays signed out and every operation answers
+// like a lost connection.
+const noAuth = () => Promise.reject(new Error('sin autenticación'));
 
-function sessionOfTheApp(database: () => Promise<FirestoreAccess>): Session {
+function sessionOfTheApp(
+  authAccess: (when: AuthUrgency) => Promise<AuthAccess>,
+  database: () => Promise<FirestoreAccess>,
+): Session {
   return createSession({
-    auth,
+    authAccess,
+    signInHint,
     database,
     pushProjectId: PUSH_PROJECT_ID,
     registerPush: registerForPushNotificationsAsync,
@@ -51,6 +65,11 @@ export interface AuthProviderProps {
   /** Another session (a harness); the app's own connection otherwise. */
   session?: Session;
   /**
+   * How the app's own session reaches the authentication client. The root
+   * hands it in, so that the client's code can travel in a later piece.
+   */
+  auth?: (when: AuthUrgency) => Promise<AuthAccess>;
+  /**
    * How the app's own session reaches the document database. The root hands
    * it in, so that the database's code travels with the signed-in screens.
    */
@@ -61,10 +80,11 @@ export interface AuthProviderProps {
 export function AuthProvider({
   children,
   session: given,
+  auth = noAuth,
   database = noDatabase,
   adminEmails = ADMIN_EMAILS,
 }: AuthProviderProps) {
-  const [session] = useState<Session>(() => given ?? sessionOfTheApp(database));
+  const [session] = useState<Session>(() => given ?? sessionOfTheApp(auth, database));
   useEffect(() => session.start(), [session]);
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
 

@@ -1,22 +1,10 @@
-// The signed-in session and the account operations, without React: given an
-// authentication client and a database handle it follows the service's
-// reports of the signed-in account, keeps the profile, and runs every account
-// operation, answering Spanish messages instead of raising.
-import {
-  EmailAuthProvider,
-  createUserWithEmailAndPassword,
-  deleteUser,
-  onAuthStateChanged,
-  reauthenticateWithCredential,
-  reload,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  updateProfile,
-  type Auth,
-  type User,
-} from 'firebase/auth';
+// The signed-in session and the account operations, without React: given a
+// way to the authentication client and a database handle it follows the
+// service's reports of the signed-in account, keeps the profile, and runs
+// every account operation, answering Spanish messages instead of raising.
+// Both libraries arrive through the deps (only their types are imported
+// here), so the web app can fetch their code after the first screen.
+import type { Auth, User } from 'firebase/auth';
 import type { DocumentReference, FieldValue, Firestore } from 'firebase/firestore';
 
 import { cleanName } from '../content/visibleText';
@@ -107,8 +95,45 @@ export interface Session extends SessionOperations {
   idle(): Promise<void>;
 }
 
-export interface SessionDeps {
+/** The authentication client and the functions of its library. */
+export interface AuthAccess {
   auth: Auth;
+  fa: AuthModule;
+}
+
+type AuthModule = typeof import('firebase/auth');
+
+/**
+ * How soon the session needs the authentication client: `now` fetches it at
+ * once; `later` waits until it has been fetched for another reason (the web
+ * app fetches it once the first screen has been painted).
+ */
+export type AuthUrgency = 'now' | 'later';
+
+/**
+ * What this device remembers of the last report of the service: whether an
+ * account was signed in. `read` answers null when nothing is known.
+ */
+export interface SignInHint {
+  read(): boolean | null;
+  write(signedIn: boolean): void;
+}
+
+/** The pause before asking again for an authentication client that could not be reached. */
+export const AUTH_RETRY_MS = 2000;
+
+export interface SessionDeps {
+  /**
+   * Reaches the authentication client and its functions. The web app fetches
+   * their code as a separate piece; the phone has them at hand.
+   */
+  authAccess(when: AuthUrgency): Promise<AuthAccess>;
+  /**
+   * With a hint that nobody was signed in at the last report, the session
+   * starts signed out instead of waiting for the service's first report (the
+   * sign-in screen draws at once), and follows the reports as they come.
+   */
+  signInHint?: SignInHint;
   /**
    * Reaches the document database and its functions when a signed-in account
    * first needs its document. The web app fetches that code only then (or
@@ -128,6 +153,8 @@ export interface SessionDeps {
   documentDeleteTimeoutMs?: number;
   /** How long sign-out waits for the token removal; SIGN_OUT_TOKEN_LIMIT_MS by default. */
   signOutTokenLimitMs?: number;
+  /** Overrides AUTH_RETRY_MS (tests). */
+  authRetryMs?: number;
 }
 
 export const ESTADO_INICIAL: SessionState = {
@@ -169,12 +196,29 @@ function atMost(work: Promise<unknown>, ms: number): Promise<void> {
   ]).finally(() => clearTimeout(timer));
 }
 
+/** A failure to reach the authentication client reads as a lost connection. */
+const SIN_CONEXION = { code: 'auth/network-request-failed' };
+
+/** Reads the hint without letting a broken store stop the session. */
+function hintSaysSignedOut(hint: SignInHint | undefined): boolean {
+  try {
+    return hint?.read() === false;
+  } catch {
+    return false;
+  }
+}
+
 export function createSession(deps: SessionDeps): Session {
-  const { auth } = deps;
   const now = deps.now ?? (() => new Date());
   const listeners = new Set<() => void>();
   const background = new Set<Promise<void>>();
-  let state: SessionState = ESTADO_INICIAL;
+  // Known to be signed out: the first report may only confirm it or sign in.
+  let state: SessionState = hintSaysSignedOut(deps.signInHint) ? { ...ESTADO_INICIAL, loading: false } : ESTADO_INICIAL;
+
+  /** The client and its functions, fetched now; a failed fetch reads as a lost connection. */
+  function access(): Promise<AuthAccess> {
+    return deps.authAccess('now').catch(() => Promise.reject(SIN_CONEXION));
+  }
   // Each report gets a number; only the latest one may set the state, so a
   // slow profile read of an older report never overwrites a newer one.
   let reportNumber = 0;
@@ -304,14 +348,14 @@ export function createSession(deps: SessionDeps): Session {
     });
   }
 
-  async function sendVerification(user: User, email: string, nombre: string): Promise<void> {
+  async function sendVerification(fa: AuthModule, user: User, email: string, nombre: string): Promise<void> {
     let lindo = false;
     try {
       lindo = await deps.intentarMailLindo(email, nombre);
     } catch {
       lindo = false;
     }
-    if (!lindo) await sendEmailVerification(user);
+    if (!lindo) await fa.sendEmailVerification(user);
   }
 
   const operations: SessionOperations = {
@@ -327,9 +371,12 @@ export function createSession(deps: SessionDeps): Session {
       });
       registering = mark;
       let user: User;
+      let fa: AuthModule;
       try {
-        user = (await createUserWithEmailAndPassword(auth, mail, password)).user;
-        await updateProfile(user, { displayName: nombreLimpio });
+        const client = await access();
+        fa = client.fa;
+        user = (await fa.createUserWithEmailAndPassword(client.auth, mail, password)).user;
+        await fa.updateProfile(user, { displayName: nombreLimpio });
         const documento: UserDocument = {
           nombre: nombreLimpio,
           email: mail.toLowerCase(),
@@ -350,7 +397,7 @@ export function createSession(deps: SessionDeps): Session {
       }
 
       try {
-        await sendVerification(user, mail, nombreLimpio);
+        await sendVerification(fa, user, mail, nombreLimpio);
       } catch (e) {
         return { ok: true, avisoMail: mensajeDeFallo(e) };
       }
@@ -359,7 +406,8 @@ export function createSession(deps: SessionDeps): Session {
 
     async iniciarSesion(email, password) {
       try {
-        await signInWithEmailAndPassword(auth, email.trim(), password);
+        const { auth, fa } = await access();
+        await fa.signInWithEmailAndPassword(auth, email.trim(), password);
         return { ok: true };
       } catch (e) {
         return { ok: false, error: mensajeDeFallo(e) };
@@ -370,7 +418,8 @@ export function createSession(deps: SessionDeps): Session {
       const mail = email.trim();
       if (!mail) return { ok: false, error: MSJ_ESCRIBI_MAIL };
       try {
-        await sendPasswordResetEmail(auth, mail);
+        const { auth, fa } = await access();
+        await fa.sendPasswordResetEmail(auth, mail);
         return { ok: true };
       } catch (e) {
         return { ok: false, error: mensajeDeFallo(e) };
@@ -378,6 +427,14 @@ export function createSession(deps: SessionDeps): Session {
     },
 
     async cerrarSesion() {
+      let client: AuthAccess;
+      try {
+        client = await access();
+      } catch {
+        // Without the client nobody can have signed in on this run.
+        return;
+      }
+      const { auth, fa } = client;
       const user = auth.currentUser;
       if (user) {
         // A failed or slow removal never keeps the user signed in.
@@ -385,14 +442,21 @@ export function createSession(deps: SessionDeps): Session {
           () => undefined,
         );
       }
-      await signOut(auth);
+      await fa.signOut(auth);
     },
 
     async eliminarCuenta(password) {
+      let client: AuthAccess;
+      try {
+        client = await access();
+      } catch (e) {
+        return { ok: false, error: mensajeDeFallo(e) };
+      }
+      const { auth, fa } = client;
       const user = auth.currentUser;
       if (!user || !user.email) return { ok: false, error: MSJ_SIN_SESION };
       try {
-        await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
+        await fa.reauthenticateWithCredential(user, fa.EmailAuthProvider.credential(user.email, password));
       } catch {
         return { ok: false, error: MSJ_CONTRASENA_INCORRECTA };
       }
@@ -408,7 +472,7 @@ export function createSession(deps: SessionDeps): Session {
         return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
       }
       try {
-        await deleteUser(user);
+        await fa.deleteUser(user);
       } catch (e) {
         return { ok: false, error: mensajeDeFallo(e) };
       }
@@ -449,10 +513,16 @@ export function createSession(deps: SessionDeps): Session {
     },
 
     async reenviarVerificacion() {
-      const user = auth.currentUser;
+      let client: AuthAccess;
+      try {
+        client = await access();
+      } catch (e) {
+        return { ok: false, error: mensajeDeFallo(e) };
+      }
+      const user = client.auth.currentUser;
       if (!user) return { ok: false, error: MSJ_SIN_SESION };
       try {
-        await sendVerification(user, user.email ?? '', user.displayName ?? '');
+        await sendVerification(client.fa, user, user.email ?? '', user.displayName ?? '');
         return { ok: true };
       } catch (e) {
         return { ok: false, error: mensajeDeFallo(e) };
@@ -460,10 +530,11 @@ export function createSession(deps: SessionDeps): Session {
     },
 
     async refrescarVerificacion() {
-      const user = auth.currentUser;
-      if (!user) return;
       try {
-        await reload(user);
+        const { auth, fa } = await access();
+        const user = auth.currentUser;
+        if (!user) return;
+        await fa.reload(user);
         if (user.emailVerified) {
           // The database's rules read the flag from the ID token: renew it so
           // a newly verified mail counts there too without signing in again.
@@ -486,10 +557,35 @@ export function createSession(deps: SessionDeps): Session {
       };
     },
     start() {
-      const unsubscribe = onAuthStateChanged(auth, (user) => {
-        track(handleReport(user));
-      });
-      return () => unsubscribe();
+      let stopped = false;
+      let unsubscribe = () => undefined as void;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      // Signed out by the hint: nothing waits for the client, so it may come later.
+      const when: AuthUrgency = state.loading ? 'now' : 'later';
+      const follow = () => {
+        deps.authAccess(when).then(
+          ({ auth, fa }) => {
+            if (stopped) return;
+            unsubscribe = fa.onAuthStateChanged(auth, (user) => {
+              try {
+                deps.signInHint?.write(user !== null);
+              } catch {
+                // Without the hint the next start waits for the service, as before.
+              }
+              track(handleReport(user));
+            });
+          },
+          () => {
+            if (!stopped) retry = setTimeout(follow, deps.authRetryMs ?? AUTH_RETRY_MS);
+          },
+        );
+      };
+      follow();
+      return () => {
+        stopped = true;
+        clearTimeout(retry);
+        unsubscribe();
+      };
     },
     async idle() {
       while (background.size) await Promise.allSettled([...background]);

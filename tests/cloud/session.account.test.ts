@@ -1,5 +1,6 @@
 // The session and every account operation after registration, against the
 // real Auth and Firestore emulators.
+import * as fa from 'firebase/auth';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, updateProfile } from 'firebase/auth';
 import { disableNetwork } from 'firebase/firestore';
 import { createServer } from 'node:net';
@@ -160,6 +161,148 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       await hs.session.cerrarSesion();
       await hs.esperar(fuera);
       expect(hs.historial.every((s) => !s.loading)).toBe(true);
+    });
+
+    describe('with a sign-in hint', () => {
+      /** A hint kept in memory, holding what the last run wrote. */
+      function pista(inicial: boolean | null) {
+        const escrito: boolean[] = [];
+        let valor = inicial;
+        return {
+          escrito,
+          hint: {
+            read: () => valor,
+            write: (v: boolean) => {
+              valor = v;
+              escrito.push(v);
+            },
+          },
+        };
+      }
+
+      it('that says nobody was signed in: signed out from the start, and the client is asked for later', async () => {
+        const { hint, escrito } = pista(false);
+        const pedidos: string[] = [];
+        const hs = arrancarSesion(conn, {
+          signInHint: hint,
+          authAccess: async (when) => {
+            pedidos.push(when);
+            return { auth: conn.auth, fa };
+          },
+        });
+        h = hs;
+        expect(hs.session.getState()).toEqual({
+          loading: false,
+          perfil: null,
+          autenticado: false,
+          emailVerificado: false,
+        });
+        expect(pedidos).toEqual(['later']);
+        await new Promise((r) => setTimeout(r, 300));
+        // The first report (nobody) confirms it and keeps the hint.
+        expect(hs.historial.every((st) => !st.loading && !st.autenticado)).toBe(true);
+        expect(escrito).toEqual([false]);
+      });
+
+      it('that is wrong (an account is stored): the report still signs her in, and the hint is mended', async () => {
+        const mail = mailUnico();
+        const uid = await crearCuenta(mail, 'Marta');
+        await seedDocument(`usuarios/${uid}`, { nombre: 'Marta G.', avatarIcon: 'mujer', avatarColor: '#D4A54A' });
+        await signInWithEmailAndPassword(conn.auth, mail, PASSWORD);
+        const { hint, escrito } = pista(false);
+        const hs = arrancarSesion(conn, { signInHint: hint });
+        h = hs;
+        expect(hs.session.getState().loading).toBe(false);
+        const st = await hs.esperar(dentro);
+        expect(st.perfil).toMatchObject({ uid, nombre: 'Marta G.' });
+        expect(escrito).toEqual([true]);
+        expect(hs.historial.every((x) => !x.loading)).toBe(true);
+      });
+
+      it.each([
+        ['an account was signed in', true],
+        ['nothing is known', null],
+      ])('that says %s: waits for the first report, fetching the client at once', async (_, inicial) => {
+        const { hint } = pista(inicial);
+        const pedidos: string[] = [];
+        const hs = arrancarSesion(conn, {
+          signInHint: hint,
+          authAccess: async (when) => {
+            pedidos.push(when);
+            return { auth: conn.auth, fa };
+          },
+        });
+        h = hs;
+        expect(hs.session.getState().loading).toBe(true);
+        expect(pedidos).toEqual(['now']);
+        await hs.esperar(cargado);
+      });
+
+      it('follows sign-in and sign-out', async () => {
+        const mail = mailUnico();
+        await crearCuenta(mail, 'Marta');
+        const { hint, escrito } = pista(null);
+        const hs = await iniciar({ signInHint: hint });
+        await hs.session.iniciarSesion(mail, PASSWORD);
+        await hs.esperar(dentro);
+        // The missing document is written first (a write left pending at sign-out waits for her return).
+        await hs.session.idle();
+        await hs.session.cerrarSesion();
+        await hs.esperar(fuera);
+        expect(escrito).toEqual([false, true, false]);
+      });
+
+      it('a hint that cannot be read or written never stops the session', async () => {
+        const mail = mailUnico();
+        await crearCuenta(mail, 'Marta');
+        const roto = {
+          read: (): boolean | null => {
+            throw new Error('storage refused');
+          },
+          write: () => {
+            throw new Error('quota');
+          },
+        };
+        const hs = await iniciar({ signInHint: roto });
+        expect(await hs.session.iniciarSesion(mail, PASSWORD)).toEqual({ ok: true });
+        await hs.esperar(dentro);
+      });
+    });
+
+    it('a client that cannot be fetched at first is asked for again, and the report then comes', async () => {
+      let pedidos = 0;
+      const hs = arrancarSesion(conn, {
+        authRetryMs: 50,
+        authAccess: async () => {
+          pedidos += 1;
+          if (pedidos <= 2) throw new Error('sin conexión');
+          return { auth: conn.auth, fa };
+        },
+      });
+      h = hs;
+      expect(hs.session.getState().loading).toBe(true);
+      await hs.esperar(cargado);
+      expect(pedidos).toBe(3);
+    });
+
+    it('an operation whose client cannot be fetched answers like a lost connection', async () => {
+      const hs = arrancarSesion(conn, {
+        signInHint: { read: () => false, write: () => undefined },
+        authAccess: async () => {
+          throw new Error('sin conexión');
+        },
+      });
+      h = hs;
+      expect(await hs.session.iniciarSesion('marta@ejemplo.com', PASSWORD)).toEqual({
+        ok: false,
+        error: 'Sin conexión a internet. Probá de nuevo.',
+      });
+      expect(await hs.session.registrar('Marta', 'marta@ejemplo.com', PASSWORD, 'mujer')).toEqual({
+        ok: false,
+        error: 'Sin conexión a internet. Probá de nuevo.',
+      });
+      await expect(hs.session.cerrarSesion()).resolves.toBeUndefined();
+      expect(hs.session.getState()).toMatchObject({ loading: false, autenticado: false });
     });
 
     it('writes only pushToken into an existing document, and creates none', async () => {

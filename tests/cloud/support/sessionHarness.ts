@@ -1,5 +1,6 @@
 // Drives the session service without React: starts it on a connection,
 // records every state it goes through and waits for the one a test expects.
+import * as fa from 'firebase/auth';
 import * as fs from 'firebase/firestore';
 
 import { createSession, type Session, type SessionDeps, type SessionState } from '../../../src/cloud/session';
@@ -24,11 +25,16 @@ export function arrancarSesion(
       | 'documentDeleteTimeoutMs'
       | 'registrationWaitMs'
       | 'signOutTokenLimitMs'
+      | 'signInHint'
+      | 'authAccess'
+      | 'authRetryMs'
     >
   > = {},
 ): Harness {
   const session = createSession({
-    auth: conn.auth,
+    authAccess: opts.authAccess ?? (async () => ({ auth: conn.auth, fa })),
+    signInHint: opts.signInHint,
+    authRetryMs: opts.authRetryMs,
     database: async () => ({ db: conn.db, fs }),
     pushProjectId: opts.pushProjectId,
     registerPush: opts.registerPush,
