@@ -2,6 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const ICONS_ROOT = {
+  name: '@expo/vector-icons',
+  message: "Use Icon from src/components (or '@expo/vector-icons/Ionicons').",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -66,16 +71,33 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // One icon set: the package root pulls every set's glyph map into the bundle.
+      // Imports that weigh on the web's first download: the icon package root
+      // pulls every set's glyph map, and react-native's Animated the animated lists.
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: "Use Icon from src/components (or '@expo/vector-icons/Ionicons')." },
+            ICONS_ROOT,
+            {
+              name: 'react-native',
+              importNames: ['Animated'],
+              message: 'Use Animated from src/platform/animated: on the web it leaves the animated lists out.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The door itself, and tests, which run React Native's own engine.
+    files: [
+      'src/platform/animated.ts',
+      'src/platform/animated.web.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICONS_ROOT] }] },
   },
   {
     // Jest module factories load their stand-ins with require().

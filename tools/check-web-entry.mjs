@@ -15,6 +15,7 @@ const LATE = [
   ['the document database (Firestore)', 'firestore.googleapis.com'],
   ['the picture capture (html2canvas)', 'html2canvas'],
   ['the tab shell', 'Favoritos'],
+  ['the virtualized list (lists are drawn only by signed-in screens)', 'VirtualizedList'],
 ];
 const FONTS = ['Ionicons'];
 

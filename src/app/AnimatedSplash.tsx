@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Animated } from '../platform/animated';
 import { lightColors } from '../theme';
 
 const splashLogo = require('../../assets/splash-logo.png');

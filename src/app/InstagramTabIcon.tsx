@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { IconName } from '../components';
+import { Animated } from '../platform/animated';
 import { useFocusBounce } from './useFocusBounce';
 
 export interface InstagramTabIconProps {

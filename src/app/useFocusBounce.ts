@@ -1,5 +1,6 @@
+import { Animated } from '../platform/animated';
 import { useEffect, useRef } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 

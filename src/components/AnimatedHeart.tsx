@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
 
+import { Animated } from '../platform/animated';
 import { NATIVE_DRIVER } from '../platform/animationDriver';
 
 export interface AnimatedHeartProps {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   BackHandler,
   Easing,
   KeyboardAvoidingView,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Animated } from '../platform/animated';
 import { Radius, useAppTheme } from '../theme';
 import { Portal } from './Portal';
 import { useModalForScreenReader } from './useModalForScreenReader';

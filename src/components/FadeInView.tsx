@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Animated } from '../platform/animated';
 import { NATIVE_DRIVER } from '../platform/animationDriver';
 
 export interface FadeInViewProps {

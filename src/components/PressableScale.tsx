@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
 import {
-  Animated,
   Platform,
   Pressable,
   type AccessibilityRole,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Animated } from '../platform/animated';
 import { NATIVE_DRIVER } from '../platform/animationDriver';
 import { lightImpact } from '../platform/haptics';
 import { spaceKeyPress } from './spaceKey';

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getBadgeDef } from '../../data/badges';
+import { Animated } from '../../platform/animated';
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
 
 export interface BadgeCardProps {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BadgeDef } from '../../data/badges';
+import { Animated } from '../../platform/animated';
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
 import { OverlayModal } from '../ui/OverlayModal';
 

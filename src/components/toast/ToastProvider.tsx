@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Animated } from '../../platform/animated';
 import { NATIVE_DRIVER } from '../../platform/animationDriver';
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
 import { Icon, type IconName } from '../ui/Icon';
