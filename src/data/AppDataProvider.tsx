@@ -4,7 +4,14 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import { createDefaultAppData, type AppData, type AvatarIcon, type ReminderSetting, type VerseKey } from './appData';
+import {
+  APP_DATA_STORAGE_KEY,
+  createDefaultAppData,
+  type AppData,
+  type AvatarIcon,
+  type ReminderSetting,
+  type VerseKey,
+} from './appData';
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
 import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
@@ -76,6 +83,10 @@ async function quietly(call: () => Promise<unknown> | unknown): Promise<void> {
 }
 
 const AppDataContext = createContext<AppDataContextValue | null>(null);
+
+// The stored document starts loading while the rest of the app is still being
+// set up (where the store can read ahead); the store's first read takes it.
+keyValueStore.readAhead?.(APP_DATA_STORAGE_KEY);
 
 export function AppDataProvider({ children }: { children: ReactNode }) {
   const [data, setData] = useState<AppData>(createDefaultAppData);

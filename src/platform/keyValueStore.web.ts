@@ -2,6 +2,7 @@
 // which the cached Bible alone exceeds.
 import { createStore, del, get, getMany, keys, set, setMany } from 'idb-keyval';
 
+import { withReadAhead } from './readAhead';
 import type { KeyValueStore } from './types';
 
 const store = typeof indexedDB === 'undefined' ? undefined : createStore('tovesca', 'kv');
@@ -11,7 +12,7 @@ function requireStore() {
   return store;
 }
 
-export const keyValueStore: KeyValueStore = {
+const indexedDbStore: KeyValueStore = {
   async getItem(key) {
     const value = await get<unknown>(key, requireStore());
     return typeof value === 'string' ? value : null;
@@ -33,6 +34,8 @@ export const keyValueStore: KeyValueStore = {
     return all.filter((k): k is string => typeof k === 'string');
   },
 };
+
+export const keyValueStore: KeyValueStore = withReadAhead(indexedDbStore);
 
 export type { KeyValueStore };
 

@@ -6,4 +6,10 @@ export interface KeyValueStore {
   multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
   multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
+  /**
+   * Starts reading a key at once, before anyone asks for it: the next getItem
+   * of that key takes this answer, unless the key is written first. Only
+   * where opening the store is slow enough to matter (the browser).
+   */
+  readAhead?(key: string): void;
 }
