@@ -6,18 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../cloud/AuthProvider';
 import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
 import { AVATAR_ICONOS, colorPorIcono, type AvatarIcon } from '../../cloud/profile';
-import {
-  AppText,
-  Button,
-  ChipRow,
-  ErrorLine,
-  FadeInView,
-  Icon,
-  PressableScale,
-  TextField,
-  useToast,
-  type ChipOption,
-} from '../../components';
+// Each block from its own module, not the components' index: this screen is
+// in the web app's first download, and the index would bring every block.
+import { FadeInView } from '../../components/FadeInView';
+import { PressableScale } from '../../components/PressableScale';
+import { useToast } from '../../components/toast/ToastProvider';
+import { AppText } from '../../components/ui/AppText';
+import { Button } from '../../components/ui/Button';
+import { ChipRow, type ChipOption } from '../../components/ui/ChipRow';
+import { ErrorLine } from '../../components/ui/ErrorLine';
+import { Icon } from '../../components/ui/Icon';
+import { TextField } from '../../components/ui/TextField';
 import { DarkGradients, lightColors, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
 import {
   avisoMailToast,

@@ -2,7 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { AppText, Button, Icon, OverlayModal, PressableScale, TextField } from '../../components';
+// Each block from its own module (see AuthScreen).
+import { PressableScale } from '../../components/PressableScale';
+import { AppText } from '../../components/ui/AppText';
+import { Button } from '../../components/ui/Button';
+import { Icon } from '../../components/ui/Icon';
+import { OverlayModal } from '../../components/ui/OverlayModal';
+import { TextField } from '../../components/ui/TextField';
 import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { pedirRecuperacion, type MensajeRecuperacion } from './authForm';
 
