@@ -4,7 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const ICONS_ROOT = {
   name: '@expo/vector-icons',
-  message: "Use Icon from src/components (or '@expo/vector-icons/Ionicons').",
+  message: 'Use Icon from src/components: the package root pulls every icon set.',
+};
+const IONICONS = {
+  name: '@expo/vector-icons/Ionicons',
+  message: 'Use Icon from src/components: its glyph map holds only the glyphs the app draws.',
 };
 
 module.exports = defineConfig([
@@ -71,13 +75,15 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // Imports that weigh on the web's first download: the icon package root
-      // pulls every set's glyph map, and react-native's Animated the animated lists.
+      // Imports that weigh on the web's download: the icon package root pulls
+      // every set's glyph map, its Ionicons export all 1,300 glyphs, and
+      // react-native's Animated the animated lists.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             ICONS_ROOT,
+            IONICONS,
             {
               name: 'react-native',
               importNames: ['Animated'],
@@ -97,7 +103,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       'src/testing/**',
     ],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICONS_ROOT] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ICONS_ROOT, IONICONS] }] },
   },
   {
     // Jest module factories load their stand-ins with require().

@@ -2,8 +2,8 @@
 // Checks the exported web app (dist-web/, or the folder given) for what must
 // stay out of its first download: the authentication client, the document
 // database, the picture capture and the signed-in screens come as separate
-// pieces, and the only font shipped
-// is the one icon set the app draws. Run after `expo export --platform web`.
+// pieces, no piece carries the icon set's whole glyph map, and the only font
+// shipped is the one icon set the app draws. Run after `expo export --platform web`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -34,6 +34,11 @@ for (const file of entry) {
   for (const [what, mark] of LATE) {
     if (code.includes(mark)) problems.push(`${what} is in the first download (${path.relative(out, file)})`);
   }
+}
+// A glyph the app never draws: present only when the whole Ionicons map ships.
+for (const file of filesUnder(out).filter((f) => f.endsWith('.js'))) {
+  if (readFileSync(file, 'utf8').includes('"logo-octocat"'))
+    problems.push(`the whole Ionicons glyph map ships (${path.relative(out, file)}); draw glyphs through Icon`);
 }
 const fonts = filesUnder(out).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
 for (const f of fonts) {

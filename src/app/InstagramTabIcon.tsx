@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import type { IconName } from '../components';
+import { Icon, type IconName } from '../components/ui/Icon';
 import { Animated } from '../platform/animated';
 import { useFocusBounce } from './useFocusBounce';
 
@@ -16,7 +15,7 @@ export function InstagramTabIcon({ name, focused, color }: InstagramTabIconProps
   const scale = useFocusBounce(focused);
   return (
     <Animated.View testID={`tab-icon-${name}`} style={[styles.centre, { transform: [{ scale }] }]}>
-      <Ionicons name={name} size={26} color={color} />
+      <Icon name={name} size={26} color={color} />
     </Animated.View>
   );
 }

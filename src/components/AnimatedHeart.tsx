@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 
 import { Animated } from '../platform/animated';
 import { NATIVE_DRIVER } from '../platform/animationDriver';
+import { Icon } from './ui/Icon';
 
 export interface AnimatedHeartProps {
   filled: boolean;
@@ -27,7 +27,7 @@ export function AnimatedHeart({ filled, size = 24, activeColor, inactiveColor }:
 
   return (
     <Animated.View style={{ transform: [{ scale }] }} testID="animated-heart">
-      <Ionicons name={filled ? 'heart' : 'heart-outline'} size={size} color={filled ? activeColor : inactiveColor} />
+      <Icon name={filled ? 'heart' : 'heart-outline'} size={size} color={filled ? activeColor : inactiveColor} />
     </Animated.View>
   );
 }

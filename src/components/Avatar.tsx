@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
+
+import { Icon } from './ui/Icon';
 
 export interface AvatarProps {
   color: string;
@@ -21,7 +22,7 @@ export function Avatar({ color, icon, size = 50 }: AvatarProps) {
         justifyContent: 'center',
       }}
     >
-      <Ionicons name={icon === 'hombre' ? 'man' : 'woman'} size={size * 0.62} color="#FFFFFF" />
+      <Icon name={icon === 'hombre' ? 'man' : 'woman'} size={size * 0.62} color="#FFFFFF" />
     </View>
   );
 }

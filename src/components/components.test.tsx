@@ -87,7 +87,11 @@ describe('AnimatedHeart', () => {
 
   it('does not pop on first drawing, even when already filled', () => {
     const spring = jest.spyOn(Animated, 'spring');
-    render(<Toggle initial />);
+    render(
+      <ThemeProvider>
+        <Toggle initial />
+      </ThemeProvider>,
+    );
     expect(spring).not.toHaveBeenCalled();
     expect(glyphs()).toContain('heart');
     spring.mockRestore();
@@ -95,7 +99,11 @@ describe('AnimatedHeart', () => {
 
   it('pops on every change, twice for two quick toggles', () => {
     const spring = jest.spyOn(Animated, 'spring');
-    render(<Toggle initial={false} />);
+    render(
+      <ThemeProvider>
+        <Toggle initial={false} />
+      </ThemeProvider>,
+    );
     expect(glyphs()).toContain('heart-outline');
     fireEvent.press(screen.getByText('toggle'));
     fireEvent.press(screen.getByText('toggle'));
@@ -140,9 +148,13 @@ describe('Avatar', () => {
     [undefined, 'woman'],
     ['Hombre', 'woman'],
   ])('icon %p draws %p at 0.62 of the size', (icon, glyph) => {
-    render(<Avatar color="#1A5C80" icon={icon} size={50} />);
+    render(
+      <ThemeProvider>
+        <Avatar color="#1A5C80" icon={icon} size={50} />
+      </ThemeProvider>,
+    );
     expect(glyphs()).toContain(glyph);
-    expect(screen.UNSAFE_getByProps({ name: glyph }).props.size).toBeCloseTo(31);
+    for (const drawn of screen.UNSAFE_getAllByProps({ name: glyph })) expect(drawn.props.size).toBeCloseTo(31);
   });
 });
 

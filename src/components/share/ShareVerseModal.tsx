@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { INSTAGRAM_HANDLE } from '../../settings';
 import { fs, Radius, Shadow, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { useToast, type ToastApi } from '../toast/ToastProvider';
+import { Icon } from '../ui/Icon';
 import { OverlayModal } from '../ui/OverlayModal';
 import { SHARE_BACKGROUNDS, type ShareBackground } from './shareBackgrounds';
 import { cardRuns, verseLineHeight, verseNumberSize, verseTextSize, type ShareVerse } from './shareCardRules';
@@ -126,7 +126,7 @@ function ShareSheet(props: ShareSheetProps) {
             {SHARE_DIALOG_TITLE}
           </Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" style={styles.close}>
-            <Ionicons name="close" size={26} color={colors.grisOscuro} />
+            <Icon name="close" size={26} color={colors.grisOscuro} />
           </Pressable>
         </View>
 
@@ -189,7 +189,7 @@ function ShareSheet(props: ShareSheetProps) {
             accessibilityLabel={busy ? 'Generando...' : 'Compartir'}
             style={[styles.shareButton, { backgroundColor: colors.azulDark, opacity: busy ? 0.7 : 1 }]}
           >
-            <Ionicons name="share-social" size={20} color={colors.blanco} />
+            <Icon name="share-social" size={20} color={colors.blanco} />
             <Text style={[styles.shareText, { color: colors.blanco, fontSize: fs(15, fontScale) }]}>
               {busy ? 'Generando...' : 'Compartir'}
             </Text>
@@ -227,7 +227,7 @@ function VerseCard({ cardRef, background, texto, referencia, versiculos }: Verse
       />
       <View style={styles.dim}>
         <View style={styles.brandRow}>
-          <Ionicons name="book" size={15} color={CARD_TEXT} />
+          <Icon name="book" size={15} color={CARD_TEXT} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.brand}>
             Tovesca Kalmira
           </Text>

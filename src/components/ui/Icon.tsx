@@ -1,13 +1,21 @@
-// The one way to draw a glyph. Only the Ionicons set is imported: the package's
-// root export pulls the glyph maps of every icon set into the bundle.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+// The one way to draw a glyph: the Ionicons font, with a glyph map of only the
+// glyphs the app draws (iconGlyphs.ts). The package's own Ionicons export
+// carries all of them, and its root export every icon set's map.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { resolveColor, type ColorValue } from './color';
+import { ICON_GLYPHS } from './iconGlyphs';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+// The same family name and file as the package's Ionicons, so it is the one font shipped.
+const Ionicons = createIconSet(
+  ICON_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export type IconName = keyof typeof ICON_GLYPHS;
 
 export interface IconProps {
   name: IconName;
