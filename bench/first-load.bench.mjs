@@ -6,8 +6,8 @@
 // profile, unthrottled and with the CPU slowed 4x. Both apps are built cold
 // here, served the same way from loopback, and timed in alternating runs.
 //
-//   npm run bench -- first-load                 7 runs of each
-//   node bench/first-load.bench.mjs --runs 11
+//   npm run bench -- first-load                 11 runs of each
+//   node bench/first-load.bench.mjs --runs 21
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -21,7 +21,7 @@ import { serveStatic } from '../tests/e2e/static-server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const blankDir = path.join(root, 'bench', 'blank');
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 11;
 const THROTTLES = [1, 4];
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -97,7 +97,12 @@ function sizes(out) {
 // ── time to the first painted text
 // Watches the page from its first script on; when an element whose own text
 // is the target appears, the next animation frame (the one that paints it)
-// stamps the time since navigation start.
+// stamps the time since navigation start and reports it through a binding
+// installed before the page's first script. Nothing is evaluated in the page
+// while it loads: a polling wait would inject the driver's own script into
+// the page at its load event, which lands inside the timed span of an app
+// whose first text comes after that event, and outside it for one whose text
+// comes before.
 function watchFor(text) {
   window.__firstText = null;
   const hit = (node) => {
@@ -114,6 +119,7 @@ function watchFor(text) {
           observer.disconnect();
           requestAnimationFrame(() => {
             window.__firstText = performance.now();
+            window.__reportFirstText(window.__firstText);
           });
           return;
         }
@@ -132,10 +138,15 @@ async function firstText(url, text, throttle) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
+    let report;
+    const reported = new Promise((resolve, reject) => {
+      report = resolve;
+      setTimeout(() => reject(new Error(`no "${text}" within 60 s at ${url}`)), 60_000).unref();
+    });
+    await page.exposeFunction('__reportFirstText', (t) => report(t));
     await page.addInitScript(watchFor, text);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstText !== null, null, { timeout: 60_000 });
-    return await page.evaluate(() => window.__firstText);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await reported;
   } finally {
     await browser.close();
   }

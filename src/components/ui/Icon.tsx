@@ -1,30 +1,21 @@
 // The one way to draw a glyph: the Ionicons font, with a glyph map of only the
 // glyphs the app draws (iconGlyphs.ts). The package's own Ionicons export
-// carries all of them, and its root export every icon set's map.
+// carries all of them, and its root export every icon set's map. The browser
+// draws them without the package (Icon.web.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme';
-import { resolveColor, type ColorValue } from './color';
+import { resolveColor } from './color';
+import { ICON_FONT_FAMILY, type IconProps } from './Icon.types';
 import { ICON_GLYPHS } from './iconGlyphs';
 
-// The same family name and file as the package's Ionicons, so it is the one font shipped.
+export type { IconName, IconProps } from './Icon.types';
+
 const Ionicons = createIconSet(
   ICON_GLYPHS,
-  'ionicons',
+  ICON_FONT_FAMILY,
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
-
-export type IconName = keyof typeof ICON_GLYPHS;
-
-export interface IconProps {
-  name: IconName;
-  size?: number;
-  /** A palette role or a colour text; "grisOscuro" when not given. */
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
 
 /** A decorative glyph: the control around it carries the name a screen reader says. */
 export function Icon({ name, size = 20, color = 'grisOscuro', style, testID }: IconProps) {
