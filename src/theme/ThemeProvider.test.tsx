@@ -43,6 +43,17 @@ describe('ThemeProvider load', () => {
     expect(result.current.fontScale).toBe([0.88, 1, 1.15, 1.32][escalaIndex]);
   });
 
+  it.each([
+    ['nothing stored', undefined],
+    ['the defaults stored', '{"modo":"oscuro","escalaIndex":1}'],
+  ])('%s: the look drawn first stays as it is, nothing is drawn again', async (_name, text) => {
+    if (text !== undefined) memoryStore.data.set(THEME_STORAGE_KEY, text);
+    const { result } = renderHook(() => useAppTheme(), { wrapper });
+    const first = result.current;
+    await act(async () => {});
+    expect(result.current).toBe(first);
+  });
+
   it('keeps the defaults when the store fails to read', async () => {
     memoryStore.failReads = true;
     const { result } = await renderTheme();

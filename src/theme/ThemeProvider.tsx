@@ -51,6 +51,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       .then((text) => {
         if (!alive || changedBeforeLoad.current) return;
         const loaded = parseThemeSettings(text);
+        // The same look as drawn (a first start, or the defaults stored):
+        // no redraw of every themed view, which could land before the first paint.
+        if (loaded.modo === current.current.modo && loaded.escalaIndex === current.current.escalaIndex) return;
         current.current = loaded;
         setSettings(loaded);
       })
