@@ -6,7 +6,7 @@
 // profile, unthrottled and with the CPU slowed 4x. Both apps are built cold
 // here, served the same way from loopback, and timed in alternating runs.
 //
-//   npm run bench -- first-load                 11 runs of each
+//   npm run bench -- first-load                 15 runs of each
 //   node bench/first-load.bench.mjs --runs 21
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -21,7 +21,7 @@ import { serveStatic } from '../tests/e2e/static-server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const blankDir = path.join(root, 'bench', 'blank');
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 11;
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
 const THROTTLES = [1, 4];
 const VIEWPORT = { width: 412, height: 915 };
 
