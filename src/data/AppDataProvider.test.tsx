@@ -14,6 +14,7 @@ jest.mock('./notifications', () => ({
   cancelVerseNotifications: jest.fn(() => Promise.resolve()),
   scheduleDailyPrayerReminder: jest.fn(() => Promise.resolve()),
   cancelDailyPrayerReminder: jest.fn(() => Promise.resolve()),
+  scheduleImportantDateReminders: jest.fn(() => Promise.resolve()),
 }));
 
 const notif = jest.mocked(notifications);
@@ -648,6 +649,34 @@ describe('restaurarCopia', () => {
     expect(notif.scheduleDailyPrayerReminder).not.toHaveBeenCalled();
     expect(notif.cancelAllNotifications.mock.invocationCallOrder[0]).toBeLessThan(
       notif.scheduleVerseNotifications.mock.invocationCallOrder[0],
+    );
+  });
+
+  it("plans the copy's children's important dates again, after the old plan is cancelled", async () => {
+    const { result } = await renderStore();
+    const copy: AppData = {
+      ...createDefaultAppData(),
+      hijos: [
+        {
+          id: 'h1',
+          nombre: 'Ana',
+          avatarColor: '#D4A54A',
+          avatarIcon: 'mujer',
+          motivosOracion: '',
+          oraciones: [],
+          versiculos: [],
+          reflexiones: [],
+          promesas: [],
+          fechasImportantes: [{ id: 'cf_1', titulo: 'Cumpleaños', fecha: '2030-07-01', recordatorio: true }],
+          creado: '2026-01-01T00:00:00.000Z',
+        },
+      ],
+    };
+    jest.clearAllMocks();
+    await run(result, (s) => s.restaurarCopia(copy));
+    expect(notif.scheduleImportantDateReminders).toHaveBeenCalledWith(copy.hijos);
+    expect(notif.cancelAllNotifications.mock.invocationCallOrder[0]).toBeLessThan(
+      notif.scheduleImportantDateReminders.mock.invocationCallOrder[0],
     );
   });
 });

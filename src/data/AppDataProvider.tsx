@@ -20,6 +20,7 @@ import {
   cancelDailyPrayerReminder,
   cancelVerseNotifications,
   scheduleDailyPrayerReminder,
+  scheduleImportantDateReminders,
   scheduleVerseNotifications,
 } from './notifications';
 import * as ops from './operations';
@@ -194,7 +195,7 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
         update(() => doc);
         // What the old document had planned goes first, then what the copy says is on.
         await quietly(cancelAllNotifications);
-        await rearmNow(doc);
+        await Promise.all([rearmNow(doc), quietly(() => scheduleImportantDateReminders(doc.hijos))]);
       },
 
       resetearTodo: async () => {

@@ -18,8 +18,10 @@ import {
   planVerseNotifications,
   scheduleDailyPrayerReminder,
   scheduleImportantDateReminder,
+  scheduleImportantDateReminders,
   scheduleVerseNotifications,
 } from './notifications';
+import type { ChildProfile } from './appData';
 
 // A verse that names the local moment it was asked for, so the body shows
 // which moment the plan looked the verse up with.
@@ -303,6 +305,36 @@ describe('important dates ring at 09:00 local time', () => {
     expect(notifications.cancelled).toEqual([]);
     expect(notifications.plannedRequests().map((r) => [r.identifier, r.content.body, dateOf(r).getTime()])).toEqual([
       ['fecha-hijo-cf_7', 'Cumpleaños de Ana — Ana', local(2026, 7, 2, 9, 0).getTime()],
+    ]);
+  });
+
+  it("a restored copy's children: every wanted date still ahead rings, with the child's name", async () => {
+    jest.useFakeTimers({ now: at(8, 0) });
+    const hijo = (nombre: string, fechas: ChildProfile['fechasImportantes']): ChildProfile => ({
+      id: `h_${nombre}`,
+      nombre,
+      avatarColor: '#D4A54A',
+      avatarIcon: 'mujer',
+      motivosOracion: '',
+      oraciones: [],
+      versiculos: [],
+      reflexiones: [],
+      promesas: [],
+      fechasImportantes: fechas,
+      creado: '2026-01-01T00:00:00.000Z',
+    });
+    await scheduleImportantDateReminders([
+      hijo('Ana', [
+        { id: 'cf_1', titulo: 'Cumpleaños', fecha: '2026-07-01', recordatorio: true },
+        { id: 'cf_2', titulo: 'Sin aviso', fecha: '2026-07-02', recordatorio: false },
+        { id: 'cf_3', titulo: 'Ya pasó', fecha: '2026-06-01', recordatorio: true },
+        { id: 'cf_4', titulo: 'Texto libre', fecha: 'en julio', recordatorio: true },
+      ]),
+      hijo('Juan', [{ id: 'cf_5', titulo: 'Bautismo', fecha: '2026-06-15', recordatorio: true }]),
+    ]);
+    expect(notifications.plannedRequests().map((r) => [r.identifier, r.content.body, dateOf(r).getTime()])).toEqual([
+      ['fecha-hijo-cf_1', 'Cumpleaños — Ana', local(2026, 7, 1, 9, 0).getTime()],
+      ['fecha-hijo-cf_5', 'Bautismo — Juan', local(2026, 6, 15, 9, 0).getTime()],
     ]);
   });
 

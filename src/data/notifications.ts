@@ -5,7 +5,8 @@
 import { getVerseForDate } from '../content/dailyVerses';
 import * as door from '../platform/notifications';
 import type { ForegroundBehavior, NotificationChannelSpec, ScheduleRequest } from '../platform/notifications.types';
-import { type DayKey, localMomentOfDayKey, utcDayKey } from './dayKeys';
+import type { ChildProfile } from './appData';
+import { type DayKey, isDayKey, localMomentOfDayKey, utcDayKey } from './dayKeys';
 
 export { sendPushToTokens } from './push';
 
@@ -215,6 +216,28 @@ export function scheduleDailyPrayerReminder(hour: number, minute: number): Promi
 
 // ---------------------------------------------------------------------------
 // Children's important dates
+
+/** The important-date reminder's text: the date's title, a dash and the child's name. */
+export function importantDateReminderBody(titulo: string, nombre: string): string {
+  return `${titulo} — ${nombre}`;
+}
+
+/** The important-date reminders a set of children asks for: wanted, and on a real date. */
+export function importantDateReminders(hijos: readonly ChildProfile[]): { id: string; body: string; fecha: DayKey }[] {
+  return hijos.flatMap((hijo) =>
+    hijo.fechasImportantes
+      .filter((f) => f.recordatorio && isDayKey(f.fecha))
+      .map((f) => ({ id: f.id, body: importantDateReminderBody(f.titulo, hijo.nombre), fecha: f.fecha as DayKey })),
+  );
+}
+
+/**
+ * Plans the important-date reminders of every child (those still ahead; a
+ * past date plans nothing), as a restored copy asks for them.
+ */
+export async function scheduleImportantDateReminders(hijos: readonly ChildProfile[]): Promise<void> {
+  for (const r of importantDateReminders(hijos)) await scheduleImportantDateReminder(r.id, r.body, r.fecha);
+}
 
 export async function scheduleImportantDateReminder(id: string, body: string, date: DayKey): Promise<void> {
   try {

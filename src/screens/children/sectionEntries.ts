@@ -11,6 +11,7 @@ import type {
   ChildVerse,
 } from '../../data/appData';
 import { isDayKey } from '../../data/dayKeys';
+import { importantDateReminderBody } from '../../data/notifications';
 import { appIds, idsOf, type IdAllocator } from '../../data/ids';
 import type { ChildChanges } from '../../data/operations';
 import { sectionOf, type SectionKind } from './sections';
@@ -37,11 +38,6 @@ export interface AddedEntry {
   changes: ChildChanges;
   /** Present when the entry is an important date whose reminder should be planned. */
   reminder?: PendingReminder;
-}
-
-/** The important-date reminder's text: the date's title, a dash and the child's name. */
-export function importantDateReminderBody(titulo: string, nombre: string): string {
-  return `${titulo} — ${nombre}`;
 }
 
 /**
