@@ -101,7 +101,7 @@ if (jar) {
 }
 
 run('web bundle', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], { CI: '1' });
-run('web first download (database, capture and tabs on demand; one font)', process.execPath, [
+run('web first download (auth, database, capture and tabs on demand; one font, a glyph subset)', process.execPath, [
   'tools/check-web-entry.mjs',
   'dist-web',
 ]);

@@ -33,6 +33,13 @@ export const MSJ_NO_SE_PUDO_ELIMINAR = 'No se pudo eliminar la cuenta';
  */
 export const REGISTRATION_WAIT_MS = 8_000;
 
+/**
+ * How long a profile change waits for the database to confirm its write.
+ * Offline the write stays queued and never settles; past this the change
+ * answers like a lost connection and the profile on screen stays as it was.
+ */
+export const PROFILE_WRITE_LIMIT_MS = 10_000;
+
 /** How long account deletion waits for the profile document's deletion to be confirmed. */
 export const DOCUMENT_DELETE_TIMEOUT_MS = 15_000;
 
@@ -155,6 +162,8 @@ export interface SessionDeps {
   signOutTokenLimitMs?: number;
   /** Overrides AUTH_RETRY_MS (tests). */
   authRetryMs?: number;
+  /** Overrides PROFILE_WRITE_LIMIT_MS (tests). */
+  profileWriteLimitMs?: number;
 }
 
 export const ESTADO_INICIAL: SessionState = {
@@ -495,7 +504,9 @@ export function createSession(deps: SessionDeps): Session {
         const { fs, ref } = await usuario(perfil.uid);
         // A removed phone leaves the document without the field, as the profile has none.
         if ('telefono' in cambios) escritura.telefono = cambios.telefono || fs.deleteField();
-        await fs.updateDoc(ref, escritura);
+        await withTimeout(fs.updateDoc(ref, escritura), deps.profileWriteLimitMs ?? PROFILE_WRITE_LIMIT_MS).catch(
+          (e: unknown) => Promise.reject(e instanceof Error && e.message === 'timeout' ? SIN_CONEXION : e),
+        );
       } catch (e) {
         return { ok: false, error: mensajeDeFallo(e) };
       }

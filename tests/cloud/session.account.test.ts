@@ -632,7 +632,9 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
   });
 
   describe('actualizarPerfil', () => {
-    async function conPerfil(): Promise<{ uid: string; session: Harness['session'] }> {
+    async function conPerfil(
+      opts: Parameters<typeof arrancarSesion>[1] = {},
+    ): Promise<{ uid: string; session: Harness['session'] }> {
       const mail = mailUnico();
       const uid = await crearCuenta(mail, 'Marta');
       await seedDocument(`usuarios/${uid}`, {
@@ -643,7 +645,7 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         telefono: '099',
         creado: '2026-01-01T00:00:00.000Z',
       });
-      const { session, esperar } = await iniciar();
+      const { session, esperar } = await iniciar(opts);
       await session.iniciarSesion(mail, PASSWORD);
       await esperar(dentro);
       return { uid, session };
@@ -735,6 +737,17 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       expect(await session.actualizarPerfil(cambios)).toEqual({
         ok: false,
         error: 'Ocurrió un error. Probá de nuevo.',
+      });
+      expect(session.getState().perfil).toEqual(antes);
+    });
+
+    it('offline, answers like a lost connection within its limit instead of waiting for ever, and keeps the profile', async () => {
+      const { session } = await conPerfil({ profileWriteLimitMs: 300 });
+      const antes = session.getState().perfil;
+      await disableNetwork(conn.db);
+      expect(await session.actualizarPerfil({ nombre: 'Nueva' })).toEqual({
+        ok: false,
+        error: 'Sin conexión a internet. Probá de nuevo.',
       });
       expect(session.getState().perfil).toEqual(antes);
     });

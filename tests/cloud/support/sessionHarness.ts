@@ -28,6 +28,7 @@ export function arrancarSesion(
       | 'signInHint'
       | 'authAccess'
       | 'authRetryMs'
+      | 'profileWriteLimitMs'
     >
   > = {},
 ): Harness {
@@ -35,6 +36,7 @@ export function arrancarSesion(
     authAccess: opts.authAccess ?? (async () => ({ auth: conn.auth, fa })),
     signInHint: opts.signInHint,
     authRetryMs: opts.authRetryMs,
+    profileWriteLimitMs: opts.profileWriteLimitMs,
     database: async () => ({ db: conn.db, fs }),
     pushProjectId: opts.pushProjectId,
     registerPush: opts.registerPush,
