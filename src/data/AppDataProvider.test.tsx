@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { memoryStore } from '../platform/testing/doubles';
+import { childProfile } from '../testing/childProfile';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData, type ReminderSetting } from './appData';
 import { AppDataProvider, useAppDataContext, type AppDataContextValue } from './AppDataProvider';
 import { addDaysToDayKey, utcDayKey } from './dayKeys';
@@ -657,19 +658,10 @@ describe('restaurarCopia', () => {
     const copy: AppData = {
       ...createDefaultAppData(),
       hijos: [
-        {
-          id: 'h1',
+        childProfile({
           nombre: 'Ana',
-          avatarColor: '#D4A54A',
-          avatarIcon: 'mujer',
-          motivosOracion: '',
-          oraciones: [],
-          versiculos: [],
-          reflexiones: [],
-          promesas: [],
           fechasImportantes: [{ id: 'cf_1', titulo: 'Cumpleaños', fecha: '2030-07-01', recordatorio: true }],
-          creado: '2026-01-01T00:00:00.000Z',
-        },
+        }),
       ],
     };
     jest.clearAllMocks();

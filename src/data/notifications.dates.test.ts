@@ -21,6 +21,7 @@ import {
   scheduleImportantDateReminders,
   scheduleVerseNotifications,
 } from './notifications';
+import { childProfile } from '../testing/childProfile';
 import type { ChildProfile } from './appData';
 
 // A verse that names the local moment it was asked for, so the body shows
@@ -310,19 +311,8 @@ describe('important dates ring at 09:00 local time', () => {
 
   it("a restored copy's children: every wanted date still ahead rings, with the child's name", async () => {
     jest.useFakeTimers({ now: at(8, 0) });
-    const hijo = (nombre: string, fechas: ChildProfile['fechasImportantes']): ChildProfile => ({
-      id: `h_${nombre}`,
-      nombre,
-      avatarColor: '#D4A54A',
-      avatarIcon: 'mujer',
-      motivosOracion: '',
-      oraciones: [],
-      versiculos: [],
-      reflexiones: [],
-      promesas: [],
-      fechasImportantes: fechas,
-      creado: '2026-01-01T00:00:00.000Z',
-    });
+    const hijo = (nombre: string, fechasImportantes: ChildProfile['fechasImportantes']) =>
+      childProfile({ id: `h_${nombre}`, nombre, fechasImportantes });
     await scheduleImportantDateReminders([
       hijo('Ana', [
         { id: 'cf_1', titulo: 'Cumpleaños', fecha: '2026-07-01', recordatorio: true },

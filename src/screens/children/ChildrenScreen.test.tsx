@@ -3,25 +3,13 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { APP_DATA_STORAGE_KEY, type AppData, type ChildProfile } from '../../data/appData';
 import { memoryStore, notifications } from '../../platform/testing/doubles';
+import { childProfile } from '../../testing/childProfile';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ChildrenScreen } from './ChildrenScreen';
 
 // --- Fixtures and steps ------------------------------------------------------
 
-const profile = (overrides: Partial<ChildProfile> = {}): ChildProfile => ({
-  id: 'h_1000',
-  nombre: 'Sofía',
-  avatarColor: '#D4A54A',
-  avatarIcon: 'mujer',
-  motivosOracion: '',
-  oraciones: [],
-  versiculos: [],
-  reflexiones: [],
-  promesas: [],
-  fechasImportantes: [],
-  creado: '2026-01-01T00:00:00.000Z',
-  ...overrides,
-});
+const profile = childProfile;
 
 /** The document as last written to the phone's store. */
 function stored(): AppData {
