@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Checks the exported web app (dist-web/, or the folder given) for what must
 // stay out of its first download: the authentication client, the document
-// database, the picture capture and the signed-in screens come as separate
-// pieces, no piece carries the icon set's whole glyph map, and the only font
-// shipped is the one icon set the app draws. Run after `expo export --platform web`.
+// database, the picture capture, the animation engine and the signed-in
+// screens come as separate pieces, no piece carries the icon set's whole glyph
+// map, and the only font shipped is the one icon set the app draws. Run after `expo export --platform web`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,6 +16,7 @@ const LATE = [
   ['the picture capture (html2canvas)', 'html2canvas'],
   ['the tab shell', 'Favoritos'],
   ['the virtualized list (lists are drawn only by signed-in screens)', 'VirtualizedList'],
+  ['the animation engine (the first screen animates with CSS)', 'AnimatedValueXY must be initialized'],
 ];
 const FONTS = ['Ionicons'];
 

@@ -1,6 +1,10 @@
+/* eslint-disable import/no-duplicates -- the linter resolves a module to its browser twin, and both twins are tested here */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AnimatedSplash, SPLASH_DURATION_MS, SPLASH_MOTTO } from './AnimatedSplash';
+import { StyleSheet } from 'react-native';
+
+import * as phone from './AnimatedSplash';
+import * as web from './AnimatedSplash.web';
 import { honourNativeAnimationDurations } from '../testing/nativeAnimationClock';
 
 // The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
@@ -12,7 +16,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('AnimatedSplash', () => {
+// The phone animates with the native driver, the browser with CSS; both keep one timeline.
+describe.each([
+  ['the phone', phone],
+  ['the browser', web],
+])('AnimatedSplash on %s', (_where, { AnimatedSplash, SPLASH_DURATION_MS, SPLASH_MOTTO }) => {
   it('draws the wordmark and the motto', () => {
     render(<AnimatedSplash onFinish={jest.fn()} />);
     expect(screen.getByLabelText('Kalmira')).toBeTruthy();
@@ -51,5 +59,14 @@ describe('AnimatedSplash', () => {
     act(() => jest.advanceTimersByTime(1100));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the browser's splash", () => {
+  it('fades out in the last 400 ms of its 2,050 ms', () => {
+    render(<web.AnimatedSplash onFinish={jest.fn()} />);
+    const layer = StyleSheet.flatten(screen.getByTestId('animated-splash').props.style) as Record<string, unknown>;
+    expect(layer).toMatchObject({ animationDelay: '1650ms', animationDuration: '400ms', animationFillMode: 'both' });
+    expect(layer.animationKeyframes).toEqual({ from: { opacity: 1 }, to: { opacity: 0 } });
   });
 });

@@ -1,51 +1,65 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { Animated } from '../platform/animated';
-import { lightColors } from '../theme';
+import { NATIVE_DRIVER } from '../platform/animationDriver';
+import {
+  FADE_DELAY_MS,
+  FADE_MS,
+  LOGO_IN_MS,
+  LOGO_PEAK_SCALE,
+  LOGO_SETTLE_MS,
+  LOGO_START_SCALE,
+  SPLASH_GRADIENT,
+  splashLogo,
+  splashStyles,
+  SplashWordmark,
+  TEXT_DELAY_MS,
+  TEXT_MS,
+  TEXT_OFFSET,
+  type AnimatedSplashProps,
+} from './splashArt';
 
-const splashLogo = require('../../assets/splash-logo.png');
-
-/** From first drawing to the end of the fade-out. */
-export const SPLASH_DURATION_MS = 2050;
-
-export const SPLASH_MOTTO = 'Un rincón de fe para orar por tus hijos';
-
-const FADE_DELAY_MS = 1650;
-const FADE_MS = SPLASH_DURATION_MS - FADE_DELAY_MS;
-const native = Platform.OS !== 'web';
-
-export interface AnimatedSplashProps {
-  /** Called once, when the fade-out has run to its end. */
-  onFinish(): void;
-}
+export { SPLASH_DURATION_MS, SPLASH_MOTTO, type AnimatedSplashProps } from './splashArt';
 
 /** The brand splash drawn over the first screen; always in the light look, at fixed sizes. */
 export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
   const logoOpacity = useRef(new Animated.Value(0)).current;
-  const logoScale = useRef(new Animated.Value(0.6)).current;
+  const logoScale = useRef(new Animated.Value(LOGO_START_SCALE)).current;
   const textOpacity = useRef(new Animated.Value(0)).current;
-  const textOffset = useRef(new Animated.Value(12)).current;
+  const textOffset = useRef(new Animated.Value(TEXT_OFFSET)).current;
   const splashOpacity = useRef(new Animated.Value(1)).current;
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
 
   useEffect(() => {
     const outCubic = Easing.out(Easing.cubic);
+    const native = NATIVE_DRIVER;
     const intro = Animated.parallel([
-      Animated.timing(logoOpacity, { toValue: 1, duration: 550, easing: outCubic, useNativeDriver: native }),
+      Animated.timing(logoOpacity, { toValue: 1, duration: LOGO_IN_MS, easing: outCubic, useNativeDriver: native }),
       Animated.sequence([
-        Animated.timing(logoScale, { toValue: 1.08, duration: 550, easing: outCubic, useNativeDriver: native }),
+        Animated.timing(logoScale, {
+          toValue: LOGO_PEAK_SCALE,
+          duration: LOGO_IN_MS,
+          easing: outCubic,
+          useNativeDriver: native,
+        }),
         Animated.timing(logoScale, {
           toValue: 1,
-          duration: 220,
+          duration: LOGO_SETTLE_MS,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: native,
         }),
       ]),
-      Animated.timing(textOpacity, { toValue: 1, delay: 400, duration: 450, useNativeDriver: native }),
-      Animated.timing(textOffset, { toValue: 0, delay: 400, duration: 450, easing: outCubic, useNativeDriver: native }),
+      Animated.timing(textOpacity, { toValue: 1, delay: TEXT_DELAY_MS, duration: TEXT_MS, useNativeDriver: native }),
+      Animated.timing(textOffset, {
+        toValue: 0,
+        delay: TEXT_DELAY_MS,
+        duration: TEXT_MS,
+        easing: outCubic,
+        useNativeDriver: native,
+      }),
     ]);
     const fade = Animated.timing(splashOpacity, {
       toValue: 0,
@@ -64,51 +78,25 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
   }, [logoOpacity, logoScale, textOpacity, textOffset, splashOpacity]);
 
   return (
-    <Animated.View testID="animated-splash" style={[StyleSheet.absoluteFill, styles.layer, { opacity: splashOpacity }]}>
-      <LinearGradient colors={['#FFFFFF', '#F4F6F8']} style={styles.fill}>
-        <View style={styles.column}>
+    <Animated.View
+      testID="animated-splash"
+      style={[StyleSheet.absoluteFill, splashStyles.layer, { opacity: splashOpacity }]}
+    >
+      <LinearGradient colors={SPLASH_GRADIENT} style={splashStyles.fill}>
+        <View style={splashStyles.column}>
           <Animated.Image
             source={splashLogo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
-            style={[styles.logo, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]}
+            style={[splashStyles.logo, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]}
           />
-          <Animated.View style={[styles.texts, { opacity: textOpacity, transform: [{ translateY: textOffset }] }]}>
-            <View style={styles.wordmark} accessible accessibilityRole="header" accessibilityLabel="Kalmira">
-              <Text allowFontScaling={false} style={styles.upper}>
-                Kal
-              </Text>
-              <View style={styles.label}>
-                <Text allowFontScaling={false} style={styles.lower}>
-                  MIRA
-                </Text>
-              </View>
-            </View>
-            <Text allowFontScaling={false} style={styles.motto}>
-              {SPLASH_MOTTO}
-            </Text>
+          <Animated.View
+            style={[splashStyles.texts, { opacity: textOpacity, transform: [{ translateY: textOffset }] }]}
+          >
+            <SplashWordmark />
           </Animated.View>
         </View>
       </LinearGradient>
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { zIndex: 1000, elevation: 1000 },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', paddingHorizontal: 32 },
-  logo: { width: 160, height: 160 },
-  texts: { alignItems: 'center', marginTop: 18 },
-  wordmark: { alignItems: 'center' },
-  upper: { fontSize: 30, fontWeight: '800', color: lightColors.azulClaro, lineHeight: 36 },
-  label: {
-    backgroundColor: lightColors.azulMedio,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    marginTop: 2,
-  },
-  lower: { fontSize: 22, fontWeight: '800', color: lightColors.blanco, letterSpacing: 1 },
-  motto: { fontSize: 13, color: lightColors.grisMedio, textAlign: 'center', marginTop: 12 },
-});

@@ -1,6 +1,7 @@
+/* eslint-disable import/no-duplicates -- the linter resolves a module to its browser twin, and both twins are tested here */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Pressable, Text, TextInput } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, type ViewStyle } from 'react-native';
 
 import { haptics } from '../platform/testing/doubles';
 import { ThemeProvider } from '../theme';
@@ -8,8 +9,10 @@ import { AnimatedHeart } from './AnimatedHeart';
 import { Avatar } from './Avatar';
 import { BottomSheet } from './BottomSheet';
 import { FadeInView } from './FadeInView';
+import { FadeInView as WebFadeInView } from './FadeInView.web';
 import { PortalHost } from './Portal';
 import { PressableScale } from './PressableScale';
+import { PressableScale as WebPressableScale } from './PressableScale.web';
 import { ScreenHeader } from './ScreenHeader';
 
 /** The part of a rendered node these tests read. */
@@ -138,6 +141,82 @@ describe('FadeInView', () => {
     );
     expect(timing).toHaveBeenCalledTimes(2);
     timing.mockRestore();
+  });
+});
+
+describe("the browser's PressableScale", () => {
+  // The style the pressable draws while pressed or not: the browser's press
+  // state comes from its pointer events, which the test renderer does not fire.
+  const drawn = (pressed: boolean) => {
+    const [pressable] = screen.UNSAFE_root.findAll((n: Node) => typeof n.props.style === 'function');
+    const style = pressable.props.style as (s: { pressed: boolean }) => ViewStyle;
+    return StyleSheet.flatten(style({ pressed })) as Record<string, unknown>;
+  };
+
+  it('shrinks under the finger through a transition, ticks the haptic motor and acts on a completed tap', () => {
+    const onPress = jest.fn();
+    render(
+      <WebPressableScale onPress={onPress} accessibilityLabel="Guardar" style={{ flex: 1, marginTop: 4 }}>
+        <Text>Tocá</Text>
+      </WebPressableScale>,
+    );
+    expect(drawn(false)).toMatchObject({
+      flex: 1,
+      marginTop: 4,
+      transform: 'scale(1)',
+      transitionProperty: 'transform',
+      transitionDuration: '150ms',
+    });
+    expect(drawn(true)).toMatchObject({ flex: 1, transform: 'scale(0.96)', transitionDuration: '100ms' });
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    expect(haptics.impacts).toBe(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('neither shrinks, nor vibrates, nor acts while disabled', () => {
+    const onPress = jest.fn();
+    render(
+      <WebPressableScale onPress={onPress} disabled>
+        <Text>Tocá</Text>
+      </WebPressableScale>,
+    );
+    expect(drawn(true).transform).toBe('scale(1)');
+    fireEvent.press(screen.getByRole('button'));
+    expect(haptics.impacts).toBe(0);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toBeDisabled();
+  });
+});
+
+describe("the browser's FadeInView", () => {
+  it.each([
+    [undefined, 16],
+    [0, 0],
+    [30, 30],
+  ])('starts %p below as %p and rises once, after its first delay', (translateY, start) => {
+    const { rerender } = render(
+      <WebFadeInView translateY={translateY} delay={80} testID="card" style={{ padding: 3 }}>
+        <Text>hola</Text>
+      </WebFadeInView>,
+    );
+    const style = () => StyleSheet.flatten(screen.getByTestId('card').props.style) as Record<string, unknown>;
+    expect(style()).toMatchObject({
+      padding: 3,
+      animationDelay: '80ms',
+      animationDuration: '450ms',
+      animationFillMode: 'both',
+    });
+    expect(style().animationKeyframes).toEqual({
+      from: { opacity: 0, transform: `translateY(${start}px)` },
+      to: { opacity: 1, transform: 'translateY(0px)' },
+    });
+    const first = style();
+    rerender(
+      <WebFadeInView translateY={translateY} delay={300} testID="card" style={{ padding: 3 }}>
+        <Text>hola</Text>
+      </WebFadeInView>,
+    );
+    expect(style()).toEqual(first);
   });
 });
 

@@ -5,3 +5,4 @@ export { MIN_TAP, Radius, Shadow, Spacing, TextStyles, type FontWeight, type Tex
 export { FONT_SCALE_LABELS, FONT_SCALES, fs } from './scale';
 export { ThemeProvider, useAppTheme, type AppTheme } from './ThemeProvider';
 export { THEME_STORAGE_KEY, type ThemeSettings } from './themeSettings';
+export { lazyStyles } from './lazyStyles';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { NativeModules, Pressable, Text } from 'react-native';
+import { NativeModules, Pressable, StyleSheet, Text } from 'react-native';
 
 import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
 import { ThemeProvider } from '../../theme';
-import { ToastProvider, useAppToast, useToast, type IconName } from './ToastProvider';
+import { ToastBanner as WebToastBanner } from './ToastBanner.web';
+import { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type IconName } from './ToastProvider';
 
 function Trigger({ message, icon }: { message: string; icon?: IconName }) {
   const { showToast } = useToast();
@@ -134,5 +135,40 @@ describe('the app bubble', () => {
     fireEvent.press(screen.getByText('avisar'));
     view.rerender(ui(false));
     expect(screen.getByTestId('toast')).toHaveTextContent(/Tu cuenta fue eliminada/);
+  });
+});
+
+describe("the browser's bubble", () => {
+  type Frames = Record<string, Record<string, string | number>>;
+  const timeline = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('toast').props.style) as Record<string, unknown>;
+    const [opacity, slide] = style.animationKeyframes as Frames[];
+    return { opacity, slide, duration: parseInt(String(style.animationDuration), 10) };
+  };
+  const toast = (n: number, message: string) => ({ message, icon: 'checkmark-circle' as const, n });
+  const ui = (n: number, message: string) => (
+    <ThemeProvider>
+      <WebToastBanner toast={toast(n, message)} />
+    </ThemeProvider>
+  );
+
+  it('slides and fades in, and is gone before the provider removes it', () => {
+    render(ui(1, 'Primero'));
+    const { opacity, slide, duration } = timeline();
+    expect(opacity['0%'].opacity).toBe(0);
+    expect(slide['0%'].transform).toBe('translateY(40px)');
+    expect(opacity['100%'].opacity).toBe(0);
+    expect(duration).toBeLessThanOrEqual(TOAST_DURATION_MS);
+  });
+
+  it('a toast that replaces another finds the bubble in place and starts a new element', () => {
+    const view = render(ui(1, 'Primero'));
+    const before = screen.getByTestId('toast');
+    view.rerender(ui(2, 'Segundo'));
+    expect(screen.getByTestId('toast')).toHaveTextContent(/Segundo/);
+    expect(screen.getByTestId('toast')).not.toBe(before);
+    const { opacity, slide } = timeline();
+    expect(opacity['0%'].opacity).toBe(1);
+    expect(slide['0%'].transform).toBe('translateY(0px)');
   });
 });

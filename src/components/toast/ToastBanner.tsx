@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { Easing } from 'react-native';
+
+import { Animated } from '../../platform/animated';
+import { NATIVE_DRIVER } from '../../platform/animationDriver';
+import {
+  TOAST_FADE_IN_MS,
+  TOAST_FADE_OUT_MS,
+  TOAST_OFFSET,
+  TOAST_PAUSE_MS,
+  TOAST_SLIDE_IN_MS,
+  TOAST_SLIDE_OUT_MS,
+  ToastContent,
+  useBubbleStyle,
+  type ToastBannerProps,
+} from './toastBubble';
+
+/** The bubble: slides and fades in, pauses, and leaves; a new toast starts its timeline again from where it is. */
+export function ToastBanner({ toast }: ToastBannerProps) {
+  const translateY = useRef(new Animated.Value(TOAST_OFFSET)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const bubble = useBubbleStyle();
+
+  // A pause is not an animation of the bubble's values, so a new toast must
+  // stop the previous timelines itself: left running, the earlier toast's
+  // fade-out would start in the middle of the new toast's pause.
+  useEffect(() => {
+    const fade = Animated.sequence([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: TOAST_FADE_IN_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.delay(TOAST_PAUSE_MS),
+      Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_OUT_MS, useNativeDriver: NATIVE_DRIVER }),
+    ]);
+    const slide = Animated.sequence([
+      Animated.timing(translateY, {
+        toValue: 0,
+        duration: TOAST_SLIDE_IN_MS,
+        easing: Easing.out(Easing.back(1.4)),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.delay(TOAST_PAUSE_MS),
+      Animated.timing(translateY, {
+        toValue: TOAST_OFFSET,
+        duration: TOAST_SLIDE_OUT_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    fade.start();
+    slide.start();
+    return () => {
+      fade.stop();
+      slide.stop();
+    };
+  }, [toast, opacity, translateY]);
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="toast"
+      style={[bubble, { opacity, transform: [{ translateY }] }]}
+    >
+      <ToastContent toast={toast} />
+    </Animated.View>
+  );
+}
