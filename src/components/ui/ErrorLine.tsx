@@ -1,6 +1,6 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Spacing } from '../../theme';
+import { lazyStyles, Spacing } from '../../theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 
@@ -13,16 +13,16 @@ export interface ErrorLineProps {
 /** A form's failure line: the alert glyph and the text, in red, read out when it appears. */
 export function ErrorLine({ message, style, testID }: ErrorLineProps) {
   return (
-    <View style={[styles.row, style]} accessibilityLiveRegion="polite" aria-live="polite">
+    <View style={[styles().row, style]} accessibilityLiveRegion="polite" aria-live="polite">
       <Icon name="alert-circle" size={16} color="rojo" />
-      <AppText size={13} color="rojo" style={styles.text} testID={testID}>
+      <AppText size={13} color="rojo" style={styles().text} testID={testID}>
         {message}
       </AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.md },
   text: { flex: 1 },
-});
+}));

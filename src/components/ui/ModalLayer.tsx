@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { lazyStyles } from '../../theme';
 import { PortalHost } from '../Portal';
 import { ToastProvider } from '../toast/ToastProvider';
 import { useModalForScreenReader } from '../useModalForScreenReader';
@@ -38,7 +39,7 @@ export function ModalLayer({ visible, onClose, accessibilityLabel, kind, style, 
     >
       <View
         ref={screenReaderRef}
-        style={[styles.fill, style]}
+        style={[styles().fill, style]}
         accessibilityViewIsModal
         accessibilityLabel={accessibilityLabel}
         role="dialog"
@@ -53,4 +54,4 @@ export function ModalLayer({ visible, onClose, accessibilityLabel, kind, style, 
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = lazyStyles(() => ({ fill: { flex: 1 } }));

@@ -55,6 +55,9 @@ export function AuthScreen() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [recuperarVisible, setRecuperarVisible] = useState(false);
+  // The recovery sheet is drawn from its first opening on, and then kept so
+  // it can animate out: the first screen does not build a hidden modal.
+  const [recuperarUsado, setRecuperarUsado] = useState(false);
   // Guards against a second tap landing before the disabled button is drawn.
   const running = useRef(false);
 
@@ -195,7 +198,10 @@ export function AuthScreen() {
                 variant="text"
                 size={13}
                 label="¿Olvidaste tu contraseña?"
-                onPress={() => setRecuperarVisible(true)}
+                onPress={() => {
+                  setRecuperarUsado(true);
+                  setRecuperarVisible(true);
+                }}
                 haptics={false}
                 style={styles.forgot}
               />
@@ -220,7 +226,13 @@ export function AuthScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <ForgotPasswordModal visible={recuperarVisible} onClose={() => setRecuperarVisible(false)} emailInicial={email} />
+      {recuperarUsado ? (
+        <ForgotPasswordModal
+          visible={recuperarVisible}
+          onClose={() => setRecuperarVisible(false)}
+          emailInicial={email}
+        />
+      ) : null}
     </LinearGradient>
   );
 }

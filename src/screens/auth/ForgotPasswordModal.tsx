@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '../../cloud/AuthProvider';
 // Each block from its own module (see AuthScreen).
@@ -9,7 +9,7 @@ import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { OverlayModal } from '../../components/ui/OverlayModal';
 import { TextField } from '../../components/ui/TextField';
-import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { lazyStyles, MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { pedirRecuperacion, type MensajeRecuperacion } from './authForm';
 
 export interface ForgotPasswordModalProps {
@@ -54,13 +54,13 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
 
   return (
     <OverlayModal visible={visible} onClose={handleCerrar} accessibilityLabel="Recuperar contraseña">
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.card, { backgroundColor: colors.blanco }]}>
-          <View style={styles.header}>
-            <AppText size={18} weight="700" accessibilityRole="header" style={styles.title}>
+      <View style={[styles().backdrop, { backgroundColor: colors.overlay }]}>
+        <View style={[styles().card, { backgroundColor: colors.blanco }]}>
+          <View style={styles().header}>
+            <AppText size={18} weight="700" accessibilityRole="header" style={styles().title}>
               Recuperar contraseña
             </AppText>
-            <PressableScale onPress={handleCerrar} accessibilityLabel="Cerrar" haptics={false} style={styles.close}>
+            <PressableScale onPress={handleCerrar} accessibilityLabel="Cerrar" haptics={false} style={styles().close}>
               <Icon name="close" size={22} color="grisMedio" />
             </PressableScale>
           </View>
@@ -78,10 +78,10 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
             autoComplete="email"
             returnKeyType="send"
             onSubmitEditing={() => void handleEnviar()}
-            style={styles.field}
+            style={styles().field}
           />
           {mensaje ? (
-            <View style={styles.messageRow} accessibilityLiveRegion="polite" aria-live="polite">
+            <View style={styles().messageRow} accessibilityLiveRegion="polite" aria-live="polite">
               <Icon
                 name={mensaje.exito ? 'checkmark-circle' : 'alert-circle'}
                 size={16}
@@ -91,7 +91,7 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
                 testID="recuperar-mensaje"
                 size={13}
                 color={mensaje.exito ? 'verde' : 'rojo'}
-                style={styles.messageText}
+                style={styles().messageText}
               >
                 {mensaje.texto}
               </AppText>
@@ -102,7 +102,7 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
             busy={busy}
             busyLabel="Enviando..."
             onPress={() => void handleEnviar()}
-            style={styles.button}
+            style={styles().button}
           />
         </View>
       </View>
@@ -110,7 +110,7 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
   card: { width: '100%', maxWidth: 340, borderRadius: Radius.lg, padding: 22, ...Shadow.card },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.sm },
@@ -120,4 +120,4 @@ const styles = StyleSheet.create({
   messageRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.md },
   messageText: { flex: 1 },
   button: { marginTop: Spacing.lg },
-});
+}));
