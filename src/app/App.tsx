@@ -7,7 +7,7 @@ import { AppDataProvider } from '../data/AppDataProvider';
 import { DialogHost } from '../platform/dialogs';
 import { ThemeProvider } from '../theme';
 import { AppContent } from './AppContent';
-import { loadAuth, loadDatabase } from './SignedIn';
+import { loadAuth, loadDatabase, loadDialogCard, loadReminders } from './SignedIn';
 
 /** The root: the shared providers around the app's content, and the one-time splash flag. */
 export default function App() {
@@ -18,12 +18,12 @@ export default function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <ToastProvider>
-          <AuthProvider auth={loadAuth} database={loadDatabase}>
-            <AppDataProvider>
+          <AuthProvider auth={loadAuth} database={loadDatabase} reminders={loadReminders}>
+            <AppDataProvider reminders={loadReminders}>
               <AppContent showSplash={showSplash} onSplashFinish={handleSplashFinish} />
             </AppDataProvider>
           </AuthProvider>
-          <DialogHost />
+          <DialogHost card={loadDialogCard} />
         </ToastProvider>
       </ThemeProvider>
     </SafeAreaProvider>

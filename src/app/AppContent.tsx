@@ -8,7 +8,7 @@ import { useAppDataContext } from '../data/AppDataProvider';
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { AnimatedSplash } from './AnimatedSplash';
 import { LoadingGate } from './LoadingGate';
-import { prefetchSignedInAfterPaint, SignedInOverlay, SignedInShell } from './SignedIn';
+import { loadRecoverySheet, prefetchSignedInAfterPaint, SignedInOverlay, SignedInShell } from './SignedIn';
 
 export interface AppContentProps {
   showSplash: boolean;
@@ -38,7 +38,7 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   // the splash, and inside every provider their content may read.
   return (
     <View style={styles.fill}>
-      <PortalHost>{autenticado ? <SignedInShell /> : <AuthScreen />}</PortalHost>
+      <PortalHost>{autenticado ? <SignedInShell /> : <AuthScreen recoverySheet={loadRecoverySheet} />}</PortalHost>
       <StatusBar style="light" />
       {autenticado ? <SignedInOverlay /> : null}
       {showSplash ? <AnimatedSplash onFinish={onSplashFinish} /> : null}

@@ -1,6 +1,7 @@
 // The signed-in part of the app. On the phone it is part of the app itself;
 // the web twin fetches it separately (SignedIn.web.tsx).
 import type { AuthAccess, FirestoreAccess } from '../cloud/session';
+import * as parts from './signedInParts';
 import { authAccess, firestoreAccess } from './signedInParts';
 
 export { AppNavigator as SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInParts';
@@ -16,4 +17,16 @@ export function loadAuth(): Promise<AuthAccess> {
 
 export function loadDatabase(): Promise<FirestoreAccess> {
   return Promise.resolve(firestoreAccess);
+}
+
+export function loadReminders(): Promise<typeof parts.reminders> {
+  return Promise.resolve(parts.reminders);
+}
+
+export function loadRecoverySheet(): Promise<Pick<typeof parts, 'ForgotPasswordModal'>> {
+  return Promise.resolve(parts);
+}
+
+export function loadDialogCard(): Promise<Pick<typeof parts, 'DialogCard'>> {
+  return Promise.resolve(parts);
 }

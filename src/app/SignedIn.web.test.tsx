@@ -22,6 +22,9 @@ jest.mock('./signedInPartsLoader', () => ({
       BadgeEarnedOverlay: () => createElement(Text, null, 'badge-overlay'),
       authAccess: { auth: 'the-auth', fa: {} },
       firestoreAccess: { db: 'the-db', fs: {} },
+      reminders: { registerForPushNotificationsAsync: 'the-push' },
+      ForgotPasswordModal: 'the-recovery-sheet',
+      DialogCard: 'the-dialog-card',
     };
   },
 }));
@@ -103,6 +106,25 @@ describe('the authentication client', () => {
     mockFailures = 1;
     await expect(web.loadAuth('now')).rejects.toThrow('sin conexión');
     await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
+    expect(mockLoads).toBe(2);
+  });
+});
+
+describe('what else travels in the piece', () => {
+  let web: typeof import('./SignedIn.web');
+  beforeEach(() => {
+    mockLoads = 0;
+    jest.isolateModules(() => {
+      web = require('./SignedIn.web');
+    });
+  });
+
+  it('the reminders, the recovery sheet and the dialog card come from the one download, fetched at the first call', async () => {
+    mockFailures = 1;
+    await expect(web.loadReminders()).rejects.toThrow('sin conexión');
+    await expect(web.loadReminders()).resolves.toEqual({ registerForPushNotificationsAsync: 'the-push' });
+    await expect(web.loadRecoverySheet()).resolves.toMatchObject({ ForgotPasswordModal: 'the-recovery-sheet' });
+    await expect(web.loadDialogCard()).resolves.toMatchObject({ DialogCard: 'the-dialog-card' });
     expect(mockLoads).toBe(2);
   });
 });

@@ -74,6 +74,21 @@ export function loadDatabase(): Promise<FirestoreAccess> {
   return load().then((m) => m.firestoreAccess);
 }
 
+/** The reminders travel with the signed-in screens; the first call fetches both. */
+export function loadReminders(): Promise<Parts['reminders']> {
+  return load().then((m) => m.reminders);
+}
+
+/** The password-recovery sheet travels with the signed-in screens. */
+export function loadRecoverySheet(): Promise<Pick<Parts, 'ForgotPasswordModal'>> {
+  return load();
+}
+
+/** The dialog card travels with the signed-in screens. */
+export function loadDialogCard(): Promise<Pick<Parts, 'DialogCard'>> {
+  return load();
+}
+
 function useParts(): Parts | null {
   const [ready, setReady] = useState<Parts | null>(parts);
   useEffect(() => {

@@ -2,7 +2,7 @@
 // and the account operations to every screen through useAuth.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { registerForPushNotificationsAsync } from '../data/notifications';
+import { loadNotifications, type Reminders } from '../data/notificationsLoader';
 import { signInHint } from '../platform/signInHint';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
 import { esMailAdmin, type UserProfile } from './profile';
@@ -49,13 +49,14 @@ const noAuth = () => Promise.reject(new Error('sin autenticación'));
 function sessionOfTheApp(
   authAccess: (when: AuthUrgency) => Promise<AuthAccess>,
   database: () => Promise<FirestoreAccess>,
+  reminders: () => Promise<Reminders>,
 ): Session {
   return createSession({
     authAccess,
     signInHint,
     database,
     pushProjectId: PUSH_PROJECT_ID,
-    registerPush: registerForPushNotificationsAsync,
+    registerPush: async (projectId) => (await reminders()).registerForPushNotificationsAsync(projectId),
     intentarMailLindo,
   });
 }
@@ -74,6 +75,8 @@ export interface AuthProviderProps {
    * it in, so that the database's code travels with the signed-in screens.
    */
   database?: () => Promise<FirestoreAccess>;
+  /** How the app's own session reaches the push registration, which lives with the reminders. */
+  reminders?: () => Promise<Reminders>;
   adminEmails?: readonly string[];
 }
 
@@ -82,9 +85,10 @@ export function AuthProvider({
   session: given,
   auth = noAuth,
   database = noDatabase,
+  reminders = loadNotifications,
   adminEmails = ADMIN_EMAILS,
 }: AuthProviderProps) {
-  const [session] = useState<Session>(() => given ?? sessionOfTheApp(auth, database));
+  const [session] = useState<Session>(() => given ?? sessionOfTheApp(auth, database, reminders));
   useEffect(() => session.start(), [session]);
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
 

@@ -3,6 +3,7 @@
 // badges newly reached, make the result current and ask for it to be stored.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { afterRedraw } from '../platform/afterRedraw';
 import { keyValueStore } from '../platform/keyValueStore';
 import {
   APP_DATA_STORAGE_KEY,
@@ -15,14 +16,7 @@ import {
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
 import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
-import {
-  cancelAllNotifications,
-  cancelDailyPrayerReminder,
-  cancelVerseNotifications,
-  scheduleDailyPrayerReminder,
-  scheduleImportantDateReminders,
-  scheduleVerseNotifications,
-} from './notifications';
+import { loadNotifications, type Reminders } from './notificationsLoader';
 import * as ops from './operations';
 
 export interface AppDataContextValue {
@@ -74,10 +68,16 @@ export interface AppDataContextValue {
 /** The members that do not change from one redraw to the next. */
 type Operations = Omit<AppDataContextValue, 'loading' | 'data' | 'nuevaInsignia' | 'isFavorite'>;
 
-/** Runs a notification call to its end; whatever it throws or rejects with is dropped. */
-async function quietly(call: () => Promise<unknown> | unknown): Promise<void> {
+/**
+ * Runs a notification call to its end, once the reminders' code is there;
+ * whatever it throws or rejects with (a failed download too) is dropped.
+ */
+async function quietly(
+  reminders: () => Promise<Reminders>,
+  call: (reminders: Reminders) => Promise<unknown> | unknown,
+): Promise<void> {
   try {
-    await call();
+    await call(await reminders());
   } catch {
     // Notification work never reaches the user as an error.
   }
@@ -89,7 +89,18 @@ const AppDataContext = createContext<AppDataContextValue | null>(null);
 // set up (where the store can read ahead); the store's first read takes it.
 keyValueStore.readAhead?.(APP_DATA_STORAGE_KEY);
 
-export function AppDataProvider({ children }: { children: ReactNode }) {
+export interface AppDataProviderProps {
+  children: ReactNode;
+  /**
+   * How the reminders' code is reached. The browser's root hands it in, so
+   * that the code can travel in a later piece; the phone's is in the bundle.
+   */
+  reminders?: () => Promise<Reminders>;
+}
+
+export function AppDataProvider({ children, reminders = loadNotifications }: AppDataProviderProps) {
+  // The first loader handed in stays: the store and the operations are built once.
+  const [load] = useState(() => reminders);
   const [data, setData] = useState<AppData>(createDefaultAppData);
   const [loading, setLoading] = useState(true);
   const [nuevaInsignia, setNuevaInsignia] = useState<BadgeId | null>(null);
@@ -102,15 +113,19 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
       onDocument: setData,
       onCelebrate: setNuevaInsignia,
       onFirstReadEnded: () => setLoading(false),
-      onStoredDocument: rearm,
+      onStoredDocument: (doc) => rearm(load, doc),
     });
   }
   const store = storeRef.current;
 
   useEffect(() => {
     store.start();
+    // The reminders' code follows the first drawing even when nothing is to be
+    // planned now: in the browser its planner also shows what falls due while
+    // the app is open.
+    afterRedraw(() => void load().catch(() => undefined));
     return () => store.stop();
-  }, [store]);
+  }, [store, load]);
 
   // Every operation runs the update path on the latest document, so none of
   // them depends on a redraw: the whole set is built once.
@@ -139,15 +154,17 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
         update((d) => ops.setNotifVersiculo(d, setting));
         // The setting is on its way to the store before the notification work starts.
         store.flushWrites();
-        await quietly(() =>
-          setting.activadas ? scheduleVerseNotifications(setting.hora, setting.minuto) : cancelVerseNotifications(),
+        await quietly(load, (n) =>
+          setting.activadas ? n.scheduleVerseNotifications(setting.hora, setting.minuto) : n.cancelVerseNotifications(),
         );
       },
       updateOracionNotif: async (setting) => {
         update((d) => ops.setNotifOracion(d, setting));
         store.flushWrites();
-        await quietly(() =>
-          setting.activadas ? scheduleDailyPrayerReminder(setting.hora, setting.minuto) : cancelDailyPrayerReminder(),
+        await quietly(load, (n) =>
+          setting.activadas
+            ? n.scheduleDailyPrayerReminder(setting.hora, setting.minuto)
+            : n.cancelDailyPrayerReminder(),
         );
       },
 
@@ -194,17 +211,17 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
       restaurarCopia: async (doc) => {
         update(() => doc);
         // What the old document had planned goes first, then what the copy says is on.
-        await quietly(cancelAllNotifications);
-        await Promise.all([rearmNow(doc), quietly(() => scheduleImportantDateReminders(doc.hijos))]);
+        await quietly(load, (n) => n.cancelAllNotifications());
+        await Promise.all([rearmNow(load, doc), quietly(load, (n) => n.scheduleImportantDateReminders(doc.hijos))]);
       },
 
       resetearTodo: async () => {
         // The defaults have both reminders off and no children: whatever was
         // planned for the old document must not keep ringing.
-        await Promise.all([store.reset(), quietly(cancelAllNotifications)]);
+        await Promise.all([store.reset(), quietly(load, (n) => n.cancelAllNotifications())]);
       },
     };
-  }, [store]);
+  }, [store, load]);
 
   const isFavorite = useCallback((id: string) => data.favoritos.includes(id), [data]);
 
@@ -217,21 +234,21 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
 }
 
 /** Plans the reminders a document says are on; settles when both are planned. */
-async function rearmNow(doc: AppData): Promise<void> {
+async function rearmNow(reminders: () => Promise<Reminders>, doc: AppData): Promise<void> {
   const { notifVersiculo, notifOracion } = doc;
   await Promise.all([
     notifVersiculo.activadas
-      ? quietly(() => scheduleVerseNotifications(notifVersiculo.hora, notifVersiculo.minuto))
+      ? quietly(reminders, (n) => n.scheduleVerseNotifications(notifVersiculo.hora, notifVersiculo.minuto))
       : undefined,
     notifOracion.activadas
-      ? quietly(() => scheduleDailyPrayerReminder(notifOracion.hora, notifOracion.minuto))
+      ? quietly(reminders, (n) => n.scheduleDailyPrayerReminder(notifOracion.hora, notifOracion.minuto))
       : undefined,
   ]);
 }
 
 /** Re-arms, without waiting, the reminders a stored document says are on. */
-function rearm(doc: AppData): void {
-  void rearmNow(doc);
+function rearm(reminders: () => Promise<Reminders>, doc: AppData): void {
+  void rearmNow(reminders, doc);
 }
 
 export function useAppDataContext(): AppDataContextValue {

@@ -33,7 +33,12 @@ export function infoDialog(opts: InfoOptions): Promise<void> {
   });
 }
 
+export interface DialogHostProps {
+  /** The web twin's dialog card; the phone's dialogs are the system's own. */
+  card?: () => Promise<unknown>;
+}
+
 /** The native dialog needs no host; the web twin draws its own. */
-export function DialogHost(): null {
+export function DialogHost(_props: DialogHostProps): null {
   return null;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as cardLoader from './dialogCardLoader';
 import { confirmDialog, DialogHost, infoDialog } from './dialogs.web';
 
 const question = {
@@ -19,7 +20,7 @@ describe('web confirmation dialog', () => {
     act(() => {
       answer = confirmDialog(question);
     });
-    expect(screen.getByText(question.message)).toBeTruthy();
+    expect(await screen.findByText(question.message)).toBeTruthy();
     const buttons = screen.getAllByText(button);
     fireEvent.press(buttons[buttons.length - 1]);
     await expect(answer).resolves.toBe(expected);
@@ -34,7 +35,7 @@ describe('web confirmation dialog', () => {
     act(() => {
       second = confirmDialog({ ...question, title: 'Segunda', confirmLabel: 'Eliminar' });
     });
-    expect(screen.getByText('Primera')).toBeTruthy();
+    expect(await screen.findByText('Primera')).toBeTruthy();
     expect(screen.queryByText('Segunda')).toBeNull();
     fireEvent.press(screen.getByText('Cancelar'));
     await expect(first).resolves.toBe(false);
@@ -53,12 +54,30 @@ describe('web notice', () => {
         closed = true;
       });
     });
-    expect(screen.getByText('Versículo diario activado')).toBeTruthy();
+    expect(await screen.findByText('Versículo diario activado')).toBeTruthy();
     expect(screen.queryByText('Cancelar')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByText('Entendido'));
     });
     expect(closed).toBe(true);
     expect(screen.queryByText('Versículo diario activado')).toBeNull();
+  });
+});
+
+describe('the card of the web dialogs', () => {
+  it('is fetched again by the next question when it failed to arrive after the first drawing', async () => {
+    const load = jest.spyOn(cardLoader, 'loadDialogCard').mockRejectedValueOnce(new Error('sin red'));
+    render(<DialogHost />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = confirmDialog(question);
+    });
+    expect(await screen.findByText(question.message)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getAllByText('Cerrar sesión').at(-1)!);
+    await expect(answer).resolves.toBe(true);
+    load.mockRestore();
   });
 });

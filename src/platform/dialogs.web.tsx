@@ -1,10 +1,10 @@
 // react-native-web's Alert does nothing, so the web draws its own dialog: a
 // host mounted once near the root shows the one open question at a time.
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import { DEFAULT_OK_LABEL, type ConfirmOptions, type InfoOptions } from './dialogs.types';
-import { hideOthersFromScreenReader } from './screenReader';
+import { afterRedraw } from './afterRedraw';
+import { loadDialogCard, type DialogCardModule } from './dialogCardLoader';
 
 export type { ConfirmOptions, InfoOptions };
 
@@ -40,8 +40,14 @@ export function infoDialog(opts: InfoOptions): Promise<void> {
   });
 }
 
-export function DialogHost() {
+export interface DialogHostProps {
+  /** How the dialog card's code is reached; the root hands it in. */
+  card?: () => Promise<DialogCardModule>;
+}
+
+export function DialogHost({ card: loadCard = loadDialogCard }: DialogHostProps) {
   const [open, setOpen] = useState<Open | null>(() => queue.shift() ?? null);
+  const [card, setCard] = useState<DialogCardModule | null>(null);
 
   useEffect(() => {
     show = (o) => setOpen((cur) => (cur ? (queue.push(o), cur) : o));
@@ -50,18 +56,25 @@ export function DialogHost() {
     };
   }, []);
 
-  const cardRef = useRef<View | null>(null);
+  // The card's code is fetched once the first screen is drawn, or at once for
+  // a question already waiting; a failed download is tried again at the next
+  // question. Until it is there a question waits, unanswered.
   useEffect(() => {
-    if (!open) return;
-    let undo: (() => void) | undefined;
-    const timer = setTimeout(() => {
-      undo = hideOthersFromScreenReader(cardRef.current);
-    }, 0);
+    if (card) return;
+    let gone = false;
+    const fetchCard = () =>
+      void loadCard().then(
+        (m) => {
+          if (!gone) setCard(m);
+        },
+        () => undefined,
+      );
+    if (open) fetchCard();
+    else afterRedraw(fetchCard);
     return () => {
-      clearTimeout(timer);
-      undo?.();
+      gone = true;
     };
-  }, [open]);
+  }, [card, open, loadCard]);
 
   const answer = (v: boolean) => {
     if (!open) return;
@@ -69,50 +82,6 @@ export function DialogHost() {
     setOpen(queue.shift() ?? null);
   };
 
-  if (!open) return null;
-  return (
-    // The dialog is the only thing a screen reader finds while it asks.
-    <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)}>
-      <View style={styles().backdrop}>
-        <View ref={cardRef} style={styles().card} role="alertdialog" aria-modal aria-label={open.title}>
-          <Text style={styles().title}>{open.title}</Text>
-          {open.message ? <Text style={styles().message}>{open.message}</Text> : null}
-          <View style={styles().row}>
-            {open.single ? null : (
-              <Pressable accessibilityRole="button" onPress={() => answer(false)} style={styles().button}>
-                <Text style={styles().cancel}>{open.cancelLabel ?? 'Cancelar'}</Text>
-              </Pressable>
-            )}
-            <Pressable accessibilityRole="button" onPress={() => answer(true)} style={styles().button}>
-              <Text style={[styles().confirm, open.destructive && styles().destructive]}>{open.confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  if (!open || !card) return null;
+  return <card.DialogCard open={open} answer={answer} />;
 }
-
-// Compiled at the first dialog: the browser writes a sheet's CSS rules when it
-// is made, and the first screen shows no dialog.
-let sheet: ReturnType<typeof makeStyles> | undefined;
-const styles = () => (sheet ??= makeStyles());
-
-const makeStyles = () =>
-  StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: 'rgba(20, 26, 31, 0.55)',
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 24,
-    },
-    card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 22, width: '100%', maxWidth: 360 },
-    title: { fontSize: 17, fontWeight: '700', color: '#2E3A46', marginBottom: 8 },
-    message: { fontSize: 14, color: '#5B6873', lineHeight: 20 },
-    row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
-    button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-    cancel: { fontSize: 15, fontWeight: '600', color: '#5B6873' },
-    confirm: { fontSize: 15, fontWeight: '700', color: '#1A5C80' },
-    destructive: { color: '#D96C6C' },
-  });

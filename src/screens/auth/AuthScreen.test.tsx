@@ -7,6 +7,7 @@ import { ToastProvider } from '../../components/toast/ToastProvider';
 import { ThemeProvider } from '../../theme';
 import type { AuthAnswer } from './authForm';
 import { AuthScreen } from './AuthScreen';
+import * as recoveryLoader from './recoverySheetLoader';
 
 // The session's own behaviour, as far as the form relies on it: the input
 // check answers at once, and only a complete form reaches the cloud.
@@ -271,5 +272,30 @@ describe('AuthScreen', () => {
     await press('Crear mi cuenta');
     expect(mockCloud.createAccount).toHaveBeenCalledWith('ana@mail.com', 'secreto');
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  describe('the recovery sheet', () => {
+    it('is not built until its link is tapped, then opens with the mail typed', async () => {
+      await renderScreen();
+      await press('Iniciar sesión');
+      type('Mail', 'ana@mail.com');
+      expect(screen.queryByText('Recuperar contraseña')).toBeNull();
+      await press('¿Olvidaste tu contraseña?');
+      expect(await screen.findByText('Recuperar contraseña')).toBeTruthy();
+      expect(screen.getAllByDisplayValue('ana@mail.com').length).toBeGreaterThanOrEqual(2);
+    });
+
+    it('says the connection is missing when its code cannot be fetched, and opens at the next tap', async () => {
+      const load = jest.spyOn(recoveryLoader, 'loadRecoverySheet');
+      await renderScreen();
+      await press('Iniciar sesión');
+      load.mockRejectedValueOnce(new Error('sin red'));
+      await press('¿Olvidaste tu contraseña?');
+      expect(screen.getByText('Sin conexión a internet. Probá de nuevo.')).toBeTruthy();
+      expect(screen.queryByText('Recuperar contraseña')).toBeNull();
+      await press('¿Olvidaste tu contraseña?');
+      expect(await screen.findByText('Recuperar contraseña')).toBeTruthy();
+      load.mockRestore();
+    });
   });
 });

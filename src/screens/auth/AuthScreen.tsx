@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
+import { mensajeError } from '../../cloud/errors';
 import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
 import { AVATAR_ICONOS, colorPorIcono, type AvatarIcon } from '../../cloud/profile';
 // Each block from its own module, not the components' index: this screen is
@@ -26,7 +27,7 @@ import {
   opcionAvatar,
   type AuthMode,
 } from './authForm';
-import { ForgotPasswordModal } from './ForgotPasswordModal';
+import { loadRecoverySheet, type RecoverySheetModule } from './recoverySheetLoader';
 
 const appIcon = require('../../../assets/icon.png');
 
@@ -39,8 +40,13 @@ const MODE_TABS = [
 // stay the light palette's white rather than the current palette's card colour.
 const WHITE = lightColors.blanco;
 
+export interface AuthScreenProps {
+  /** How the password-recovery sheet's code is reached; the browser's root hands it in. */
+  recoverySheet?: () => Promise<RecoverySheetModule>;
+}
+
 /** The only screen a signed-out user sees: create an account or sign in. */
-export function AuthScreen() {
+export function AuthScreen({ recoverySheet = loadRecoverySheet }: AuthScreenProps) {
   const { registrar, iniciarSesion } = useAuth();
   const { showToast } = useToast();
   const { colors } = useAppTheme();
@@ -57,7 +63,7 @@ export function AuthScreen() {
   const [recuperarVisible, setRecuperarVisible] = useState(false);
   // The recovery sheet is drawn from its first opening on, and then kept so
   // it can animate out: the first screen does not build a hidden modal.
-  const [recuperarUsado, setRecuperarUsado] = useState(false);
+  const [recuperacion, setRecuperacion] = useState<RecoverySheetModule | null>(null);
   // Guards against a second tap landing before the disabled button is drawn.
   const running = useRef(false);
 
@@ -77,6 +83,22 @@ export function AuthScreen() {
     if (linea) setError(linea);
     const aviso = avisoMailToast(answer);
     if (aviso) showToast(aviso, 'alert-circle');
+  };
+
+  const abrirRecuperacion = async () => {
+    try {
+      setRecuperacion(await recoverySheet());
+      setRecuperarVisible(true);
+    } catch {
+      // Its code could not be fetched: the browser is offline.
+      showToast(mensajeError('auth/network-request-failed'), 'cloud-offline-outline');
+    }
+  };
+
+  const elegirModo = (next: AuthMode) => {
+    setMode(next);
+    // The link to the recovery sheet is on the sign-in form: its code starts coming now.
+    if (next === 'login') void recoverySheet().catch(() => undefined);
   };
 
   const styles = useMemo(() => makeStyles(colors), [colors]);
@@ -107,7 +129,7 @@ export function AuthScreen() {
               fill
               options={MODE_TABS}
               selected={mode}
-              onSelect={(next) => setMode(next)}
+              onSelect={elegirModo}
               style={styles.tabs}
             />
 
@@ -198,10 +220,7 @@ export function AuthScreen() {
                 variant="text"
                 size={13}
                 label="¿Olvidaste tu contraseña?"
-                onPress={() => {
-                  setRecuperarUsado(true);
-                  setRecuperarVisible(true);
-                }}
+                onPress={() => void abrirRecuperacion()}
                 haptics={false}
                 style={styles.forgot}
               />
@@ -226,8 +245,8 @@ export function AuthScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      {recuperarUsado ? (
-        <ForgotPasswordModal
+      {recuperacion ? (
+        <recuperacion.ForgotPasswordModal
           visible={recuperarVisible}
           onClose={() => setRecuperarVisible(false)}
           emailInicial={email}

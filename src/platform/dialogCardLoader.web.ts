@@ -1,0 +1,8 @@
+// In the browser the dialog card travels with the part of the app fetched
+// after the first screen, and the root hands its loader to the host. Without
+// one no question can be drawn, and a question waits.
+export type DialogCardModule = Pick<typeof import('./dialogCard'), 'DialogCard'>;
+
+export function loadDialogCard(): Promise<DialogCardModule> {
+  return Promise.reject(new Error('sin tarjeta de diálogo'));
+}
