@@ -3,7 +3,7 @@
 // `process.env.EXPO_PUBLIC_NAME` form, so each one is spelled out), with
 // defaults that make the local default work: the Firebase emulators on
 // loopback under a demo- project, no push project, placeholders elsewhere.
-import Constants from 'expo-constants';
+import { appConfigExtra } from './platform/appConfigExtra';
 
 function text(value: string | undefined, fallback: string): string {
   const v = value?.trim();
@@ -80,7 +80,7 @@ export const VERIFICATION_EMAIL_URL = text(
 
 export const isVerificationEmailConfigured = !VERIFICATION_EMAIL_URL.startsWith('TU_');
 
-const extra = (Constants.expoConfig?.extra ?? {}) as { pushProjectId?: unknown };
+const extra = appConfigExtra() as { pushProjectId?: unknown };
 
 /**
  * The push project of the build; push registration only happens when it is
