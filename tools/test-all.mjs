@@ -101,10 +101,11 @@ if (jar) {
 }
 
 run('web bundle', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], { CI: '1' });
-run('web first download (auth, database, capture and tabs on demand; one font, a glyph subset)', process.execPath, [
-  'tools/check-web-entry.mjs',
-  'dist-web',
-]);
+run(
+  'web first download (auth, database, capture, tabs and animation engine on demand; one font, a glyph subset)',
+  process.execPath,
+  ['tools/check-web-entry.mjs', 'dist-web'],
+);
 run('android bundle', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
 run('production web bundle (sample values, no local cloud address)', process.execPath, [
   'tools/check-production-bundle.mjs',
