@@ -3,6 +3,7 @@ import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appD
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
 import type { BadgeId } from './badges';
 import * as ops from './operations';
+import { childProfile } from '../testing/childProfile';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 
@@ -11,21 +12,7 @@ const storedDoc = {
   favoritos: ['d1'],
   rachaDias: 1,
   diasLeidos: ['2026-03-01'],
-  hijos: [
-    {
-      id: 'h_1',
-      nombre: 'Ana',
-      avatarColor: '#fff',
-      avatarIcon: 'mujer',
-      motivosOracion: 'Escuela',
-      oraciones: [],
-      versiculos: [],
-      reflexiones: [],
-      promesas: [],
-      fechasImportantes: [],
-      creado: '2026-01-01T00:00:00.000Z',
-    },
-  ],
+  hijos: [childProfile({ id: 'h_1', nombre: 'Ana', avatarColor: '#fff', motivosOracion: 'Escuela' })],
 };
 
 interface Harness {

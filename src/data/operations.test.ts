@@ -1,6 +1,7 @@
 import { createDefaultAppData, type AppData, type PrayerRequest } from './appData';
 import { createIdAllocator, type IdAllocator } from './ids';
 import * as ops from './operations';
+import { childProfile } from '../testing/childProfile';
 
 const NOW = new Date('2025-06-10T12:00:00.000Z');
 const NOW_ISO = '2025-06-10T12:00:00.000Z';
@@ -40,21 +41,7 @@ describe('operations leave the previous document untouched', () => {
     notasCalendario: { '2025-06-01': { texto: 'hola', color: '#f00' } },
     eventosCalendario: { '2025-06-01': [{ id: 'e_1', titulo: 'x', creado: NOW_ISO }] },
     resaltadosBiblia: { '43-3-16': '#ff0' },
-    hijos: [
-      {
-        id: 'h_1',
-        nombre: 'Ana',
-        avatarColor: '#abc',
-        avatarIcon: 'mujer',
-        motivosOracion: '',
-        oraciones: [],
-        versiculos: [],
-        reflexiones: [],
-        promesas: [],
-        fechasImportantes: [],
-        creado: NOW_ISO,
-      },
-    ],
+    hijos: [childProfile({ id: 'h_1', nombre: 'Ana', avatarColor: '#abc', creado: NOW_ISO })],
   });
   const snapshot = JSON.stringify(base);
 

@@ -1,21 +1,9 @@
 import type { ChildProfile } from '../../data/appData';
 import { createIdAllocator } from '../../data/ids';
+import { childProfile } from '../../testing/childProfile';
 import { addSectionEntry, answeredCount, toggleChildPrayer, withoutEntry } from './sectionEntries';
 
-const child = (overrides: Partial<ChildProfile> = {}): ChildProfile => ({
-  id: 'h_1',
-  nombre: 'Sofía',
-  avatarColor: '#D4A54A',
-  avatarIcon: 'mujer',
-  motivosOracion: '',
-  oraciones: [],
-  versiculos: [],
-  reflexiones: [],
-  promesas: [],
-  fechasImportantes: [],
-  creado: '2026-01-01T00:00:00.000Z',
-  ...overrides,
-});
+const child = (overrides: Partial<ChildProfile> = {}): ChildProfile => childProfile({ id: 'h_1', ...overrides });
 
 const now = new Date('2026-06-09T15:00:00.000Z');
 const ms = now.getTime();
