@@ -180,16 +180,20 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         };
       }
 
+      /** The authentication client, noting how urgently the session asks for it each time. */
+      function clienteAnotado() {
+        const pedidos: string[] = [];
+        const authAccess = async (when: string) => {
+          pedidos.push(when);
+          return { auth: conn.auth, fa };
+        };
+        return { pedidos, authAccess };
+      }
+
       it('that says nobody was signed in: signed out from the start, and the client is asked for later', async () => {
         const { hint, escrito } = pista(false);
-        const pedidos: string[] = [];
-        const hs = arrancarSesion(conn, {
-          signInHint: hint,
-          authAccess: async (when) => {
-            pedidos.push(when);
-            return { auth: conn.auth, fa };
-          },
-        });
+        const { pedidos, authAccess } = clienteAnotado();
+        const hs = arrancarSesion(conn, { signInHint: hint, authAccess });
         h = hs;
         expect(hs.session.getState()).toEqual({
           loading: false,
@@ -224,14 +228,8 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         ['nothing is known', null],
       ])('that says %s: waits for the first report, fetching the client at once', async (_, inicial) => {
         const { hint } = pista(inicial);
-        const pedidos: string[] = [];
-        const hs = arrancarSesion(conn, {
-          signInHint: hint,
-          authAccess: async (when) => {
-            pedidos.push(when);
-            return { auth: conn.auth, fa };
-          },
-        });
+        const { pedidos, authAccess } = clienteAnotado();
+        const hs = arrancarSesion(conn, { signInHint: hint, authAccess });
         h = hs;
         expect(hs.session.getState().loading).toBe(true);
         expect(pedidos).toEqual(['now']);
