@@ -1,7 +1,8 @@
 // The browser's PressableScale: the press scale is a CSS transition on the
 // pressed state, so a button needs no animation engine.
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { lazyStyles } from '../theme/lazyStyles';
 import { pressableScaleProps, type PressableScaleProps } from './pressableScaleProps';
 import { EASE_IN_OUT, motion } from './webMotion';
 
@@ -9,6 +10,7 @@ export type { PressableScaleProps } from './pressableScaleProps';
 
 /** A button that shrinks a little under the finger and ticks the haptic motor. */
 export function PressableScale(props: PressableScaleProps) {
+  const scaleStyles = sheet();
   const { children, style, disabled = false } = props;
   return (
     <Pressable
@@ -22,7 +24,7 @@ export function PressableScale(props: PressableScaleProps) {
 
 // In 100 ms on the way down and 150 ms on the way back, as on the phone: a
 // transition takes the duration of the state it goes to.
-const scaleStyles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   rest: motion({
     transform: 'scale(1)',
     transitionProperty: 'transform',
@@ -30,4 +32,4 @@ const scaleStyles = StyleSheet.create({
     transitionTimingFunction: EASE_IN_OUT,
   }),
   pressed: motion({ transform: 'scale(0.96)', transitionDuration: '100ms' }),
-});
+}));

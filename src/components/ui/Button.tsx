@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme, type ColorRole } from '../../theme';
+import { lazyStyles, lightColors, MIN_TAP, Radius, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -52,6 +52,7 @@ export function Button({
   accessibilityLabel,
   haptics,
 }: ButtonProps) {
+  const styles = sheet();
   const { colors } = useAppTheme();
   const accent = variant === 'destructive' ? colors.rojo : colors[color];
   const filled = variant === 'filled' || variant === 'destructive';
@@ -93,7 +94,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   base: {
     minHeight: MIN_TAP,
     borderRadius: Radius.pill,
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1 },
   busy: { opacity: 0.75 },
   disabled: { opacity: 0.5 },
-});
+}));

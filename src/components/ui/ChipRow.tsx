@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { lazyStyles, MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -50,6 +50,7 @@ export function ChipRow<T extends string>({
   style,
   testIDPrefix,
 }: ChipRowProps<T>) {
+  const styles = sheet();
   const { colors } = useAppTheme();
   const segmented = look === 'segmented';
 
@@ -122,7 +123,7 @@ export function ChipRow<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { gap: Spacing.sm },
   track: { borderRadius: Radius.pill, padding: Spacing.xs },
@@ -138,4 +139,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   segment: { paddingVertical: 10 },
   segmentChosen: { ...Shadow.soft },
-});
+}));

@@ -1,15 +1,7 @@
 import type { Ref } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fs, Radius, Spacing, useAppTheme } from '../../theme';
+import { fs, lazyStyles, Radius, Spacing, useAppTheme } from '../../theme';
 import { AppText } from './AppText';
 import { ErrorLine } from './ErrorLine';
 
@@ -39,6 +31,7 @@ export function TextField({
   ref,
   ...input
 }: TextFieldProps) {
+  const styles = sheet();
   const { colors, fontScale } = useAppTheme();
   return (
     <View style={style}>
@@ -67,7 +60,7 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   label: { marginBottom: Spacing.sm },
   input: {
     borderRadius: Radius.md,
@@ -76,4 +69,4 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-});
+}));
