@@ -5,13 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { afterRedraw } from '../platform/afterRedraw';
 import { keyValueStore } from '../platform/keyValueStore';
-import {
-  createDefaultAppData,
-  type AppData,
-  type AvatarIcon,
-  type ReminderSetting,
-  type VerseKey,
-} from './appData';
+import { createDefaultAppData, type AppData, type AvatarIcon, type ReminderSetting, type VerseKey } from './appData';
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
 import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
