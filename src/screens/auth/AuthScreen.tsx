@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { ChipRow, type ChipOption } from '../../components/ui/ChipRow';
 import { ErrorLine } from '../../components/ui/ErrorLine';
 import { Icon } from '../../components/ui/Icon';
 import { TextField } from '../../components/ui/TextField';
+import { afterRedraw } from '../../platform/afterRedraw';
 import { DarkGradients, lightColors, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
 import {
   avisoMailToast,
@@ -105,9 +106,12 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, underSplash = fa
 
   // Under the splash nobody sees the form for its first 1650 ms: the first
   // drawing carries the brand, the empty card and the footnote, and the
-  // form's fields follow in a deferred pass right after it, so the splash
-  // above is drawn that much sooner.
-  const formDrawn = useDeferredValue(true, !underSplash);
+  // form's fields are drawn once that has been painted, so the splash above
+  // is drawn that much sooner.
+  const [formDrawn, setFormDrawn] = useState(!underSplash);
+  useEffect(() => {
+    if (!formDrawn) afterRedraw(() => setFormDrawn(true));
+  }, [formDrawn]);
 
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const sunrise = DarkGradients.sunrise as unknown as readonly [string, string, ...string[]];
