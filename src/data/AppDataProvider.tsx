@@ -5,7 +5,14 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { afterRedraw } from '../platform/afterRedraw';
 import { keyValueStore } from '../platform/keyValueStore';
-import { createDefaultAppData, type AppData, type AvatarIcon, type ReminderSetting, type VerseKey } from './appData';
+import {
+  APP_DATA_STORAGE_KEY,
+  createDefaultAppData,
+  type AppData,
+  type AvatarIcon,
+  type ReminderSetting,
+  type VerseKey,
+} from './appData';
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
 import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
@@ -77,6 +84,10 @@ async function quietly(
 }
 
 const AppDataContext = createContext<AppDataContextValue | null>(null);
+
+// The stored document starts loading while the rest of the app is still being
+// set up (where the store can read ahead); the store's first read takes it.
+keyValueStore.readAhead?.(APP_DATA_STORAGE_KEY);
 
 export interface AppDataProviderProps {
   children: ReactNode;
