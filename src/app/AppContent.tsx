@@ -38,9 +38,7 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   // the splash, and inside every provider their content may read.
   return (
     <View style={styles.fill}>
-      <PortalHost>
-        {autenticado ? <SignedInShell /> : <AuthScreen recoverySheet={loadRecoverySheet} underSplash={showSplash} />}
-      </PortalHost>
+      <PortalHost>{autenticado ? <SignedInShell /> : <AuthScreen recoverySheet={loadRecoverySheet} />}</PortalHost>
       <StatusBar style="light" />
       {autenticado ? <SignedInOverlay /> : null}
       {showSplash ? <AnimatedSplash onFinish={onSplashFinish} /> : null}
