@@ -1,8 +1,7 @@
 // The browser's PressableScale: the press scale is a CSS transition on the
 // pressed state, so a button needs no animation engine.
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { lazyStyles } from '../theme/lazyStyles';
 import { pressableScaleProps, type PressableScaleProps } from './pressableScaleProps';
 import { EASE_IN_OUT, motion } from './webMotion';
 
@@ -10,7 +9,6 @@ export type { PressableScaleProps } from './pressableScaleProps';
 
 /** A button that shrinks a little under the finger and ticks the haptic motor. */
 export function PressableScale(props: PressableScaleProps) {
-  const scaleStyles = sheet();
   const { children, style, disabled = false } = props;
   return (
     <Pressable
@@ -24,7 +22,7 @@ export function PressableScale(props: PressableScaleProps) {
 
 // In 100 ms on the way down and 150 ms on the way back, as on the phone: a
 // transition takes the duration of the state it goes to.
-const sheet = lazyStyles(() => ({
+const scaleStyles = StyleSheet.create({
   rest: motion({
     transform: 'scale(1)',
     transitionProperty: 'transform',
@@ -32,4 +30,4 @@ const sheet = lazyStyles(() => ({
     transitionTimingFunction: EASE_IN_OUT,
   }),
   pressed: motion({ transform: 'scale(0.96)', transitionDuration: '100ms' }),
-}));
+});

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lazyStyles, lightColors, MIN_TAP, Radius, Spacing, useAppTheme, type ColorRole } from '../../theme';
+import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -52,7 +52,6 @@ export function Button({
   accessibilityLabel,
   haptics,
 }: ButtonProps) {
-  const styles = sheet();
   const { colors } = useAppTheme();
   const accent = variant === 'destructive' ? colors.rojo : colors[color];
   const filled = variant === 'filled' || variant === 'destructive';
@@ -94,7 +93,7 @@ export function Button({
   );
 }
 
-const sheet = lazyStyles(() => ({
+const styles = StyleSheet.create({
   base: {
     minHeight: MIN_TAP,
     borderRadius: Radius.pill,
@@ -108,4 +107,4 @@ const sheet = lazyStyles(() => ({
   label: { flexShrink: 1 },
   busy: { opacity: 0.75 },
   disabled: { opacity: 0.5 },
-}));
+});

@@ -1,6 +1,6 @@
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lazyStyles, MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -50,7 +50,6 @@ export function ChipRow<T extends string>({
   style,
   testIDPrefix,
 }: ChipRowProps<T>) {
-  const styles = sheet();
   const { colors } = useAppTheme();
   const segmented = look === 'segmented';
 
@@ -123,7 +122,7 @@ export function ChipRow<T extends string>({
   );
 }
 
-const sheet = lazyStyles(() => ({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { gap: Spacing.sm },
   track: { borderRadius: Radius.pill, padding: Spacing.xs },
@@ -139,4 +138,4 @@ const sheet = lazyStyles(() => ({
   fill: { flex: 1 },
   segment: { paddingVertical: 10 },
   segmentChosen: { ...Shadow.soft },
-}));
+});

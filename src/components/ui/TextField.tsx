@@ -1,7 +1,15 @@
 import type { Ref } from 'react';
-import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { fs, lazyStyles, Radius, Spacing, useAppTheme } from '../../theme';
+import { fs, Radius, Spacing, useAppTheme } from '../../theme';
 import { AppText } from './AppText';
 import { ErrorLine } from './ErrorLine';
 
@@ -31,7 +39,6 @@ export function TextField({
   ref,
   ...input
 }: TextFieldProps) {
-  const styles = sheet();
   const { colors, fontScale } = useAppTheme();
   return (
     <View style={style}>
@@ -60,7 +67,7 @@ export function TextField({
   );
 }
 
-const sheet = lazyStyles(() => ({
+const styles = StyleSheet.create({
   label: { marginBottom: Spacing.sm },
   input: {
     borderRadius: Radius.md,
@@ -69,4 +76,4 @@ const sheet = lazyStyles(() => ({
     minHeight: 44,
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-}));
+});
