@@ -119,12 +119,44 @@ describe('what else travels in the piece', () => {
     });
   });
 
-  it('the reminders, the recovery sheet and the dialog card come from the one download, fetched at the first call', async () => {
+  it('the recovery sheet and the dialog card come from the one download, fetched at the first call', async () => {
     mockFailures = 1;
-    await expect(web.loadReminders()).rejects.toThrow('sin conexión');
-    await expect(web.loadReminders()).resolves.toEqual({ registerForPushNotificationsAsync: 'the-push' });
+    await expect(web.loadRecoverySheet()).rejects.toThrow('sin conexión');
     await expect(web.loadRecoverySheet()).resolves.toMatchObject({ ForgotPasswordModal: 'the-recovery-sheet' });
-    await expect(web.loadDialogCard()).resolves.toMatchObject({ DialogCard: 'the-dialog-card' });
+    await expect(web.loadDialogCard('now')).resolves.toMatchObject({ DialogCard: 'the-dialog-card' });
     expect(mockLoads).toBe(2);
+  });
+
+  it('the reminders and the card asked for later start no download: they wait for the one the drawn sign-in screen starts', async () => {
+    mockFailures = 1;
+    const got = jest.fn();
+    const failed = jest.fn();
+    const card = jest.fn();
+    void web.loadReminders().then(got, failed);
+    void web.loadDialogCard('later').then(card, failed);
+    await flush();
+    expect(mockLoads).toBe(0);
+
+    web.prefetchSignedInAfterPaint();
+    await act(async () => jest.advanceTimersByTime(50));
+    await flush();
+    // The failed download is not theirs: they keep waiting for the retry.
+    expect(mockLoads).toBe(1);
+    expect(failed).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    await flush();
+    expect(got).toHaveBeenCalledWith({ registerForPushNotificationsAsync: 'the-push' });
+    expect(card).toHaveBeenCalledWith(expect.objectContaining({ DialogCard: 'the-dialog-card' }));
+    expect(mockLoads).toBe(2);
+  });
+
+  it("the reminders come with a signed-in session's download", async () => {
+    const got = jest.fn();
+    void web.loadReminders().then(got);
+    await web.loadAuth('now');
+    await flush();
+    expect(got).toHaveBeenCalledWith({ registerForPushNotificationsAsync: 'the-push' });
+    expect(mockLoads).toBe(1);
   });
 });

@@ -7,6 +7,7 @@
 import { useEffect, useState } from 'react';
 
 import type { AuthAccess, AuthUrgency, FirestoreAccess } from '../cloud/session';
+import type { CardUrgency } from '../platform/dialogCardLoader';
 import { LoadingGate } from './LoadingGate';
 import { importSignedInParts } from './signedInPartsLoader';
 
@@ -74,9 +75,14 @@ export function loadDatabase(): Promise<FirestoreAccess> {
   return load().then((m) => m.firestoreAccess);
 }
 
-/** The reminders travel with the signed-in screens; the first call fetches both. */
+/**
+ * The reminders travel with the signed-in screens. They wait for the download
+ * someone else starts (the drawn sign-in screen, or a signed-in session's
+ * first report): the personal data asks for them as it loads, and the piece's
+ * evaluation then would come before the first screen's form.
+ */
 export function loadReminders(): Promise<Parts['reminders']> {
-  return load().then((m) => m.reminders);
+  return loaded.then((m) => m.reminders);
 }
 
 /** The password-recovery sheet travels with the signed-in screens. */
@@ -84,9 +90,12 @@ export function loadRecoverySheet(): Promise<Pick<Parts, 'ForgotPasswordModal'>>
   return load();
 }
 
-/** The dialog card travels with the signed-in screens. */
-export function loadDialogCard(): Promise<Pick<Parts, 'DialogCard'>> {
-  return load();
+/**
+ * The dialog card travels with the signed-in screens. `now` fetches them, for
+ * a question waiting; `later` waits for the download someone else starts.
+ */
+export function loadDialogCard(when: CardUrgency): Promise<Pick<Parts, 'DialogCard'>> {
+  return when === 'now' ? load() : loaded;
 }
 
 function useParts(): Parts | null {

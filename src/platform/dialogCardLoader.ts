@@ -5,6 +5,9 @@ import * as card from './dialogCard';
 
 export type DialogCardModule = Pick<typeof card, 'DialogCard'>;
 
-export function loadDialogCard(): Promise<DialogCardModule> {
+/** `now` for a question waiting; `later` when the card only comes ahead of time. */
+export type CardUrgency = 'now' | 'later';
+
+export function loadDialogCard(_when: CardUrgency): Promise<DialogCardModule> {
   return Promise.resolve(card);
 }

@@ -3,6 +3,9 @@
 // one no question can be drawn, and a question waits.
 export type DialogCardModule = Pick<typeof import('./dialogCard'), 'DialogCard'>;
 
-export function loadDialogCard(): Promise<DialogCardModule> {
+/** `now` for a question waiting; `later` when the card only comes ahead of time. */
+export type CardUrgency = 'now' | 'later';
+
+export function loadDialogCard(_when: CardUrgency): Promise<DialogCardModule> {
   return Promise.reject(new Error('sin tarjeta de diálogo'));
 }

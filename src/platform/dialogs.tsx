@@ -35,7 +35,7 @@ export function infoDialog(opts: InfoOptions): Promise<void> {
 
 export interface DialogHostProps {
   /** The web twin's dialog card; the phone's dialogs are the system's own. */
-  card?: () => Promise<unknown>;
+  card?: (when: 'now' | 'later') => Promise<unknown>;
 }
 
 /** The native dialog needs no host; the web twin draws its own. */

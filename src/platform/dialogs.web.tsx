@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { DEFAULT_OK_LABEL, type ConfirmOptions, type InfoOptions } from './dialogs.types';
 import { afterRedraw } from './afterRedraw';
-import { loadDialogCard, type DialogCardModule } from './dialogCardLoader';
+import { loadDialogCard, type CardUrgency, type DialogCardModule } from './dialogCardLoader';
 
 export type { ConfirmOptions, InfoOptions };
 
@@ -42,7 +42,7 @@ export function infoDialog(opts: InfoOptions): Promise<void> {
 
 export interface DialogHostProps {
   /** How the dialog card's code is reached; the root hands it in. */
-  card?: () => Promise<DialogCardModule>;
+  card?: (when: CardUrgency) => Promise<DialogCardModule>;
 }
 
 export function DialogHost({ card: loadCard = loadDialogCard }: DialogHostProps) {
@@ -56,21 +56,22 @@ export function DialogHost({ card: loadCard = loadDialogCard }: DialogHostProps)
     };
   }, []);
 
-  // The card's code is fetched once the first screen is drawn, or at once for
-  // a question already waiting; a failed download is tried again at the next
-  // question. Until it is there a question waits, unanswered.
+  // The card's code is asked for once the first screen is drawn, to come
+  // with the rest of its piece, or fetched at once for a question already
+  // waiting; a failed download is tried again at the next question. Until it
+  // is there a question waits, unanswered.
   useEffect(() => {
     if (card) return;
     let gone = false;
-    const fetchCard = () =>
-      void loadCard().then(
+    const fetchCard = (when: CardUrgency) =>
+      void loadCard(when).then(
         (m) => {
           if (!gone) setCard(m);
         },
         () => undefined,
       );
-    if (open) fetchCard();
-    else afterRedraw(fetchCard);
+    if (open) fetchCard('now');
+    else afterRedraw(() => fetchCard('later'));
     return () => {
       gone = true;
     };
