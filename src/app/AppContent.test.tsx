@@ -60,11 +60,22 @@ jest.mock('./AppNavigator', () => {
   const { createElement } = require('react');
   return { AppNavigator: () => createElement(Text, null, 'tab-shell') };
 });
+let mockFormDrawn: (() => void) | undefined;
 jest.mock('../screens/auth/AuthScreen', () => {
   const { Text } = require('react-native');
   const { createElement } = require('react');
-  return { AuthScreen: () => createElement(Text, null, 'auth-screen') };
+  return {
+    AuthScreen: ({ onFormDrawn }: { onFormDrawn?: () => void }) => {
+      mockFormDrawn = onFormDrawn;
+      return createElement(Text, null, 'auth-screen');
+    },
+  };
 });
+const mockPrefetch = jest.fn(() => () => undefined);
+jest.mock('./SignedIn', () => ({
+  ...jest.requireActual('./SignedIn'),
+  prefetchSignedInAfterPaint: () => mockPrefetch(),
+}));
 jest.mock('../components/badges/BadgeEarnedOverlay', () => {
   const { Text } = require('react-native');
   const { createElement } = require('react');
@@ -142,6 +153,15 @@ describe('root content', () => {
     expect(screen.getByText('auth-screen')).toBeTruthy();
     expect(screen.queryByText('tab-shell')).toBeNull();
     expect(screen.queryByText('badge-overlay')).toBeNull();
+  });
+
+  it('fetches the signed-in part only once the sign-in form has been drawn', async () => {
+    mockRoot = { authLoading: false, dataLoading: false, autenticado: false };
+    mockPrefetch.mockClear();
+    await renderApp();
+    expect(mockPrefetch).not.toHaveBeenCalled();
+    act(() => mockFormDrawn?.());
+    expect(mockPrefetch).toHaveBeenCalledTimes(1);
   });
 
   it('shows the tabs, the badge overlay and a light status bar when signed in', async () => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../cloud/AuthProvider';
@@ -25,10 +25,14 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   const { loading: authLoading, autenticado } = useAuth();
   const signInShown = !dataLoading && !authLoading && !autenticado;
 
-  // The signed-in part of the app is fetched while the sign-in screen is up.
+  // The signed-in part of the app is fetched while the sign-in screen is up,
+  // once its form has been drawn: the piece's evaluation would hold it back.
+  const [formDrawn, setFormDrawn] = useState(false);
+  const markFormDrawn = useCallback(() => setFormDrawn(true), []);
+  const fetchSignedIn = signInShown && formDrawn;
   useEffect(() => {
-    if (signInShown) return prefetchSignedInAfterPaint();
-  }, [signInShown]);
+    if (fetchSignedIn) return prefetchSignedInAfterPaint();
+  }, [fetchSignedIn]);
 
   if (dataLoading || authLoading) return <LoadingGate />;
 
@@ -38,7 +42,13 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   // the splash, and inside every provider their content may read.
   return (
     <View style={styles.fill}>
-      <PortalHost>{autenticado ? <SignedInShell /> : <AuthScreen recoverySheet={loadRecoverySheet} />}</PortalHost>
+      <PortalHost>
+        {autenticado ? (
+          <SignedInShell />
+        ) : (
+          <AuthScreen recoverySheet={loadRecoverySheet} underSplash={showSplash} onFormDrawn={markFormDrawn} />
+        )}
+      </PortalHost>
       <StatusBar style="light" />
       {autenticado ? <SignedInOverlay /> : null}
       {showSplash ? <AnimatedSplash onFinish={onSplashFinish} /> : null}

@@ -70,6 +70,20 @@ afterEach(() => {
 });
 
 describe('AuthScreen', () => {
+  it.each([false, true])(
+    'draws the whole form, also when it first draws under the splash (%s)',
+    async (underSplash) => {
+      const drawn = jest.fn();
+      render(<AuthScreen underSplash={underSplash} onFormDrawn={drawn} />, { wrapper: Providers });
+      await act(async () => {});
+      expect(drawn).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Tovesca')).toBeTruthy();
+      for (const placeholder of ['Tu nombre', 'Teléfono (opcional)', 'Mail', 'Contraseña'])
+        expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+      expect(screen.getByTestId('auth-submit')).toBeTruthy();
+    },
+  );
+
   it('limits the name and phone to what the cloud accepts', async () => {
     await renderScreen();
     expect(screen.getByPlaceholderText('Tu nombre').props.maxLength).toBe(NOMBRE_MAX_LENGTH);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { ChipRow, type ChipOption } from '../../components/ui/ChipRow';
 import { ErrorLine } from '../../components/ui/ErrorLine';
 import { Icon } from '../../components/ui/Icon';
 import { TextField } from '../../components/ui/TextField';
+import { afterRedraw } from '../../platform/afterRedraw';
 import { DarkGradients, lightColors, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
 import {
   avisoMailToast,
@@ -43,10 +44,14 @@ const WHITE = lightColors.blanco;
 export interface AuthScreenProps {
   /** How the password-recovery sheet's code is reached; the browser's root hands it in. */
   recoverySheet?: () => Promise<RecoverySheetModule>;
+  /** The splash covers the screen as it first draws. */
+  underSplash?: boolean;
+  /** Told once the whole form has been drawn. */
+  onFormDrawn?: () => void;
 }
 
 /** The only screen a signed-out user sees: create an account or sign in. */
-export function AuthScreen({ recoverySheet = loadRecoverySheet }: AuthScreenProps) {
+export function AuthScreen({ recoverySheet = loadRecoverySheet, underSplash = false, onFormDrawn }: AuthScreenProps) {
   const { registrar, iniciarSesion } = useAuth();
   const { showToast } = useToast();
   const { colors } = useAppTheme();
@@ -101,6 +106,16 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet }: AuthScreenProp
     if (next === 'login') void recoverySheet().catch(() => undefined);
   };
 
+  // Under the splash nobody sees the form for its first 1650 ms: the first
+  // drawing carries the brand, the empty card and the footnote, and the
+  // form's fields are drawn once that has been painted, so the splash above
+  // is drawn that much sooner.
+  const [formDrawn, setFormDrawn] = useState(!underSplash);
+  useEffect(() => {
+    if (!formDrawn) afterRedraw(() => setFormDrawn(true));
+    else onFormDrawn?.();
+  }, [formDrawn, onFormDrawn]);
+
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const sunrise = DarkGradients.sunrise as unknown as readonly [string, string, ...string[]];
 
@@ -124,119 +139,123 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet }: AuthScreenProp
           </View>
 
           <FadeInView style={styles.card}>
-            <ChipRow
-              look="segmented"
-              fill
-              options={MODE_TABS}
-              selected={mode}
-              onSelect={elegirModo}
-              style={styles.tabs}
-            />
-
-            {mode === 'registro' ? (
+            {formDrawn ? (
               <>
-                <AppText variant="label" color="grisMedio" style={styles.label}>
-                  Sos...
-                </AppText>
-                <View style={styles.choices} accessibilityRole="radiogroup">
-                  {AVATAR_ICONOS.map((icon) => {
-                    const { glyph, label } = opcionAvatar(icon);
-                    const chosen = icon === avatarIcon;
-                    return (
-                      <PressableScale
-                        key={icon}
-                        onPress={() => setAvatarIcon(icon)}
-                        accessibilityRole="radio"
-                        accessibilityLabel={label}
-                        accessibilityState={{ checked: chosen }}
-                        style={[styles.choice, chosen && styles.choiceChosen]}
-                      >
-                        <View style={[styles.choiceCircle, { backgroundColor: colorPorIcono(icon) }]}>
-                          <Icon name={glyph} size={24} color={WHITE} />
-                        </View>
-                        <AppText size={13} weight="600" style={styles.choiceLabel}>
-                          {label}
-                        </AppText>
-                        {chosen ? (
-                          <Icon
-                            name="checkmark-circle"
-                            size={18}
-                            color="azulDark"
-                            style={styles.check}
-                            testID="avatar-elegido"
-                          />
-                        ) : null}
-                      </PressableScale>
-                    );
-                  })}
-                </View>
+                <ChipRow
+                  look="segmented"
+                  fill
+                  options={MODE_TABS}
+                  selected={mode}
+                  onSelect={elegirModo}
+                  style={styles.tabs}
+                />
+
+                {mode === 'registro' ? (
+                  <>
+                    <AppText variant="label" color="grisMedio" style={styles.label}>
+                      Sos...
+                    </AppText>
+                    <View style={styles.choices} accessibilityRole="radiogroup">
+                      {AVATAR_ICONOS.map((icon) => {
+                        const { glyph, label } = opcionAvatar(icon);
+                        const chosen = icon === avatarIcon;
+                        return (
+                          <PressableScale
+                            key={icon}
+                            onPress={() => setAvatarIcon(icon)}
+                            accessibilityRole="radio"
+                            accessibilityLabel={label}
+                            accessibilityState={{ checked: chosen }}
+                            style={[styles.choice, chosen && styles.choiceChosen]}
+                          >
+                            <View style={[styles.choiceCircle, { backgroundColor: colorPorIcono(icon) }]}>
+                              <Icon name={glyph} size={24} color={WHITE} />
+                            </View>
+                            <AppText size={13} weight="600" style={styles.choiceLabel}>
+                              {label}
+                            </AppText>
+                            {chosen ? (
+                              <Icon
+                                name="checkmark-circle"
+                                size={18}
+                                color="azulDark"
+                                style={styles.check}
+                                testID="avatar-elegido"
+                              />
+                            ) : null}
+                          </PressableScale>
+                        );
+                      })}
+                    </View>
+                    <TextField
+                      value={nombre}
+                      onChangeText={setNombre}
+                      placeholder="Tu nombre"
+                      maxLength={NOMBRE_MAX_LENGTH}
+                      autoComplete="name"
+                      returnKeyType="next"
+                      style={styles.field}
+                    />
+                    <TextField
+                      value={telefono}
+                      onChangeText={setTelefono}
+                      placeholder="Teléfono (opcional)"
+                      maxLength={TELEFONO_MAX_LENGTH}
+                      keyboardType="phone-pad"
+                      autoComplete="tel"
+                      returnKeyType="next"
+                      style={styles.field}
+                    />
+                  </>
+                ) : null}
+
                 <TextField
-                  value={nombre}
-                  onChangeText={setNombre}
-                  placeholder="Tu nombre"
-                  maxLength={NOMBRE_MAX_LENGTH}
-                  autoComplete="name"
+                  value={email}
+                  onChangeText={setEmail}
+                  placeholder="Mail"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="email-address"
+                  autoComplete="email"
                   returnKeyType="next"
                   style={styles.field}
                 />
                 <TextField
-                  value={telefono}
-                  onChangeText={setTelefono}
-                  placeholder="Teléfono (opcional)"
-                  maxLength={TELEFONO_MAX_LENGTH}
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                  returnKeyType="next"
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder="Contraseña"
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="go"
+                  onSubmitEditing={() => void handleSubmit()}
                   style={styles.field}
+                />
+
+                {mode === 'login' ? (
+                  <Button
+                    variant="text"
+                    size={13}
+                    label="¿Olvidaste tu contraseña?"
+                    onPress={() => void abrirRecuperacion()}
+                    haptics={false}
+                    style={styles.forgot}
+                  />
+                ) : null}
+
+                {error ? <ErrorLine message={error} /> : null}
+
+                <Button
+                  label={etiquetaEnviar(mode, busy)}
+                  onPress={() => void handleSubmit()}
+                  busy={busy}
+                  gradient={[colors.azulDark, colors.dorado]}
+                  size={16}
+                  style={styles.submit}
+                  testID="auth-submit"
                 />
               </>
             ) : null}
-
-            <TextField
-              value={email}
-              onChangeText={setEmail}
-              placeholder="Mail"
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              autoComplete="email"
-              returnKeyType="next"
-              style={styles.field}
-            />
-            <TextField
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Contraseña"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="go"
-              onSubmitEditing={() => void handleSubmit()}
-              style={styles.field}
-            />
-
-            {mode === 'login' ? (
-              <Button
-                variant="text"
-                size={13}
-                label="¿Olvidaste tu contraseña?"
-                onPress={() => void abrirRecuperacion()}
-                haptics={false}
-                style={styles.forgot}
-              />
-            ) : null}
-
-            {error ? <ErrorLine message={error} /> : null}
-
-            <Button
-              label={etiquetaEnviar(mode, busy)}
-              onPress={() => void handleSubmit()}
-              busy={busy}
-              gradient={[colors.azulDark, colors.dorado]}
-              size={16}
-              style={styles.submit}
-              testID="auth-submit"
-            />
           </FadeInView>
 
           <AppText size={12} lineHeight={17} color={WHITE} align="center" style={styles.footnote}>
