@@ -4,7 +4,10 @@
 // time until the first text of the first screen is painted ("Tovesca" on the
 // sign-in screen, "Hola" in the blank), in headless Chromium from a fresh
 // profile, unthrottled and with the CPU slowed 4x. Both apps are built cold
-// here, served the same way from loopback, and timed in alternating runs.
+// here, served the same way from loopback, and timed in alternating runs. The
+// same runs also time the sign-in form's button ("Crear mi cuenta"), which is
+// drawn after the first painting while the splash covers the screen: it must
+// come long before the splash starts to fade.
 //
 //   npm run bench -- first-load                 15 runs of each
 //   node bench/first-load.bench.mjs --runs 21
@@ -26,7 +29,7 @@ const THROTTLES = [1, 4];
 const VIEWPORT = { width: 412, height: 915 };
 
 const APPS = [
-  { name: 'app', dir: root, text: 'Tovesca' },
+  { name: 'app', dir: root, text: 'Tovesca', form: 'Crear mi cuenta' },
   { name: 'blank', dir: blankDir, text: 'Hola' },
 ];
 
@@ -96,40 +99,40 @@ function sizes(out) {
 
 // ── time to the first painted text
 // Watches the page from its first script on; when an element whose own text
-// is the target appears, the next animation frame (the one that paints it)
-// stamps the time since navigation start and reports it through a binding
-// installed before the page's first script. Nothing is evaluated in the page
+// is a target appears, the next animation frame (the one that paints it)
+// stamps the time since navigation start, and once every target has been
+// stamped the times are reported through a binding installed before the
+// page's first script. Nothing is evaluated in the page
 // while it loads: a polling wait would inject the driver's own script into
 // the page at its load event, which lands inside the timed span of an app
 // whose first text comes after that event, and outside it for one whose text
 // comes before.
-function watchFor(text) {
-  window.__firstText = null;
-  const hit = (node) => {
+function watchFor(texts) {
+  const stamped = {};
+  const hit = (node, text) => {
     if (node.nodeType === 3) return node.data === text;
     if (node.nodeType !== 1 || !node.textContent.includes(text)) return false;
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
     for (let t = walker.nextNode(); t; t = walker.nextNode()) if (t.data === text) return true;
     return false;
   };
+  const waiting = new Set(texts);
   const observer = new MutationObserver((records) => {
-    for (const r of records) {
-      for (const n of r.addedNodes) {
-        if (hit(n)) {
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            window.__firstText = performance.now();
-            window.__reportFirstText(window.__firstText);
-          });
-          return;
-        }
-      }
+    for (const text of [...waiting]) {
+      if (!records.some((r) => [...r.addedNodes].some((n) => hit(n, text)))) continue;
+      waiting.delete(text);
+      requestAnimationFrame(() => {
+        stamped[text] = performance.now();
+        if (Object.keys(stamped).length === texts.length) window.__reportFirstText(stamped);
+      });
     }
+    if (waiting.size === 0) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function firstText(url, text, throttle) {
+/** The paint time of each text, by text. */
+async function firstText(url, texts, throttle) {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-UY' });
@@ -141,10 +144,10 @@ async function firstText(url, text, throttle) {
     let report;
     const reported = new Promise((resolve, reject) => {
       report = resolve;
-      setTimeout(() => reject(new Error(`no "${text}" within 60 s at ${url}`)), 60_000).unref();
+      setTimeout(() => reject(new Error(`no "${texts.join('", "')}" within 60 s at ${url}`)), 60_000).unref();
     });
     await page.exposeFunction('__reportFirstText', (t) => report(t));
-    await page.addInitScript(watchFor, text);
+    await page.addInitScript(watchFor, texts);
     await page.goto(url, { waitUntil: 'commit' });
     return await reported;
   } finally {
@@ -176,19 +179,25 @@ async function main() {
   const servers = await Promise.all(outs.map((o) => serveStatic(o)));
   try {
     for (const throttle of THROTTLES) {
-      const times = APPS.map(() => []);
+      const stamps = APPS.map(() => []);
       for (let i = 0; i < RUNS; i++) {
         // alternate which app goes first, so a slow moment of the machine falls on both
         const order = i % 2 ? [1, 0] : [0, 1];
-        for (const k of order) times[k].push(await firstText(servers[k].url, APPS[k].text, throttle));
+        for (const k of order) {
+          const texts = [APPS[k].text, APPS[k].form].filter(Boolean);
+          stamps[k].push(await firstText(servers[k].url, texts, throttle));
+        }
       }
+      const times = APPS.map((a, k) => stamps[k].map((t) => t[a.text]));
+      const form = stamps[0].map((t) => t[APPS[0].form]);
       const [ta, tb] = times.map(median);
       const span = (xs) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
       console.log(
         `\nfirst painted text, CPU ${throttle}x, ${RUNS} alternating runs (median ms, min-max)\n` +
           `  app   "${APPS[0].text}": ${ta.toFixed(0).padStart(6)}  (${span(times[0])})\n` +
           `  blank "${APPS[1].text}":    ${tb.toFixed(0).padStart(6)}  (${span(times[1])})\n` +
-          `  ratio ${(ta / tb).toFixed(2)}x`,
+          `  ratio ${(ta / tb).toFixed(2)}x\n` +
+          `  the app's form, "${APPS[0].form}": ${median(form).toFixed(0)}  (${span(form)})`,
       );
     }
   } finally {
