@@ -18,7 +18,9 @@ import { lastSeenValue, pushRecipientTokens, reactionCounts } from '../../src/sc
 import { RULES_FILE, firestoreOrigin, resetFirestore } from '../../tools/local-cloud-lib.mjs';
 import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud, readDocument } from './support/localCloud';
 
-jest.setTimeout(30000);
+// On a loaded machine the emulator's answer to a new listen has taken over
+// 10 s: each wait allows 20 s, and a test that waits more than once 60 s.
+jest.setTimeout(60000);
 
 const [, CORAZON, , MANOS] = REACCIONES_ANUNCIO;
 const run = `a${process.pid}${Date.now().toString(36)}`;
@@ -48,7 +50,7 @@ function seguir(db: Firestore) {
     results,
     errors,
     stop,
-    esperar(pred: (l: Announcement[]) => boolean, ms = 10000): Promise<Announcement[]> {
+    esperar(pred: (l: Announcement[]) => boolean, ms = 20000): Promise<Announcement[]> {
       const last = results[results.length - 1];
       if (last && pred(last)) return Promise.resolve(last);
       return new Promise((resolve, reject) => {
