@@ -122,7 +122,8 @@ export function AppDataProvider({ children, reminders = loadNotifications }: App
     store.start();
     // The reminders' code follows the first drawing even when nothing is to be
     // planned now: in the browser its planner also shows what falls due while
-    // the app is open.
+    // the app is open. There the code comes with the signed-in piece, whose
+    // download the loader waits for.
     afterRedraw(() => void load().catch(() => undefined));
     return () => store.stop();
   }, [store, load]);
