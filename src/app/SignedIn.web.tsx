@@ -7,7 +7,7 @@
 import { useEffect, useState } from 'react';
 
 import type { AuthAccess, AuthUrgency, FirestoreAccess } from '../cloud/session';
-import type { CardUrgency } from '../platform/dialogCardLoader';
+import type { CardUrgency } from '../platform/dialogs.types';
 import { LoadingGate } from './LoadingGate';
 import { importSignedInParts } from './signedInPartsLoader';
 

@@ -2,11 +2,9 @@
 // bundle (the test renderer). The browser's root hands in a loader of its
 // own: see dialogCardLoader.web.ts.
 import * as card from './dialogCard';
+import type { CardUrgency } from './dialogs.types';
 
 export type DialogCardModule = Pick<typeof card, 'DialogCard'>;
-
-/** `now` for a question waiting; `later` when the card only comes ahead of time. */
-export type CardUrgency = 'now' | 'later';
 
 export function loadDialogCard(_when: CardUrgency): Promise<DialogCardModule> {
   return Promise.resolve(card);

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { DEFAULT_OK_LABEL, type ConfirmOptions, type InfoOptions } from './dialogs.types';
+import { DEFAULT_OK_LABEL, type CardUrgency, type ConfirmOptions, type InfoOptions } from './dialogs.types';
 
 export type { ConfirmOptions, InfoOptions };
 
@@ -35,7 +35,7 @@ export function infoDialog(opts: InfoOptions): Promise<void> {
 
 export interface DialogHostProps {
   /** The web twin's dialog card; the phone's dialogs are the system's own. */
-  card?: (when: 'now' | 'later') => Promise<unknown>;
+  card?: (when: CardUrgency) => Promise<unknown>;
 }
 
 /** The native dialog needs no host; the web twin draws its own. */

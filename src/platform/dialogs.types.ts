@@ -16,4 +16,7 @@ export interface InfoOptions {
   okLabel?: string;
 }
 
+/** `now` for a question waiting; `later` when the card only comes ahead of time. */
+export type CardUrgency = 'now' | 'later';
+
 export const DEFAULT_OK_LABEL = 'Entendido';

@@ -2,9 +2,9 @@
 // host mounted once near the root shows the one open question at a time.
 import { useEffect, useState } from 'react';
 
-import { DEFAULT_OK_LABEL, type ConfirmOptions, type InfoOptions } from './dialogs.types';
+import { DEFAULT_OK_LABEL, type CardUrgency, type ConfirmOptions, type InfoOptions } from './dialogs.types';
 import { afterRedraw } from './afterRedraw';
-import { loadDialogCard, type CardUrgency, type DialogCardModule } from './dialogCardLoader';
+import { loadDialogCard, type DialogCardModule } from './dialogCardLoader';
 
 export type { ConfirmOptions, InfoOptions };
 
