@@ -83,25 +83,6 @@ describe('the authentication client', () => {
     });
   });
 
-  it('asked for later, waits for the download the painted sign-in screen starts, tried again while it fails', async () => {
-    mockFailures = 1;
-    const got = jest.fn();
-    void web.loadAuth('later').then(got);
-    await flush();
-    expect(mockLoads).toBe(0);
-
-    web.prefetchSignedInAfterPaint();
-    await act(async () => jest.advanceTimersByTime(50));
-    await flush();
-    expect(mockLoads).toBe(1);
-    expect(got).not.toHaveBeenCalled();
-
-    await act(async () => jest.advanceTimersByTime(2000));
-    await flush();
-    expect(mockLoads).toBe(2);
-    expect(got).toHaveBeenCalledWith({ auth: 'the-auth', fa: {} });
-  });
-
   it('asked for now, is fetched at once; a failure reaches the caller', async () => {
     mockFailures = 1;
     await expect(web.loadAuth('now')).rejects.toThrow('sin conexión');
@@ -110,7 +91,7 @@ describe('the authentication client', () => {
   });
 });
 
-describe('what else travels in the piece', () => {
+describe('what the piece brings', () => {
   let web: typeof import('./SignedIn.web');
   beforeEach(() => {
     mockLoads = 0;
@@ -127,29 +108,34 @@ describe('what else travels in the piece', () => {
     expect(mockLoads).toBe(2);
   });
 
-  it('the reminders and the card asked for later start no download: they wait for the one the drawn sign-in screen starts', async () => {
-    mockFailures = 1;
-    const got = jest.fn();
-    const failed = jest.fn();
-    const card = jest.fn();
-    void web.loadReminders().then(got, failed);
-    void web.loadDialogCard('later').then(card, failed);
-    await flush();
-    expect(mockLoads).toBe(0);
+  it.each<[string, (w: typeof web) => Promise<unknown>, unknown]>([
+    ['the authentication client', (w) => w.loadAuth('later'), { auth: 'the-auth', fa: {} }],
+    ['the reminders', (w) => w.loadReminders(), { registerForPushNotificationsAsync: 'the-push' }],
+    ['the dialog card', (w) => w.loadDialogCard('later'), expect.objectContaining({ DialogCard: 'the-dialog-card' })],
+  ])(
+    '%s, asked for later, starts no download: it waits for the one the painted sign-in screen starts, tried again while it fails',
+    async (_name, ask, expected) => {
+      mockFailures = 1;
+      const got = jest.fn();
+      const failed = jest.fn();
+      void ask(web).then(got, failed);
+      await flush();
+      expect(mockLoads).toBe(0);
 
-    web.prefetchSignedInAfterPaint();
-    await act(async () => jest.advanceTimersByTime(50));
-    await flush();
-    // The failed download is not theirs: they keep waiting for the retry.
-    expect(mockLoads).toBe(1);
-    expect(failed).not.toHaveBeenCalled();
+      web.prefetchSignedInAfterPaint();
+      await act(async () => jest.advanceTimersByTime(50));
+      await flush();
+      // The failed download is not the caller's: it keeps waiting for the retry.
+      expect(mockLoads).toBe(1);
+      expect(got).not.toHaveBeenCalled();
+      expect(failed).not.toHaveBeenCalled();
 
-    await act(async () => jest.advanceTimersByTime(2000));
-    await flush();
-    expect(got).toHaveBeenCalledWith({ registerForPushNotificationsAsync: 'the-push' });
-    expect(card).toHaveBeenCalledWith(expect.objectContaining({ DialogCard: 'the-dialog-card' }));
-    expect(mockLoads).toBe(2);
-  });
+      await act(async () => jest.advanceTimersByTime(2000));
+      await flush();
+      expect(mockLoads).toBe(2);
+      expect(got).toHaveBeenCalledWith(expected);
+    },
+  );
 
   it("the reminders come with a signed-in session's download", async () => {
     const got = jest.fn();
