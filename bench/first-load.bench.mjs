@@ -102,11 +102,10 @@ function sizes(out) {
 // is a target appears, the next animation frame (the one that paints it)
 // stamps the time since navigation start, and once every target has been
 // stamped the times are reported through a binding installed before the
-// page's first script. Nothing is evaluated in the page
-// while it loads: a polling wait would inject the driver's own script into
-// the page at its load event, which lands inside the timed span of an app
-// whose first text comes after that event, and outside it for one whose text
-// comes before.
+// page's first script. Nothing is evaluated in the page while it loads: a
+// polling wait would inject the driver's own script into the page at its load
+// event, which lands inside the timed span of an app whose first text comes
+// after that event, and outside it for one whose text comes before.
 function watchFor(texts) {
   const stamped = {};
   const hit = (node, text) => {
