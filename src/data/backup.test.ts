@@ -1,12 +1,5 @@
 import { createDefaultAppData, type AppData } from './appData';
-import {
-  BACKUP_MAX_BYTES,
-  BACKUP_MESSAGES,
-  backupFileName,
-  backupSummary,
-  createBackupText,
-  readBackupText,
-} from './backup';
+import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, createBackupText, readBackupText } from './backup';
 import { mergeStoredAppData } from './storedAppData';
 
 const NOW = new Date('2026-12-23T15:30:00.000Z');
@@ -132,36 +125,5 @@ describe('a copy of the personal data', () => {
 
   it('is named after the local day it was made', () => {
     expect(backupFileName(new Date(2026, 11, 23, 23, 50))).toBe('tovesca-copia-2026-12-23.json');
-  });
-});
-
-describe('what a copy holds, in one sentence', () => {
-  it.each([
-    ['nothing', createDefaultAppData(), 'Una copia sin datos guardados.'],
-    ['one of a kind', { ...createDefaultAppData(), peticiones: [{}] as AppData['peticiones'] }, '1 petición.'],
-    [
-      'several kinds, singular and plural',
-      {
-        ...createDefaultAppData(),
-        peticiones: new Array(12).fill({}),
-        diasLeidos: new Array(340).fill('2026-01-01'),
-        favoritos: ['d1'],
-      } as AppData,
-      '12 peticiones, 340 días leídos y 1 devocional favorito.',
-    ],
-  ])('%s', (_name, doc, sentence) => {
-    expect(backupSummary(doc)).toBe(sentence);
-  });
-
-  it('counts children and what is written in their profiles', () => {
-    const doc = largeDocument();
-    doc.hijos = [
-      { oraciones: [{}, {}], versiculos: [{}], reflexiones: [], promesas: [{}], fechasImportantes: [{}] },
-      { oraciones: [], versiculos: [], reflexiones: [{}], promesas: [], fechasImportantes: [] },
-    ] as unknown as AppData['hijos'];
-    expect(backupSummary(doc)).toBe(
-      '120 peticiones, 2 hijos, 5 entradas en sus perfiles, 700 días leídos, 90 notas del calendario, 90 eventos, ' +
-        '60 versículos resaltados, 40 versículos guardados y 3 devocionales favoritos.',
-    );
   });
 });

@@ -82,31 +82,3 @@ export function readBackupText(text: string): BackupReading {
     creado: typeof raw.creado === 'string' ? raw.creado : null,
   };
 }
-
-function count(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}
-
-/** What a copy holds, in one sentence: "12 peticiones, 2 hijos y 340 días leídos." */
-export function backupSummary(datos: AppData): string {
-  const secciones = datos.hijos.reduce(
-    (n, h) => n + h.oraciones.length + h.versiculos.length + h.reflexiones.length + h.promesas.length,
-    0,
-  );
-  const eventos = Object.values(datos.eventosCalendario).reduce((n, list) => n + list.length, 0);
-  const parts = [
-    [datos.peticiones.length, 'petición', 'peticiones'],
-    [datos.hijos.length, 'hijo', 'hijos'],
-    [secciones, 'entrada en sus perfiles', 'entradas en sus perfiles'],
-    [datos.diasLeidos.length, 'día leído', 'días leídos'],
-    [Object.keys(datos.notasCalendario).length, 'nota del calendario', 'notas del calendario'],
-    [eventos, 'evento', 'eventos'],
-    [Object.keys(datos.resaltadosBiblia).length, 'versículo resaltado', 'versículos resaltados'],
-    [datos.versiculosGuardados.length, 'versículo guardado', 'versículos guardados'],
-    [datos.favoritos.length, 'devocional favorito', 'devocionales favoritos'],
-  ] as const;
-  const said = parts.filter(([n]) => n > 0).map(([n, one, many]) => count(n, one, many));
-  if (said.length === 0) return 'Una copia sin datos guardados.';
-  if (said.length === 1) return `${said[0]}.`;
-  return `${said.slice(0, -1).join(', ')} y ${said[said.length - 1]}.`;
-}

@@ -1,14 +1,8 @@
 // Saving and restoring a copy of the personal data, as steps a test can follow
 // without drawing the card: what is saved, what is asked, what is told.
-import {
-  BACKUP_MAX_BYTES,
-  BACKUP_MESSAGES,
-  backupFileName,
-  backupSummary,
-  createBackupText,
-  readBackupText,
-} from '../../data/backup';
+import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, createBackupText, readBackupText } from '../../data/backup';
 import type { AppData } from '../../data/appData';
+import { summarizeAppData } from '../../data/dataSummary';
 import type { ConfirmOptions, InfoOptions } from '../../platform/dialogs.types';
 import type { PickedTextFile, SaveFileOutcome } from '../../platform/files.types';
 
@@ -52,9 +46,11 @@ export interface RestoreDeps {
 }
 
 export function restoreQuestion(datos: AppData): ConfirmOptions {
+  const summary = summarizeAppData(datos);
+  const holds = summary.empty ? summary.sentence : `La copia tiene ${summary.list}.`;
   return {
     title: 'Restaurar esta copia',
-    message: `La copia tiene ${backupSummary(datos)} Reemplaza todo lo que hay ahora en este teléfono, y no se puede deshacer.`,
+    message: `${holds} Reemplaza todo lo que hay ahora en este teléfono, y no se puede deshacer.`,
     confirmLabel: 'Restaurar',
     cancelLabel: 'Cancelar',
     destructive: true,
