@@ -1,5 +1,12 @@
 import { createDefaultAppData, type AppData } from './appData';
-import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, backupFileName, createBackupText, readBackupText } from './backup';
+import {
+  BACKUP_MAX_BYTES,
+  BACKUP_MESSAGES,
+  backupFileName,
+  createBackupText,
+  readBackupText,
+  utf8Length,
+} from './backup';
 import { mergeStoredAppData } from './storedAppData';
 
 const NOW = new Date('2026-12-23T15:30:00.000Z');
@@ -115,12 +122,61 @@ describe('a copy of the personal data', () => {
     ['a copy cut in the middle', full.slice(0, Math.floor(full.length / 2)), BACKUP_MESSAGES.damaged],
     ['JSON of something else', '{"name":"tovesca","dependencies":{}}', BACKUP_MESSAGES.foreign],
     ['a JSON list', '[1,2,3]', BACKUP_MESSAGES.foreign],
-    ['our envelope without a document', envelope({ datos: 'x' }), BACKUP_MESSAGES.foreign],
+    ['our envelope around a text', envelope({ datos: 'x' }), BACKUP_MESSAGES.damaged],
+    ['our envelope around an empty document', envelope({ datos: {} }), BACKUP_MESSAGES.damaged],
+    ['our envelope around a list', envelope({ datos: [1, 2] }), BACKUP_MESSAGES.damaged],
+    ['our envelope around fields no document has', envelope({ datos: { foo: 1, bar: [] } }), BACKUP_MESSAGES.damaged],
+    [
+      'our envelope without a document',
+      JSON.stringify({ app: 'tovesca-kalmira', version: 1 }),
+      BACKUP_MESSAGES.damaged,
+    ],
     ['a format version that is not a number', envelope({ version: '1' }), BACKUP_MESSAGES.foreign],
     ['a newer format version', envelope({ version: 2 }), BACKUP_MESSAGES.newer],
     ['a file far larger than any copy', 'x'.repeat(BACKUP_MAX_BYTES + 1), BACKUP_MESSAGES.tooLarge],
+    [
+      'a file under the limit in characters but over it in bytes',
+      `"${'ñ'.repeat(BACKUP_MAX_BYTES / 2)}"`,
+      BACKUP_MESSAGES.tooLarge,
+    ],
+    ['only a byte-order mark', '\uFEFF', BACKUP_MESSAGES.empty],
   ])('refuses %s with a clear message', (_name, text, message) => {
     expect(readBackupText(text)).toEqual({ ok: false, error: message });
+  });
+
+  it('reads a copy that begins with a byte-order mark', () => {
+    const reading = readBackupText(`\uFEFF${full}`);
+    if (!reading.ok) throw new Error(reading.error);
+    expect(reading.datos.peticiones).toHaveLength(120);
+  });
+
+  it('takes a copy of just under the limit in bytes', () => {
+    // Two bytes a letter: the text is half the limit in characters, one letter short of it in bytes.
+    const padding = 'ñ'.repeat((BACKUP_MAX_BYTES - envelope({}).length - 40) / 2);
+    const text = envelope({ datos: { favoritos: ['d1'], extra: padding } });
+    expect(utf8Length(text)).toBeLessThanOrEqual(BACKUP_MAX_BYTES);
+    expect(readBackupText(text).ok).toBe(true);
+  });
+
+  it.each([
+    ['ascii', 'abc', 3],
+    ['two-byte letters', 'ñá', 4],
+    ['three-byte signs', '€', 3],
+    ['an emoji (a surrogate pair)', '🙏', 4],
+    ['a lone surrogate (written as a replacement sign)', '\uD83D', 3],
+  ])('counts the bytes of %s', (_name, text, bytes) => {
+    expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
+    expect(utf8Length(text)).toBe(bytes);
+  });
+
+  it('keeps of the look settings only the two fields a look has, however deep the rest nests', () => {
+    const deep = `${'{"x":'.repeat(50_000)}1${'}'.repeat(50_000)}`;
+    const reading = readBackupText(
+      envelope({ datos: { favoritos: ['d1'] } }).replace(/}$/, `,"tema":{"modo":"sepia","escalaIndex":2,"x":${deep}}}`),
+    );
+    if (!reading.ok) throw new Error(reading.error);
+    expect(reading.tema).toEqual({ modo: 'sepia', escalaIndex: 2 });
+    expect(() => JSON.stringify(reading.tema)).not.toThrow();
   });
 
   it('is named after the local day it was made', () => {

@@ -2,7 +2,7 @@
 // small envelope around the document and the look settings. Reading a copy goes
 // through the same loader and repairs as the stored document, so a copy made by
 // an older build, or edited by hand, comes back as sound as what the phone holds.
-import type { AppData } from './appData';
+import { createDefaultAppData, type AppData } from './appData';
 import { mergeStoredAppData } from './storedAppData';
 import { localDayKey } from './dayKeys';
 
@@ -57,28 +57,77 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The UTF-8 size of a text, counted without encoding it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Larger than the limit once written as UTF-8; most texts are told by their length alone. */
+function tooLarge(text: string): boolean {
+  // A UTF-16 unit is one to three bytes (a pair of them four).
+  if (text.length > BACKUP_MAX_BYTES) return true;
+  if (text.length * 3 <= BACKUP_MAX_BYTES) return false;
+  return utf8Length(text) > BACKUP_MAX_BYTES;
+}
+
+const DOCUMENT_FIELDS: ReadonlySet<string> = new Set([...Object.keys(createDefaultAppData()), 'ultimaLectura']);
+
+/** Whether the envelope's document names at least one field a document has. */
+function holdsDocument(datos: Record<string, unknown>): boolean {
+  for (const k in datos) if (Object.prototype.hasOwnProperty.call(datos, k) && DOCUMENT_FIELDS.has(k)) return true;
+  return false;
+}
+
+/**
+ * The look settings as a copy carries them, reduced to the two fields a look
+ * has: whatever else a file holds there (nested however deep) goes no further.
+ */
+function lookOf(tema: unknown): Record<string, unknown> | null {
+  if (!isRecord(tema)) return null;
+  const look: Record<string, unknown> = {};
+  if (typeof tema.modo === 'string') look.modo = tema.modo;
+  if (typeof tema.escalaIndex === 'number') look.escalaIndex = tema.escalaIndex;
+  return look;
+}
+
 /** Reads a copy's text; a bad file gets a message in voseo and no document. */
 export function readBackupText(text: string): BackupReading {
-  if (text.length > BACKUP_MAX_BYTES) return { ok: false, error: BACKUP_MESSAGES.tooLarge };
-  if (text.trim() === '') return { ok: false, error: BACKUP_MESSAGES.empty };
+  if (tooLarge(text)) return { ok: false, error: BACKUP_MESSAGES.tooLarge };
+  // Some editors and file apps begin a UTF-8 file with a byte-order mark.
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (body.trim() === '') return { ok: false, error: BACKUP_MESSAGES.empty };
   let raw: unknown;
   try {
-    raw = JSON.parse(text);
+    raw = JSON.parse(body);
   } catch {
     return { ok: false, error: BACKUP_MESSAGES.damaged };
   }
-  if (!isRecord(raw) || raw.app !== BACKUP_APP || !isRecord(raw.datos)) {
-    return { ok: false, error: BACKUP_MESSAGES.foreign };
-  }
+  if (!isRecord(raw) || raw.app !== BACKUP_APP) return { ok: false, error: BACKUP_MESSAGES.foreign };
   const version = raw.version;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
     return { ok: false, error: BACKUP_MESSAGES.foreign };
   }
   if (version > BACKUP_VERSION) return { ok: false, error: BACKUP_MESSAGES.newer };
+  // Our envelope around nothing a document holds: taken as an empty document,
+  // it would replace everything on the phone with nothing.
+  if (!isRecord(raw.datos) || !holdsDocument(raw.datos)) return { ok: false, error: BACKUP_MESSAGES.damaged };
   return {
     ok: true,
     datos: mergeStoredAppData(raw.datos),
-    tema: raw.tema,
+    tema: lookOf(raw.tema),
     creado: typeof raw.creado === 'string' ? raw.creado : null,
   };
 }

@@ -182,3 +182,28 @@ it('waits for nothing: the first drawing uses the defaults', async () => {
   expect(result.current.modo).toBe('oscuro');
   await waitFor(() => expect(result.current.modo).toBe('claro'));
 });
+
+describe('look settings from a backup copy', () => {
+  it.each([
+    ['a sound look', { modo: 'sepia', escalaIndex: 2 }, 'sepia', 2],
+    [
+      'a look that also nests a stray field thousands of levels deep',
+      { modo: 'claro', x: deepValue(20_000) },
+      'claro',
+      1,
+    ],
+    ['no look at all', null, 'oscuro', 1],
+    ['a list', [1, 2], 'oscuro', 1],
+  ])('%s', async (_name, tema, modo, escalaIndex) => {
+    const { result } = await renderTheme();
+    act(() => result.current.restaurarAjustes(tema));
+    expect(result.current.modo).toBe(modo);
+    expect(result.current.escalaIndex).toBe(escalaIndex);
+  });
+});
+
+function deepValue(levels: number): unknown {
+  let v: unknown = 1;
+  for (let i = 0; i < levels; i += 1) v = { x: v };
+  return v;
+}

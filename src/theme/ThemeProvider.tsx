@@ -10,6 +10,7 @@ import {
   clampIndex,
   DEFAULT_THEME_SETTINGS,
   parseThemeSettings,
+  readThemeSettings,
   THEME_STORAGE_KEY,
   type ThemeSettings,
 } from './themeSettings';
@@ -84,8 +85,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // A copy without look settings leaves the current look as it is.
   const restaurarAjustes = useCallback(
     (stored: unknown) => {
-      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return;
-      store(parseThemeSettings(JSON.stringify(stored)));
+      const next = readThemeSettings(stored);
+      if (next) store(next);
     },
     [store],
   );

@@ -28,7 +28,16 @@ export function parseThemeSettings(text: string | null): ThemeSettings {
   } catch {
     return DEFAULT_THEME_SETTINGS;
   }
-  if (!isRecord(raw)) return DEFAULT_THEME_SETTINGS;
+  return readThemeSettings(raw) ?? DEFAULT_THEME_SETTINGS;
+}
+
+/**
+ * Settings already parsed (a backup copy's), read like the stored ones; only
+ * the two fields are looked at, so nothing else in the value is walked.
+ * Anything but a record gives null.
+ */
+export function readThemeSettings(raw: unknown): ThemeSettings | null {
+  if (!isRecord(raw)) return null;
   const merged: ThemeSettings = { ...DEFAULT_THEME_SETTINGS };
   if (typeof raw.modo === 'string') merged.modo = raw.modo;
   if (typeof raw.escalaIndex === 'number' && Number.isFinite(raw.escalaIndex)) {
