@@ -671,4 +671,26 @@ describe('restaurarCopia', () => {
       notif.scheduleImportantDateReminders.mock.invocationCallOrder[0],
     );
   });
+
+  it('rejects a document it cannot replace, leaving the document, the stored text and the reminders as they were', async () => {
+    store({ ...createDefaultAppData(), favoritos: ['d3'], notifOracion: { activadas: true, hora: 22, minuto: 0 } });
+    const { result } = await renderStore();
+    await flush();
+    const before = memoryStore.data.get(APP_DATA_STORAGE_KEY);
+    jest.clearAllMocks();
+    // Not a document at all: the badges cannot be weighed on it.
+    const broken = { favoritos: ['d9'] } as unknown as AppData;
+    let failure: unknown = null;
+    await act(async () => {
+      await result.current.restaurarCopia(broken).catch((e: unknown) => {
+        failure = e;
+      });
+    });
+    await flush();
+    expect(failure).not.toBeNull();
+    expect(result.current.data.favoritos).toEqual(['d3']);
+    expect(memoryStore.data.get(APP_DATA_STORAGE_KEY)).toBe(before);
+    expect(notif.cancelAllNotifications).not.toHaveBeenCalled();
+    expect(allNotificationCalls()).toBe(0);
+  });
 });

@@ -60,7 +60,8 @@ export interface AppDataContextValue {
   /**
    * Replaces the whole document with one read from a backup copy, through the
    * update path (so it is written like any change), then plans the reminders
-   * anew from its settings.
+   * anew from its settings. Rejects, having changed nothing (document or
+   * reminders), when the document could not be replaced.
    */
   restaurarCopia(doc: AppData): Promise<void>;
 }
@@ -210,7 +211,7 @@ export function AppDataProvider({ children, reminders = loadNotifications }: App
       deleteChild: (id) => update((d) => ops.deleteChild(d, id)),
 
       restaurarCopia: async (doc) => {
-        update(() => doc);
+        if (!store.update(() => doc)) throw new Error('restaurarCopia');
         // What the old document had planned goes first, then what the copy says is on.
         await quietly(load, (n) => n.cancelAllNotifications());
         await Promise.all([rearmNow(load, doc), quietly(load, (n) => n.scheduleImportantDateReminders(doc.hijos))]);

@@ -51,8 +51,11 @@ export interface AppDataStore {
   start(): void;
   /** Ends the store's timers; nothing more is read or written. */
   stop(): void;
-  /** The update path. Never throws: a change that throws leaves the document as it was. */
-  update(change: Change): void;
+  /**
+   * The update path. Never throws: a change that throws leaves the document as
+   * it was, and the answer is false.
+   */
+  update(change: Change): boolean;
   /** The default document in memory, then the stored one removed; settles when the removal has ended. */
   reset(): Promise<void>;
   /** Starts at once a write still waiting to start. */
@@ -199,13 +202,14 @@ export function createAppDataStore(
       try {
         step = apply(latest, change, ids);
       } catch {
-        return;
+        return false;
       }
       latest = step.doc;
       events.onDocument(step.doc);
       if (step.nuevas.length > 0) events.onCelebrate(step.nuevas[0]);
       if (phase === 'ready') persist(step.doc);
       else if (phase !== 'stopped') kept.push({ change, ids });
+      return true;
     },
     reset() {
       latest = createDefaultAppData();

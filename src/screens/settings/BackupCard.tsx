@@ -11,7 +11,10 @@ import { guardarCopia, restaurarCopia } from './backupActions';
 /** The settings card that keeps her whole personal data in a file of her own. */
 export function BackupCard({ delay }: { delay: number }) {
   const { data, restaurarCopia: restaurarDocumento } = useAppDataContext();
+  // The restore reads these after its questions, when a redraw may have come between.
+  const latest = useRef({ data, look: {} as unknown });
   const { modo, escalaIndex, restaurarAjustes } = useAppTheme();
+  latest.current = { data, look: { modo, escalaIndex } };
   const { showToast } = useToast();
   const [busy, setBusy] = useState<'saving' | 'restoring' | null>(null);
   // Answers a second tap that lands before the disabled buttons are drawn.
@@ -40,10 +43,10 @@ export function BackupCard({ delay }: { delay: number }) {
         pick: pickTextFile,
         confirm: confirmDialog,
         inform: infoDialog,
-        restore: async (datos, tema) => {
-          restaurarAjustes(tema);
-          await restaurarDocumento(datos);
-        },
+        current: () => latest.current.data,
+        currentLook: () => latest.current.look,
+        applyLook: restaurarAjustes,
+        applyDocument: restaurarDocumento,
         toast: showToast,
       }),
     );

@@ -15,6 +15,7 @@ export const BACKUP_TEXTS = {
   saveFailed: 'No se pudo guardar la copia. Probá de nuevo.',
   openFailed: 'No se pudo abrir el archivo. Probá de nuevo.',
   restored: 'Copia restaurada',
+  restoreFailed: 'No se pudo restaurar la copia.',
   cantRestoreTitle: 'No se pudo restaurar',
 } as const;
 
@@ -41,7 +42,14 @@ export interface RestoreDeps {
   pick(opts: { maxBytes: number; mimeTypes: string[] }): Promise<PickedTextFile>;
   confirm(opts: ConfirmOptions): Promise<boolean>;
   inform(opts: InfoOptions): Promise<void>;
-  restore(datos: AppData, tema: unknown): Promise<void>;
+  /** What the phone holds now, for the second question before an empty copy replaces it. */
+  current(): AppData;
+  /** The look now in force, as the copy would carry it. */
+  currentLook(): unknown;
+  /** Puts look settings in force; may throw, having changed nothing. */
+  applyLook(tema: unknown): void;
+  /** Replaces the document; rejects, having changed nothing, when it cannot. */
+  applyDocument(datos: AppData): Promise<void>;
   toast(message: string, icon: ToastIcon): void;
 }
 
@@ -57,23 +65,75 @@ export function restoreQuestion(datos: AppData): ConfirmOptions {
   };
 }
 
+/** Asked once more when an empty copy would replace a phone that holds something. */
+export function emptyCopyQuestion(phone: AppData): ConfirmOptions | null {
+  const summary = summarizeAppData(phone);
+  if (summary.empty) return null;
+  return {
+    title: '¿Dejar el teléfono vacío?',
+    message:
+      `La copia no tiene nada, y este teléfono tiene ${summary.list}. ` +
+      'Si seguís, todo eso se borra y no se puede deshacer.',
+    confirmLabel: 'Borrar todo',
+    cancelLabel: 'Cancelar',
+    destructive: true,
+  };
+}
+
+/**
+ * Puts the copy in force: the look, then the document. Should the document
+ * fail, the look goes back to what it was, so the phone is left as it was.
+ */
+async function putInForce(datos: AppData, tema: unknown, deps: RestoreDeps): Promise<void> {
+  const before = deps.currentLook();
+  deps.applyLook(tema);
+  try {
+    await deps.applyDocument(datos);
+  } catch (e) {
+    try {
+      deps.applyLook(before);
+    } catch {
+      // The look it had was in force a moment ago: putting it back cannot fail for its content.
+    }
+    throw e;
+  }
+}
+
+export type RestoreOutcome = 'restored' | 'cancelled' | 'refused' | 'failed';
+
 /**
  * Picks a copy, reads it like the stored document, asks before replacing what
- * is on the phone, then restores it. A bad file is explained and changes nothing.
+ * is on the phone (twice when the copy is empty and the phone is not), then
+ * restores it. A bad file is explained and changes nothing; a failure while
+ * restoring is told and leaves the phone as it was. Never rejects.
  */
-export async function restaurarCopia(deps: RestoreDeps): Promise<'restored' | 'cancelled' | 'refused'> {
-  const picked = await deps.pick({ maxBytes: BACKUP_MAX_BYTES, mimeTypes: [BACKUP_MIME] });
+export async function restaurarCopia(deps: RestoreDeps): Promise<RestoreOutcome> {
+  let picked: PickedTextFile;
+  try {
+    picked = await deps.pick({ maxBytes: BACKUP_MAX_BYTES, mimeTypes: [BACKUP_MIME] });
+  } catch {
+    picked = { kind: 'failed' };
+  }
   if (picked.kind === 'cancelled') return 'cancelled';
   const refuse = async (message: string) => {
-    await deps.inform({ title: BACKUP_TEXTS.cantRestoreTitle, message });
+    await deps.inform({ title: BACKUP_TEXTS.cantRestoreTitle, message }).catch(() => undefined);
     return 'refused' as const;
   };
   if (picked.kind === 'tooLarge') return refuse(BACKUP_MESSAGES.tooLarge);
   if (picked.kind === 'failed') return refuse(BACKUP_TEXTS.openFailed);
-  const reading = readBackupText(picked.text);
-  if (!reading.ok) return refuse(reading.error);
-  if (!(await deps.confirm(restoreQuestion(reading.datos)))) return 'cancelled';
-  await deps.restore(reading.datos, reading.tema);
+  try {
+    const reading = readBackupText(picked.text);
+    if (!reading.ok) return await refuse(reading.error);
+    if (!(await deps.confirm(restoreQuestion(reading.datos)))) return 'cancelled';
+    if (summarizeAppData(reading.datos).empty) {
+      const again = emptyCopyQuestion(deps.current());
+      if (again && !(await deps.confirm(again))) return 'cancelled';
+    }
+    await putInForce(reading.datos, reading.tema, deps);
+  } catch {
+    deps.toast(BACKUP_TEXTS.restoreFailed, 'alert-circle');
+    return 'failed';
+  }
   deps.toast(BACKUP_TEXTS.restored, 'checkmark-circle');
   return 'restored';
 }
