@@ -6,6 +6,15 @@ export type { DayKey } from './dayKeys';
 
 export const APP_DATA_STORAGE_KEY = '@tovesca/app_data_v1';
 
+/**
+ * The counters' limits: a streak longer than a hundred years of days was never
+ * reached by anyone, nor a hundred years of reading. The changes stop at them
+ * and the loader brings a larger stored value down to them, so what is saved
+ * always reads back the same.
+ */
+export const MAX_DAYS = 36_525;
+export const MAX_READING_SECONDS = MAX_DAYS * 86_400;
+
 /** Book id, chapter and verse joined by hyphens ("43-3-16"). */
 export type VerseKey = string;
 

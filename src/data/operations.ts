@@ -3,17 +3,19 @@
 // document is never modified, untouched fields are shared with it, and an
 // operation that finds nothing to change gives back the very same document.
 import { getBookById } from '../content/bibleBooks';
-import type {
-  AppData,
-  AvatarIcon,
-  ChildProfile,
-  DayEvent,
-  DayNote,
-  HighlightEntry,
-  PrayerRequest,
-  ReminderSetting,
-  SavedVerse,
-  VerseKey,
+import {
+  MAX_DAYS,
+  MAX_READING_SECONDS,
+  type AppData,
+  type AvatarIcon,
+  type ChildProfile,
+  type DayEvent,
+  type DayNote,
+  type HighlightEntry,
+  type PrayerRequest,
+  type ReminderSetting,
+  type SavedVerse,
+  type VerseKey,
 } from './appData';
 import { previousUtcDayKey, utcDayKey, type DayKey } from './dayKeys';
 import { appIds, idsOf, type IdAllocator } from './ids';
@@ -39,7 +41,8 @@ export function markDevotionalRead(doc: AppData, now: Date): AppData {
   const yesterday = previousUtcDayKey(now);
   return {
     ...doc,
-    rachaDias: doc.diasLeidos.includes(yesterday) ? doc.rachaDias + 1 : 1,
+    // The streak stops at its limit, which the loader keeps to as well.
+    rachaDias: doc.diasLeidos.includes(yesterday) ? Math.min(MAX_DAYS, doc.rachaDias + 1) : 1,
     diasLeidos: [...doc.diasLeidos, today],
     ultimaLectura: today,
   };
@@ -273,10 +276,10 @@ export function isReadingTime(seconds: number): boolean {
 export function addReadingTime(doc: AppData, seconds: number): AppData {
   if (!isReadingTime(seconds)) return doc;
   const progreso = doc.progresoLectura;
-  return {
-    ...doc,
-    progresoLectura: { ...progreso, tiempoLecturaSegundos: progreso.tiempoLecturaSegundos + seconds },
-  };
+  // The total stops at its limit, which the loader keeps to as well.
+  const tiempoLecturaSegundos = Math.min(MAX_READING_SECONDS, progreso.tiempoLecturaSegundos + seconds);
+  if (tiempoLecturaSegundos === progreso.tiempoLecturaSegundos) return doc;
+  return { ...doc, progresoLectura: { ...progreso, tiempoLecturaSegundos } };
 }
 
 export function setUltimaLecturaBiblia(doc: AppData, bookId: number, chapter: number): AppData {

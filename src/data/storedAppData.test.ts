@@ -1,4 +1,4 @@
-import { createDefaultAppData, type AppData } from './appData';
+import { createDefaultAppData, MAX_DAYS, MAX_READING_SECONDS, type AppData } from './appData';
 import { evaluateBadges } from './badges';
 import { createIdAllocator } from './ids';
 import * as ops from './operations';
@@ -223,8 +223,10 @@ describe('stored values the screens cannot live with are repaired', () => {
   const load = (stored: Record<string, unknown>) => parseStoredAppData(JSON.stringify(stored)).data;
 
   it.each<[string, Record<string, unknown>, (d: AppData) => void]>([
-    ['a streak of 1e308', { rachaDias: 1e308, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(0)],
-    ['a streak of more than a hundred years', { rachaDias: 40_000 }, (d) => expect(d.rachaDias).toBe(0)],
+    ['a streak of 1e308', { rachaDias: 1e308, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(MAX_DAYS)],
+    ['a streak of more than a hundred years', { rachaDias: 40_000 }, (d) => expect(d.rachaDias).toBe(MAX_DAYS)],
+    ['a negative streak', { rachaDias: -3 }, (d) => expect(d.rachaDias).toBe(0)],
+    ['a streak with a fraction', { rachaDias: 2.5 }, (d) => expect(d.rachaDias).toBe(0)],
     ['a sound streak', { rachaDias: 3, diasLeidos: days }, (d) => expect(d.rachaDias).toBe(3)],
     [
       'a negative reading time',
@@ -234,7 +236,7 @@ describe('stored values the screens cannot live with are repaired', () => {
     [
       'a reading time of more than a hundred years',
       { progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 4e9 } },
-      (d) => expect(d.progresoLectura.tiempoLecturaSegundos).toBe(0),
+      (d) => expect(d.progresoLectura.tiempoLecturaSegundos).toBe(MAX_READING_SECONDS),
     ],
     [
       'a last position in a book the catalogue lacks',
@@ -431,5 +433,50 @@ describe('serializeAppData', () => {
   it('is plain JSON for a sound document', () => {
     const doc = ops.toggleFavorite(createDefaultAppData(), 'd1');
     expect(serializeAppData(doc)).toBe(JSON.stringify(doc));
+  });
+});
+
+describe('the counters at their limits, saved and read back', () => {
+  // The moment of a reading the day after the stored one, on the UTC calendar.
+  const STORED_DAY = '2026-06-09';
+  const NEXT_MORNING = new Date('2026-06-10T12:00:00.000Z');
+  const roundTrip = (doc: AppData) => parseStoredAppData(serializeAppData(doc)).data;
+  const withCounters = (racha: number, segundos: number) =>
+    parseStoredAppData(
+      JSON.stringify({
+        rachaDias: racha,
+        diasLeidos: [STORED_DAY],
+        progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: segundos },
+      }),
+    ).data;
+
+  it.each([
+    // stored streak, stored seconds, seconds read, streak after, seconds after
+    [0, 0, 37, 1, 37],
+    [MAX_DAYS - 2, MAX_READING_SECONDS - 60, 37, MAX_DAYS - 1, MAX_READING_SECONDS - 23],
+    [MAX_DAYS - 1, MAX_READING_SECONDS - 37, 37, MAX_DAYS, MAX_READING_SECONDS],
+    [MAX_DAYS, MAX_READING_SECONDS, 37, MAX_DAYS, MAX_READING_SECONDS],
+    [MAX_DAYS, MAX_READING_SECONDS - 1, 37, MAX_DAYS, MAX_READING_SECONDS],
+    [MAX_DAYS + 1, MAX_READING_SECONDS + 37, 37, MAX_DAYS, MAX_READING_SECONDS],
+    [1e15, 1e300, 0.5, MAX_DAYS, MAX_READING_SECONDS],
+    [3, 10.25, 0.5, 4, 10.75],
+  ])(
+    'a streak of %d and %d s, a reading the next day and %d s more: %d and %d s, and so again after a save',
+    (racha, segundos, leidos, rachaDespues, segundosDespues) => {
+      const loaded = withCounters(racha, segundos);
+      const changed = ops.addReadingTime(ops.markDevotionalRead(loaded, NEXT_MORNING), leidos);
+      expect(changed.rachaDias).toBe(rachaDespues);
+      expect(changed.progresoLectura.tiempoLecturaSegundos).toBe(segundosDespues);
+      const back = roundTrip(changed);
+      expect(back.rachaDias).toBe(rachaDespues);
+      expect(back.progresoLectura.tiempoLecturaSegundos).toBe(segundosDespues);
+      // And once more: what was read back is what is saved next.
+      expect(serializeAppData(roundTrip(back))).toBe(serializeAppData(back));
+    },
+  );
+
+  it('reading time at the limit adds nothing and gives back the same document', () => {
+    const full = withCounters(0, MAX_READING_SECONDS);
+    expect(ops.addReadingTime(full, 60)).toBe(full);
   });
 });

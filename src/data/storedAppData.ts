@@ -9,7 +9,7 @@
 // of days and verses, and copying every sound entry would cost more than the
 // parse itself. Only what is broken is touched.
 import { getBookById } from '../content/bibleBooks';
-import { createDefaultAppData, type AppData } from './appData';
+import { createDefaultAppData, MAX_DAYS, MAX_READING_SECONDS, type AppData } from './appData';
 import { isDayKey } from './dayKeys';
 import { appIds, type IdAllocator, type IdPrefix } from './ids';
 
@@ -22,10 +22,7 @@ type Raw = Record<string, unknown>;
  */
 export const MAX_STRAY_DEPTH = 32;
 
-/** A streak longer than a hundred years of days was never reached by anyone. */
-export const MAX_DAYS = 36_525;
-/** Nor a hundred years of reading, in seconds. */
-export const MAX_READING_SECONDS = MAX_DAYS * 86_400;
+export { MAX_DAYS, MAX_READING_SECONDS } from './appData';
 
 /** Whether a text is `parts` runs of digits joined by hyphens ("43-3-16" has three). */
 function isNumberedKey(v: unknown, parts: number): v is string {
@@ -328,12 +325,22 @@ function isBiblePosition(v: unknown): boolean {
   return book !== undefined && v.chapter >= 1 && v.chapter <= book.capitulos;
 }
 
+/**
+ * A stored counter: a number above its limit is brought down to the limit (the
+ * changes stop there too, so nothing they saved is lost); a negative one, one
+ * of the wrong kind, or, where it must be whole, a fraction, reads as 0.
+ */
+function counter(v: unknown, max: number, whole: boolean): number {
+  if (typeof v !== 'number' || !(v >= 0)) return 0;
+  if (v > max) return max;
+  return whole && !Number.isInteger(v) ? 0 : v;
+}
+
 function progress(v: unknown): Raw | undefined {
   if (!isRecord(v)) return undefined;
   v.capitulosLeidos = distinct(v.capitulosLeidos, isChapterKey) ?? [];
   v.librosTerminados = distinct(v.librosTerminados, (x) => isWhole(x) && getBookById(x) !== undefined) ?? [];
-  const t = v.tiempoLecturaSegundos;
-  if (!(typeof t === 'number' && Number.isFinite(t) && t >= 0 && t <= MAX_READING_SECONDS)) v.tiempoLecturaSegundos = 0;
+  v.tiempoLecturaSegundos = counter(v.tiempoLecturaSegundos, MAX_READING_SECONDS, false);
   if ('ultimaLecturaBiblia' in v) {
     if (isBiblePosition(v.ultimaLecturaBiblia)) dropBadStrays(v.ultimaLecturaBiblia as Raw, new Set(), 2);
     else delete v.ultimaLecturaBiblia;
@@ -474,8 +481,7 @@ export function mergeStoredAppData(stored: unknown, { ids = appIds, nowMs = Date
   take('notifVersiculo', reminder(stored.notifVersiculo, doc.notifVersiculo.hora, doc.notifVersiculo.minuto));
   take('notifOracion', reminder(stored.notifOracion, doc.notifOracion.hora, doc.notifOracion.minuto));
   take('diasLeidos', distinct(stored.diasLeidos, isDayKey));
-  const racha = stored.rachaDias;
-  take('rachaDias', isWhole(racha) && racha >= 0 && racha <= MAX_DAYS ? racha : undefined);
+  take('rachaDias', counter(stored.rachaDias, MAX_DAYS, true));
   if (!isDayKey(stored.ultimaLectura)) delete stored.ultimaLectura;
   take('notasCalendario', notes(stored.notasCalendario));
   take('eventosCalendario', events(stored.eventosCalendario, ctx));
