@@ -118,7 +118,8 @@ describe('load', () => {
     if (text !== null) store(text);
     const { result } = await renderStore();
     expect(result.current.data).toEqual(expected);
-    expect(memoryStore.writes).toEqual([]);
+    // Nothing is written over what was stored (an unreadable text is only kept aside).
+    expect(memoryStore.writes.filter(([key]) => key === APP_DATA_STORAGE_KEY)).toEqual([]);
   });
 
   it('does not evaluate badges at load', async () => {

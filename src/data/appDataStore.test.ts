@@ -3,6 +3,7 @@ import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appD
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
 import type { BadgeId } from './badges';
 import * as ops from './operations';
+import { UNREADABLE_DOCUMENT_KEY } from './unreadableDocument';
 import { childProfile } from '../testing/childProfile';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
@@ -195,5 +196,77 @@ describe('the update path', () => {
     h.store.update((d) => ops.toggleFavorite(d, 'd2'));
     await wait(5);
     expect(stored(h.kv)?.favoritos).toEqual(['d1', 'd2']);
+  });
+});
+
+describe('a stored text that holds no document', () => {
+  const full = JSON.stringify(storedDoc);
+  it.each([
+    ['a text cut short by a crash', full.slice(0, full.length - 9)],
+    ['a leading byte-order mark', `\uFEFF${full}`],
+    ['JSON that is not a record', '[1,2,3]'],
+  ])(
+    '%s: the defaults load, and its text is kept under a key of its own before the first change is written',
+    async (_name, text) => {
+      const h = started(harness({ [APP_DATA_STORAGE_KEY]: text }));
+      await wait(1);
+      expect(h.seen.firstReadEnded).toBe(1);
+      expect(h.store.latest).toEqual(createDefaultAppData());
+      expect(h.kv.data.get(UNREADABLE_DOCUMENT_KEY)).toBe(text);
+
+      h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+      await wait(10);
+      expect(stored(h.kv)?.favoritos).toEqual(['d2']);
+      // The write over it came after the text was kept, and left it there.
+      const keys = h.kv.writes.map(([k]) => k);
+      expect(keys.indexOf(UNREADABLE_DOCUMENT_KEY)).toBeLessThan(keys.indexOf(APP_DATA_STORAGE_KEY));
+      expect(h.kv.data.get(UNREADABLE_DOCUMENT_KEY)).toBe(text);
+    },
+  );
+
+  it('keeps only the latest one, and does not write the same text again', async () => {
+    const h = started(harness({ [APP_DATA_STORAGE_KEY]: '{"favoritos":["d1"', [UNREADABLE_DOCUMENT_KEY]: 'older' }));
+    await wait(1);
+    expect(h.kv.data.get(UNREADABLE_DOCUMENT_KEY)).toBe('{"favoritos":["d1"');
+    h.store.stop();
+
+    const again = started(harness(Object.fromEntries(h.kv.data)));
+    await wait(1);
+    expect(again.kv.writes).toEqual([]);
+  });
+
+  it('keeps nothing aside for an empty store or a sound document', async () => {
+    const stores: Record<string, string>[] = [{}, { [APP_DATA_STORAGE_KEY]: full }];
+    for (const initial of stores) {
+      const h = started(harness(initial));
+      await wait(1);
+      expect(h.kv.data.has(UNREADABLE_DOCUMENT_KEY)).toBe(false);
+    }
+  });
+
+  it('writes nothing over it while its text cannot be kept, and goes on once it can', async () => {
+    const text = full.slice(0, 40);
+    const h = harness({ [APP_DATA_STORAGE_KEY]: text });
+    h.kv.failWrites = true;
+    started(h);
+    await wait(1);
+    expect(h.seen.firstReadEnded).toBe(1);
+    h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+    await wait(30);
+    expect(h.kv.data.get(APP_DATA_STORAGE_KEY)).toBe(text);
+    expect(h.store.latest.favoritos).toEqual(['d2']);
+
+    h.kv.failWrites = false;
+    await wait(60);
+    expect(h.kv.data.get(UNREADABLE_DOCUMENT_KEY)).toBe(text);
+    expect(stored(h.kv)?.favoritos).toEqual(['d2']);
+  });
+
+  it('goes with everything else when the data is reset', async () => {
+    const h = started(harness({ [APP_DATA_STORAGE_KEY]: 'no', [UNREADABLE_DOCUMENT_KEY]: 'no' }));
+    await wait(1);
+    await h.store.reset();
+    expect(h.kv.data.has(UNREADABLE_DOCUMENT_KEY)).toBe(false);
+    expect(h.kv.data.has(APP_DATA_STORAGE_KEY)).toBe(false);
   });
 });

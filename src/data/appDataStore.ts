@@ -7,6 +7,10 @@
 // document in memory and are kept; once it succeeds they are laid over the
 // stored document in the order they were made, and that is the first write.
 //
+// A stored text that holds no document is kept under a key of its own before
+// the store goes on (unreadableDocument); until that is done, it counts as a
+// failed read, so nothing is ever written over it first.
+//
 // A write starts once the change has been drawn, with the newest document
 // turned into text only then: a burst of changes costs one serialisation, off
 // the path of the tap. A failed or stuck write is tried again (latestWriter).
@@ -17,6 +21,7 @@ import { awardBadges, type BadgeId } from './badges';
 import { appIds, type IdAllocator, type IdPrefix, type IsTaken } from './ids';
 import { createLatestWriter, type LatestWriterOptions } from './latestWriter';
 import { parseStoredAppData, serializeAppData } from './storedAppData';
+import { keepUnreadableDocument, UNREADABLE_DOCUMENT_KEY } from './unreadableDocument';
 
 /**
  * One change of the document. Ids it needs come from `ids`: a change laid over
@@ -38,6 +43,8 @@ export interface AppDataStoreEvents {
 
 export interface AppDataStoreOptions {
   key?: string;
+  /** Where a stored text that holds no document is kept. */
+  unreadableKey?: string;
   writer?: LatestWriterOptions;
   /** The pause before reading again after a failed read; doubles with each failure, up to the maximum. */
   readRetryPauseMs?: number;
@@ -56,7 +63,10 @@ export interface AppDataStore {
    * it was, and the answer is false.
    */
   update(change: Change): boolean;
-  /** The default document in memory, then the stored one removed; settles when the removal has ended. */
+  /**
+   * The default document in memory, then the stored one removed (and the text
+   * kept of an unreadable one); settles when the removal has ended.
+   */
   reset(): Promise<void>;
   /** Starts at once a write still waiting to start. */
   flushWrites(): void;
@@ -98,6 +108,7 @@ export function createAppDataStore(
   events: AppDataStoreEvents,
   {
     key = APP_DATA_STORAGE_KEY,
+    unreadableKey = UNREADABLE_DOCUMENT_KEY,
     writer: writerOptions = { startAfter: afterRedraw },
     readRetryPauseMs = FIRST_READ_RETRY_PAUSE_MS,
     maxReadRetryPauseMs = MAX_READ_RETRY_PAUSE_MS,
@@ -130,6 +141,20 @@ export function createAppDataStore(
   // Read through a call: the phase changes while a read is awaited.
   const phaseNow = (): Phase => phase;
 
+  /** After a failed read: the first read has ended, and another is tried after a pause. */
+  function readAgainLater(): void {
+    endFirstRead();
+    // A reset meanwhile settled the matter.
+    if (phaseNow() !== 'reading') return;
+    failedReads += 1;
+    phase = 'waiting';
+    const pause = Math.min(maxReadRetryPauseMs, readRetryPauseMs * 2 ** (failedReads - 1));
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      void read();
+    }, pause);
+  }
+
   async function read(): Promise<void> {
     phase = 'reading';
     let text: string | null;
@@ -137,16 +162,7 @@ export function createAppDataStore(
       text = await store.getItem(key);
     } catch {
       if (phaseNow() === 'stopped') return;
-      endFirstRead();
-      // A reset meanwhile settled the matter.
-      if (phaseNow() !== 'reading') return;
-      failedReads += 1;
-      phase = 'waiting';
-      const pause = Math.min(maxReadRetryPauseMs, readRetryPauseMs * 2 ** (failedReads - 1));
-      retryTimer = setTimeout(() => {
-        retryTimer = null;
-        void read();
-      }, pause);
+      readAgainLater();
       return;
     }
     if (phaseNow() === 'stopped') return;
@@ -154,8 +170,22 @@ export function createAppDataStore(
       endFirstRead();
       return;
     }
-    phase = 'ready';
     const parsed = parseStoredAppData(text);
+    if (parsed.unreadable && text) {
+      try {
+        await keepUnreadableDocument(text, store, unreadableKey);
+      } catch {
+        if (phaseNow() === 'stopped') return;
+        readAgainLater();
+        return;
+      }
+      if (phaseNow() === 'stopped') return;
+      if (phaseNow() !== 'reading') {
+        endFirstRead();
+        return;
+      }
+    }
+    phase = 'ready';
     const early = kept;
     kept = [];
     if (parsed.found || early.length > 0) {
@@ -221,7 +251,9 @@ export function createAppDataStore(
         if (retryTimer) clearTimeout(retryTimer);
         retryTimer = null;
       }
-      return writer.submit({ kind: 'remove' });
+      // What was kept of an unreadable document goes too: she asked for everything to go.
+      const keptGone = store.removeItem(unreadableKey).catch(() => undefined);
+      return Promise.all([writer.submit({ kind: 'remove' }), keptGone]).then(() => undefined);
     },
     flushWrites() {
       writer.flush();

@@ -8,14 +8,15 @@ const defaults = createDefaultAppData();
 
 describe('parseStoredAppData', () => {
   it.each([
-    ['nothing stored', null],
-    ['an empty text', ''],
-    ['unparsable text', '{"favoritos": ['],
-    ['JSON that is not a record (a list)', '[1,2]'],
-    ['JSON that is not a record (a number)', '42'],
-    ['JSON null', 'null'],
-  ])('%s gives the defaults and no stored document', (_n, text) => {
-    expect(parseStoredAppData(text)).toEqual({ data: defaults, found: false });
+    ['nothing stored', null, false],
+    ['an empty text', '', false],
+    ['unparsable text', '{"favoritos": [', true],
+    ['a document behind a byte-order mark', '\uFEFF{"favoritos":[]}', true],
+    ['JSON that is not a record (a list)', '[1,2]', true],
+    ['JSON that is not a record (a number)', '42', true],
+    ['JSON null', 'null', true],
+  ])('%s gives the defaults and no stored document', (_n, text, unreadable) => {
+    expect(parseStoredAppData(text)).toEqual({ data: defaults, found: false, unreadable });
   });
 
   it('a partial document keeps its fields and takes defaults for the missing ones', () => {
@@ -57,7 +58,7 @@ describe('parseStoredAppData', () => {
     doc = ops.addChild(doc, { nombre: 'Ana', avatarColor: '#fff', avatarIcon: 'mujer' }, now);
     doc = ops.setNotifVersiculo(doc, { activadas: true, hora: 6, minuto: 30 });
     doc = { ...doc, badges: { ganadas: ['primer_devocional'] } };
-    expect(parseStoredAppData(JSON.stringify(doc))).toEqual({ data: doc, found: true });
+    expect(parseStoredAppData(JSON.stringify(doc))).toEqual({ data: doc, found: true, unreadable: false });
   });
 });
 

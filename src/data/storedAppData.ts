@@ -501,20 +501,22 @@ export function mergeStoredAppData(stored: unknown, { ids = appIds, nowMs = Date
 /**
  * Reads a stored text: `found` is true when it held a document (a JSON record);
  * empty, missing or unparsable text leaves the defaults and `found` false.
+ * `unreadable` is true when there was text but no document could be read
+ * from it: that text is all that is left of what she had.
  */
 export function parseStoredAppData(
   text: string | null | undefined,
   options?: RepairOptions,
-): { data: AppData; found: boolean } {
-  if (!text) return { data: createDefaultAppData(), found: false };
+): { data: AppData; found: boolean; unreadable: boolean } {
+  if (!text) return { data: createDefaultAppData(), found: false, unreadable: false };
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch {
-    return { data: createDefaultAppData(), found: false };
+    return { data: createDefaultAppData(), found: false, unreadable: true };
   }
-  if (!isRecord(raw)) return { data: createDefaultAppData(), found: false };
-  return { data: mergeStoredAppData(raw, options), found: true };
+  if (!isRecord(raw)) return { data: createDefaultAppData(), found: false, unreadable: true };
+  return { data: mergeStoredAppData(raw, options), found: true, unreadable: false };
 }
 
 /** A copy holding only what a JSON text can hold, nested no deeper than `levels`; deeper branches are left out. */
