@@ -24,6 +24,12 @@ export interface BackupEnvelope {
   datos: AppData;
   /** The look settings as stored; read back through the theme's own parser. */
   tema: unknown;
+  /**
+   * The text of a stored document the phone could not read, kept as it was so
+   * that nothing she wrote is lost; present only when there is one. A restore
+   * leaves it aside.
+   */
+  datosIlegibles?: string;
 }
 
 export type BackupReading =
@@ -42,13 +48,14 @@ export function backupFileName(now: Date): string {
   return `tovesca-copia-${localDayKey(now)}.json`;
 }
 
-export function createBackupText(datos: AppData, tema: unknown, now: Date): string {
+export function createBackupText(datos: AppData, tema: unknown, now: Date, datosIlegibles?: string | null): string {
   const envelope: BackupEnvelope = {
     app: BACKUP_APP,
     version: BACKUP_VERSION,
     creado: now.toISOString(),
     datos,
     tema,
+    ...(datosIlegibles ? { datosIlegibles } : {}),
   };
   return JSON.stringify(envelope);
 }

@@ -17,6 +17,8 @@ export const dialogs = {
   asked: [] as ConfirmOptions[],
   /** What the next confirmations answer. */
   answer: true,
+  /** Answers for the next confirmations, one each, taken before `answer`. */
+  answers: [] as boolean[],
   /** Every notice shown, in order. */
   informed: [] as InfoOptions[],
   /** Called as each notice is shown (a test can look at the world at that moment). */
@@ -61,6 +63,7 @@ export function resetDoubles(): void {
   haptics.notifications = 0;
   dialogs.asked.length = 0;
   dialogs.answer = true;
+  dialogs.answers.length = 0;
   dialogs.informed.length = 0;
   dialogs.onInfo = null;
   shares.messages.length = 0;
@@ -94,7 +97,7 @@ export const doorModules = {
   dialogs: {
     confirmDialog: async (o: ConfirmOptions) => {
       dialogs.asked.push(o);
-      return dialogs.answer;
+      return dialogs.answers.shift() ?? dialogs.answer;
     },
     infoDialog: async (o: InfoOptions) => {
       dialogs.informed.push(o);

@@ -1,22 +1,34 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Card, Icon, useToast } from '../../components';
 import { useAppDataContext } from '../../data/AppDataProvider';
+import { readUnreadableDocument } from '../../data/unreadableDocument';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
 import { pickTextFile, saveTextFile } from '../../platform/files';
 import { Spacing, useAppTheme } from '../../theme';
-import { guardarCopia, restaurarCopia } from './backupActions';
+import { BACKUP_TEXTS, guardarCopia, restaurarCopia } from './backupActions';
 
 /** The settings card that keeps her whole personal data in a file of her own. */
 export function BackupCard({ delay }: { delay: number }) {
-  const { data, restaurarCopia: restaurarDocumento } = useAppDataContext();
+  const { data, loading, restaurarCopia: restaurarDocumento } = useAppDataContext();
   // The restore reads these after its questions, when a redraw may have come between.
   const latest = useRef({ data, look: {} as unknown });
   const { modo, escalaIndex, restaurarAjustes } = useAppTheme();
   latest.current = { data, look: { modo, escalaIndex } };
   const { showToast } = useToast();
   const [busy, setBusy] = useState<'saving' | 'restoring' | null>(null);
+  // Whether the text of a stored document that could not be read is kept
+  // aside; the load keeps it before it ends.
+  const [keptUnreadable, setKeptUnreadable] = useState(false);
+  useEffect(() => {
+    if (loading) return;
+    let alive = true;
+    void readUnreadableDocument().then((text) => alive && setKeptUnreadable(text !== null));
+    return () => {
+      alive = false;
+    };
+  }, [loading]);
   // Answers a second tap that lands before the disabled buttons are drawn.
   const running = useRef(false);
 
@@ -34,7 +46,11 @@ export function BackupCard({ delay }: { delay: number }) {
 
   const handleGuardar = () =>
     run('saving', () =>
-      guardarCopia(data, { modo, escalaIndex }, new Date(), { save: saveTextFile, toast: showToast }),
+      guardarCopia(data, { modo, escalaIndex }, new Date(), {
+        save: saveTextFile,
+        toast: showToast,
+        keptUnreadable: () => readUnreadableDocument(),
+      }),
     );
 
   const handleRestaurar = () =>
@@ -64,6 +80,11 @@ export function BackupCard({ delay }: { delay: number }) {
         </View>
         <Icon name="shield-checkmark-outline" size={22} color="azulDark" />
       </View>
+      {keptUnreadable ? (
+        <AppText size={13} lineHeight={18} style={styles.kept} testID="backup-kept-unreadable">
+          {BACKUP_TEXTS.keptUnreadable}
+        </AppText>
+      ) : null}
       <Button
         label="Guardar una copia"
         icon="download-outline"
@@ -93,6 +114,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
   flex: { flex: 1 },
   subtitle: { marginTop: 2 },
+  kept: { marginTop: Spacing.md },
   first: { marginTop: Spacing.lg },
   second: { marginTop: Spacing.sm },
 });

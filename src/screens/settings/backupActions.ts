@@ -17,6 +17,8 @@ export const BACKUP_TEXTS = {
   restored: 'Copia restaurada',
   restoreFailed: 'No se pudo restaurar la copia.',
   cantRestoreTitle: 'No se pudo restaurar',
+  keptUnreadable:
+    'Encontramos en este teléfono datos guardados que no se pudieron leer. Los guardamos aparte, tal como estaban, y van dentro de cada copia que guardes.',
 } as const;
 
 export type ToastIcon = 'checkmark-circle' | 'alert-circle';
@@ -24,11 +26,14 @@ export type ToastIcon = 'checkmark-circle' | 'alert-circle';
 export interface SaveDeps {
   save(fileName: string, text: string, opts: { mimeType: string; dialogTitle?: string }): Promise<SaveFileOutcome>;
   toast(message: string, icon: ToastIcon): void;
+  /** The text kept of a stored document the phone could not read, to go in the copy too. */
+  keptUnreadable?(): Promise<string | null>;
 }
 
 /** Writes the copy and says how it went. */
 export async function guardarCopia(datos: AppData, tema: unknown, now: Date, deps: SaveDeps): Promise<void> {
-  const outcome = await deps.save(backupFileName(now), createBackupText(datos, tema, now), {
+  const ilegibles = deps.keptUnreadable ? await deps.keptUnreadable().catch(() => null) : null;
+  const outcome = await deps.save(backupFileName(now), createBackupText(datos, tema, now, ilegibles), {
     mimeType: BACKUP_MIME,
     dialogTitle: 'Guardá tu copia de seguridad',
   });
