@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, Avatar, Button, Card, Icon, SubHeader, TextField, useToast } from '../../components';
+import { CHILD_LIMITS, limitFor } from './childLimits';
 import type { ChildImportantDate, ChildPrayer, ChildProfile, ChildPromise, ChildVerse } from '../../data/appData';
 import { cancelImportantDateReminder, scheduleImportantDateReminder } from '../../data/notifications';
 import type { ChildChanges } from '../../data/operations';
@@ -35,6 +36,8 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
   const [seccion, setSeccion] = useState<SectionKind | null>(null);
   // Taken once when the view opens; unsaved edits are lost on going back.
   const [motivos, setMotivos] = useState(child.motivosOracion);
+  // Taken once, like the text: what the field opened with is never cut.
+  const [motivosLimit] = useState(() => limitFor(CHILD_LIMITS.motivos, child.motivosOracion));
   const [timelineVisible, setTimelineVisible] = useState(false);
 
   const age = ageLine(child.fechaNacimiento, new Date());
@@ -115,6 +118,7 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
             multiline
             accessibilityLabel="Motivos de oración"
             placeholder="¿Por qué estás orando por él/ella en esta etapa?"
+            maxLength={motivosLimit}
             // At least 70 high, and taller with larger text so the question is never cut.
             inputStyle={{ minHeight: fs(70, fontScale) }}
           />

@@ -5,6 +5,7 @@ import { APP_DATA_STORAGE_KEY, type AppData, type ChildProfile } from '../../dat
 import { memoryStore, notifications } from '../../platform/testing/doubles';
 import { childProfile } from '../../testing/childProfile';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { CHILD_LIMITS } from './childLimits';
 import { ChildrenScreen } from './ChildrenScreen';
 
 // --- Fixtures and steps ------------------------------------------------------
@@ -386,5 +387,44 @@ describe('child detail', () => {
     expect(stored().hijos.map((h) => h.nombre)).toEqual(['Tomás']);
     expect(screen.getByText('Perfil eliminado')).toBeTruthy();
     expect(screen.getByText('Mis Hijos')).toBeTruthy();
+  });
+});
+
+describe('how much each field of a child takes', () => {
+  const maxLengthOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.maxLength as number;
+
+  it("the new-profile sheet: the name as the account profile's, the birth date a short text", async () => {
+    await renderWithProviders(<ChildrenScreen />);
+    await tap(screen.getAllByLabelText('Crear un perfil nuevo')[0]);
+    expect(maxLengthOf('Nombre de tu hijo/a')).toBe(200);
+    expect(maxLengthOf('AAAA-MM-DD')).toBe(CHILD_LIMITS.fecha);
+  });
+
+  it.each([
+    ['Agregar una petición específica', { 'Escribí acá...': 2000 }],
+    ['Agregar un versículo dedicado', { 'Escribí acá...': 2000, 'Referencia (ej: Jeremías 29:11)': 200 }],
+    ['Agregar una reflexión', { 'Escribí acá...': 2000 }],
+    ['Agregar una promesa bíblica', { 'Escribí acá...': 2000, 'Referencia (ej: Jeremías 29:11)': 200 }],
+    ['Agregar una fecha importante', { 'Ej: Examen de admisión, cumpleaños...': 200, 'AAAA-MM-DD': 40 }],
+  ])('%s: every field has its limit', async (section, limits) => {
+    await renderWithProviders(<ChildrenScreen />, { data: { hijos: [profile()] } });
+    await openProfile(profile().nombre);
+    await tap(screen.getByLabelText(section));
+    for (const [placeholder, limit] of Object.entries(limits)) expect(maxLengthOf(placeholder)).toBe(limit);
+  });
+
+  it('the motives take as much as a day note, and a longer stored text is shown whole', async () => {
+    await renderWithProviders(<ChildrenScreen />, { data: { hijos: [profile()] } });
+    await openProfile(profile().nombre);
+    expect(screen.getByLabelText('Motivos de oración').props.maxLength).toBe(4000);
+
+    const long = 'a'.repeat(5000);
+    await renderWithProviders(<ChildrenScreen />, {
+      data: { hijos: [profile({ nombre: 'Ana', motivosOracion: long })] },
+    });
+    await openProfile('Ana');
+    const field = screen.getByLabelText('Motivos de oración');
+    expect(field.props.value).toBe(long);
+    expect(field.props.maxLength).toBe(5000);
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { AVATAR_ICONOS, colorPorIcono } from '../../cloud/profile';
 import { AvatarPicker, BottomSheet, Button, type ChipOption, SheetHeader, TextField } from '../../components';
+import { CHILD_LIMITS } from './childLimits';
 import { cleanName } from '../../content/visibleText';
 import type { AvatarIcon } from '../../data/appData';
 import { Spacing } from '../../theme';
@@ -47,6 +48,7 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
         value={nombre}
         onChangeText={setNombre}
         placeholder="Nombre de tu hijo/a"
+        maxLength={CHILD_LIMITS.nombre}
         autoCapitalize="words"
         returnKeyType="next"
         style={styles.field}
@@ -56,6 +58,7 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
         value={fechaNacimiento}
         onChangeText={setFechaNacimiento}
         placeholder="AAAA-MM-DD"
+        maxLength={CHILD_LIMITS.fecha}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BottomSheet, Button, SheetHeader, TextField, Toggle } from '../../components';
+import { CHILD_LIMITS } from './childLimits';
 import { Spacing } from '../../theme';
 import type { SectionFormResult } from './sectionEntries';
 import { sectionOf, type SectionKind } from './sections';
@@ -63,6 +64,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
           onChangeText={setTexto}
           accessibilityLabel={spec.textoLabel}
           placeholder="Ej: Examen de admisión, cumpleaños..."
+          maxLength={CHILD_LIMITS.titulo}
           returnKeyType="next"
           style={styles.field}
         />
@@ -72,6 +74,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
           onChangeText={setTexto}
           accessibilityLabel={spec.textoLabel}
           placeholder="Escribí acá..."
+          maxLength={CHILD_LIMITS.texto}
           multiline
           style={styles.field}
         />
@@ -82,6 +85,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
           onChangeText={setReferencia}
           accessibilityLabel="Referencia"
           placeholder="Referencia (ej: Jeremías 29:11)"
+          maxLength={CHILD_LIMITS.referencia}
           returnKeyType="done"
           onSubmitEditing={handleGuardar}
           style={styles.field}
@@ -94,6 +98,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
             onChangeText={setFecha}
             accessibilityLabel="Fecha"
             placeholder="AAAA-MM-DD"
+            maxLength={CHILD_LIMITS.fecha}
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.field}
