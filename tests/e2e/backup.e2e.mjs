@@ -1,9 +1,11 @@
 // A copy of her personal data: she writes a prayer request, a child and a day
 // note, saves a copy (the download arrives), the site's storage is cleared, she
 // signs in again on the empty phone, restores the copy, and everything is back,
-// also after a reload.
+// also after a reload. Then the question before a restore: a copy with only a
+// streak and badges is described as such, and an empty copy asks twice before
+// it empties a phone that holds something.
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -115,7 +117,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await (await choosing).setFiles(copyPath);
     const question = page.getByRole('alertdialog', { name: 'Restaurar esta copia' });
     await question.waitFor();
-    await question.getByText(/1 petición, 1 hijo/).waitFor();
+    await question.getByText(/^La copia tiene 1 petición, 1 nota del calendario y 1 hijo\. Reemplaza todo/).waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'confirm');
     await question.getByText('Restaurar', { exact: true }).click();
@@ -138,6 +140,168 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await page.reload();
     await page.getByTestId('settings-button').waitFor({ timeout: 30_000 });
     await everythingIsBack();
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** A copy file as the app writes it, holding `datos` over an empty document. */
+async function copyFile(name, datos) {
+  const empty = {
+    favoritos: [],
+    peticiones: [],
+    notifVersiculo: { activadas: false, hora: 7, minuto: 0 },
+    notifOracion: { activadas: false, hora: 20, minuto: 0 },
+    rachaDias: 0,
+    diasLeidos: [],
+    notasCalendario: {},
+    eventosCalendario: {},
+    resaltadosBiblia: {},
+    resaltadosGuardados: [],
+    versiculosGuardados: [],
+    progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 0 },
+    badges: { ganadas: [] },
+    hijos: [],
+  };
+  const file = path.join(SCREENSHOTS, name);
+  const envelope = {
+    app: 'tovesca-kalmira',
+    version: 1,
+    creado: new Date().toISOString(),
+    datos: { ...empty, ...datos },
+    tema: { modo: 'oscuro', escalaIndex: 1 },
+  };
+  // Written as some editors write it, behind a byte-order mark.
+  await writeFile(file, `\uFEFF${JSON.stringify(envelope)}`, 'utf8');
+  return file;
+}
+
+async function pickCopy(page, file) {
+  await openSettings(page);
+  const card = await scrollToBackup(page);
+  const choosing = page.waitForEvent('filechooser');
+  await card.getByText('Restaurar desde una copia').click();
+  await (await choosing).setFiles(file);
+}
+
+test('the question before a restore says what the copy holds, and an empty copy asks twice', async () => {
+  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  await withFailureShot(page, 'backup-questions', async () => {
+    await register(page, { nombre: 'Lucía Pereira', email: uniqueMail('preguntas') });
+    await page.getByTestId('tab-Agenda').click();
+    await page.getByLabel('Nueva petición', { exact: true }).first().click();
+    await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
+    await page.getByText('Guardar petición').click();
+    await page.getByText('Petición guardada').waitFor();
+    await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
+
+    // A copy with only a streak and two badges, said as such.
+    await pickCopy(
+      page,
+      await copyFile('copia-racha.json', { rachaDias: 40, badges: { ganadas: ['primer_devocional', 'racha_7'] } }),
+    );
+    const question = page.getByRole('alertdialog', { name: 'Restaurar esta copia' });
+    await question.waitFor();
+    await question
+      .getByText(
+        'La copia tiene una racha de 40 días y 2 insignias. Reemplaza todo lo que hay ahora en este teléfono, y no se puede deshacer.',
+      )
+      .waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'confirm-streak');
+    await question.getByText('Restaurar', { exact: true }).click();
+    await page.getByText('Copia restaurada').waitFor();
+    await page.getByLabel('Días consecutivos: 40').waitFor();
+    await page.getByLabel('7 días seguidos, ganada').waitFor();
+
+    // An empty copy: said in its own sentence, then asked once more; "Cancelar" keeps the phone as it is.
+    await page.getByTestId('settings-close').click();
+    await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'hidden' });
+    const empty = await copyFile('copia-vacia.json', {});
+    await pickCopy(page, empty);
+    const first = page.getByRole('alertdialog', { name: 'Restaurar esta copia' });
+    await first.getByText(/^Esta copia está vacía\. Reemplaza todo/).waitFor();
+    await first.getByText('Restaurar', { exact: true }).click();
+    const second = page.getByRole('alertdialog', { name: '¿Dejar el teléfono vacío?' });
+    await second
+      .getByText(
+        'La copia no tiene nada, y este teléfono tiene una racha de 40 días y 2 insignias. Si seguís, todo eso se borra y no se puede deshacer.',
+      )
+      .waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'confirm-empty-again');
+    await second.getByText('Cancelar', { exact: true }).click();
+    await second.waitFor({ state: 'detached' });
+    await page.getByLabel('Días consecutivos: 40').waitFor();
+    assert.equal(await page.getByText('Copia restaurada').count(), 0);
+
+    // Asked twice and answered twice: the phone is empty, also after a reload.
+    await page.getByTestId('settings-close').click();
+    await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'hidden' });
+    await pickCopy(page, empty);
+    await page
+      .getByRole('alertdialog', { name: 'Restaurar esta copia' })
+      .getByText('Restaurar', { exact: true })
+      .click();
+    await page.getByRole('alertdialog', { name: '¿Dejar el teléfono vacío?' }).getByText('Borrar todo').click();
+    await page.getByText('Copia restaurada').waitFor();
+    await page.getByLabel('Días consecutivos: 0').waitFor();
+    await page.reload();
+    await page.getByTestId('settings-button').waitFor({ timeout: 30_000 });
+    await openSettings(page);
+    await page.getByLabel('Días consecutivos: 0').waitFor();
+    await page.getByLabel('7 días seguidos, todavía no ganada').waitFor();
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a stored document the app cannot read is kept aside, said on the card and put in the copy', async () => {
+  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  await withFailureShot(page, 'backup-unreadable', async () => {
+    await register(page, { nombre: 'Marta Ríos', email: uniqueMail('ilegible') });
+    // What a crash in the middle of a write leaves: the text cut short.
+    const cut = `{"peticiones":[{"id":"p_1","titulo":"${PETICION}","categoria":"familia"`;
+    await page.evaluate(
+      ([key, text]) =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('tovesca');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('kv', 'readwrite');
+            tx.objectStore('kv').put(text, key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve(null);
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      ['@tovesca/app_data_v1', cut],
+    );
+    await page.reload();
+    await page.getByTestId('settings-button').waitFor({ timeout: 30_000 });
+
+    // She goes on using the app: the first change is written over the unreadable text.
+    await page.getByTestId('tab-Agenda').click();
+    await page.getByLabel('Nueva petición', { exact: true }).first().click();
+    await page.getByPlaceholder('¿Por qué quieres orar?').fill('Por mi hermana');
+    await page.getByText('Guardar petición').click();
+    await page.getByText('Petición guardada').waitFor();
+    await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
+
+    await openSettings(page);
+    const card = await scrollToBackup(page);
+    await card.getByTestId('backup-kept-unreadable').waitFor();
+    await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card-kept.png') });
+    const downloading = page.waitForEvent('download');
+    await card.getByText('Guardar una copia').click();
+    const download = await downloading;
+    const copyPath = path.join(SCREENSHOTS, `ilegible-${download.suggestedFilename()}`);
+    await download.saveAs(copyPath);
+    const copy = JSON.parse(await readFile(copyPath, 'utf8'));
+    assert.equal(copy.datosIlegibles, cut);
+    assert.equal(copy.datos.peticiones[0].titulo, 'Por mi hermana');
   });
   assert.deepEqual(errors, []);
   await context.close();
