@@ -12,9 +12,9 @@ import { BACKUP_TEXTS, guardarCopia, restaurarCopia } from './backupActions';
 /** The settings card that keeps her whole personal data in a file of her own. */
 export function BackupCard({ delay }: { delay: number }) {
   const { data, loading, restaurarCopia: restaurarDocumento } = useAppDataContext();
-  // The restore reads these after its questions, when a redraw may have come between.
-  const latest = useRef({ data, look: {} as unknown });
   const { modo, escalaIndex, restaurarAjustes } = useAppTheme();
+  // The restore reads these after its questions, when a redraw may have come between.
+  const latest = useRef({ data, look: { modo, escalaIndex } });
   latest.current = { data, look: { modo, escalaIndex } };
   const { showToast } = useToast();
   const [busy, setBusy] = useState<'saving' | 'restoring' | null>(null);
