@@ -1,7 +1,23 @@
 // Keeping a screen reader inside a modal layer. On a phone a modal is its own
 // window (and iOS honours accessibilityViewIsModal), so there is nothing to do.
+// Whether a screen reader is on comes from the system: reading aloud must not
+// talk over it.
+import { AccessibilityInfo } from 'react-native';
 
 /** Hides everything but `node` from screen readers until the returned function runs. */
 export function hideOthersFromScreenReader(_node: unknown): () => void {
   return () => undefined;
+}
+
+/** Whether TalkBack or VoiceOver is on. */
+export function isScreenReaderOn(): Promise<boolean> {
+  return AccessibilityInfo.isScreenReaderEnabled().catch(() => false);
+}
+
+/** Calls back each time the screen reader is switched on; returns the unsubscribe. */
+export function watchScreenReaderOn(onOn: () => void): () => void {
+  const sub = AccessibilityInfo.addEventListener('screenReaderChanged', (on: boolean) => {
+    if (on) onOn();
+  });
+  return () => sub.remove();
 }

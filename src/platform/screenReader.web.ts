@@ -76,3 +76,12 @@ export function hideOthersFromScreenReader(node: unknown): () => void {
     refresh();
   };
 }
+
+// A page cannot tell whether a screen reader is running.
+export function isScreenReaderOn(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+export function watchScreenReaderOn(_onOn: () => void): () => void {
+  return () => undefined;
+}

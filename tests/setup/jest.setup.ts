@@ -21,6 +21,7 @@ jest.mock(
   '../../src/platform/notifications',
   () => require('../../src/platform/testing/doubles').doorModules.notifications,
 );
+jest.mock('../../src/platform/speech', () => require('../../src/platform/testing/doubles').doorModules.speech);
 
 beforeEach(() => {
   require('../../src/platform/testing/doubles').resetDoubles();

@@ -5,6 +5,7 @@ import type { PickedTextFile, SaveFileOutcome } from '../files.types';
 import type { ShareFileOptions, ShareOutcome } from '../share.types';
 import { createMemoryKeyValueStore } from './memoryKeyValueStore';
 import { createNotificationsDouble } from './notificationsDouble';
+import { createSpeechDouble } from './speechDouble';
 
 export const memoryStore = createMemoryKeyValueStore();
 
@@ -57,6 +58,10 @@ const notificationsPair = createNotificationsDouble();
 /** The notification door's plan, calls, permission and injectable failures. */
 export const notifications = notificationsPair.double;
 
+const speechPair = createSpeechDouble();
+/** The speech engine under the real player: what was read, the voices, the screen reader. */
+export const speech = speechPair.double;
+
 export function resetDoubles(): void {
   memoryStore.reset();
   haptics.impacts = 0;
@@ -82,6 +87,7 @@ export function resetDoubles(): void {
   capture.fail = false;
   capture.released.length = 0;
   notifications.reset();
+  speech.reset();
 }
 
 export const doorModules = {
@@ -154,4 +160,5 @@ export const doorModules = {
     },
   },
   notifications: notificationsPair.door,
+  speech: speechPair.door,
 };
