@@ -6,8 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { fetchChapter, type ChapterVerse, type SearchHit } from '../../bible/bibleService';
 import { Icon, PressableScale, ScreenHeader, useToast } from '../../components';
+import { ListenBar } from '../../components/listen/ListenBar';
+import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { getBookById, type BibleBook, type Testamento } from '../../content/bibleBooks';
+import { chapterPassages } from '../../content/listenPassages';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import { MIN_TAP, useAppTheme } from '../../theme';
 import { BooksView } from './BooksView';
@@ -86,7 +89,11 @@ export function BibleScreen() {
     };
   }, [loadKey, book, chapter, markChapterRead, setUltimaLecturaBiblia]);
 
-  useReadingSession(focused && view === 'texto' && !loading && !failed, addReadingTime);
+  const textShown = focused && view === 'texto' && !loading && !failed;
+  useReadingSession(textShown, addReadingTime);
+  // Listening happens with the text shown, so its time counts as reading; it
+  // stops with the focus, and when another chapter (or a retry) loads.
+  const listen = useListen(textShown, loadKey ?? undefined);
 
   const clearSelection = useCallback(() => setSelection(NO_SELECTION), []);
 
@@ -169,6 +176,13 @@ export function BibleScreen() {
     clearSelection();
   };
 
+  const listenFrom = selection.size > 0 ? Math.min(...selection) : undefined;
+  const handleListen = () => {
+    if (!book) return;
+    listen.start(chapterPassages(book.nombre, chapter, verses, listenFrom));
+    clearSelection();
+  };
+
   const handleShareClose = useCallback(() => {
     setShareOpen(false);
     setSelection(NO_SELECTION);
@@ -211,6 +225,10 @@ export function BibleScreen() {
         onStep={handleStep}
         onRetry={handleRetry}
         onToggle={handleToggle}
+        onListen={handleListen}
+        listenFrom={listenFrom}
+        listenNotice={listen.notice}
+        readingVerse={listen.passage?.verse}
       />
     );
   } else if (view === 'busqueda') {
@@ -230,16 +248,21 @@ export function BibleScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
       <ScreenHeader title="Biblia" subtitle="Reina-Valera 1960" right={headerRight} />
-      <View style={styles.fill}>{body}</View>
-      {showBar ? (
-        <SelectionBar
-          count={selection.size}
-          onClear={clearSelection}
-          onHighlight={handleHighlight}
-          onSave={handleGuardar}
-          onShare={() => setShareOpen(true)}
-        />
-      ) : null}
+      <View style={styles.fill}>
+        {body}
+        {showBar ? (
+          <SelectionBar
+            count={selection.size}
+            onClear={clearSelection}
+            onHighlight={handleHighlight}
+            onSave={handleGuardar}
+            onShare={() => setShareOpen(true)}
+            onListen={handleListen}
+            listenFrom={listenFrom}
+          />
+        ) : null}
+      </View>
+      {view === 'texto' ? <ListenBar listen={listen} /> : null}
       {book && selection.size > 0 ? (
         <ShareVerseModal
           visible={shareOpen}

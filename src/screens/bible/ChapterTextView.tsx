@@ -1,12 +1,14 @@
 // The text of one chapter: its sub-header with the chapter steps, then the
 // spinner, the failure with "Reintentar", or the verses in a virtualised list
-// (Salmos 119 has 176 rows), each row a cheap memoised pressable.
-import { memo, useCallback } from 'react';
+// (Salmos 119 has 176 rows), each row a cheap memoised pressable. While the
+// chapter is read aloud the verse being read is marked and the list follows it.
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChapterVerse } from '../../bible/bibleService';
 import { verseKey } from '../../bible/verseReference';
 import { AppText, Button, EmptyState, Icon, PressableScale } from '../../components';
+import { ListenButton } from '../../components/listen/ListenButton';
 import type { BibleBook } from '../../content/bibleBooks';
 import { BIBLE_API_BASE } from '../../settings';
 import { MIN_TAP, Radius, Spacing, useAppTheme, type Palette } from '../../theme';
@@ -25,12 +27,33 @@ export interface ChapterTextViewProps {
   onStep(delta: -1 | 1): void;
   onRetry(): void;
   onToggle(numero: number): void;
+  /** "Escuchar": the chapter read aloud from its first verse or from `listenFrom`. */
+  onListen(): void;
+  listenFrom: number | undefined;
+  listenNotice: string | null;
+  /** The verse being read aloud, if any. */
+  readingVerse: number | undefined;
 }
 
 export function ChapterTextView(props: ChapterTextViewProps) {
-  const { book, chapter, verses, loading, failed, selection, highlights, saved, onToggle } = props;
+  const { book, chapter, verses, loading, failed, selection, highlights, saved, onToggle, readingVerse } = props;
   const { colors } = useAppTheme();
   const title = `${book.nombre} ${chapter}`;
+  const list = useRef<FlatList<ChapterVerse>>(null);
+
+  // The list follows the voice, the verse read a third of the way down.
+  useEffect(() => {
+    if (readingVerse === undefined) return;
+    const index = verses.findIndex((v) => v.numero === readingVerse);
+    if (index >= 0) list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 });
+  }, [readingVerse, verses]);
+
+  // A verse far below has not been drawn yet (rows differ in height): jump near
+  // it by the average row, then aim again once it is drawn.
+  const handleScrollFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    setTimeout(() => list.current?.scrollToIndex({ index: info.index, animated: true, viewPosition: 0.3 }), 60);
+  }, []);
 
   const renderItem = useCallback(
     ({ item }: { item: ChapterVerse }) => {
@@ -42,12 +65,13 @@ export function ChapterTextView(props: ChapterTextViewProps) {
           highlight={highlightBackground(highlights[key])}
           selected={selection.has(item.numero)}
           saved={saved.has(key)}
+          reading={item.numero === readingVerse}
           onToggle={onToggle}
           colors={colors}
         />
       );
     },
-    [book.id, chapter, highlights, selection, saved, onToggle, colors],
+    [book.id, chapter, highlights, selection, saved, readingVerse, onToggle, colors],
   );
 
   let body;
@@ -73,6 +97,8 @@ export function ChapterTextView(props: ChapterTextViewProps) {
   } else {
     body = (
       <FlatList
+        ref={list}
+        onScrollToIndexFailed={handleScrollFailed}
         data={verses}
         keyExtractor={(v, i) => `${v.numero}-${i}`}
         renderItem={renderItem}
@@ -88,6 +114,18 @@ export function ChapterTextView(props: ChapterTextViewProps) {
             <AppText size={13} color="grisMedio" style={styles.help}>
               Tocá uno o más versículos para resaltar, guardar o compartir
             </AppText>
+            <ListenButton
+              onPress={props.onListen}
+              label={props.listenFrom === undefined ? 'Escuchar' : `Escuchar desde el ${props.listenFrom}`}
+              accessibilityLabel={
+                props.listenFrom === undefined
+                  ? `Escuchar ${title}`
+                  : `Escuchar ${title} desde el versículo ${props.listenFrom}`
+              }
+              notice={props.listenNotice}
+              testID="capitulo-escuchar"
+              style={styles.listen}
+            />
           </View>
         }
         ListFooterComponent={<Credit colors={colors} />}
@@ -146,6 +184,8 @@ interface VerseRowProps {
   highlight: string | undefined;
   selected: boolean;
   saved: boolean;
+  /** Being read aloud now. */
+  reading: boolean;
   onToggle(numero: number): void;
   colors: Palette;
 }
@@ -158,10 +198,11 @@ const VerseRow = memo(function VerseRow({
   highlight,
   selected,
   saved,
+  reading,
   onToggle,
   colors,
 }: VerseRowProps) {
-  const background = selected ? `${colors.azulDark}22` : highlight;
+  const background = selected ? `${colors.azulDark}22` : reading ? `${colors.dorado}33` : highlight;
   return (
     <Pressable
       onPress={() => onToggle(numero)}
@@ -173,12 +214,15 @@ const VerseRow = memo(function VerseRow({
       style={[
         styles.row,
         background ? { backgroundColor: background } : null,
-        selected ? { borderColor: colors.azulDark } : styles.noBorder,
+        selected ? { borderColor: colors.azulDark } : reading ? { borderColor: colors.dorado } : styles.noBorder,
       ]}
     >
-      <AppText size={11} weight="700" color={selected ? 'azulDark' : 'azulMedio'} style={styles.number}>
-        {numero}
-      </AppText>
+      <View style={styles.number}>
+        <AppText size={11} weight="700" color={selected ? 'azulDark' : 'azulMedio'}>
+          {numero}
+        </AppText>
+        {reading ? <Icon name="volume-high-outline" size={13} color="dorado" testID={`leyendo-${numero}`} /> : null}
+      </View>
       <AppText size={16} lineHeight={25} style={styles.text}>
         {texto}
         {saved ? (
@@ -222,6 +266,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: Spacing.lg },
   head: { paddingTop: Spacing.md, paddingBottom: Spacing.md },
   help: { fontStyle: 'italic', marginTop: Spacing.xs },
+  listen: { marginTop: Spacing.md },
   row: {
     flexDirection: 'row',
     paddingVertical: 6,

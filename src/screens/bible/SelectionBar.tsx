@@ -1,5 +1,5 @@
-// The bar over the chosen verses: their count, the four highlight colours and
-// the remove control, "Guardar" and "Compartir".
+// The bar over the chosen verses: their count, reading aloud from the first of
+// them, the four highlight colours and the remove control, "Guardar" and "Compartir".
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,9 +13,20 @@ export interface SelectionBarProps {
   onHighlight(color: string | undefined): void;
   onSave(): void;
   onShare(): void;
+  /** Reads the chapter aloud from `listenFrom`. */
+  onListen(): void;
+  listenFrom: number | undefined;
 }
 
-export function SelectionBar({ count, onClear, onHighlight, onSave, onShare }: SelectionBarProps) {
+export function SelectionBar({
+  count,
+  onClear,
+  onHighlight,
+  onSave,
+  onShare,
+  onListen,
+  listenFrom,
+}: SelectionBarProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -28,6 +39,14 @@ export function SelectionBar({ count, onClear, onHighlight, onSave, onShare }: S
         <AppText size={14} weight="700" color="azulDark" style={styles.fill} accessibilityLiveRegion="polite">
           {selectionCountLine(count)}
         </AppText>
+        <PressableScale
+          onPress={onListen}
+          accessibilityLabel={`Escuchar desde el versículo ${listenFrom ?? 1}`}
+          testID="seleccion-escuchar"
+          style={styles.round}
+        >
+          <Icon name="volume-high-outline" size={24} color="azulMedio" />
+        </PressableScale>
         <PressableScale onPress={onClear} accessibilityLabel="Quitar la selección" style={styles.round}>
           <Icon name="close-circle" size={26} color="grisMedio" />
         </PressableScale>

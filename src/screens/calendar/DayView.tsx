@@ -5,13 +5,18 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Card, Icon, PressableScale, TextField } from '../../components';
+import { ListenBar } from '../../components/listen/ListenBar';
+import { ListenButton } from '../../components/listen/ListenButton';
+import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { isMonday } from '../../content/contentDates';
 import { getVerseForDate } from '../../content/dailyVerses';
+import { dailyVersePassages } from '../../content/listenPassages';
 import { getMondayReflectionForDate } from '../../content/mondayReflections';
 import type { DayEvent, DayNote } from '../../data/appData';
 import { TIME_PICKER_CLOSES_ON_ANSWER } from '../../platform/TimePicker';
 import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { useScreenFocus } from '../bible/useScreenFocus';
 import { dayTitleLines, shiftDay } from './calendarRules';
 import { DayEventsCard } from './DayEventsCard';
 import { canDeleteNote, dayColorChoices, eventHour, nextSelectedColor, withTime } from './dayViewRules';
@@ -75,6 +80,9 @@ export function DayView({
       title: dayTitleLines(moment),
     };
   }, [time]);
+
+  // Reading the verse aloud stops when the tab loses the focus or another day opens.
+  const listen = useListen(useScreenFocus(), time);
 
   const choices = dayColorChoices(colors);
 
@@ -164,6 +172,13 @@ export function DayView({
           <AppText size={13} weight="700" color="azulMedio" style={styles.reference}>
             {content.verse.referencia}
           </AppText>
+          <ListenButton
+            onPress={() => listen.start(dailyVersePassages(content.verse))}
+            accessibilityLabel="Escuchar el versículo del día"
+            notice={listen.notice}
+            testID="dia-escuchar"
+            style={styles.listen}
+          />
         </Card>
 
         {content.reflection ? (
@@ -261,6 +276,7 @@ export function DayView({
           </View>
         </Card>
       </ScrollView>
+      <ListenBar listen={listen} />
       <ShareVerseModal
         visible={shareShown}
         onClose={() => setShareShown(false)}
@@ -283,6 +299,7 @@ const styles = StyleSheet.create({
   cardLabel: { marginBottom: Spacing.md },
   italic: { fontStyle: 'italic' },
   reference: { marginTop: Spacing.sm },
+  listen: { marginTop: Spacing.md },
   monday: { borderLeftWidth: 4 },
   colors: { flexDirection: 'row', justifyContent: 'space-between' },
   colorTap: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },

@@ -15,8 +15,12 @@ import {
   PressableScale,
   useToast,
 } from '../../components';
+import { ListenBar } from '../../components/listen/ListenBar';
+import { ListenButton } from '../../components/listen/ListenButton';
+import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { devotionals, getDevotionalByDate } from '../../content/devotionals';
+import { devotionalPassages } from '../../content/listenPassages';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import { fs, MIN_TAP, Radius, useAppTheme } from '../../theme';
 import {
@@ -28,6 +32,7 @@ import {
   streakPillText,
 } from './homeRules';
 import { AnnouncementsModal as CommunityAnnouncements } from '../announcements/AnnouncementsModal';
+import { useScreenFocus } from '../bible/useScreenFocus';
 import { checkUnreadAnnouncements } from './unreadAnnouncements';
 
 export interface AnnouncementsModalProps {
@@ -61,6 +66,8 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
   const [anunciosAbiertos, setAnunciosAbiertos] = useState(false);
   const [hayNoLeidos, setHayNoLeidos] = useState(false);
   const anunciosVistos = useRef(false);
+  // Reading aloud stops when the tab loses the focus.
+  const listen = useListen(useScreenFocus());
 
   useEffect(() => {
     let alive = true;
@@ -163,6 +170,13 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
           <AppText size={22} weight="700" style={styles.title}>
             {devocional.titulo}
           </AppText>
+          <ListenButton
+            onPress={() => listen.start(devotionalPassages(devocional))}
+            accessibilityLabel="Escuchar el devocional"
+            notice={listen.notice}
+            testID="home-escuchar"
+            style={styles.listen}
+          />
 
           <View style={[styles.verseBox, { backgroundColor: colors.grisClaro, borderLeftColor: colors.dorado }]}>
             <AppText size={16} lineHeight={22} style={styles.italic}>
@@ -207,6 +221,7 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
           </FadeInView>
         ) : null}
       </ScrollView>
+      <ListenBar listen={listen} />
 
       <ShareVerseModal
         visible={compartirAbierto}
@@ -273,6 +288,7 @@ const styles = StyleSheet.create({
   iconButton: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   lastIconButton: { marginRight: -10 },
   title: { marginTop: 12 },
+  listen: { marginTop: 12 },
   verseBox: { borderLeftWidth: 4, borderRadius: Radius.sm, padding: 14, marginTop: 16 },
   reference: { marginTop: 8 },
   sectionTitle: { letterSpacing: 0.5, textTransform: 'uppercase', marginTop: 20, marginBottom: 6 },
