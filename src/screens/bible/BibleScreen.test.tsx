@@ -5,7 +5,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import type { ChapterVerse, SearchHit } from '../../bible/bibleService';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData, type SavedVerse } from '../../data/appData';
 import { useAppDataContext } from '../../data/AppDataProvider';
-import { memoryStore } from '../../platform/testing/doubles';
+import { memoryStore, speech } from '../../platform/testing/doubles';
+import { ENGLISH_US } from '../../platform/testing/speechDouble';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { BibleScreen } from './BibleScreen';
 import { SEARCH_PAUSE_MS } from './useBibleSearch';
@@ -291,6 +292,194 @@ describe('reading time', () => {
     fire('blur');
     await settle();
     expect(stored().progresoLectura.tiempoLecturaSegundos).toBe(15);
+  });
+});
+
+// --- Listening -----------------------------------------------------------------
+
+/** Focus events of a tab, handed to the screen through the navigation context. */
+function focusControl() {
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  let isFocused = true;
+  const navigation = {
+    isFocused: () => isFocused,
+    addListener: (event: 'focus' | 'blur', cb: () => void) => {
+      listeners[event].push(cb);
+      return () => {
+        listeners[event] = listeners[event].filter((l) => l !== cb);
+      };
+    },
+  };
+  const value = navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+  return {
+    wrap: (ui: ReactNode) => <NavigationContext.Provider value={value}>{ui}</NavigationContext.Provider>,
+    fire(event: 'focus' | 'blur') {
+      isFocused = event === 'focus';
+      act(() => listeners[event].forEach((l) => l()));
+    },
+  };
+}
+
+const spokenTexts = () => speech.spoken.map((u) => u.text);
+const reading = () =>
+  screen
+    .queryAllByTestId(/^leyendo-/, { includeHiddenElements: true })
+    .map((n) => Number(String(n.props.testID).slice(8)));
+
+describe('listening aloud', () => {
+  it('"Escuchar" reads the reference once, then every verse in order without its number, marking each one', async () => {
+    mockFetchChapter.mockResolvedValue(chapterOf(3, 'Juan'));
+    await render(atJuan3);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    expect(spokenTexts()).toEqual(['Juan, capítulo 3']);
+    expect(reading()).toEqual([1]);
+    expect(screen.getByTestId('barra-escuchar-pasaje')).toHaveTextContent('Juan 3');
+
+    act(() => speech.finish());
+    expect(spokenTexts()).toEqual(['Juan, capítulo 3', 'Juan 1']);
+    expect(reading()).toEqual([1]);
+    expect(screen.getByTestId('barra-escuchar-pasaje')).toHaveTextContent('Juan 3:1');
+    act(() => speech.finish());
+    expect(reading()).toEqual([2]);
+    act(() => speech.finishAll());
+    expect(spokenTexts()).toEqual(['Juan, capítulo 3', 'Juan 1', 'Juan 2', 'Juan 3']);
+    // Done: the bar and the mark go.
+    expect(screen.queryByTestId('barra-escuchar')).toBeNull();
+    expect(reading()).toEqual([]);
+  });
+
+  it('from the selection it starts at the lowest chosen verse and lets the selection go', async () => {
+    await render(atJuan3);
+    await settle();
+    fireEvent.press(screen.getByTestId('versiculo-18'));
+    fireEvent.press(screen.getByTestId('versiculo-16'));
+    expect(screen.getByLabelText('Escuchar Juan 3 desde el versículo 16')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('seleccion-escuchar'));
+    await settle();
+    expect(screen.queryByTestId('barra-seleccion')).toBeNull();
+    expect(spokenTexts()).toEqual(['Juan, capítulo 3, desde el versículo 16']);
+    act(() => speech.finish());
+    expect(spokenTexts()[1]).toBe('43-3 16');
+    expect(reading()).toEqual([16]);
+  });
+
+  it('pauses, resumes, changes the pace and stops from the bar, which tells its state', async () => {
+    mockFetchChapter.mockResolvedValue(chapterOf(3, 'Juan'));
+    await render(atJuan3);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    act(() => speech.finish());
+
+    fireEvent.press(screen.getByLabelText('Pausar la lectura'));
+    expect(screen.getByText('EN PAUSA')).toBeTruthy();
+    expect(speech.current).toBeNull();
+    fireEvent.press(screen.getByLabelText('Seguir leyendo'));
+    expect(screen.getByText('LEYENDO')).toBeTruthy();
+    expect(speech.current).toBe('Juan 1');
+
+    expect(screen.getByLabelText('Velocidad 1×').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByLabelText('Velocidad 1,25×'));
+    expect(screen.getByLabelText('Velocidad 1,25×').props.accessibilityState.checked).toBe(true);
+    expect(speech.spoken[speech.spoken.length - 1]).toMatchObject({ text: 'Juan 1', rate: 1.25 });
+
+    fireEvent.press(screen.getByLabelText('Detener la lectura'));
+    expect(screen.queryByTestId('barra-escuchar')).toBeNull();
+    expect(speech.current).toBeNull();
+    act(() => speech.finishAll());
+    expect(spokenTexts()).toEqual(['Juan, capítulo 3', 'Juan 1', 'Juan 1', 'Juan 1']);
+    // The pace chosen stays for the next reading.
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    expect(speech.spoken[speech.spoken.length - 1].rate).toBe(1.25);
+    fireEvent.press(screen.getByLabelText('Velocidad 1×'));
+  });
+
+  it.each<[string, (ctx: { fire: (e: 'focus' | 'blur') => void }) => void | Promise<void>]>([
+    ['another chapter opens', () => fireEvent.press(screen.getByLabelText('Capítulo siguiente'))],
+    ['the view goes back to the chapters', () => fireEvent.press(screen.getByLabelText('Volver a los capítulos'))],
+    ['the tab loses the focus', ({ fire }) => fire('blur')],
+    ['the app goes to the background', () => act(() => speech.sendToBackground())],
+  ])('stops when %s', async (_name, leave) => {
+    const focus = focusControl();
+    await render(atJuan3, focus.wrap);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    expect(speech.current).toBe('Juan, capítulo 3');
+    await leave(focus);
+    await settle();
+    expect(speech.current).toBeNull();
+    expect(screen.queryByTestId('barra-escuchar')).toBeNull();
+    act(() => speech.finishAll());
+    expect(spokenTexts()).toEqual(['Juan, capítulo 3']);
+  });
+
+  it('stops when the screen goes away', async () => {
+    const view = await render(atJuan3);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    view.unmount();
+    expect(speech.current).toBeNull();
+  });
+
+  it('a start still looking for a voice when the tab is left reads nothing', async () => {
+    const focus = focusControl();
+    await render(atJuan3, focus.wrap);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    focus.fire('blur');
+    await settle();
+    expect(speech.spoken).toEqual([]);
+  });
+
+  it('with no Spanish voice says so once instead of reading with another voice', async () => {
+    speech.voices = [ENGLISH_US];
+    await render(atJuan3);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    expect(
+      screen.getAllByText('Tu teléfono no tiene una voz en español. Podés instalar una en los ajustes del teléfono.'),
+    ).toHaveLength(1);
+    expect(speech.spoken).toEqual([]);
+    expect(screen.queryByTestId('barra-escuchar')).toBeNull();
+  });
+
+  it('does not talk over a screen reader: it says why, and stops if one is switched on while reading', async () => {
+    const line = 'Tu lector de pantalla está encendido: para no hablarle encima, la app no lee en voz alta.';
+    await render(atJuan3);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    act(() => speech.switchScreenReaderOn());
+    expect(speech.current).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    expect(speech.spoken).toHaveLength(1);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('the time spent listening counts as reading time', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+    await render(atJuan3);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
+    await settle();
+    for (let i = 0; i < 4; i++) {
+      act(() => jest.advanceTimersByTime(10_000));
+      act(() => speech.finish());
+    }
+    fireEvent.press(screen.getByLabelText('Volver a los capítulos'));
+    await settle();
+    expect(stored().progresoLectura.tiempoLecturaSegundos).toBe(40);
   });
 });
 

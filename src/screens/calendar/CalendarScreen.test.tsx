@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APP_DATA_STORAGE_KEY, type AppData, type DayEvent } from '../../data/appData';
-import { memoryStore } from '../../platform/testing/doubles';
+import { memoryStore, speech } from '../../platform/testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { darkColors, lightColors } from '../../theme';
+import { getVerseForDate } from '../../content/dailyVerses';
+import { spokenReference } from '../../content/listenPassages';
 import { CalendarScreen } from './CalendarScreen';
 
 // The picker answers like Android's dialog (once, then it is gone) unless a
@@ -290,6 +292,28 @@ describe('CalendarScreen, day view', () => {
     expect(screen.getByText('Diciembre 2026')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Mes siguiente'));
     expect(screen.queryByTestId('calendario-relleno-1')).toBeNull();
+  });
+
+  it('"Escuchar" reads the verse of the day and its reference; another day, or the month view, stops it', async () => {
+    await renderCalendar();
+    await openDay(16);
+    const verse = getVerseForDate(new Date(2026, 2, 16, 9, 30));
+    fireEvent.press(screen.getByLabelText('Escuchar el versículo del día'));
+    await act(async () => undefined);
+    expect(speech.current).toBe(verse.texto);
+    expect(screen.getByTestId('barra-escuchar-pasaje')).toHaveTextContent(verse.referencia);
+    act(() => speech.finish());
+    expect(speech.current).toBe(spokenReference(verse.referencia));
+
+    fireEvent.press(screen.getByLabelText('Día siguiente'));
+    expect(speech.current).toBeNull();
+    expect(screen.queryByTestId('barra-escuchar')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Escuchar el versículo del día'));
+    await act(async () => undefined);
+    expect(speech.current).not.toBeNull();
+    backToMonth();
+    expect(speech.current).toBeNull();
   });
 
   it('shows the Monday reflection exactly on Mondays', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ToastProvider } from '../../components';
-import { haptics, memoryStore } from '../../platform/testing/doubles';
+import { haptics, memoryStore, speech } from '../../platform/testing/doubles';
 import { ThemeProvider } from '../../theme';
 import { HomeScreen, type AnnouncementsModalProps } from './HomeScreen';
 
@@ -293,5 +293,34 @@ describe('HomeScreen', () => {
     renderHome();
     await settle();
     expect(screen.getByText(/^(Buen día|Buenas tardes|Buenas noches) 🙏$/)).toBeTruthy();
+  });
+});
+
+describe('HomeScreen, listening', () => {
+  it('"Escuchar el devocional" reads title, verse, its reference once, reflection and prayer, and stops with the screen', async () => {
+    const view = renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Escuchar el devocional'));
+    await settle();
+    expect(screen.getByTestId('barra-escuchar-pasaje')).toHaveTextContent('Título');
+    act(() => speech.finishAll(3));
+    expect(screen.getByTestId('barra-escuchar-pasaje')).toHaveTextContent('Reflexión');
+    act(() => speech.finishAll());
+    expect(speech.spoken.map((u) => u.text)).toEqual([
+      'Fuerza para hoy',
+      'El Señor es mi fuerza y mi escudo',
+      'Salmo 28, versículo 7, en paráfrasis',
+      'Reflexión.',
+      'Hoy podés descansar en Él.',
+      'Oración.',
+      'Señor, dame tu fuerza para cuidar a mis hijos.',
+    ]);
+    expect(screen.queryByTestId('barra-escuchar')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Escuchar el devocional'));
+    await settle();
+    expect(speech.current).toBe('Fuerza para hoy');
+    view.unmount();
+    expect(speech.current).toBeNull();
   });
 });
