@@ -51,7 +51,7 @@ export function ListenBar({ listen, testID = 'barra-escuchar' }: ListenBarProps)
         <AppText size={11} weight="700" color="grisMedio" numberOfLines={1}>
           {paused ? 'EN PAUSA' : 'LEYENDO'}
         </AppText>
-        <AppText size={14} weight="700" numberOfLines={1} testID={`${testID}-pasaje`}>
+        <AppText size={13} weight="700" lineHeight={16} numberOfLines={2} testID={`${testID}-pasaje`}>
           {listen.passage?.label ?? ''}
         </AppText>
       </View>
