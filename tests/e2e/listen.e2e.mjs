@@ -142,7 +142,10 @@ async function waitForSpoken(page, count) {
 
 test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the devotional stops with its tab', async () => {
   assert.ok(BIBLE, 'E2E_BIBLE_URL is set by tests/e2e/run.mjs');
-  const { context, page, errors } = await openApp(browser, { viewport: { width: 390, height: 844 } });
+  const { context, page, errors } = await openApp(browser, {
+    query: '?e2e-hooks',
+    viewport: { width: 390, height: 844 },
+  });
   await context.addInitScript(installSpeechStandIn, SPANISH);
   await page.reload();
   const verses = await juan3Texts();
@@ -239,6 +242,24 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-day.png') });
     await page.getByLabel('Día siguiente').click();
     await page.getByTestId('barra-escuchar').waitFor({ state: 'detached' });
+  });
+
+  // The light look, reopened on Juan 3 (the last chapter read): the bar and the marked verse.
+  await page.evaluate(() =>
+    globalThis.__tovescaKeyValueStore.setItem('@tovesca/theme_v1', JSON.stringify({ modo: 'claro', escalaIndex: 1 })),
+  );
+  await page.reload();
+  await withFailureShot(page, 'listen-light', async () => {
+    await page.getByText(/^Y HABÍA un hombre de los Fariseos/).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2_300); // the splash is over
+    await page.getByLabel('Escuchar Juan 3', { exact: true }).click();
+    await page.getByTestId('barra-escuchar').waitFor();
+    await page.evaluate(() => window.__speech.finish());
+    await page.getByTestId('leyendo-1').waitFor();
+    await page.getByLabel('Velocidad 0,75×').click();
+    assert.equal(await page.getByLabel('Velocidad 0,75×').getAttribute('aria-checked'), 'true');
+    assert.equal((await speechLog(page)).slice(-1)[0].rate, 0.75, 'the verse is read again at the new pace');
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-light.png') });
   });
 
   assert.deepEqual(errors, []);
