@@ -2,7 +2,7 @@
 // session receives them (see SessionDeps.database).
 import * as fs from 'firebase/firestore';
 
-import { db } from './firebase';
+import { DATABASE_CACHE_PERSISTS, db } from './firebase';
 import type { FirestoreAccess } from './session';
 
-export const firestoreAccess: FirestoreAccess = { db, fs };
+export const firestoreAccess: FirestoreAccess = { db, fs, queuePersists: DATABASE_CACHE_PERSISTS };

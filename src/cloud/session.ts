@@ -25,6 +25,7 @@ export const MSJ_ESCRIBI_MAIL = 'Escribí tu mail primero';
 export const MSJ_SIN_SESION = 'No hay sesión activa';
 export const MSJ_CONTRASENA_INCORRECTA = 'Contraseña incorrecta';
 export const MSJ_NO_SE_PUDO_ELIMINAR = 'No se pudo eliminar la cuenta';
+export const MSJ_ELIMINAR_SIN_CONEXION = 'Necesitás conexión a internet para eliminar tu cuenta.';
 
 /**
  * How long the report of a newly created account waits for the registration's
@@ -35,12 +36,23 @@ export const REGISTRATION_WAIT_MS = 8_000;
 
 /**
  * How long a profile change waits for the database to confirm its write.
- * Offline the write stays queued and never settles; past this the change
- * answers like a lost connection and the profile on screen stays as it was.
+ * Offline the write stays queued and lands when the connection is back; past
+ * this the change is answered as saved on the phone and waiting (`enEspera`),
+ * and the profile shows it meanwhile.
  */
 export const PROFILE_WRITE_LIMIT_MS = 10_000;
 
-/** How long account deletion waits for the profile document's deletion to be confirmed. */
+/**
+ * How long a read from the server may take to prove that the database can be
+ * reached, before an operation that must not be queued (account deletion, a
+ * profile change whose queue would not outlive the app) is refused.
+ */
+export const SERVER_CHECK_LIMIT_MS = 8_000;
+
+/**
+ * How long account deletion waits for the server to confirm that the profile
+ * document is gone. Past it the deletion is given up before it can land.
+ */
 export const DOCUMENT_DELETE_TIMEOUT_MS = 15_000;
 
 /**
@@ -56,6 +68,12 @@ export interface AuthResult {
   error?: string;
   /** Only from `registrar`: the account exists but the verification mail failed. */
   avisoMail?: string;
+  /**
+   * Only with `ok` true, from `actualizarPerfil`: the change is saved on this
+   * phone and shown, but the server has not confirmed it yet; the database
+   * sends it when the connection is back.
+   */
+  enEspera?: boolean;
 }
 
 export interface SessionState {
@@ -156,6 +174,8 @@ export interface SessionDeps {
   now?: () => Date;
   /** Overrides REGISTRATION_WAIT_MS (tests). */
   registrationWaitMs?: number;
+  /** Overrides SERVER_CHECK_LIMIT_MS (tests). */
+  serverCheckLimitMs?: number;
   /** Overrides DOCUMENT_DELETE_TIMEOUT_MS (tests). */
   documentDeleteTimeoutMs?: number;
   /** How long sign-out waits for the token removal; SIGN_OUT_TOKEN_LIMIT_MS by default. */
@@ -182,10 +202,33 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
 }
 
+type Settled = { kind: 'confirmed' } | { kind: 'failed'; error: unknown } | { kind: 'waiting' };
+
+/** How a write stands once it has settled or the time is up, whichever comes first. */
+function settlesWithin(work: Promise<unknown>, ms: number): Promise<Settled> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<Settled>((resolve) => {
+    timer = setTimeout(() => resolve({ kind: 'waiting' }), ms);
+  });
+  return Promise.race([
+    work.then(
+      (): Settled => ({ kind: 'confirmed' }),
+      (error: unknown): Settled => ({ kind: 'failed', error }),
+    ),
+    timeUp,
+  ]).finally(() => clearTimeout(timer));
+}
+
 /** The document database and the functions of its library. */
 export interface FirestoreAccess {
   db: Firestore;
   fs: FirestoreModule;
+  /**
+   * Whether writes waiting for the connection outlive a restart of the app
+   * (the browser's lasting cache). Without it a profile change is refused
+   * offline rather than queued where closing the app would lose it.
+   */
+  queuePersists?: boolean;
 }
 
 type FirestoreModule = typeof import('firebase/firestore');
@@ -249,6 +292,75 @@ export function createSession(deps: SessionDeps): Session {
     return { fs, ref: fs.doc(db, USUARIOS, uid) };
   }
 
+  async function usuarioConBase(
+    uid: string,
+  ): Promise<{ fs: FirestoreModule; db: Firestore; ref: DocumentReference; queuePersists: boolean }> {
+    const { db, fs, queuePersists = false } = await deps.database();
+    return { fs, db, ref: fs.doc(db, USUARIOS, uid), queuePersists };
+  }
+
+  /** Whether the server itself answers a read of the document within the limit. */
+  async function serverAnswers({ fs, ref }: { fs: FirestoreModule; ref: DocumentReference }): Promise<boolean> {
+    try {
+      await withTimeout(fs.getDocFromServer(ref), deps.serverCheckLimitMs ?? SERVER_CHECK_LIMIT_MS);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Deletes the user's document in a transaction: unlike a plain delete it is
+   * never queued on the device, so it is done on the server when this answers
+   * true. Given up at the limit: a retry of the transaction then stops before
+   * it writes, so a deletion she was told failed does not land later.
+   */
+  async function deleteProfileDocument({
+    fs,
+    db,
+    ref,
+  }: {
+    fs: FirestoreModule;
+    db: Firestore;
+    ref: DocumentReference;
+  }): Promise<boolean> {
+    let givenUp = false;
+    const work = fs.runTransaction(db, async (tx) => {
+      if (givenUp) throw new Error('given up');
+      tx.delete(ref);
+    });
+    const answer = await settlesWithin(work, deps.documentDeleteTimeoutMs ?? DOCUMENT_DELETE_TIMEOUT_MS);
+    if (answer.kind === 'waiting') givenUp = true;
+    return answer.kind === 'confirmed';
+  }
+
+  /** Lays a profile change over the profile on screen, when it is still hers. */
+  function showChange(uid: string, cambios: CambiosPerfil, avatarColor: string | undefined): void {
+    const actual = state.perfil;
+    if (!actual || actual.uid !== uid) return;
+    const nuevo: UserProfile = { ...actual };
+    if (cambios.nombre !== undefined) nuevo.nombre = cambios.nombre;
+    if (cambios.avatarIcon) nuevo.avatarIcon = cambios.avatarIcon;
+    if (avatarColor) nuevo.avatarColor = avatarColor;
+    if ('telefono' in cambios && !cambios.telefono) delete nuevo.telefono;
+    else if (typeof cambios.telefono === 'string') nuevo.telefono = cambios.telefono;
+    setState({ perfil: nuevo });
+  }
+
+  /** The profile as the server holds it, after a change it refused. */
+  async function rereadProfile(uid: string): Promise<void> {
+    try {
+      const { fs, ref } = await usuario(uid);
+      const snap = await fs.getDoc(ref);
+      const actual = state.perfil;
+      if (!actual || actual.uid !== uid) return;
+      const datos = snap.exists() ? snap.data() : {};
+      setState({ perfil: perfilDesdeDatos(uid, actual.email, datos, null) });
+    } catch {
+      // The next start reads it again.
+    }
+  }
+
   function setState(patch: Partial<SessionState>): void {
     state = { ...state, ...patch };
     for (const l of [...listeners]) l();
@@ -308,9 +420,13 @@ export function createSession(deps: SessionDeps): Session {
     let missing = false;
     try {
       const { fs, ref } = await usuario(user.uid);
+      // Offline the answer comes from the database's cache on this device.
       const snap = await fs.getDoc(ref);
       if (snap.exists()) datos = snap.data();
-      else missing = true;
+      // Only the server may say the document is gone: the cache also "lacks"
+      // it while its deletion waits to be sent, and healing it then would
+      // bring back a default profile over the one she had.
+      else missing = !snap.metadata.fromCache;
     } catch {
       // Unreadable document: the default profile from the account.
     }
@@ -464,22 +580,27 @@ export function createSession(deps: SessionDeps): Session {
       const { auth, fa } = client;
       const user = auth.currentUser;
       if (!user || !user.email) return { ok: false, error: MSJ_SIN_SESION };
+      let documento: { fs: FirestoreModule; db: Firestore; ref: DocumentReference };
+      try {
+        documento = await usuarioConBase(user.uid);
+      } catch {
+        return { ok: false, error: MSJ_ELIMINAR_SIN_CONEXION };
+      }
+      // Nothing is deleted unless the server answers now: offline the
+      // database would keep the delete pending and send it later, after she
+      // was told her account was still there.
+      if (!(await serverAnswers(documento))) return { ok: false, error: MSJ_ELIMINAR_SIN_CONEXION };
       try {
         await fa.reauthenticateWithCredential(user, fa.EmailAuthProvider.credential(user.email, password));
-      } catch {
-        return { ok: false, error: MSJ_CONTRASENA_INCORRECTA };
+      } catch (e) {
+        const sinRed = (e as { code?: unknown } | null)?.code === SIN_CONEXION.code;
+        return { ok: false, error: sinRed ? MSJ_ELIMINAR_SIN_CONEXION : MSJ_CONTRASENA_INCORRECTA };
       }
-      // The document goes first and must be gone before the account is: once
-      // the account is deleted nobody may delete the document any more, and
-      // its mail, phone and push token would stay in the cloud for ever.
-      // Offline, the database keeps a delete pending instead of failing it,
-      // so an unconfirmed delete counts as failed after a while.
-      try {
-        const { fs, ref } = await usuario(user.uid);
-        await withTimeout(fs.deleteDoc(ref), deps.documentDeleteTimeoutMs ?? DOCUMENT_DELETE_TIMEOUT_MS);
-      } catch {
-        return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
-      }
+      // What is deleted, in order. The cloud documents go first and must be
+      // gone before the account is: once the account is deleted nobody may
+      // delete them any more, and her mail, phone and push token would stay
+      // in the cloud for ever.
+      if (!(await deleteProfileDocument(documento))) return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
       try {
         await fa.deleteUser(user);
       } catch (e) {
@@ -493,34 +614,35 @@ export function createSession(deps: SessionDeps): Session {
       if (!perfil) return { ok: false, error: MSJ_SIN_SESION };
       const escritura: Record<string, string | FieldValue> = {};
       if (cambios.nombre !== undefined) escritura.nombre = cambios.nombre;
-      const quitaTelefono = 'telefono' in cambios && !cambios.telefono;
       let avatarColor: string | undefined;
       if (cambios.avatarIcon) {
         escritura.avatarIcon = cambios.avatarIcon;
         avatarColor = colorPorIcono(cambios.avatarIcon);
         escritura.avatarColor = avatarColor;
       }
+      let write: Promise<void>;
       try {
-        const { fs, ref } = await usuario(perfil.uid);
+        const documento = await usuarioConBase(perfil.uid);
+        // Where a queued write would end with the app, a change is refused
+        // offline rather than promised.
+        if (!documento.queuePersists && !(await serverAnswers(documento))) {
+          return { ok: false, error: mensajeDeFallo(SIN_CONEXION) };
+        }
+        const { fs, ref } = documento;
         // A removed phone leaves the document without the field, as the profile has none.
         if ('telefono' in cambios) escritura.telefono = cambios.telefono || fs.deleteField();
-        await withTimeout(fs.updateDoc(ref, escritura), deps.profileWriteLimitMs ?? PROFILE_WRITE_LIMIT_MS).catch(
-          (e: unknown) => Promise.reject(e instanceof Error && e.message === 'timeout' ? SIN_CONEXION : e),
-        );
+        write = fs.updateDoc(ref, escritura);
       } catch (e) {
         return { ok: false, error: mensajeDeFallo(e) };
       }
-      const actual = state.perfil;
-      if (actual && actual.uid === perfil.uid) {
-        const nuevo: UserProfile = { ...actual };
-        if (cambios.nombre !== undefined) nuevo.nombre = cambios.nombre;
-        if (cambios.avatarIcon) nuevo.avatarIcon = cambios.avatarIcon;
-        if (avatarColor) nuevo.avatarColor = avatarColor;
-        if (quitaTelefono) delete nuevo.telefono;
-        else if (typeof cambios.telefono === 'string') nuevo.telefono = cambios.telefono;
-        setState({ perfil: nuevo });
-      }
-      return { ok: true };
+      const answer = await settlesWithin(write, deps.profileWriteLimitMs ?? PROFILE_WRITE_LIMIT_MS);
+      if (answer.kind === 'failed') return { ok: false, error: mensajeDeFallo(answer.error) };
+      showChange(perfil.uid, cambios, avatarColor);
+      if (answer.kind === 'confirmed') return { ok: true };
+      // Queued: it goes out when the connection is back. Should the server
+      // refuse it then, the profile goes back to what the document holds.
+      track(write.catch(() => rereadProfile(perfil.uid)));
+      return { ok: true, enEspera: true };
     },
 
     async reenviarVerificacion() {

@@ -2,7 +2,7 @@
 // real Auth and Firestore emulators.
 import * as fa from 'firebase/auth';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, updateProfile } from 'firebase/auth';
-import { disableNetwork } from 'firebase/firestore';
+import { deleteDoc, disableNetwork, doc, enableNetwork, waitForPendingWrites } from 'firebase/firestore';
 import { createServer } from 'node:net';
 
 import { pedirMailLindo } from '../../src/cloud/mailRequest';
@@ -610,22 +610,87 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       expect(await accountExists(mail)).toBe(false);
     });
 
-    it('stops when the document cannot be deleted: account and document stay, the user stays signed in', async () => {
+    it('offline: refused before anything is deleted, and nothing lands when the connection is back', async () => {
       const mail = mailUnico();
-      const { session, esperar } = await iniciar({ documentDeleteTimeoutMs: 1500 });
-      await session.registrar('Marta', mail, PASSWORD, 'mujer', '099 111');
+      const { session, esperar } = await iniciar({ serverCheckLimitMs: 1500 });
+      await session.registrar('Marta', mail, PASSWORD, 'hombre', '099 111');
       await esperar(dentro);
       const uid = conn.auth.currentUser!.uid;
       // The database is out of reach while the authentication service still answers.
       await disableNetwork(conn.db);
-      expect(await session.eliminarCuenta(PASSWORD)).toEqual({ ok: false, error: 'No se pudo eliminar la cuenta' });
+      expect(await session.eliminarCuenta(PASSWORD)).toEqual({
+        ok: false,
+        error: 'Necesitás conexión a internet para eliminar tu cuenta.',
+      });
+      await enableNetwork(conn.db);
+      await waitForPendingWrites(conn.db);
+      await new Promise((r) => setTimeout(r, 1000));
       expect(await accountExists(mail)).toBe(true);
       expect(await readDocument(`usuarios/${uid}`)).toMatchObject({
         nombre: 'Marta',
-        email: mail,
+        avatarIcon: 'hombre',
         telefono: '099 111',
       });
-      expect(session.getState()).toMatchObject({ autenticado: true, perfil: { uid } });
+      expect(session.getState()).toMatchObject({ autenticado: true, perfil: { uid, avatarIcon: 'hombre' } });
+    });
+
+    it('a document delete that the server does not confirm in time never lands later', async () => {
+      const proxy = await abrirProxyCortable(FIRESTORE_EMULATOR!);
+      const c = abrirConexion({ firestorePort: proxy.port });
+      // The network goes right after the password was checked: between the server check and the delete.
+      const faCortando = {
+        ...fa,
+        reauthenticateWithCredential: async (...args: Parameters<typeof fa.reauthenticateWithCredential>) => {
+          const r = await fa.reauthenticateWithCredential(...args);
+          proxy.cortar();
+          return r;
+        },
+      };
+      const hs = await iniciar(
+        { authAccess: async () => ({ auth: c.auth, fa: faCortando }), documentDeleteTimeoutMs: 1500 },
+        c,
+      );
+      try {
+        const mail = mailUnico();
+        await hs.session.registrar('Marta', mail, PASSWORD, 'hombre', '099 222');
+        await hs.esperar(dentro);
+        const uid = c.auth.currentUser!.uid;
+        expect(await hs.session.eliminarCuenta(PASSWORD)).toEqual({
+          ok: false,
+          error: 'No se pudo eliminar la cuenta',
+        });
+        proxy.reabrir();
+        // Time for a retried or queued delete to land, had there been one.
+        await new Promise((r) => setTimeout(r, 6000));
+        expect(await accountExists(mail)).toBe(true);
+        expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ nombre: 'Marta', avatarIcon: 'hombre' });
+        expect(hs.session.getState()).toMatchObject({ autenticado: true, perfil: { uid } });
+      } finally {
+        await proxy.close();
+        await hs.cerrar();
+        await c.close();
+      }
+    });
+
+    it('a deletion still queued on this device does not make the next start write a default profile', async () => {
+      const mail = mailUnico();
+      const { session, esperar } = await iniciar();
+      await session.registrar('Marta', mail, PASSWORD, 'hombre', '099 333');
+      await esperar(dentro);
+      const uid = conn.auth.currentUser!.uid;
+      await session.idle();
+      // A plain delete, queued offline: the device's cache then says the document is gone.
+      await disableNetwork(conn.db);
+      void deleteDoc(doc(conn.db, 'usuarios', uid)).catch(() => undefined);
+      const otra = arrancarSesion(conn);
+      try {
+        await otra.esperar(dentro);
+        await otra.session.idle();
+      } finally {
+        await otra.cerrar();
+      }
+      // Nothing was written over it: the server still holds her document.
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ avatarIcon: 'hombre', telefono: '099 333' });
     });
   });
 
@@ -739,8 +804,37 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       expect(session.getState().perfil).toEqual(antes);
     });
 
-    it('offline, answers like a lost connection within its limit instead of waiting for ever, and keeps the profile', async () => {
-      const { session } = await conPerfil({ profileWriteLimitMs: 300 });
+    it('offline, where queued writes outlive the app: saved on the phone and shown, then lands as typed', async () => {
+      const { uid, session } = await conPerfil({ profileWriteLimitMs: 300, queuePersists: true });
+      await disableNetwork(conn.db);
+      const started = Date.now();
+      expect(await session.actualizarPerfil({ nombre: 'Nueva', telefono: '098 000', avatarIcon: 'hombre' })).toEqual({
+        ok: true,
+        enEspera: true,
+      });
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(session.getState().perfil).toMatchObject({
+        nombre: 'Nueva',
+        telefono: '098 000',
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+      });
+      // Not there yet...
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ nombre: 'Marta', telefono: '099' });
+      // ...and there once the connection is back, after the limit had passed.
+      await enableNetwork(conn.db);
+      await waitForPendingWrites(conn.db);
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({
+        nombre: 'Nueva',
+        telefono: '098 000',
+        avatarIcon: 'hombre',
+        avatarColor: '#1A5C80',
+      });
+      expect(session.getState().perfil).toMatchObject({ nombre: 'Nueva', telefono: '098 000' });
+    });
+
+    it('offline, where a queued write would end with the app: refused, and nothing lands later', async () => {
+      const { uid, session } = await conPerfil({ serverCheckLimitMs: 1500, queuePersists: false });
       const antes = session.getState().perfil;
       await disableNetwork(conn.db);
       expect(await session.actualizarPerfil({ nombre: 'Nueva' })).toEqual({
@@ -748,6 +842,20 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         error: 'Sin conexión a internet. Probá de nuevo.',
       });
       expect(session.getState().perfil).toEqual(antes);
+      await enableNetwork(conn.db);
+      await waitForPendingWrites(conn.db);
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ nombre: 'Marta' });
+    });
+
+    it('a queued change that the server refuses when it lands puts the profile back as stored', async () => {
+      const { uid, session } = await conPerfil({ profileWriteLimitMs: 300, queuePersists: true });
+      await disableNetwork(conn.db);
+      // The rules refuse a name of spaces; offline nobody can tell yet.
+      expect(await session.actualizarPerfil({ nombre: '   ' })).toEqual({ ok: true, enEspera: true });
+      await enableNetwork(conn.db);
+      await session.idle();
+      expect(session.getState().perfil).toMatchObject({ uid, nombre: 'Marta' });
     });
   });
 

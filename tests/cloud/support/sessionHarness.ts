@@ -22,6 +22,7 @@ export function arrancarSesion(
       | 'registerPush'
       | 'intentarMailLindo'
       | 'now'
+      | 'serverCheckLimitMs'
       | 'documentDeleteTimeoutMs'
       | 'registrationWaitMs'
       | 'signOutTokenLimitMs'
@@ -30,18 +31,19 @@ export function arrancarSesion(
       | 'authRetryMs'
       | 'profileWriteLimitMs'
     >
-  > = {},
+  > & { queuePersists?: boolean } = {},
 ): Harness {
   const session = createSession({
     authAccess: opts.authAccess ?? (async () => ({ auth: conn.auth, fa })),
     signInHint: opts.signInHint,
     authRetryMs: opts.authRetryMs,
     profileWriteLimitMs: opts.profileWriteLimitMs,
-    database: async () => ({ db: conn.db, fs }),
+    database: async () => ({ db: conn.db, fs, queuePersists: opts.queuePersists }),
     pushProjectId: opts.pushProjectId,
     registerPush: opts.registerPush,
     intentarMailLindo: opts.intentarMailLindo ?? (async () => false),
     now: opts.now,
+    serverCheckLimitMs: opts.serverCheckLimitMs,
     documentDeleteTimeoutMs: opts.documentDeleteTimeoutMs,
     registrationWaitMs: opts.registrationWaitMs,
     signOutTokenLimitMs: opts.signOutTokenLimitMs,

@@ -91,6 +91,8 @@ export interface CutProxy {
   port: number;
   /** From now on nothing passes either way; the connections stay open, as on a dead network. */
   cortar(): void;
+  /** The network is back: passes again, and the dead connections are dropped so clients connect anew. */
+  reabrir(): void;
   close(): Promise<void>;
 }
 
@@ -121,6 +123,11 @@ export async function abrirProxyCortable(target: { host: string; port: number })
     port: (server.address() as AddressInfo).port,
     cortar() {
       cortado = true;
+    },
+    reabrir() {
+      // The held connections are dead to their clients: they connect again.
+      cortado = false;
+      for (const s of sockets) s.destroy();
     },
     close: () =>
       new Promise<void>((resolve) => {
