@@ -146,6 +146,8 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
         { nombre: 'Ana M.', telefono: '098', avatarIcon: 'hombre', avatarColor: '#1A5C80' },
       ],
       ['a profile edit without the icon', { nombre: 'Ana M.' }],
+      ['a profile edit back to the icon "mujer" and its colour', { avatarIcon: 'mujer', avatarColor: '#D4A54A' }],
+      ["the colour alone, when it is the stored icon's", { avatarColor: '#D4A54A' }],
       ['a name with accents and an emoji', { nombre: 'Zoë Núñez ❤️' }],
       ['a name in another script', { nombre: '李' }],
       ['a name of 200 accented letters', { nombre: 'á'.repeat(200) }],
@@ -298,6 +300,24 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
       ['an unknown field in the own document', () => updateDoc(usuario(ana(), UID.ana), { esAdmin: true })],
       ['an icon outside the two', () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'robot' })],
       ['a colour that is not #RRGGBB', () => updateDoc(usuario(ana(), UID.ana), { avatarColor: 'red' })],
+      // The directory draws the stored colour: it must be the icon's own.
+      [
+        "any #RRGGBB that is not the icon's colour",
+        () => updateDoc(usuario(ana(), UID.ana), { avatarColor: '#123456' }),
+      ],
+      ["the icon's colour in other letters", () => updateDoc(usuario(ana(), UID.ana), { avatarColor: '#d4a54a' })],
+      [
+        "the other icon's colour with the icon",
+        () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'hombre', avatarColor: '#D4A54A' }),
+      ],
+      ['a new icon that keeps the old colour', () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'hombre' })],
+      [
+        "registering with a colour that is not the icon's",
+        async () => {
+          await sinDocumento(UID.ana);
+          return setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { avatarColor: '#1A5C80' }));
+        },
+      ],
       ['an empty name', () => updateDoc(usuario(ana(), UID.ana), { nombre: '   ' })],
       ...(
         [
