@@ -6,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { downloadEntireBible, getBibleDownloadStatus } from '../../bible/bibleService';
+import { useBibleDownload } from '../../bible/useBibleDownload';
 import { useAuth } from '../../cloud/AuthProvider';
 import {
   AppText,
@@ -20,10 +20,9 @@ import {
   PressableScale,
   ScreenHeader,
   Toggle,
-  useToast,
+  useAppToast,
 } from '../../components';
 import { BadgeDetailModal } from '../../components/badges';
-import { bibleBooks } from '../../content/bibleBooks';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import type { ReminderSetting } from '../../data/appData';
 import { BADGES, type BadgeDef } from '../../data/badges';
@@ -47,7 +46,6 @@ import {
   downloadToast,
   reminderHourText,
   settingsStatistics,
-  type DownloadProgress,
 } from './settingsRules';
 
 export interface SettingsScreenProps {
@@ -203,7 +201,8 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
   const { colors, modo, escalaIndex, setModo, aumentarFuente, disminuirFuente } = useAppTheme();
   const { perfil, cerrarSesion, esAdmin } = useAuth();
   const { data, updateVersiculoNotif, updateOracionNotif } = useAppDataContext();
-  const { showToast } = useToast();
+  // The download outlives this page: its toast goes to the app's own bubble.
+  const { showToast } = useAppToast();
   const insets = useSafeAreaInsets();
 
   const [inviteOpen, setInviteOpen] = useState(false);
@@ -212,32 +211,17 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
   const [editOpen, setEditOpen] = useState(false);
   const [adminOpen, setAdminOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const [progress, setProgress] = useState<DownloadProgress>({ done: 0, total: 1 });
+  const { running: downloading, progress, start: startDownload } = useBibleDownload();
 
   const ganadas = data.badges.ganadas;
   const appearance = appearanceSummary(modo);
   const lastScale = FONT_SCALES.length - 1;
 
-  const handleDescargarBiblia = async () => {
-    if (downloading) return;
-    setDownloading(true);
-    try {
-      try {
-        const status = await getBibleDownloadStatus(bibleBooks);
-        setProgress({ done: status.descargados, total: status.total });
-      } catch {
-        // The bar keeps the progress left from before until the download reports.
-      }
-      const result = await downloadEntireBible(bibleBooks, (done, total) => setProgress({ done, total }));
+  const handleDescargarBiblia = () => {
+    startDownload((result) => {
       const toast = downloadToast(result);
       showToast(toast.message, toast.icon);
-    } catch {
-      const toast = downloadToast(null);
-      showToast(toast.message, toast.icon);
-    } finally {
-      setDownloading(false);
-    }
+    });
   };
 
   return (
@@ -457,7 +441,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             label="Descargar Biblia completa"
             busy={downloading}
             busyLabel="Descargando..."
-            onPress={() => void handleDescargarBiblia()}
+            onPress={handleDescargarBiblia}
             testID="download-bible"
             style={styles.below}
           />
