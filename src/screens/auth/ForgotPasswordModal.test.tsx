@@ -159,4 +159,27 @@ describe('ForgotPasswordModal', () => {
     rerender(<ForgotPasswordModal visible onClose={onClose} emailInicial="" />);
     expect(screen.queryByText('Escribí tu mail primero')).toBeNull();
   });
+
+  it('an answer that comes after the dialog was closed does not show when it opens again', async () => {
+    const onClose = jest.fn();
+    const pending = deferred<AuthAnswer>();
+    mockSession.recuperarPassword.mockImplementationOnce(() => pending.promise);
+    const { rerender } = render(<ForgotPasswordModal visible onClose={onClose} emailInicial="ana@mail.com" />, {
+      wrapper: Providers,
+    });
+    await press('Enviar link');
+    expect(screen.getByText('Enviando...')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Cerrar'));
+    });
+    rerender(<ForgotPasswordModal visible={false} onClose={onClose} emailInicial="ana@mail.com" />);
+    await act(async () => pending.resolve({ ok: false, error: 'Sin conexión a internet. Probá de nuevo.' }));
+    rerender(<ForgotPasswordModal visible onClose={onClose} emailInicial="ana@mail.com" />);
+    expect(screen.queryByText('Sin conexión a internet. Probá de nuevo.')).toBeNull();
+    // It starts afresh: the button sends again.
+    expect(screen.getByText('Enviar link')).toBeTruthy();
+    await press('Enviar link');
+    expect(mockSession.recuperarPassword).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Te mandamos un mail para restablecer tu contraseña.')).toBeTruthy();
+  });
 });

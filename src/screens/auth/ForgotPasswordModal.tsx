@@ -29,26 +29,39 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
   const [mensaje, setMensaje] = useState<MensajeRecuperacion | null>(null);
   const running = useRef(false);
 
+  // Counts the closings: an answer that comes after the dialog was closed
+  // belongs to an earlier opening, and the next one starts empty.
+  const opening = useRef(0);
+  const forget = () => {
+    opening.current += 1;
+    running.current = false;
+    setBusy(false);
+    setMensaje(null);
+  };
+
   // Each opening starts from the mail currently typed in the sign-in form.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) setEmail(emailInicial);
+    else forget();
   }
 
   const handleEnviar = async () => {
     if (running.current) return;
+    const mine = opening.current;
     running.current = true;
     setBusy(true);
     setMensaje(null);
     const next = await pedirRecuperacion(email, recuperarPassword);
+    if (mine !== opening.current) return;
     running.current = false;
     setBusy(false);
     setMensaje(next);
   };
 
   const handleCerrar = () => {
-    setMensaje(null);
+    forget();
     onClose();
   };
 

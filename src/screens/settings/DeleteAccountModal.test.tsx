@@ -10,11 +10,17 @@ type Answer = { ok: boolean; error?: string };
 async function open(eliminarCuenta: (p: string) => Promise<Answer>) {
   const onClose = jest.fn();
   const fn = jest.fn(eliminarCuenta);
-  await renderWithProviders(<DeleteAccountModal visible onClose={onClose} />, {
+  const view = await renderWithProviders(<DeleteAccountModal visible onClose={onClose} />, {
     auth: { eliminarCuenta: fn },
     data: { favoritos: ['d1'], rachaDias: 5 },
   });
-  return { onClose, eliminarCuenta: fn };
+  return { onClose, eliminarCuenta: fn, view };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 const eliminar = async () => {
@@ -84,5 +90,37 @@ describe('DeleteAccountModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(password().props.value).toBe('');
     expect(screen.queryByText('Ingresá tu contraseña para confirmar')).toBeNull();
+  });
+
+  it('a failure that comes after the sheet was closed does not show when it opens again', async () => {
+    const pending = deferred<Answer>();
+    const { onClose } = await open(() => pending.promise);
+    fireEvent.changeText(password(), 'secreto1');
+    await eliminar();
+    expect(screen.getByText('Eliminando...')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancelar'));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      pending.resolve({ ok: false, error: 'Necesitás conexión a internet para eliminar tu cuenta.' }),
+    );
+    expect(screen.queryByText('Necesitás conexión a internet para eliminar tu cuenta.')).toBeNull();
+    expect(screen.getByText('Eliminar mi cuenta para siempre')).toBeTruthy();
+    expect(memoryStore.data.get(APP_DATA_STORAGE_KEY)).toContain('"rachaDias":5');
+  });
+
+  it('a success that comes after the sheet was closed still wipes the phone and tells her', async () => {
+    const pending = deferred<Answer>();
+    const { onClose } = await open(() => pending.promise);
+    fireEvent.changeText(password(), 'secreto1');
+    await eliminar();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancelar'));
+    });
+    await act(async () => pending.resolve({ ok: true }));
+    expect(memoryStore.data.has(APP_DATA_STORAGE_KEY)).toBe(false);
+    expect(screen.getByText('Tu cuenta fue eliminada')).toBeTruthy();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 // Account deletion: confirmed with the password; on success the cloud profile
 // and the account are gone and the personal data on the phone is wiped. On
 // failure nothing on the phone is touched.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../cloud/AuthProvider';
@@ -27,9 +27,15 @@ export function DeleteAccountModal({ visible, onClose }: SheetProps) {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
 
+  // Counts the closings: an answer that comes after the sheet was closed
+  // belongs to an earlier opening and must not show in the next one.
+  const opening = useRef(0);
+
   const handleCerrar = () => {
+    opening.current += 1;
     setPassword('');
     setError('');
+    setBusy(false);
     onClose();
   };
 
@@ -39,6 +45,7 @@ export function DeleteAccountModal({ visible, onClose }: SheetProps) {
       setError('Ingresá tu contraseña para confirmar');
       return;
     }
+    const mine = opening.current;
     setBusy(true);
     setError('');
     let result: Awaited<ReturnType<typeof eliminarCuenta>>;
@@ -47,14 +54,16 @@ export function DeleteAccountModal({ visible, onClose }: SheetProps) {
     } catch {
       result = { ok: false };
     }
-    setBusy(false);
-    if (!result.ok) {
-      setError(result.error || 'No se pudo eliminar la cuenta');
+    if (result.ok) {
+      // The account is gone whether or not the sheet is still up: the phone's data goes with it.
+      await resetearTodo();
+      showToast('Tu cuenta fue eliminada', 'checkmark-circle');
+      if (mine === opening.current) handleCerrar();
       return;
     }
-    await resetearTodo();
-    showToast('Tu cuenta fue eliminada', 'checkmark-circle');
-    handleCerrar();
+    if (mine !== opening.current) return;
+    setBusy(false);
+    setError(result.error || 'No se pudo eliminar la cuenta');
   };
 
   return (

@@ -55,6 +55,15 @@ describe('EditProfileModal', () => {
     expect(actualizarPerfil).toHaveBeenCalledWith({ nombre: 'Marta', telefono: null, avatarIcon: 'hombre' });
   });
 
+  it('a change the server has not confirmed yet says it is saved on the phone, and the sheet closes', async () => {
+    const { onClose } = await open(jest.fn(() => Promise.resolve({ ok: true, enEspera: true })));
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Marta López');
+    await guardar();
+    expect(screen.getByText('Guardado en este celular. Se sube a la nube cuando vuelva la conexión.')).toBeTruthy();
+    expect(screen.queryByText('Perfil actualizado')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('a name of spaces only does nothing and shows nothing', async () => {
     const { actualizarPerfil, onClose } = await open();
     fireEvent.changeText(screen.getByLabelText('Nombre'), '   ');

@@ -11,6 +11,9 @@ import { AvatarPicker, BottomSheet, Button, type ChipOption, SheetHeader, TextFi
 import { Spacing } from '../../theme';
 import { cambiosDelEditor } from './profileForm';
 
+/** A change the server has not confirmed yet: it is on the phone and on screen, and goes out later. */
+export const MSJ_PERFIL_EN_ESPERA = 'Guardado en este celular. Se sube a la nube cuando vuelva la conexión.';
+
 export interface SheetProps {
   visible: boolean;
   onClose(): void;
@@ -40,7 +43,7 @@ export function EditProfileModal({ visible, onClose }: SheetProps) {
     }
     setBusy(false);
     if (result.ok) {
-      showToast('Perfil actualizado', 'checkmark-circle');
+      showToast(result.enEspera ? MSJ_PERFIL_EN_ESPERA : 'Perfil actualizado', 'checkmark-circle');
       onClose();
     } else {
       showToast(result.error || 'No se pudo guardar', 'alert-circle');
