@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import * as bible from '../../bible/bibleService';
 import { APP_DATA_STORAGE_KEY, type AppData } from '../../data/appData';
@@ -50,12 +51,42 @@ describe('sign-out from settings', () => {
     expect(cerrarSesion).toHaveBeenCalledTimes(calls);
   });
 
+  it('tells while it signs out, and again when it is done, also after a failure', async () => {
+    dialogs.answer = true;
+    for (const cerrarSesion of [() => Promise.resolve(), () => Promise.reject(new Error('offline'))]) {
+      const busy: boolean[] = [];
+      await handleCerrarSesion(cerrarSesion, (b) => busy.push(b));
+      expect(busy).toEqual([true, false]);
+    }
+    dialogs.answer = false;
+    const busy: boolean[] = [];
+    await handleCerrarSesion(
+      () => Promise.resolve(),
+      (b) => busy.push(b),
+    );
+    expect(busy).toEqual([]);
+  });
+
   it('never throws when signing out fails', async () => {
     await expect(handleCerrarSesion(() => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
   });
 });
 
 describe('SettingsScreen', () => {
+  it('the sign-out button tells a screen reader it is busy while the sign-out waits', async () => {
+    dialogs.answer = true;
+    let done!: () => void;
+    const cerrarSesion = jest.fn(() => new Promise<void>((r) => (done = r)));
+    await renderWithProviders(<SettingsScreen />, { auth: { cerrarSesion } });
+    await press('sign-out');
+    expect(screen.getByLabelText('Cerrando sesión...')).toBeDisabled();
+    expect(screen.getByTestId('sign-out')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    await press('sign-out');
+    expect(cerrarSesion).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(screen.getByLabelText('Cerrar sesión')).toBeEnabled();
+  });
+
   it('draws the profile card with the phone only when there is one, and none without a profile', async () => {
     const view = await renderWithProviders(<SettingsScreen />);
     expect(screen.getByText('Lucía Fernández')).toBeTruthy();
@@ -201,6 +232,30 @@ describe('SettingsScreen', () => {
       expect(screen.getByText('Biblia descargada: 1189 capítulos listos para offline')).toBeTruthy();
       expect(screen.queryByTestId('download-bar')).toBeNull();
       expect(screen.getByText('Descargá toda la Biblia para leerla sin internet')).toBeTruthy();
+    });
+
+    it('keeps running when the settings close: reopened, they show its progress, start no second one, and its toast shows', async () => {
+      const release = downloadReporting({ ok: 1189, fallidos: 0 });
+      bibleMock.downloadEntireBible.mockClear();
+      // The settings close and open again inside the same app (its toast bubble stays).
+      let setOpen!: (open: boolean) => void;
+      function App() {
+        const [open, set] = useState(true);
+        setOpen = set;
+        return open ? <SettingsScreen /> : null;
+      }
+      await renderWithProviders(<App />);
+      await press('download-bible');
+      await act(async () => setOpen(false));
+      expect(screen.queryByTestId('download-bible')).toBeNull();
+      await act(async () => setOpen(true));
+      expect(screen.getByText('Descargando... 600/1189 capítulos')).toBeTruthy();
+      expect(screen.getByTestId('download-bible')).toBeDisabled();
+      await press('download-bible');
+      expect(bibleMock.downloadEntireBible).toHaveBeenCalledTimes(1);
+      await act(async () => release());
+      expect(screen.getByText('Biblia descargada: 1189 capítulos listos para offline')).toBeTruthy();
+      expect(screen.getByTestId('download-bible')).toBeEnabled();
     });
 
     it.each([

@@ -3,7 +3,7 @@
 // and the about text, on one scrolling column of cards.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBibleDownload } from '../../bible/useBibleDownload';
@@ -58,8 +58,15 @@ const WHITE = lightColors.blanco;
 /** The family emoji: man, woman and girl joined by zero-width joiners. */
 const MIS_HIJOS = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Mis Hijos';
 
-/** Asks first, then signs out; the root then shows the sign-in screen. */
-export async function handleCerrarSesion(cerrarSesion: () => Promise<void>): Promise<void> {
+/**
+ * Asks first, then signs out; the root then shows the sign-in screen.
+ * `onBusy` hears when the sign-out starts and ends: offline it waits for the
+ * push token's removal up to its limit, and the button shows that.
+ */
+export async function handleCerrarSesion(
+  cerrarSesion: () => Promise<void>,
+  onBusy: (busy: boolean) => void = () => undefined,
+): Promise<void> {
   const ok = await confirmDialog({
     title: 'Cerrar sesión',
     message: '¿Segura que querés cerrar tu sesión en este dispositivo?',
@@ -67,7 +74,15 @@ export async function handleCerrarSesion(cerrarSesion: () => Promise<void>): Pro
     cancelLabel: 'Cancelar',
     destructive: true,
   });
-  if (ok) await cerrarSesion().catch(() => undefined);
+  if (!ok) return;
+  onBusy(true);
+  try {
+    await cerrarSesion();
+  } catch {
+    // A failed sign-out is not reported; the page stays.
+  } finally {
+    onBusy(false);
+  }
 }
 
 function CardTitle({ title, subtitle, right }: { title: string; subtitle?: string; right?: ReactNode }) {
@@ -205,6 +220,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
   const { showToast } = useAppToast();
   const insets = useSafeAreaInsets();
 
+  const [saliendo, setSaliendo] = useState(false);
   const [inviteOpen, setInviteOpen] = useState(false);
   const [badge, setBadge] = useState<BadgeDef | null>(null);
   const [childrenOpen, setChildrenOpen] = useState(false);
@@ -273,12 +289,21 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
               </View>
             </PressableScale>
             <PressableScale
-              onPress={() => void handleCerrarSesion(cerrarSesion)}
+              onPress={() => {
+                if (!saliendo) void handleCerrarSesion(cerrarSesion, setSaliendo);
+              }}
+              disabled={saliendo}
               accessibilityRole="button"
-              accessibilityLabel="Cerrar sesión"
+              accessibilityLabel={saliendo ? 'Cerrando sesión...' : 'Cerrar sesión'}
+              accessibilityState={{ busy: saliendo }}
               style={styles.signOut}
+              testID="sign-out"
             >
-              <Icon name="log-out-outline" size={22} color="rojo" />
+              {saliendo ? (
+                <ActivityIndicator size="small" color={colors.rojo} />
+              ) : (
+                <Icon name="log-out-outline" size={22} color="rojo" />
+              )}
             </PressableScale>
           </Card>
         ) : null}
