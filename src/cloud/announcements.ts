@@ -4,22 +4,26 @@
 // so the cloud suites drive the same code on their own connections.
 import {
   FieldPath,
-  addDoc,
   collection,
   deleteDoc,
   deleteField,
   doc,
+  getDocFromServer,
   getDocs,
   limit,
   onSnapshot,
   orderBy,
   query,
   serverTimestamp,
+  setDoc,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
 
 import { ANUNCIOS_COLLECTION, announcementFromData, fechaMillis, type Announcement } from './announcementModel';
+import type { ListOrigin } from './listOrigin';
+
+export type { ListOrigin } from './listOrigin';
 
 export {
   ANUNCIOS_COLLECTION,
@@ -36,17 +40,24 @@ const USUARIOS = 'usuarios';
 /**
  * Follows the whole collection, newest first, until the answer is called.
  * A just-published document whose server time is still pending comes first,
- * with `fecha` null.
+ * with `fecha` null. Offline the results come from the device's copy, which
+ * may be empty for want of a connection rather than of announcements: each
+ * result says where it came from.
  */
 export function subscribeAnnouncements(
   db: Firestore,
-  onList: (list: Announcement[]) => void,
+  onList: (list: Announcement[], origin: ListOrigin) => void,
   onError: (error: unknown) => void,
 ): () => void {
   const q = query(collection(db, ANUNCIOS_COLLECTION), orderBy('fecha', 'desc'));
   return onSnapshot(
     q,
-    (snap) => onList(snap.docs.map((d) => announcementFromData(d.id, d.data({ serverTimestamps: 'none' })))),
+    { includeMetadataChanges: true },
+    (snap) =>
+      onList(
+        snap.docs.map((d) => announcementFromData(d.id, d.data({ serverTimestamps: 'none' }))),
+        { fromCache: snap.metadata.fromCache, hasPendingWrites: snap.metadata.hasPendingWrites },
+      ),
     onError,
   );
 }
@@ -76,9 +87,20 @@ export interface AnnouncementInput {
   autorUid: string;
 }
 
-/** Adds the announcement with no reactions and the database's own time; answers its id. */
-export async function publishAnnouncement(db: Firestore, input: AnnouncementInput): Promise<string> {
-  const ref = await addDoc(collection(db, ANUNCIOS_COLLECTION), {
+/** A new announcement's id, chosen on the device before anything is written. */
+export function newAnnouncementId(db: Firestore): string {
+  return doc(collection(db, ANUNCIOS_COLLECTION)).id;
+}
+
+/**
+ * Writes the announcement under its id, with no reactions and the database's
+ * own time. Written with a set under an id chosen beforehand, so a retry of
+ * the same text can never make a second announcement (over an existing one
+ * the rules refuse it). Offline the write waits on the device and settles
+ * once the server has it.
+ */
+export async function publishAnnouncement(db: Firestore, id: string, input: AnnouncementInput): Promise<void> {
+  await setDoc(doc(db, ANUNCIOS_COLLECTION, id), {
     titulo: input.titulo,
     cuerpo: input.cuerpo,
     tamanoFuente: input.tamanoFuente,
@@ -87,7 +109,11 @@ export async function publishAnnouncement(db: Firestore, input: AnnouncementInpu
     reacciones: {},
     fecha: serverTimestamp(),
   });
-  return ref.id;
+}
+
+/** Whether the server holds the announcement; fails when the server cannot be reached. */
+export async function announcementOnServer(db: Firestore, id: string): Promise<boolean> {
+  return (await getDocFromServer(doc(db, ANUNCIOS_COLLECTION, id))).exists();
 }
 
 /** Every user's id and stored push token (administrators only, by the rules). */
@@ -98,10 +124,12 @@ export async function fetchPushTokens(db: Firestore): Promise<{ id: string; push
 
 /**
  * The publishing time of the newest announcement, in milliseconds; undefined
- * when there is none or it has no time yet. A failed query rejects.
+ * when there is none or it has no time yet. Answered only by the server: a
+ * failed query, or one the device's copy answered offline, rejects.
  */
 export async function fetchNewestAnnouncementMillis(db: Firestore): Promise<number | undefined> {
   const snap = await getDocs(query(collection(db, ANUNCIOS_COLLECTION), orderBy('fecha', 'desc'), limit(1)));
+  if (snap.metadata.fromCache) throw new Error('offline');
   const first = snap.docs[0];
   if (!first) return undefined;
   return fechaMillis(first.get('fecha')) ?? undefined;

@@ -3,6 +3,7 @@
 // else of a user's document is passed on.
 import { collection, getDocs, type Firestore } from 'firebase/firestore';
 
+import type { ListOrigin } from './listOrigin';
 import type { AvatarIcon } from './profile';
 import { USUARIOS } from './session';
 
@@ -34,8 +35,17 @@ export function entradaDirectorio(uid: string, datos: Readonly<Record<string, un
   return entrada;
 }
 
+/** One reading of the directory, with where it came from (offline: the device's copy). */
+export interface DirectoryRead {
+  entradas: DirectoryEntry[];
+  origin: ListOrigin;
+}
+
 /** Every user's entry, in the database's order; the rules refuse it to anyone but a verified administrator. */
-export async function leerDirectorio(db: Firestore): Promise<DirectoryEntry[]> {
+export async function leerDirectorio(db: Firestore): Promise<DirectoryRead> {
   const snap = await getDocs(collection(db, USUARIOS));
-  return snap.docs.map((d) => entradaDirectorio(d.id, d.data()));
+  return {
+    entradas: snap.docs.map((d) => entradaDirectorio(d.id, d.data())),
+    origin: { fromCache: snap.metadata.fromCache, hasPendingWrites: snap.metadata.hasPendingWrites },
+  };
 }

@@ -9,6 +9,7 @@ import type { DocumentReference, FieldValue, Firestore } from 'firebase/firestor
 
 import { cleanName } from '../content/visibleText';
 import { mensajeDeFallo } from './errors';
+import { settlesWithin, withTimeout } from './timeLimits';
 import {
   colorPorIcono,
   documentoPorDefecto,
@@ -192,32 +193,6 @@ export const ESTADO_INICIAL: SessionState = {
   autenticado: false,
   emailVerificado: false,
 };
-
-/** Settles like the work, or fails once the time is up without an answer. */
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('timeout')), ms);
-  });
-  return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
-}
-
-type Settled = { kind: 'confirmed' } | { kind: 'failed'; error: unknown } | { kind: 'waiting' };
-
-/** How a write stands once it has settled or the time is up, whichever comes first. */
-function settlesWithin(work: Promise<unknown>, ms: number): Promise<Settled> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<Settled>((resolve) => {
-    timer = setTimeout(() => resolve({ kind: 'waiting' }), ms);
-  });
-  return Promise.race([
-    work.then(
-      (): Settled => ({ kind: 'confirmed' }),
-      (error: unknown): Settled => ({ kind: 'failed', error }),
-    ),
-    timeUp,
-  ]).finally(() => clearTimeout(timer));
-}
 
 /** The document database and the functions of its library. */
 export interface FirestoreAccess {

@@ -3,13 +3,25 @@
 // publication, and the push tokens a publication reads. Ids carry a run prefix,
 // since other suites share the emulator.
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { Timestamp, doc, setDoc, type Firestore } from 'firebase/firestore';
+import {
+  Timestamp,
+  collection,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  getDocs,
+  setDoc,
+  type Firestore,
+} from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 
 import { REACCIONES_ANUNCIO, type Announcement } from '../../src/cloud/announcementModel';
 import {
+  announcementOnServer,
   deleteAnnouncement,
+  fetchNewestAnnouncementMillis,
   fetchPushTokens,
+  newAnnouncementId,
   publishAnnouncement,
   setReaction,
   subscribeAnnouncements,
@@ -85,7 +97,7 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
   const admin = () => dbAdmin;
   const ana = () => dbAna;
 
-  const input = (extra: Partial<Parameters<typeof publishAnnouncement>[1]> = {}) => ({
+  const input = (extra: Partial<Parameters<typeof publishAnnouncement>[2]> = {}) => ({
     titulo: 'Reunión de oración',
     cuerpo: 'Este sábado a las 18 h.',
     tamanoFuente: 'xl',
@@ -134,7 +146,8 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
       expect(primera.every((a, i) => i === 0 || (a.fecha ?? 0) <= (primera[i - 1].fecha ?? Infinity))).toBe(true);
 
       const antes = deAdmin.results.length;
-      id = await publishAnnouncement(dbAdmin, input());
+      id = newAnnouncementId(dbAdmin);
+      await publishAnnouncement(dbAdmin, id, input());
       const pendiente = deAdmin.results.slice(antes).find((l) => l[0]?.id === id);
       expect(pendiente?.[0]).toMatchObject({ id, titulo: 'Reunión de oración', fecha: null });
       // Nothing is stored as last seen for that result.
@@ -224,9 +237,43 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
       `${run}-sin-verificar`,
     ],
   ])('refuses a publication by %s', async (_label, quien, uid) => {
-    await expect(publishAnnouncement(quien(), input({ autorUid: uid }))).rejects.toMatchObject({
+    const db = quien();
+    await expect(publishAnnouncement(db, newAnnouncementId(db), input({ autorUid: uid }))).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('a publication written offline lands once when the connection is back; a retry under its id adds none', async () => {
+    const uid = `${run}-admin-sin-red`;
+    const db = fs(uid, 'admin@kalmira.app');
+    const id = newAnnouncementId(db);
+    await disableNetwork(db);
+    // Offline the server cannot be asked: the composer refuses before writing.
+    await expect(announcementOnServer(db, id)).rejects.toBeTruthy();
+    const texto = input({ autorUid: uid, titulo: `Sin red ${run}` });
+    // Written all the same (the connection went between the check and the write), then tried again.
+    const intentos = Promise.allSettled([publishAnnouncement(db, id, texto), publishAnnouncement(db, id, texto)]);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await readDocument(`anuncios/${id}`)).toBeNull();
+    await enableNetwork(db);
+    const [primera, segunda] = await intentos;
+    expect(primera.status).toBe('fulfilled');
+    // Over the first one the set is an update, which the rules refuse: no second announcement, no change.
+    expect(segunda).toMatchObject({ status: 'rejected', reason: { code: 'permission-denied' } });
+    expect(await announcementOnServer(db, id)).toBe(true);
+    const iguales = (await getDocs(collection(admin(), 'anuncios'))).docs.filter(
+      (d) => d.get('titulo') === texto.titulo,
+    );
+    expect(iguales.map((d) => d.id)).toEqual([id]);
+  });
+
+  it("the home screen's newest time comes from the server only: offline the device's copy does not answer it", async () => {
+    const db = fs(`${run}-ana-punto`, 'ana.punto@ejemplo.com', false);
+    const id = `${run}-punto`;
+    await sembrar(id, { ...input({ titulo: 'Punto' }), reacciones: {}, fecha: Timestamp.fromMillis(4e12) });
+    expect(await fetchNewestAnnouncementMillis(db)).toBe(4e12);
+    await disableNetwork(db);
+    await expect(fetchNewestAnnouncementMillis(db)).rejects.toBeTruthy();
   });
 
   it("reads every user's push token as administrator, and the push goes to the others only", async () => {

@@ -1,5 +1,7 @@
 // The member directory read as the app reads it: a verified administrator gets
 // every user's entry, a member is refused by the rules.
+import { disableNetwork } from 'firebase/firestore';
+
 import { leerDirectorio } from '../../src/cloud/directory';
 import { LOCAL_ADMIN_EMAIL, verifyEmailThroughOob } from '../../tools/local-cloud-lib.mjs';
 import {
@@ -60,7 +62,8 @@ describeCloud('the member directory', 'auth+firestore', () => {
     await admin.session.refrescarVerificacion();
     const uidAdmin = admin.session.getState().perfil!.uid;
 
-    const entradas = await leerDirectorio(abiertas[0].conn.db);
+    const { entradas, origin } = await leerDirectorio(abiertas[0].conn.db);
+    expect(origin.fromCache).toBe(false);
     const porUid = new Map(entradas.map((e) => [e.uid, e]));
     expect(porUid.get(uidSinColor)).toStrictEqual({
       uid: uidSinColor,
@@ -78,6 +81,11 @@ describeCloud('the member directory', 'auth+firestore', () => {
       avatarIcon: 'mujer',
     });
     expect(porUid.get(uidAdmin)).toMatchObject({ nombre: 'Admin', email: LOCAL_ADMIN_EMAIL, avatarColor: '#D4A54A' });
+
+    // Offline the device's copy answers, and the reading says so.
+    await disableNetwork(abiertas[0].conn.db);
+    const copia = await leerDirectorio(abiertas[0].conn.db);
+    expect(copia.origin.fromCache).toBe(true);
   });
 
   it.each([

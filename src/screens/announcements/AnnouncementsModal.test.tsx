@@ -5,7 +5,8 @@ import { ANUNCIOS_LAST_SEEN_KEY, REACCIONES_ANUNCIO, type Announcement } from '.
 import { dialogs, memoryStore } from '../../platform/testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AnnouncementsModal } from './AnnouncementsModal';
-import type { AnnouncementsService } from './announcementsService';
+import type { AnnouncementInput, ListOrigin } from '../../cloud/announcements';
+import type { AnnouncementsService, PublishOutcome } from './announcementsService';
 
 const [, CORAZON, , MANOS] = REACCIONES_ANUNCIO;
 const UID = 'uid-lucia';
@@ -24,13 +25,17 @@ function anuncio(id: string, extra: Partial<Announcement> = {}): Announcement {
   };
 }
 
+const SERVER = { fromCache: false, hasPendingWrites: false };
+const COPY = { fromCache: true, hasPendingWrites: false };
+
 /** A service the test drives: it delivers lists when told and records every call. */
 function fakeService() {
-  let deliver: ((l: Announcement[]) => void) | null = null;
+  let deliver: ((l: Announcement[], origin: ListOrigin) => void) | null = null;
   let fail: ((e: unknown) => void) | null = null;
   const stops: jest.Mock[] = [];
+  let ids = 0;
   const service = {
-    subscribe: jest.fn((onList: (l: Announcement[]) => void, onError: (e: unknown) => void) => {
+    subscribe: jest.fn((onList: (l: Announcement[], origin: ListOrigin) => void, onError: (e: unknown) => void) => {
       deliver = onList;
       fail = onError;
       const stop = jest.fn();
@@ -39,14 +44,17 @@ function fakeService() {
     }),
     react: jest.fn(async () => undefined),
     remove: jest.fn(async () => undefined),
-    publish: jest.fn(async () => undefined),
+    newId: jest.fn(() => `id-${++ids}`),
+    publish: jest.fn(async (_id: string, _input: AnnouncementInput): Promise<PublishOutcome> => ({
+      kind: 'published',
+    })),
     notifyOthers: jest.fn(async () => undefined),
   } satisfies AnnouncementsService;
   return {
     service,
     stops,
-    async emit(list: Announcement[]) {
-      await act(async () => deliver?.(list));
+    async emit(list: Announcement[], origin: ListOrigin = SERVER) {
+      await act(async () => deliver?.(list, origin));
     },
     async fail() {
       await act(async () => fail?.(new Error('unavailable')));
@@ -105,6 +113,40 @@ describe('AnnouncementsModal: the list', () => {
     await fake.emit([anuncio('a')]);
     await fake.fail();
     expect(screen.getByText('Título a')).toBeTruthy();
+  });
+
+  it('offline with nothing known, an empty copy from the device says so instead of "no announcements"', async () => {
+    const fake = fakeService();
+    await open(fake);
+    await fake.emit([], COPY);
+    expect(screen.getByText('No pudimos cargar los anuncios.')).toBeTruthy();
+    expect(screen.queryByText('Todavía no hay anuncios.')).toBeNull();
+    // The server's answer, when it comes, is what shows.
+    await fake.emit([], SERVER);
+    expect(screen.getByText('Todavía no hay anuncios.')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty copy', [] as Announcement[]],
+    ['a shorter copy', [anuncio('b')]],
+  ])('%s from the device never replaces the list shown', async (_, copia) => {
+    memoryStore.data.set(ANUNCIOS_LAST_SEEN_KEY, '1');
+    const fake = fakeService();
+    await open(fake);
+    await fake.emit([anuncio('a', { fecha: 5 }), anuncio('b', { fecha: 4 })]);
+    await fake.emit(copia, COPY);
+    expect(screen.getByTestId('anuncio-a')).toBeTruthy();
+    expect(screen.getByTestId('anuncio-b')).toBeTruthy();
+    expect(memoryStore.data.get(ANUNCIOS_LAST_SEEN_KEY)).toBe('5');
+  });
+
+  it('a copy that carries her own unsent change shows it; a copy with something in it fills an unknown list', async () => {
+    const fake = fakeService();
+    await open(fake);
+    await fake.emit([anuncio('a')], COPY);
+    expect(screen.getByTestId('anuncio-a')).toBeTruthy();
+    await fake.emit([anuncio('a', { reacciones: { [UID]: CORAZON } })], { fromCache: true, hasPendingWrites: true });
+    expect(within(screen.getByTestId('anuncio-a')).getByText('1')).toBeTruthy();
   });
 
   it('draws each message at the size its announcement chose; missing or unknown sizes as "normal"', async () => {
@@ -257,7 +299,7 @@ describe('ComposerModal', () => {
     fireEvent.changeText(mensaje(), ' El sábado a las 18 h. \n');
     fireEvent.press(screen.getByLabelText('Muy grande'));
     await act(async () => fireEvent.press(screen.getByText('Publicar para todas')));
-    expect(fake.service.publish).toHaveBeenCalledWith({
+    expect(fake.service.publish).toHaveBeenCalledWith('id-1', {
       titulo: 'Reunión de oración',
       cuerpo: 'El sábado a las 18 h.',
       tamanoFuente: 'xl',
@@ -301,7 +343,9 @@ describe('ComposerModal', () => {
   it('reads "Publicando..." while it publishes, and a second tap publishes nothing more', async () => {
     const fake = fakeService();
     let finish!: () => void;
-    fake.service.publish.mockImplementationOnce(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+    fake.service.publish.mockImplementationOnce(
+      () => new Promise<PublishOutcome>((r) => (finish = () => r({ kind: 'published' }))),
+    );
     await openComposer(fake);
     fireEvent.changeText(titulo(), 'T');
     fireEvent.changeText(mensaje(), 'M');
@@ -318,5 +362,64 @@ describe('ComposerModal', () => {
     await act(async () => fireEvent.press(screen.getAllByLabelText('Cerrar').at(-1)!));
     await act(async () => fireEvent.press(screen.getByLabelText('Nuevo anuncio')));
     expect(titulo().props.value).toBe('Borrador');
+  });
+
+  it('a failed publication keeps its id: the next try publishes the same text under the same one', async () => {
+    const fake = fakeService();
+    fake.service.publish.mockRejectedValueOnce(new Error('offline'));
+    await openComposer(fake);
+    fireEvent.changeText(titulo(), 'Reunión');
+    fireEvent.changeText(mensaje(), 'Mensaje');
+    await act(async () => fireEvent.press(screen.getByText('Publicar para todas')));
+    await act(async () => fireEvent.press(screen.getByText('Publicar para todas')));
+    expect(fake.service.publish.mock.calls.map(([id]) => id)).toEqual(['id-1', 'id-1']);
+    // Published: the next text gets an id of its own.
+    await act(async () => fireEvent.press(screen.getByLabelText('Nuevo anuncio')));
+    fireEvent.changeText(titulo(), 'Otro');
+    fireEvent.changeText(mensaje(), 'Mensaje');
+    await act(async () => fireEvent.press(screen.getByText('Publicar para todas')));
+    expect(fake.service.publish.mock.calls.map(([id]) => id)).toEqual(['id-1', 'id-1', 'id-2']);
+  });
+
+  it('closing the whole list while it publishes keeps the text and the guard: reopened, a tap adds nothing', async () => {
+    const fake = fakeService();
+    let finish!: () => void;
+    fake.service.publish.mockImplementationOnce(
+      () => new Promise<PublishOutcome>((r) => (finish = () => r({ kind: 'published' }))),
+    );
+    const view = await open(fake, true);
+    await fake.emit([]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Nuevo anuncio')));
+    fireEvent.changeText(titulo(), 'T');
+    fireEvent.changeText(mensaje(), 'M');
+    await act(async () => fireEvent.press(screen.getByText('Publicar para todas')));
+    const tree = (visible: boolean) => (
+      <AnnouncementsModal visible={visible} onClose={jest.fn()} service={fake.service} />
+    );
+    await act(async () => view.rerender(tree(false)));
+    await act(async () => view.rerender(tree(true)));
+    await fake.emit([]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Nuevo anuncio')));
+    expect(titulo().props.value).toBe('T');
+    expect(screen.getByText('Publicando...')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Publicando...')));
+    await act(async () => finish());
+    expect(fake.service.publish).toHaveBeenCalledTimes(1);
+  });
+
+  it('written on the phone but not yet confirmed: says so, closes, and the push goes once it lands', async () => {
+    const fake = fakeService();
+    let land!: () => void;
+    const lands = new Promise<void>((r) => (land = r));
+    fake.service.publish.mockResolvedValueOnce({ kind: 'waiting', lands });
+    await openComposer(fake);
+    fireEvent.changeText(titulo(), 'Reunión');
+    fireEvent.changeText(mensaje(), 'Mensaje');
+    await act(async () => fireEvent.press(screen.getByText('Publicar para todas')));
+    expect(screen.getByText('Guardado en este celular. Se publica cuando vuelva la conexión.')).toBeTruthy();
+    expect(screen.queryByTestId('composer')).toBeNull();
+    expect(fake.service.notifyOthers).not.toHaveBeenCalled();
+    await act(async () => land());
+    expect(fake.service.notifyOthers).toHaveBeenCalledWith(UID, '📢 Reunión', 'Mensaje');
   });
 });

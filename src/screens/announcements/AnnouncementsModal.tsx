@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ANUNCIOS_LAST_SEEN_KEY, type Announcement } from '../../cloud/announcementModel';
 import { useAuth } from '../../cloud/AuthProvider';
+import { listResultAction } from '../../cloud/listOrigin';
 import {
   EmptyState,
   FloatingAddButton,
@@ -22,7 +23,7 @@ import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
 import { AnnouncementCard } from './AnnouncementCard';
 import { lastSeenValue, nextReaction, ownReaction } from './announcementRules';
 import { cloudAnnouncements, type AnnouncementsService } from './announcementsService';
-import { ComposerModal } from './ComposerModal';
+import { ComposerModal, useComposerDraft } from './ComposerModal';
 
 export { ANUNCIOS_LAST_SEEN_KEY };
 
@@ -38,7 +39,12 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
   const [lista, setLista] = useState<Announcement[]>([]);
   // Only until the first result after the modal was created: a later opening shows the previous list.
   const [cargando, setCargando] = useState(true);
+  // Nothing known yet and only the device's empty copy answered: offline, not "no announcements".
+  const [sinConexion, setSinConexion] = useState(false);
+  // Whether a list from the server (or a copy with something in it) has been shown.
+  const conocida = useRef(false);
   const [componiendo, setComponiendo] = useState(false);
+  const draft = useComposerDraft();
   const listaRef = useRef(lista);
   listaRef.current = lista;
   const serviceRef = useRef(service);
@@ -50,22 +56,34 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
     let stop: (() => void) | undefined;
     try {
       stop = serviceRef.current.subscribe(
-        (nueva) => {
+        (nueva, origin) => {
           if (!alive) return;
-          setLista(nueva);
           setCargando(false);
+          const action = listResultAction(conocida.current, nueva, origin);
+          if (action === 'keep') return;
+          if (action === 'offline') {
+            setSinConexion(true);
+            return;
+          }
+          conocida.current = true;
+          setSinConexion(false);
+          setLista(nueva);
           const visto = lastSeenValue(nueva);
           if (visto !== null) keyValueStore.setItem(ANUNCIOS_LAST_SEEN_KEY, visto).catch(() => undefined);
         },
         () => {
           // A failed query keeps what was listed; nothing is reported.
-          if (alive) setCargando(false);
+          if (!alive) return;
+          setCargando(false);
+          if (!conocida.current) setSinConexion(true);
         },
       );
     } catch {
       // A query that cannot even start counts as a failed one.
       queueMicrotask(() => {
-        if (alive) setCargando(false);
+        if (!alive) return;
+        setCargando(false);
+        if (!conocida.current) setSinConexion(true);
       });
     }
     return () => {
@@ -80,6 +98,7 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
         lista={lista}
         listaRef={listaRef}
         cargando={cargando}
+        sinConexion={sinConexion}
         esAdmin={esAdmin}
         componiendo={componiendo}
         uid={perfil?.uid}
@@ -94,6 +113,7 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
           autor={perfil?.nombre || 'Administradora'}
           autorUid={perfil?.uid ?? ''}
           service={service}
+          draft={draft}
         />
       ) : null}
     </FullScreenModal>
@@ -104,6 +124,7 @@ interface BodyProps {
   lista: Announcement[];
   listaRef: { current: Announcement[] };
   cargando: boolean;
+  sinConexion: boolean;
   esAdmin: boolean;
   /** While the composer is up its own button replaces the add button, which would float over the sheet. */
   componiendo: boolean;
@@ -118,6 +139,7 @@ function AnnouncementsBody({
   lista,
   listaRef,
   cargando,
+  sinConexion,
   esAdmin,
   componiendo,
   uid,
@@ -182,6 +204,13 @@ function AnnouncementsBody({
           style={styles.spinner}
           accessibilityLabel="Cargando"
           testID="anuncios-cargando"
+        />
+      ) : sinConexion ? (
+        <EmptyState
+          icon="cloud-offline-outline"
+          title="No pudimos cargar los anuncios."
+          message="Revisá tu conexión: se muestran en cuanto vuelva."
+          testID="anuncios-sin-conexion"
         />
       ) : lista.length === 0 ? (
         <EmptyState icon="megaphone-outline" title="Todavía no hay anuncios." testID="anuncios-vacio" />

@@ -1,6 +1,8 @@
 // The administrators' composer: a title, a message and a text size, published
 // to everyone, then the push to every other phone. What was typed stays when
-// the sheet is closed and is cleared only after a publication.
+// the sheet is closed, and when the whole list is, and is cleared only after a
+// publication. Each composed text has one id, so no tap and no retry can
+// publish it twice.
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -22,7 +24,75 @@ import {
 } from '../../components';
 import { Spacing } from '../../theme';
 import { nuevoAnuncio, pushTitle } from './announcementRules';
-import type { AnnouncementsService } from './announcementsService';
+import type { AnnouncementsService, PublishOutcome } from './announcementsService';
+
+export const MSJ_PUBLICAR_FALLO = 'No se pudo publicar. Revisá tu conexión.';
+/** Written on the phone while the server had not confirmed it: it goes out with the connection. */
+export const MSJ_PUBLICAR_EN_ESPERA = 'Guardado en este celular. Se publica cuando vuelva la conexión.';
+
+/**
+ * What the composer holds between openings. The list owns it, so closing the
+ * list keeps the text and a publication under way (its guard against a
+ * second tap included).
+ */
+export interface ComposerDraft {
+  titulo: string;
+  setTitulo(titulo: string): void;
+  cuerpo: string;
+  setCuerpo(cuerpo: string): void;
+  tamano: TamanoAnuncio;
+  busy: boolean;
+  setTamano(tamano: TamanoAnuncio): void;
+  /**
+   * Takes the publication for one tap: false while another runs (a second
+   * tap lands before the busy state is drawn). Shows the busy state.
+   */
+  claim(): boolean;
+  /** Ends the tap's publication. */
+  release(): void;
+  /** The id this text is published under, chosen once per composed text. */
+  idFor(newId: () => string): string;
+  /** After a publication: empty fields, the first size, and a new id for the next text. */
+  clear(): void;
+}
+
+export function useComposerDraft(): ComposerDraft {
+  const [titulo, setTitulo] = useState('');
+  const [cuerpo, setCuerpo] = useState('');
+  const [tamano, setTamano] = useState<TamanoAnuncio>('normal');
+  const [busy, setBusy] = useState(false);
+  const id = useRef<string | null>(null);
+  const publishing = useRef(false);
+  return {
+    titulo,
+    setTitulo,
+    cuerpo,
+    setCuerpo,
+    tamano,
+    setTamano,
+    busy,
+    claim() {
+      if (publishing.current) return false;
+      publishing.current = true;
+      setBusy(true);
+      return true;
+    },
+    release() {
+      publishing.current = false;
+      setBusy(false);
+    },
+    idFor(newId) {
+      id.current ??= newId();
+      return id.current;
+    },
+    clear() {
+      id.current = null;
+      setTitulo('');
+      setCuerpo('');
+      setTamano('normal');
+    },
+  };
+}
 
 export interface ComposerModalProps {
   visible: boolean;
@@ -30,48 +100,48 @@ export interface ComposerModalProps {
   autor: string;
   autorUid: string;
   service: AnnouncementsService;
+  draft: ComposerDraft;
 }
 
 const TAMANO_OPCIONES: ChipOption<TamanoAnuncio>[] = TAMANOS_ANUNCIO.map((t) => ({ value: t.key, label: t.label }));
 
-export function ComposerModal({ visible, onClose, autor, autorUid, service }: ComposerModalProps) {
+export function ComposerModal({ visible, onClose, autor, autorUid, service, draft }: ComposerModalProps) {
   const { showToast } = useToast();
-  const [titulo, setTitulo] = useState('');
-  const [cuerpo, setCuerpo] = useState('');
-  const [tamano, setTamano] = useState<TamanoAnuncio>('normal');
-  const [busy, setBusy] = useState(false);
-  // A second tap lands before the busy state has been drawn.
-  const publicando = useRef(false);
+  const { titulo, setTitulo, cuerpo, setCuerpo, tamano, setTamano, busy } = draft;
 
   const handlePublicar = async () => {
-    if (publicando.current) return;
     const anuncio = nuevoAnuncio(titulo, cuerpo, tamano, autor, autorUid);
     if (!anuncio) {
       showToast('Completá título y mensaje', 'alert-circle');
       return;
     }
-    publicando.current = true;
-    setBusy(true);
+    if (!draft.claim()) return;
+    const id = draft.idFor(service.newId);
+    const push = () =>
+      service.notifyOthers(anuncio.autorUid, pushTitle(anuncio.titulo), anuncio.cuerpo).catch(() => {
+        // The announcement is out; a phone that misses the push still finds it in the list.
+      });
     try {
+      let outcome: PublishOutcome;
       try {
-        await service.publish(anuncio);
+        outcome = await service.publish(id, anuncio);
       } catch {
-        showToast('No se pudo publicar. Revisá tu conexión.', 'alert-circle');
+        // Nothing was written: the same text keeps its id for the next try.
+        showToast(MSJ_PUBLICAR_FALLO, 'alert-circle');
         return;
       }
-      showToast('Anuncio publicado para todas', 'checkmark-circle');
-      try {
-        await service.notifyOthers(anuncio.autorUid, pushTitle(anuncio.titulo), anuncio.cuerpo);
-      } catch {
-        // The announcement is out; a phone that misses the push still finds it in the list.
+      if (outcome.kind === 'published') {
+        showToast('Anuncio publicado para todas', 'checkmark-circle');
+        await push();
+      } else {
+        showToast(MSJ_PUBLICAR_EN_ESPERA, 'checkmark-circle');
+        // The push follows once the server has it (while the app runs).
+        outcome.lands.then(push, () => undefined);
       }
-      setTitulo('');
-      setCuerpo('');
-      setTamano('normal');
+      draft.clear();
       onClose();
     } finally {
-      publicando.current = false;
-      setBusy(false);
+      draft.release();
     }
   };
 

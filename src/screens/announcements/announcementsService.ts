@@ -1,25 +1,47 @@
 // What the announcements screen asks of the cloud, as one small contract: the
 // app's is the cloud's, and screen tests hand in their own.
 import {
+  announcementOnServer,
   deleteAnnouncement,
   fetchPushTokens,
+  newAnnouncementId,
   publishAnnouncement,
   setReaction,
   subscribeAnnouncements,
   type Announcement,
   type AnnouncementInput,
+  type ListOrigin,
 } from '../../cloud/announcements';
 import { db } from '../../cloud/firebase';
+import { settlesWithin, withTimeout } from '../../cloud/timeLimits';
 import { sendPushToTokens } from '../../data/push';
 import { pushRecipientTokens } from './announcementRules';
 
+/** How long publishing waits for the server to answer that it can be reached. */
+export const PUBLISH_CHECK_LIMIT_MS = 8_000;
+/** How long publishing waits for the server to confirm the written announcement. */
+export const PUBLISH_WRITE_LIMIT_MS = 10_000;
+
+/**
+ * A publication the server confirmed, or one written on the device that the
+ * server has not confirmed yet (the connection went meanwhile): it goes out
+ * when the connection is back, and `lands` settles then.
+ */
+export type PublishOutcome = { kind: 'published' } | { kind: 'waiting'; lands: Promise<void> };
+
 export interface AnnouncementsService {
-  /** Follows the list, newest first; answers the stop. */
-  subscribe(onList: (list: Announcement[]) => void, onError: (error: unknown) => void): () => void;
+  /** Follows the list, newest first, each result with where it came from; answers the stop. */
+  subscribe(onList: (list: Announcement[], origin: ListOrigin) => void, onError: (error: unknown) => void): () => void;
   /** Sets the user's reaction, or removes it (null). */
   react(anuncioId: string, uid: string, emoji: string | null): Promise<void>;
   remove(anuncioId: string): Promise<void>;
-  publish(input: AnnouncementInput): Promise<void>;
+  /** The id a newly composed announcement will have. */
+  newId(): string;
+  /**
+   * Publishes under the id, at most once however often it is called. Fails,
+   * with nothing written, when the server cannot be reached or refuses it.
+   */
+  publish(id: string, input: AnnouncementInput): Promise<PublishOutcome>;
   /** Sends the push to every other user's phone. */
   notifyOthers(autorUid: string, title: string, body: string): Promise<void>;
 }
@@ -28,8 +50,15 @@ export const cloudAnnouncements: AnnouncementsService = {
   subscribe: (onList, onError) => subscribeAnnouncements(db, onList, onError),
   react: (anuncioId, uid, emoji) => setReaction(db, anuncioId, uid, emoji),
   remove: (anuncioId) => deleteAnnouncement(db, anuncioId),
-  publish: async (input) => {
-    await publishAnnouncement(db, input);
+  newId: () => newAnnouncementId(db),
+  publish: async (id, input) => {
+    // Asked of the server first: offline nothing is written that could land
+    // after she was told it failed, and an earlier try that did land counts.
+    if (await withTimeout(announcementOnServer(db, id), PUBLISH_CHECK_LIMIT_MS)) return { kind: 'published' };
+    const write = publishAnnouncement(db, id, input);
+    const answer = await settlesWithin(write, PUBLISH_WRITE_LIMIT_MS);
+    if (answer.kind === 'failed') throw answer.error;
+    return answer.kind === 'confirmed' ? { kind: 'published' } : { kind: 'waiting', lands: write };
   },
   notifyOthers: async (autorUid, title, body) => {
     const tokens = pushRecipientTokens(await fetchPushTokens(db), autorUid);

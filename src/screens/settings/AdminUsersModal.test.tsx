@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { entradaDirectorio, type DirectoryEntry } from '../../cloud/directory';
+import { entradaDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AdminUsersModal } from './AdminUsersModal';
 
@@ -12,7 +12,12 @@ const usuarios: DirectoryEntry[] = [
 
 const names = () => screen.queryAllByTestId('directory-entry').map((e) => e.props.children);
 
-async function open(cargar: () => Promise<DirectoryEntry[]>) {
+const SERVER = { fromCache: false, hasPendingWrites: false };
+const COPY = { fromCache: true, hasPendingWrites: false };
+/** A directory read as the server answers it. */
+const delServidor = (entradas: DirectoryEntry[]): DirectoryRead => ({ entradas, origin: SERVER });
+
+async function open(cargar: () => Promise<DirectoryRead>) {
   const view = await renderWithProviders(<AdminUsersModal visible onClose={jest.fn()} cargar={cargar} />);
   await act(async () => {});
   return view;
@@ -20,7 +25,7 @@ async function open(cargar: () => Promise<DirectoryEntry[]>) {
 
 describe('AdminUsersModal', () => {
   it('lists the sorted entries; a search narrows the list, the total stays', async () => {
-    await open(async () => usuarios);
+    await open(async () => delServidor(usuarios));
     expect(screen.getByText('3 en total')).toBeTruthy();
     expect(screen.getAllByText(/Zulema|José Pérez|\(sin nombre\)/).map((t) => t.props.children)).toEqual([
       '(sin nombre)',
@@ -39,7 +44,7 @@ describe('AdminUsersModal', () => {
   });
 
   it('no match shows the empty text', async () => {
-    await open(async () => usuarios);
+    await open(async () => delServidor(usuarios));
     fireEvent.changeText(screen.getByLabelText('Buscar por nombre o mail'), 'nadie');
     expect(screen.getByText('No encontramos a nadie con ese nombre.')).toBeTruthy();
   });
@@ -54,7 +59,7 @@ describe('AdminUsersModal', () => {
   });
 
   it('reopening reads again and keeps the search; a failed read keeps what was listed', async () => {
-    const cargar = jest.fn(async () => usuarios);
+    const cargar = jest.fn(async () => delServidor(usuarios));
     const view = await open(cargar);
     fireEvent.changeText(screen.getByLabelText('Buscar por nombre o mail'), 'zul');
     const ui = (visible: boolean) => <AdminUsersModal visible={visible} onClose={jest.fn()} cargar={cargar} />;
@@ -65,5 +70,27 @@ describe('AdminUsersModal', () => {
     expect(cargar).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Buscar por nombre o mail').props.value).toBe('zul');
     expect(screen.getByText('Zulema')).toBeTruthy();
+  });
+
+  it('offline, the device copy never replaces the list shown, and an empty one with nothing read is not "nobody"', async () => {
+    const cargar = jest.fn(async () => ({ entradas: [] as DirectoryEntry[], origin: COPY }));
+    const view = await open(cargar);
+    expect(screen.getByText('No pudimos cargar la lista. Revisá tu conexión y volvé a abrirla.')).toBeTruthy();
+    expect(screen.getByText('Sin conexión')).toBeTruthy();
+    expect(screen.queryByText('0 en total')).toBeNull();
+    expect(screen.queryByText('No encontramos a nadie con ese nombre.')).toBeNull();
+    const ui = (visible: boolean) => <AdminUsersModal visible={visible} onClose={jest.fn()} cargar={cargar} />;
+    // Back online: the server's list; offline again: a shorter copy keeps it.
+    cargar.mockResolvedValueOnce(delServidor(usuarios));
+    view.rerender(ui(false));
+    view.rerender(ui(true));
+    await act(async () => {});
+    expect(screen.getByText('3 en total')).toBeTruthy();
+    cargar.mockResolvedValueOnce({ entradas: usuarios.slice(0, 1), origin: COPY });
+    view.rerender(ui(false));
+    view.rerender(ui(true));
+    await act(async () => {});
+    expect(screen.getByText('3 en total')).toBeTruthy();
+    expect(names()).toHaveLength(3);
   });
 });

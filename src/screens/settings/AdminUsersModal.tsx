@@ -5,7 +5,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { leerDirectorio, type DirectoryEntry } from '../../cloud/directory';
+import { leerDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
+import { listResultAction } from '../../cloud/listOrigin';
 import { db } from '../../cloud/firebase';
 import { AppText, Avatar, Card, FullScreenModal, Icon, PressableScale, ScreenHeader } from '../../components';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
@@ -15,7 +16,7 @@ export interface AdminUsersModalProps {
   visible: boolean;
   onClose(): void;
   /** Reads every user's entry; the cloud's by default. */
-  cargar?: () => Promise<DirectoryEntry[]>;
+  cargar?: () => Promise<DirectoryRead>;
 }
 
 const cargarDeLaNube = () => leerDirectorio(db);
@@ -26,6 +27,10 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
   const [entradas, setEntradas] = useState<DirectoryEntry[]>([]);
   const [cargando, setCargando] = useState(true);
   const [busqueda, setBusqueda] = useState('');
+  // Offline with nothing read before: the device's copy is empty for want of
+  // a connection, which is not "nobody".
+  const [sinConexion, setSinConexion] = useState(false);
+  const conocida = useRef(false);
   const cargarRef = useRef(cargar);
   cargarRef.current = cargar;
   // Every opening starts a read: the spinner shows from that very drawing on.
@@ -40,8 +45,14 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
     let alive = true;
     cargarRef
       .current()
-      .then((leidas) => {
-        if (alive) setEntradas(ordenarDirectorio(leidas));
+      .then(({ entradas: leidas, origin }) => {
+        if (!alive) return;
+        const action = listResultAction(conocida.current, leidas, origin);
+        if (action === 'offline') setSinConexion(true);
+        if (action !== 'show') return;
+        conocida.current = true;
+        setSinConexion(false);
+        setEntradas(ordenarDirectorio(leidas));
       })
       .catch(() => {
         // A failed read leaves what was listed before.
@@ -65,7 +76,7 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
     >
       <ScreenHeader
         title="Madres registradas"
-        subtitle={directoryTotalText(entradas.length)}
+        subtitle={sinConexion ? 'Sin conexión' : directoryTotalText(entradas.length)}
         settingsGap={false}
         right={
           <PressableScale onPress={onClose} accessibilityLabel="Cerrar" accessibilityRole="button" style={styles.close}>
@@ -103,7 +114,11 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxxl }]}
           keyboardShouldPersistTaps="handled"
         >
-          {visibles.length === 0 ? (
+          {sinConexion ? (
+            <AppText size={15} color="grisMedio" align="center" style={styles.empty} testID="directory-offline">
+              No pudimos cargar la lista. Revisá tu conexión y volvé a abrirla.
+            </AppText>
+          ) : visibles.length === 0 ? (
             <AppText size={15} color="grisMedio" align="center" style={styles.empty}>
               No encontramos a nadie con ese nombre.
             </AppText>
