@@ -43,7 +43,7 @@ function fakeService() {
       return stop;
     }),
     react: jest.fn(async () => undefined),
-    remove: jest.fn(async () => undefined),
+    remove: jest.fn(async (_id: string): Promise<'done' | 'waiting'> => 'done'),
     newId: jest.fn(() => `id-${++ids}`),
     publish: jest.fn(async (_id: string, _input: AnnouncementInput): Promise<PublishOutcome> => ({
       kind: 'published',
@@ -264,6 +264,16 @@ describe('AnnouncementsModal: administrators', () => {
     await fake.emit([anuncio('a')]);
     await act(async () => fireEvent.press(screen.getByLabelText('Borrar anuncio')));
     expect(await screen.findByText('No se pudo borrar')).toBeTruthy();
+  });
+
+  it('a deletion the server has not confirmed yet says it goes out with the connection', async () => {
+    const fake = fakeService();
+    fake.service.remove.mockResolvedValueOnce('waiting');
+    await open(fake, true);
+    await fake.emit([anuncio('a')]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Borrar anuncio')));
+    expect(await screen.findByText('Sin conexión: se borra para todas cuando vuelva.')).toBeTruthy();
+    expect(screen.queryByText('Anuncio borrado')).toBeNull();
   });
 });
 

@@ -27,6 +27,9 @@ import { ComposerModal, useComposerDraft } from './ComposerModal';
 
 export { ANUNCIOS_LAST_SEEN_KEY };
 
+/** A deletion the server had not confirmed when the connection went: it goes out when it is back. */
+export const MSJ_BORRAR_EN_ESPERA = 'Sin conexión: se borra para todas cuando vuelva.';
+
 export interface AnnouncementsModalProps {
   visible: boolean;
   onClose(): void;
@@ -176,8 +179,8 @@ function AnnouncementsBody({
       });
       if (!ok) return;
       try {
-        await service.remove(anuncioId);
-        showToast('Anuncio borrado', 'trash');
+        const outcome = await service.remove(anuncioId);
+        showToast(outcome === 'done' ? 'Anuncio borrado' : MSJ_BORRAR_EN_ESPERA, 'trash');
       } catch {
         showToast('No se pudo borrar', 'alert-circle');
       }

@@ -17,9 +17,9 @@ import { settlesWithin, withTimeout } from '../../cloud/timeLimits';
 import { sendPushToTokens } from '../../data/push';
 import { pushRecipientTokens } from './announcementRules';
 
-/** How long publishing waits for the server to answer that it can be reached. */
+/** How long publishing or a deletion waits for the server to answer that it can be reached. */
 export const PUBLISH_CHECK_LIMIT_MS = 8_000;
-/** How long publishing waits for the server to confirm the written announcement. */
+/** How long publishing or a deletion waits for the server to confirm the write. */
 export const PUBLISH_WRITE_LIMIT_MS = 10_000;
 
 /**
@@ -34,7 +34,12 @@ export interface AnnouncementsService {
   subscribe(onList: (list: Announcement[], origin: ListOrigin) => void, onError: (error: unknown) => void): () => void;
   /** Sets the user's reaction, or removes it (null). */
   react(anuncioId: string, uid: string, emoji: string | null): Promise<void>;
-  remove(anuncioId: string): Promise<void>;
+  /**
+   * Deletes it: `done` once the server confirms, `waiting` when the
+   * connection went after the server was reached (the delete goes out when it
+   * is back). Fails, with nothing queued, when the server cannot be reached.
+   */
+  remove(anuncioId: string): Promise<'done' | 'waiting'>;
   /** The id a newly composed announcement will have. */
   newId(): string;
   /**
@@ -49,7 +54,12 @@ export interface AnnouncementsService {
 export const cloudAnnouncements: AnnouncementsService = {
   subscribe: (onList, onError) => subscribeAnnouncements(db, onList, onError),
   react: (anuncioId, uid, emoji) => setReaction(db, anuncioId, uid, emoji),
-  remove: (anuncioId) => deleteAnnouncement(db, anuncioId),
+  remove: async (anuncioId) => {
+    if (!(await withTimeout(announcementOnServer(db, anuncioId), PUBLISH_CHECK_LIMIT_MS))) return 'done';
+    const answer = await settlesWithin(deleteAnnouncement(db, anuncioId), PUBLISH_WRITE_LIMIT_MS);
+    if (answer.kind === 'failed') throw answer.error;
+    return answer.kind === 'confirmed' ? 'done' : 'waiting';
+  },
   newId: () => newAnnouncementId(db),
   publish: async (id, input) => {
     // Asked of the server first: offline nothing is written that could land
