@@ -237,7 +237,7 @@ test('offline and with the cloud down, each action says the truth, and what she 
     await sheet.getByLabel('Confirmá tu contraseña').fill(PASSWORD);
     await sheet.getByText('Eliminar mi cuenta para siempre').click();
     await sheet.getByText('Necesitás conexión a internet para eliminar tu cuenta.').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(2500); // the profile's toast has gone
     await shot(page, 'offline-delete-refused');
     await sheet.getByText('Cancelar').click();
     await sheet.waitFor({ state: 'hidden' });
