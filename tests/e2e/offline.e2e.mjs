@@ -245,7 +245,9 @@ test('offline and with the cloud down, each action says the truth, and what she 
 
   // The network is back: the profile lands as typed, nothing else does.
   await context.setOffline(false);
+  const back = Date.now();
   await until('the profile edit lands', async () => (await userDocument(uid))?.nombre === 'Equipo Sin Red', 40_000);
+  console.log(`the queued profile edit landed ${Date.now() - back} ms after the network came back`);
   assert.equal((await userDocument(uid)).telefono, '099 111 222');
   assert.equal(await announcementsTitled(SIN_RED), 0, 'a refused publication never lands');
   assert.equal(await announcementsTitled(ANTES), 1);
@@ -264,6 +266,7 @@ test('offline and with the cloud down, each action says the truth, and what she 
     // The queued change and the last lists came back from the browser's copy.
     await openSettings(page);
     await page.getByTestId('profile-card').getByText('Equipo Recargada').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800); // the settings have slid in
     await shot(page, 'cloud-down-reloaded');
     await closeSettings(page);
     await openAnnouncements(page);
@@ -275,6 +278,7 @@ test('offline and with the cloud down, each action says the truth, and what she 
     await closeAnnouncements(page);
   });
   await cloudUp();
+  const up = Date.now();
   await until(
     'the change queued before the reload lands',
     async () => {
@@ -282,6 +286,7 @@ test('offline and with the cloud down, each action says the truth, and what she 
     },
     90_000,
   );
+  console.log(`the edit queued before the reload landed ${Date.now() - up} ms after the cloud came back`);
   assert.equal((await userDocument(uid)).telefono, '099 333 444');
 
   // Back online: the same draft, published once however often it was tried.
