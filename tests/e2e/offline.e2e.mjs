@@ -172,10 +172,6 @@ test('offline and with the cloud down, each action says the truth, and what she 
     await page.getByTestId('admin-users-modal').getByLabel('Cerrar').click();
     await closeSettings(page);
   });
-  const directoryTotal = await (async () => {
-    const res = await fetch(`${docsUrl('usuarios')}?pageSize=300`, { headers: owner });
-    return ((await res.json()).documents ?? []).length;
-  })();
 
   // Round 1: the network is cut.
   await context.setOffline(true);
@@ -314,7 +310,6 @@ test('offline and with the cloud down, each action says the truth, and what she 
   await cloudUpAgain();
   assert.equal(await uidOf(LOCAL_ADMIN_EMAIL), uid);
   assert.equal((await userDocument(uid)).nombre, 'Equipo Recargada');
-  console.log(`directory total on the server: ${directoryTotal}`);
   assert.deepEqual(errors, []);
   await context.close();
 });
