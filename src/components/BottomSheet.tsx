@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Animated } from '../platform/animated';
 import { Radius, useAppTheme } from '../theme';
+import { BackLayerScope, useBackLayer } from './backLayers';
 import { Portal } from './Portal';
 import { useModalForScreenReader } from './useModalForScreenReader';
 
@@ -32,7 +32,7 @@ const HIDDEN_OFFSET = 600;
 
 /**
  * The shell of every form: a card that slides up over the palette's overlay.
- * A tap on the backdrop, the system back action (Escape on the web) close it.
+ * A tap on the backdrop and the system back action (Escape on the web) close it.
  * Once opened, its children stay mounted while hidden, so typed text survives.
  */
 export function BottomSheet({ visible, onClose, children, accessibilityLabel, style, testID }: BottomSheetProps) {
@@ -41,8 +41,6 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
   const [opened, setOpened] = useState(visible);
   const [shown, setShown] = useState(visible);
   const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
 
   // Derived during render: opening mounts the content and unhides it at once.
   if (visible && (!opened || !shown)) {
@@ -63,37 +61,9 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
     return () => anim.stop();
   }, [visible, progress]);
 
-  useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onCloseRef.current();
-      return true;
-    });
-    let removeKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      // A modal layer beneath the sheet closes on the key's release; that
-      // release belongs to this sheet, so it stops at the window before the
-      // layer hears it and only the sheet closes.
-      const swallowRelease = (e: KeyboardEvent) => {
-        if (e.key !== 'Escape') return;
-        e.stopPropagation();
-        window.removeEventListener('keyup', swallowRelease, true);
-      };
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key !== 'Escape') return;
-        window.addEventListener('keyup', swallowRelease, true);
-        // A release that never comes (the window lost the focus) must not eat a later Escape.
-        setTimeout(() => window.removeEventListener('keyup', swallowRelease, true), 1000);
-        onCloseRef.current();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      sub.remove();
-      removeKey?.();
-    };
-  }, [visible]);
+  // The system back action (Escape on the web) closes the sheet alone, also
+  // inside a full-screen modal, whose window hears the key first.
+  const layer = useBackLayer(visible, onClose);
 
   const screenReaderRef = useModalForScreenReader(visible && opened);
 
@@ -137,7 +107,7 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
             ]}
           >
             <View style={[styles.grabber, { backgroundColor: colors.azulPastel }]} />
-            {children}
+            <BackLayerScope layer={layer}>{children}</BackLayerScope>
           </Animated.View>
         </KeyboardAvoidingView>
       </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lazyStyles } from '../../theme';
+import { BackLayerScope, pressBack, useBackLayer } from '../backLayers';
 import { PortalHost } from '../Portal';
 import { ToastProvider } from '../toast/ToastProvider';
 import { useModalForScreenReader } from '../useModalForScreenReader';
@@ -22,10 +23,13 @@ export interface ModalLayerProps {
  * What every modal layer shares. A modal is its own window on a phone, so the
  * layer brings a portal host and a toast bubble of its own (sheets and toasts
  * opened inside it are drawn above it, not beneath it), is named, and is the
- * only thing a screen reader finds while it is open.
+ * only thing a screen reader finds while it is open. The back key it hears
+ * goes to the topmost layer open inside it (a sheet), and to the layer itself
+ * only when nothing is open above it.
  */
 export function ModalLayer({ visible, onClose, accessibilityLabel, kind, style, children, testID }: ModalLayerProps) {
   const screenReaderRef = useModalForScreenReader(visible);
+  const layer = useBackLayer(visible, onClose, { window: true });
   const full = kind === 'fullScreen';
   return (
     <Modal
@@ -34,7 +38,9 @@ export function ModalLayer({ visible, onClose, accessibilityLabel, kind, style, 
       presentationStyle={full ? 'fullScreen' : undefined}
       transparent={!full}
       statusBarTranslucent={!full}
-      onRequestClose={onClose}
+      onRequestClose={() => {
+        if (!pressBack(layer)) onClose();
+      }}
       testID={testID}
     >
       <View
@@ -46,9 +52,11 @@ export function ModalLayer({ visible, onClose, accessibilityLabel, kind, style, 
         aria-modal
         aria-label={accessibilityLabel}
       >
-        <ToastProvider>
-          <PortalHost>{children}</PortalHost>
-        </ToastProvider>
+        <BackLayerScope layer={layer}>
+          <ToastProvider>
+            <PortalHost>{children}</PortalHost>
+          </ToastProvider>
+        </BackLayerScope>
       </View>
     </Modal>
   );
