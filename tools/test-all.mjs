@@ -60,12 +60,11 @@ run('unit (America/Montevideo)', npx, ['jest', '--selectProjects', 'app', '--ci'
 run('unit dates (UTC)', npx, ['jest', '--selectProjects', 'app', '--ci', '--testPathPattern', dateSuites], {
   TZ: 'UTC',
 });
-run(
-  'unit dates (America/New_York)',
-  npx,
-  ['jest', '--selectProjects', 'app', '--ci', '--testPathPattern', dateSuites],
-  { TZ: 'America/New_York' },
-);
+// Zones with daylight saving on both sides of UTC, and east of it on the other
+// hemisphere: each clock change moves a local day against the UTC dates.
+for (const TZ of ['America/New_York', 'Europe/London', 'Australia/Sydney']) {
+  run(`unit dates (${TZ})`, npx, ['jest', '--selectProjects', 'app', '--ci', '--testPathPattern', dateSuites], { TZ });
+}
 run('dependency check', npx, ['expo', 'install', '--check']);
 
 // The production check against the sample values alone: whatever this shell

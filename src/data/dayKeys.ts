@@ -68,8 +68,18 @@ export function isDayKey(value: unknown): value is DayKey {
 export function addDaysToDayKey(key: DayKey, days: number): DayKey {
   const parts = parseDayKey(key);
   if (!parts) return key;
-  const ms = Date.UTC(parts.year, parts.month - 1, parts.day) + days * MS_PER_DAY;
-  return new Date(ms).toISOString().slice(0, 10);
+  const ms = utcMidnight(parts.year, parts.month, parts.day).getTime() + days * MS_PER_DAY;
+  return utcDayKey(new Date(ms));
+}
+
+/**
+ * Midnight UTC of a calendar date. Built with setUTCFullYear: Date.UTC and
+ * the Date constructor read the years 0 to 99 as 1900 to 1999.
+ */
+export function utcMidnight(year: number, month: number, day: number): Date {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  return d;
 }
 
 /** The UTC date of the day before the UTC date of a moment. */
@@ -77,9 +87,41 @@ export function previousUtcDayKey(moment: Date): DayKey {
   return addDaysToDayKey(utcDayKey(moment), -1);
 }
 
+/**
+ * The UTC date of the same local clock time one local calendar day earlier:
+ * the "yesterday" of a reading. Across a daylight-saving change the local day
+ * before is 23 or 25 hours back, so the previous UTC date would miss it (19:30
+ * in New York on the day after the autumn change is 00:30 UTC of the next date).
+ */
+export function utcDayKeyOneLocalDayBefore(moment: Date): DayKey {
+  const before = new Date(moment.getTime());
+  before.setDate(before.getDate() - 1);
+  return utcDayKey(before);
+}
+
+/**
+ * The UTC dates a reading the day before may carry: the previous UTC date, and
+ * the UTC date of the same local clock time one local day earlier. The two
+ * differ only next to a daylight-saving change, where each alone breaks a
+ * streak of consecutive local days: the first in autumn (see above), the
+ * second in spring, where 19:30 in New York on the day of the change is 23:30
+ * UTC while 19:30 the day before was 00:30 UTC of that same date, so a
+ * reading at 18:00 the day before (23:00 UTC, the previous date) is missed.
+ * Today's own date is never one of them.
+ */
+export function readingDayBeforeKeys(moment: Date): DayKey[] {
+  const today = utcDayKey(moment);
+  const keys = [previousUtcDayKey(moment), utcDayKeyOneLocalDayBefore(moment)];
+  return keys.filter((k, i) => k !== today && keys.indexOf(k) === i);
+}
+
 /** The local moment at the given clock time on the day a key names; undefined for a malformed key. */
 export function localMomentOfDayKey(key: DayKey, hour = 0, minute = 0): Date | undefined {
   const parts = parseDayKey(key);
   if (!parts) return undefined;
-  return new Date(parts.year, parts.month - 1, parts.day, hour, minute, 0, 0);
+  // setFullYear rather than the constructor, for the years 0 to 99.
+  const d = new Date(2000, 0, 1, hour, minute, 0, 0);
+  d.setFullYear(parts.year, parts.month - 1, parts.day);
+  d.setHours(hour, minute, 0, 0);
+  return d;
 }

@@ -20,6 +20,7 @@ import {
   scheduleImportantDateReminder,
   scheduleImportantDateReminders,
   scheduleVerseNotifications,
+  verseNotificationId,
 } from './notifications';
 import { childProfile } from '../testing/childProfile';
 import type { ChildProfile } from './appData';
@@ -83,13 +84,46 @@ describe('planVerseNotifications', () => {
     expect(days[days.length - 1]).toBe(addDaysToDayKey('2026-03-01', 44));
   });
 
-  it('names each notification after the UTC date of its moment: at 22:00 west of UTC, the next day', () => {
+  it('names each notification after the UTC date of its moment, then its local day: at 22:00 west of UTC, the next day', () => {
     const plan = planVerseNotifications(NOW, 22, 0);
-    for (const r of plan) expect(r.identifier).toBe(`verse-${expectedUtcDay(dateOf(r))}`);
+    for (const r of plan)
+      expect(r.identifier).toBe(`verse-${expectedUtcDay(dateOf(r))}-local-${localDayKey(dateOf(r))}`);
     expect(new Set(plan.map((r) => r.identifier)).size).toBe(plan.length);
     // Three hours behind UTC (Montevideo), 22:00 on 1 March is already 2 March in UTC.
     const westOffset = local(2026, 3, 1, 22, 0).getTimezoneOffset() >= 120;
-    expect(plan[0].identifier).toBe(westOffset ? 'verse-2026-03-02' : 'verse-2026-03-01');
+    expect(plan[0].identifier).toBe(
+      westOffset ? 'verse-2026-03-02-local-2026-03-01' : 'verse-2026-03-01-local-2026-03-01',
+    );
+  });
+
+  // Every start day of a year and clock times next to midnight and to the
+  // changes: one notification per local day, never two under one name (a
+  // second under the name of the first would replace it).
+  it.each([
+    [0, 0],
+    [0, 30],
+    [1, 30],
+    [2, 30],
+    [7, 0],
+    [19, 30],
+    [23, 30],
+  ])('the plan at %i:%i holds one distinct identifier per local day, from any start date of 2026', (hour, minute) => {
+    for (let day = 0; day < 365; day += 1) {
+      const now = local(2026, 1, 1 + day, 12, 0);
+      const plan = planVerseNotifications(now, hour, minute);
+      const ids = new Set(plan.map((r) => r.identifier));
+      const days = new Set(plan.map((r) => localDayKey(dateOf(r))));
+      expect([plan.length, ids.size, days.size]).toEqual(hour < 12 ? [44, 44, 44] : [45, 45, 45]);
+    }
+  });
+
+  it('two local days on one UTC date get two names', () => {
+    // Wherever this runs, two moments 23 hours apart on one UTC date.
+    const first = new Date(Date.UTC(2026, 2, 8, 0, 30));
+    const second = new Date(Date.UTC(2026, 2, 8, 23, 30));
+    if (localDayKey(first) === localDayKey(second)) return;
+    expect(verseNotificationId(first)).not.toBe(verseNotificationId(second));
+    expect(verseNotificationId(first).startsWith('verse-2026-03-08-')).toBe(true);
   });
 
   it('shows the verse of the moment it rings, quoted, with its reference', () => {
@@ -160,7 +194,7 @@ describe('scheduleVerseNotifications', () => {
   });
 
   it('goes on past a notification that fails to schedule', async () => {
-    notifications.failScheduleWhen = (r) => r.identifier === `verse-${expectedUtcDay(local(2026, 3, 5, 22, 0))}`;
+    notifications.failScheduleWhen = (r) => r.identifier === verseNotificationId(local(2026, 3, 5, 22, 0));
     await scheduleVerseNotifications(22, 0);
     expect(verseRequests()).toHaveLength(44);
     expect(verseRequests().some((r) => localDayKey(dateOf(r)) === '2026-03-05')).toBe(false);

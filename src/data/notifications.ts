@@ -6,7 +6,7 @@ import { getVerseForDate } from '../content/dailyVerses';
 import * as door from '../platform/notifications';
 import type { ForegroundBehavior, NotificationChannelSpec, ScheduleRequest } from '../platform/notifications.types';
 import type { ChildProfile } from './appData';
-import { type DayKey, isDayKey, localMomentOfDayKey, utcDayKey } from './dayKeys';
+import { type DayKey, isDayKey, localDayKey, localMomentOfDayKey, utcDayKey } from './dayKeys';
 
 export { sendPushToTokens } from './push';
 
@@ -41,10 +41,22 @@ export function verseNotificationBody(verse: { texto: string; referencia: string
 }
 
 /**
+ * The identifier of the verse notification ringing at `at`: the UTC date of
+ * the moment (a late-evening time west of UTC is named after the next day),
+ * then the local date it rings on. The UTC date alone is not unique: next to
+ * a spring clock change two local days can ring on one UTC date (New York at
+ * 19:30 on 7 and 8 March 2026 are both on 8 March in UTC), and the second
+ * would replace the first. Every identifier still begins with the prefix the
+ * cancellation looks for, so plans stored under the older names are cancelled too.
+ */
+export function verseNotificationId(at: Date): string {
+  return `${VERSE_ID_PREFIX}${utcDayKey(at)}-local-${localDayKey(at)}`;
+}
+
+/**
  * The verse plan made at `now`: one notification a day at the local hour and
  * minute, for today and the next 44 local calendar days, leaving out a moment
- * that is not later than `now`. Each identifier carries the UTC date of its
- * moment, so a late-evening time west of UTC is named after the next day.
+ * that is not later than `now`; one identifier per local day.
  */
 export function planVerseNotifications(now: Date, hour: number, minute: number): ScheduleRequest[] {
   const plan: ScheduleRequest[] = [];
@@ -53,7 +65,7 @@ export function planVerseNotifications(now: Date, hour: number, minute: number):
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour, minute, 0, 0);
     if (!(at.getTime() > now.getTime())) continue;
     plan.push({
-      identifier: VERSE_ID_PREFIX + utcDayKey(at),
+      identifier: verseNotificationId(at),
       content: { title: VERSE_TITLE, body: verseNotificationBody(getVerseForDate(at)), sound: true },
       trigger: { kind: 'date', date: at },
     });

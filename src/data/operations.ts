@@ -17,7 +17,7 @@ import {
   type SavedVerse,
   type VerseKey,
 } from './appData';
-import { previousUtcDayKey, utcDayKey, type DayKey } from './dayKeys';
+import { readingDayBeforeKeys, utcDayKey, type DayKey } from './dayKeys';
 import { appIds, idsOf, type IdAllocator } from './ids';
 
 const stamp = (now: Date) => now.toISOString();
@@ -31,18 +31,19 @@ export function toggleFavorite(doc: AppData, id: string): AppData {
 
 /**
  * Records today's reading under the UTC date of `now`. The streak grows when
- * the previous UTC date was read too, else starts again at 1. The previous
- * date is counted on the UTC calendar, the one the readings are kept in, so a
- * daylight-saving change of the phone's zone never breaks or skips a day.
+ * the day before was read too, else starts again at 1. "The day before" is the
+ * previous UTC date or the UTC date of the same local time one local day
+ * earlier: next to a daylight-saving change the two differ, and consecutive
+ * local evenings must keep the streak either way.
  */
 export function markDevotionalRead(doc: AppData, now: Date): AppData {
   const today = utcDayKey(now);
   if (doc.diasLeidos.includes(today)) return doc;
-  const yesterday = previousUtcDayKey(now);
+  const readYesterday = readingDayBeforeKeys(now).some((k) => doc.diasLeidos.includes(k));
   return {
     ...doc,
     // The streak stops at its limit, which the loader keeps to as well.
-    rachaDias: doc.diasLeidos.includes(yesterday) ? Math.min(MAX_DAYS, doc.rachaDias + 1) : 1,
+    rachaDias: readYesterday ? Math.min(MAX_DAYS, doc.rachaDias + 1) : 1,
     diasLeidos: [...doc.diasLeidos, today],
     ultimaLectura: today,
   };

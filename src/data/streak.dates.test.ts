@@ -83,3 +83,120 @@ describe('markDevotionalRead and the streak', () => {
     expect(markDevotionalRead(start, new Date(moment)).rachaDias).toBe(5);
   });
 });
+
+// The zone this run is in (the date suites run under several).
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/** Local clock time on a local day of this run's zone. */
+const localAt = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min, 0, 0);
+
+describe('the streak across clock changes', () => {
+  // Readings on consecutive local days at one local time, next to each change
+  // of the zone named: every one keeps the streak (a reading that lands on a
+  // UTC date already read adds nothing, and breaks nothing).
+  const cases: [string, string, [number, number, number, number, number][], number[]][] = [
+    [
+      'America/New_York',
+      '19:30 on 30 and 31 October and 1 November (autumn)',
+      [
+        [2026, 10, 30, 19, 30],
+        [2026, 10, 31, 19, 30],
+        [2026, 11, 1, 19, 30],
+      ],
+      [1, 2, 3],
+    ],
+    [
+      'America/New_York',
+      '18:00 on 7 March, 19:30 on 8 March (spring)',
+      [
+        [2026, 3, 7, 18, 0],
+        [2026, 3, 8, 19, 30],
+      ],
+      [1, 2],
+    ],
+    [
+      'America/New_York',
+      '19:30 on 7, 8 and 9 March (spring: 7 and 8 fall on one UTC date)',
+      [
+        [2026, 3, 7, 19, 30],
+        [2026, 3, 8, 19, 30],
+        [2026, 3, 9, 19, 30],
+      ],
+      [1, 1, 2],
+    ],
+    [
+      'Europe/London',
+      '00:00 on 25, 26 and 27 October (autumn)',
+      [
+        [2025, 10, 25, 0, 0],
+        [2025, 10, 26, 0, 0],
+        [2025, 10, 27, 0, 0],
+      ],
+      [1, 2, 3],
+    ],
+    [
+      'Europe/London',
+      '00:30 on 28, 29 and 30 March 2027 (spring: 28 and 29 fall on one UTC date)',
+      [
+        [2027, 3, 28, 0, 30],
+        [2027, 3, 29, 0, 30],
+        [2027, 3, 30, 0, 30],
+      ],
+      [1, 1, 2],
+    ],
+    [
+      'Australia/Sydney',
+      '09:00 on 4, 5 and 6 April (autumn, clocks back)',
+      [
+        [2026, 4, 4, 9, 0],
+        [2026, 4, 5, 9, 0],
+        [2026, 4, 6, 9, 0],
+      ],
+      [1, 2, 3],
+    ],
+    [
+      'Australia/Sydney',
+      '10:30 on 3, 4 and 5 October (spring, clocks forward)',
+      [
+        [2026, 10, 3, 10, 30],
+        [2026, 10, 4, 10, 30],
+        [2026, 10, 5, 10, 30],
+      ],
+      [1, 1, 2],
+    ],
+  ];
+
+  it.each(cases)('%s: %s', (zone, _label, moments, streaks) => {
+    if (zone !== ZONE) return; // A case of another zone's clock change; it runs under that zone.
+    let d = doc();
+    const seen = moments.map((m) => {
+      d = markDevotionalRead(d, localAt(...m));
+      return d.rachaDias;
+    });
+    expect(seen).toEqual(streaks);
+  });
+
+  // Every local day of a year at one local time, in whatever zone this run is
+  // in: the streak only ever grows.
+  it.each([
+    [0, 0],
+    [0, 30],
+    [1, 30],
+    [2, 30],
+    [7, 0],
+    [19, 30],
+    [21, 0],
+    [23, 30],
+  ])('a reading every local day of 2026 at %i:%i never breaks the streak', (hour, minute) => {
+    let d = doc();
+    let previous = 0;
+    for (let day = 0; day < 365; day += 1) {
+      d = markDevotionalRead(d, localAt(2026, 1, 1 + day, hour, minute));
+      expect(d.rachaDias).toBeGreaterThanOrEqual(previous);
+      previous = d.rachaDias;
+    }
+    // Each local day was read, so each UTC date the readings fell on is counted once.
+    expect(d.rachaDias).toBe(d.diasLeidos.length);
+    expect(d.diasLeidos.length).toBeGreaterThanOrEqual(364);
+  });
+});
