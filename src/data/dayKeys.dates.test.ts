@@ -31,8 +31,17 @@ describe('addDaysToDayKey', () => {
     ['2025-03-09', 1, '2025-03-10'],
     ['2025-11-02', -1, '2025-11-01'],
     ['2025-01-01', 44, '2025-02-14'],
+    // The years 0 to 99 stay themselves (Date.UTC would read them as 1900 to 1999).
+    ['0015-06-10', 1, '0015-06-11'],
+    ['0099-12-31', 1, '0100-01-01'],
+    ['0001-01-01', -1, '0000-12-31'],
   ])('%s %+d is %s', (key, n, expected) => {
     expect(addDaysToDayKey(key, n)).toBe(expected);
+  });
+
+  it('localMomentOfDayKey keeps a year below 100', () => {
+    const at = localMomentOfDayKey('0015-06-10', 9, 0);
+    expect(at && [at.getFullYear(), at.getMonth(), at.getDate(), at.getHours()]).toEqual([15, 5, 10, 9]);
   });
 
   it('previousUtcDayKey is the UTC date before the moment', () => {

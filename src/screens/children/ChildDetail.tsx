@@ -15,7 +15,13 @@ import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';
 import { SeccionFormModal } from './SeccionFormModal';
 import { SeccionLista } from './SeccionLista';
-import { addSectionEntry, toggleChildPrayer, withoutEntry, type SectionFormResult } from './sectionEntries';
+import {
+  addSectionEntry,
+  showsReminderBell,
+  toggleChildPrayer,
+  withoutEntry,
+  type SectionFormResult,
+} from './sectionEntries';
 import { sectionOf, type SectionKind } from './sections';
 import { TimelineView } from './TimelineView';
 import { TouchArea } from './TouchArea';
@@ -222,7 +228,7 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
                 {f.titulo}
               </AppText>
               <AppText size={13} color="grisMedio" style={styles.under}>
-                {f.fecha + (f.recordatorio ? RECORDATORIO_SUFFIX : '')}
+                {f.fecha + (showsReminderBell(f, new Date()) ? RECORDATORIO_SUFFIX : '')}
               </AppText>
             </>
           )}

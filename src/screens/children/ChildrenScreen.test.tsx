@@ -7,6 +7,7 @@ import { childProfile } from '../../testing/childProfile';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { CHILD_LIMITS } from './childLimits';
 import { ChildrenScreen } from './ChildrenScreen';
+import { TYPED_DATE_TEXTS } from './typedDate';
 
 // --- Fixtures and steps ------------------------------------------------------
 
@@ -148,6 +149,32 @@ describe('children grid and new profile', () => {
     expect(within(screen.getByTestId('child-card-h_3000')).queryByText(/años?$/)).toBeNull();
   });
 
+  it.each([
+    ['dd/mm/aaaa, stored in the usual form', '10/06/2015', '2015-06-10'],
+    ['free text, kept as typed', 'en invierno', 'en invierno'],
+  ])('a birth date in %s', async (_case, typed, fechaNacimiento) => {
+    await renderWithProviders(<ChildrenScreen />);
+    await tap(screen.getByLabelText('Crear un perfil nuevo'));
+    type('Nombre de tu hijo/a', 'Mateo');
+    type('AAAA-MM-DD', typed);
+    await tap(screen.getByTestId('crear-perfil'));
+    expect(stored().hijos[0]).toMatchObject({ nombre: 'Mateo', fechaNacimiento });
+  });
+
+  it.each([
+    ['0015-06-10', TYPED_DATE_TEXTS.tooEarly],
+    ['31/04/2015', TYPED_DATE_TEXTS.notADay],
+  ])('a birth date %s is refused with a line, and no profile is made', async (typed, line) => {
+    await renderWithProviders(<ChildrenScreen />);
+    await tap(screen.getByLabelText('Crear un perfil nuevo'));
+    type('Nombre de tu hijo/a', 'Mateo');
+    type('AAAA-MM-DD', typed);
+    await tap(screen.getByTestId('crear-perfil'));
+    expect(screen.getByTestId('nuevo-hijo-fecha-error')).toHaveTextContent(line);
+    expect(stored().hijos ?? []).toEqual([]);
+    expect(screen.getByDisplayValue('Mateo')).toBeTruthy();
+  });
+
   it('text left in the sheet with the back action is there at its next opening', async () => {
     await renderWithProviders(<ChildrenScreen />);
     await tap(screen.getByLabelText('Crear un perfil nuevo'));
@@ -273,20 +300,56 @@ describe('child detail', () => {
     expect(screen.getByText('2099-03-15 · con recordatorio 🔔')).toBeTruthy();
   });
 
-  it.each([
-    ['a past date', '2020-01-01'],
-    ['text that is not a date', 'el día del acto'],
-  ])('%s with the reminder on is stored with its mark and schedules nothing', async (_case, text) => {
+  it('a past date with the reminder on is stored as asked, schedules nothing and shows no bell', async () => {
     await renderDetail();
     await addEntry(
       'Agregar una fecha importante',
-      { 'Ej: Examen de admisión, cumpleaños...': 'Acto', 'AAAA-MM-DD': text },
+      { 'Ej: Examen de admisión, cumpleaños...': 'Acto', 'AAAA-MM-DD': '2020-01-01' },
       true,
     );
-    expect(stored().hijos[0].fechasImportantes[0]).toMatchObject({ fecha: text, recordatorio: true });
-    expect(screen.getByText(`${text} · con recordatorio 🔔`)).toBeTruthy();
+    expect(stored().hijos[0].fechasImportantes[0]).toMatchObject({ fecha: '2020-01-01', recordatorio: true });
+    expect(screen.getByText('2020-01-01')).toBeTruthy();
+    expect(screen.queryByText(/con recordatorio/)).toBeNull();
     expect(notifications.scheduled).toEqual([]);
     expect(screen.getByText('Guardado')).toBeTruthy();
+  });
+
+  it.each([
+    ['dd/mm/aaaa, kept in the usual form', '15/03/2099', true, '2099-03-15', true],
+    ['text that is not a date, without a reminder', 'el día del acto', false, 'el día del acto', false],
+  ])('%s: stored as %s', async (_case, typed, recordatorio, fecha, bell) => {
+    await renderDetail();
+    await addEntry(
+      'Agregar una fecha importante',
+      { 'Ej: Examen de admisión, cumpleaños...': 'Acto', 'AAAA-MM-DD': typed },
+      recordatorio,
+    );
+    expect(stored().hijos[0].fechasImportantes[0]).toMatchObject({ fecha, recordatorio });
+    expect(screen.getByText(bell ? `${fecha} · con recordatorio 🔔` : fecha)).toBeTruthy();
+    expect(notifications.scheduled.map((r) => r.identifier)).toEqual(
+      bell ? [expect.stringMatching(/^fecha-hijo-/)] : [],
+    );
+  });
+
+  it.each([
+    ['text that is not a date, with the reminder on', 'el día del acto', true, TYPED_DATE_TEXTS.reminderNeedsDate],
+    ['a year before 1900', '0015-06-10', false, TYPED_DATE_TEXTS.tooEarly],
+    ['a day that does not exist', '2026-02-30', true, TYPED_DATE_TEXTS.notADay],
+    ['digits in another order', '2026/13/01', false, TYPED_DATE_TEXTS.notADay],
+  ])('%s is refused with a line that says why, and nothing is stored', async (_case, typed, recordatorio, line) => {
+    await renderDetail();
+    await addEntry(
+      'Agregar una fecha importante',
+      { 'Ej: Examen de admisión, cumpleaños...': 'Acto', 'AAAA-MM-DD': typed },
+      recordatorio,
+    );
+    expect(screen.getByTestId('seccion-fecha-error')).toHaveTextContent(line);
+    expect(stored().hijos?.[0].fechasImportantes ?? []).toEqual([]);
+    expect(notifications.scheduled).toEqual([]);
+    expect(screen.getByText('Nueva fecha importante')).toBeTruthy();
+    // Changing the date clears the line.
+    type('AAAA-MM-DD', '2099-01-01');
+    expect(screen.queryByTestId('seccion-fecha-error')).toBeNull();
   });
 
   it('a failing notification service still stores the date and confirms it', async () => {

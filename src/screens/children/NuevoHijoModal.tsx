@@ -4,11 +4,20 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AVATAR_ICONOS, colorPorIcono } from '../../cloud/profile';
-import { AvatarPicker, BottomSheet, Button, type ChipOption, SheetHeader, TextField } from '../../components';
+import {
+  AvatarPicker,
+  BottomSheet,
+  Button,
+  type ChipOption,
+  ErrorLine,
+  SheetHeader,
+  TextField,
+} from '../../components';
 import { CHILD_LIMITS } from './childLimits';
 import { cleanName } from '../../content/visibleText';
 import type { AvatarIcon } from '../../data/appData';
 import { Spacing } from '../../theme';
+import { readTypedDate } from './typedDate';
 
 export interface NuevoHijoModalProps {
   visible: boolean;
@@ -27,13 +36,19 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
   const [nombre, setNombre] = useState('');
   const [fechaNacimiento, setFechaNacimiento] = useState('');
   const [icono, setIcono] = useState<AvatarIcon>('mujer');
+  const [fechaError, setFechaError] = useState<string | null>(null);
 
   const handleCrear = () => {
     // A name that shows nothing (zero-width or control characters only) counts as empty.
     const name = cleanName(nombre);
     if (!name) return;
-    const birth = fechaNacimiento.trim();
-    onCrear(name, colorPorIcono(icono), icono, birth || undefined);
+    const birth = readTypedDate(fechaNacimiento);
+    if (birth.kind === 'refused') {
+      setFechaError(birth.error);
+      return;
+    }
+    const stored = birth.kind === 'date' ? birth.key : birth.kind === 'text' ? birth.text : undefined;
+    onCrear(name, colorPorIcono(icono), icono, stored);
     setNombre('');
     setFechaNacimiento('');
     setIcono('mujer');
@@ -56,15 +71,19 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
       <TextField
         label="Fecha de nacimiento (opcional)"
         value={fechaNacimiento}
-        onChangeText={setFechaNacimiento}
+        onChangeText={(v) => {
+          setFechaNacimiento(v);
+          setFechaError(null);
+        }}
         placeholder="AAAA-MM-DD"
         maxLength={CHILD_LIMITS.fecha}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={handleCrear}
-        style={styles.field}
+        style={fechaError ? undefined : styles.field}
       />
+      {fechaError ? <ErrorLine message={fechaError} style={styles.field} testID="nuevo-hijo-fecha-error" /> : null}
       <Button label="Crear perfil" onPress={handleCrear} testID="crear-perfil" />
     </BottomSheet>
   );

@@ -4,11 +4,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BottomSheet, Button, SheetHeader, TextField, Toggle } from '../../components';
+import { BottomSheet, Button, ErrorLine, SheetHeader, TextField, Toggle } from '../../components';
 import { CHILD_LIMITS } from './childLimits';
 import { Spacing } from '../../theme';
 import type { SectionFormResult } from './sectionEntries';
 import { sectionOf, type SectionKind } from './sections';
+import { readImportantDate } from './typedDate';
 
 export interface SeccionFormModalProps {
   /** The open section; none hides the sheet. */
@@ -22,6 +23,8 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
   const [referencia, setReferencia] = useState('');
   const [fecha, setFecha] = useState('');
   const [recordatorio, setRecordatorio] = useState(false);
+  // Why the date was not taken; cleared as soon as she changes it.
+  const [fechaError, setFechaError] = useState<string | null>(null);
   // While the sheet slides away it keeps drawing the section it was opened for.
   const [shownKind, setShownKind] = useState<SectionKind>(seccion ?? 'oracion');
   if (seccion !== null && seccion !== shownKind) setShownKind(seccion);
@@ -33,6 +36,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
     setReferencia('');
     setFecha('');
     setRecordatorio(false);
+    setFechaError(null);
   };
 
   const handleCerrar = () => {
@@ -45,8 +49,17 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
     const f = fecha.trim();
     if (!t) return;
     if (spec.hasFecha && !f) return;
+    let stored = f;
+    if (spec.hasFecha) {
+      const read = readImportantDate(f, recordatorio);
+      if (read.kind === 'refused') {
+        setFechaError(read.error);
+        return;
+      }
+      if (read.kind === 'date') stored = read.key;
+    }
     const r = referencia.trim();
-    onGuardar({ texto: t, referencia: r || undefined, fecha: f || undefined, recordatorio });
+    onGuardar({ texto: t, referencia: r || undefined, fecha: stored || undefined, recordatorio });
     clear();
   };
 
@@ -95,7 +108,10 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
         <>
           <TextField
             value={fecha}
-            onChangeText={setFecha}
+            onChangeText={(v) => {
+              setFecha(v);
+              setFechaError(null);
+            }}
             accessibilityLabel="Fecha"
             placeholder="AAAA-MM-DD"
             maxLength={CHILD_LIMITS.fecha}
@@ -107,10 +123,14 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
             showLabel
             accessibilityLabel="Recordarme ese día"
             value={recordatorio}
-            onValueChange={setRecordatorio}
+            onValueChange={(v) => {
+              setRecordatorio(v);
+              setFechaError(null);
+            }}
             testID="seccion-recordatorio"
-            style={styles.switchRow}
+            style={fechaError ? undefined : styles.switchRow}
           />
+          {fechaError ? <ErrorLine message={fechaError} style={styles.switchRow} testID="seccion-fecha-error" /> : null}
         </>
       ) : null}
       <Button label="Guardar" onPress={handleGuardar} testID="seccion-guardar" />

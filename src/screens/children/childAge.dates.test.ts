@@ -44,6 +44,10 @@ describe('age line', () => {
     ['an impossible month', '2015-13-01', noonAt('2026-06-09', 'Z'), utc, null],
     ['the empty text', '', noonAt('2026-06-09', 'Z'), utc, null],
     ['no birth date', undefined, noonAt('2026-06-09', 'Z'), utc, null],
+    // Once read as 1915 ("111 años"); a year before 1900 shows no age at all.
+    ['a year below 100', '0015-06-10', noonAt('2026-06-10', 'Z'), utc, null],
+    ['a year before 1900', '1899-12-31', noonAt('2026-06-10', 'Z'), utc, null],
+    ['the first year taken', '1900-01-01', noonAt('2026-06-10', 'Z'), utc, '126 años'],
   ])('%s: %p', (_case, fecha, now, calendar, expected) => {
     expect(ageLine(fecha, now, calendar)).toBe(expected);
   });

@@ -3,7 +3,8 @@
 // local calendar fields of that instant are compared with today's local ones:
 // west of UTC those fields are the day before, so there the age goes up on the
 // day before the birthday. The grid and the detail view both draw this line.
-import { parseDayKey } from '../../data/dayKeys';
+import { parseDayKey, utcMidnight } from '../../data/dayKeys';
+import { MIN_TYPED_YEAR } from './typedDate';
 
 /** Year, month (1-12) and day of a moment in some time zone. */
 export interface CalendarFields {
@@ -36,7 +37,7 @@ function keyOf({ year, month, day }: CalendarFields): string {
 
 /**
  * The age in whole years, or undefined when the text is not a real
- * "AAAA-MM-DD" date or names a day after today: such a text shows no age,
+ * "AAAA-MM-DD" date from 1900 on or names a day after today: such a text shows no age,
  * never a negative or meaningless one.
  */
 export function childAge(
@@ -47,10 +48,11 @@ export function childAge(
   if (fechaNacimiento === undefined) return undefined;
   const typed = fechaNacimiento.trim();
   const parts = parseDayKey(typed);
-  if (!parts) return undefined;
+  // A year before 1900 is refused when typed; one stored before that check shows no age.
+  if (!parts || parts.year < MIN_TYPED_YEAR) return undefined;
   const today = calendar(now);
   if (typed > keyOf(today)) return undefined;
-  const birth = calendar(new Date(Date.UTC(parts.year, parts.month - 1, parts.day)));
+  const birth = calendar(utcMidnight(parts.year, parts.month, parts.day));
   let age = today.year - birth.year;
   if (today.month < birth.month || (today.month === birth.month && today.day < birth.day)) age -= 1;
   return age >= 0 ? age : undefined;

@@ -11,7 +11,7 @@ import type {
   ChildVerse,
 } from '../../data/appData';
 import { isDayKey } from '../../data/dayKeys';
-import { importantDateReminderBody } from '../../data/notifications';
+import { importantDateReminderBody, planImportantDateReminder } from '../../data/notifications';
 import { appIds, idsOf, type IdAllocator } from '../../data/ids';
 import type { ChildChanges } from '../../data/operations';
 import { sectionOf, type SectionKind } from './sections';
@@ -110,4 +110,15 @@ export function withoutEntry<T extends { id: string }>(list: readonly T[], id: s
 /** How many of the child's specific prayers are answered. */
 export function answeredCount(child: Pick<ChildProfile, 'oraciones'>): number {
   return child.oraciones.filter((p) => p.respondida === true).length;
+}
+
+/**
+ * Whether an important date's row shows the bell: a reminder was asked for and
+ * it is still ahead (09:00 of a real day that has not come yet). A date
+ * already past, or text that names no day, never rings, so it promises nothing.
+ */
+export function showsReminderBell(entry: ChildImportantDate, now: Date): boolean {
+  return (
+    entry.recordatorio && isDayKey(entry.fecha) && planImportantDateReminder(entry.id, '', entry.fecha, now) !== null
+  );
 }
