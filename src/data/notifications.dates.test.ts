@@ -298,6 +298,7 @@ describe('daily prayer reminder', () => {
 
 describe('important dates ring at 09:00 local time', () => {
   const at = (h: number, m: number) => local(2026, 6, 15, h, m);
+  const schedule = (id: string) => scheduleImportantDateReminder(id, 'Cumpleaños — Ana', '2026-07-01');
 
   it.each([
     ['today, asked at 08:59', at(8, 59), '2026-06-15', local(2026, 6, 15, 9, 0)],
@@ -360,6 +361,37 @@ describe('important dates ring at 09:00 local time', () => {
       ['fecha-hijo-cf_1', 'Cumpleaños — Ana', local(2026, 7, 1, 9, 0).getTime()],
       ['fecha-hijo-cf_5', 'Bautismo — Juan', local(2026, 6, 15, 9, 0).getTime()],
     ]);
+  });
+
+  // The permission answer arrives late, so the scheduling is still waiting
+  // when the next call starts: the order asked for is the order kept.
+  it.each([
+    ['a wipe right after a scheduling leaves nothing', () => [schedule('cf_1'), cancelAllNotifications()], []],
+    [
+      'a cancel right after a scheduling leaves nothing',
+      () => [schedule('cf_1'), cancelImportantDateReminder('cf_1')],
+      [],
+    ],
+    [
+      'a wipe, then the restored dates: the restored ones stay',
+      () => [schedule('cf_1'), cancelAllNotifications(), schedule('cf_2')],
+      ['fecha-hijo-cf_2'],
+    ],
+    [
+      'the verse plan, the prayer reminder and a date, then a wipe: nothing stays',
+      () => [
+        scheduleVerseNotifications(7, 0),
+        scheduleDailyPrayerReminder(20, 0),
+        schedule('cf_1'),
+        cancelAllNotifications(),
+      ],
+      [],
+    ],
+  ])('%s', async (_case, runs, left) => {
+    jest.useFakeTimers({ now: at(8, 0) });
+    notifications.permission = 'undetermined';
+    await Promise.all(runs());
+    expect([...notifications.planned.keys()]).toEqual(left);
   });
 
   it('cancelImportantDateReminder removes only that entry', async () => {

@@ -164,11 +164,14 @@ async function replaceVersePlan(hour: number, minute: number): Promise<void> {
   }
 }
 
-// Plan rebuilds and cancellations run one after another: two rebuilds
-// interleaved (the one at start and one from the settings screen) would each
-// cancel before the other schedules and could leave both times planned, and a
-// cancellation that ran while a rebuild was still scheduling would leave the
-// rest of that plan in place after the setting was turned off.
+// Every plan change runs one after another, in the order it was asked for,
+// through one queue: two rebuilds interleaved (the one at start and one from
+// the settings screen) would each cancel before the other schedules and could
+// leave both times planned; a cancellation that ran while a scheduling still
+// waited on the permission would leave that reminder ringing with its setting
+// off; and a child's date still being scheduled when everything is wiped (a
+// restore, an account deletion) would outlive its child. Behind one queue a
+// cancel or a wipe always comes after what was asked before it.
 function serialQueue(): (work: () => Promise<void>) => Promise<void> {
   let tail: Promise<void> = Promise.resolve();
   return (work) => {
@@ -179,24 +182,19 @@ function serialQueue(): (work: () => Promise<void>) => Promise<void> {
   };
 }
 
-const inVerseQueue = serialQueue();
+const inReminderQueue = serialQueue();
 
 export function scheduleVerseNotifications(hour: number, minute: number): Promise<void> {
-  return inVerseQueue(() => replaceVersePlan(hour, minute));
+  return inReminderQueue(() => replaceVersePlan(hour, minute));
 }
 
 /** Cancels every scheduled verse notification, after any plan rebuild already started. */
 export function cancelVerseNotifications(): Promise<void> {
-  return inVerseQueue(cancelVersePlan);
+  return inReminderQueue(cancelVersePlan);
 }
 
 // ---------------------------------------------------------------------------
 // Daily prayer reminder
-
-// The same reason as the verse plan: a quick on-then-off would otherwise let
-// the cancellation finish while the schedule still waits on the permission,
-// and the reminder would ring with the setting off.
-const inPrayerQueue = serialQueue();
 
 async function cancelPrayerReminderNow(): Promise<void> {
   try {
@@ -219,11 +217,11 @@ async function replacePrayerReminder(hour: number, minute: number): Promise<void
 
 /** Cancels the daily prayer reminder, after any scheduling already started. */
 export function cancelDailyPrayerReminder(): Promise<void> {
-  return inPrayerQueue(cancelPrayerReminderNow);
+  return inReminderQueue(cancelPrayerReminderNow);
 }
 
 export function scheduleDailyPrayerReminder(hour: number, minute: number): Promise<void> {
-  return inPrayerQueue(() => replacePrayerReminder(hour, minute));
+  return inReminderQueue(() => replacePrayerReminder(hour, minute));
 }
 
 // ---------------------------------------------------------------------------
@@ -247,11 +245,13 @@ export function importantDateReminders(hijos: readonly ChildProfile[]): { id: st
  * Plans the important-date reminders of every child (those still ahead; a
  * past date plans nothing), as a restored copy asks for them.
  */
-export async function scheduleImportantDateReminders(hijos: readonly ChildProfile[]): Promise<void> {
-  for (const r of importantDateReminders(hijos)) await scheduleImportantDateReminder(r.id, r.body, r.fecha);
+export function scheduleImportantDateReminders(hijos: readonly ChildProfile[]): Promise<void> {
+  return inReminderQueue(async () => {
+    for (const r of importantDateReminders(hijos)) await planImportantDateNow(r.id, r.body, r.fecha);
+  });
 }
 
-export async function scheduleImportantDateReminder(id: string, body: string, date: DayKey): Promise<void> {
+async function planImportantDateNow(id: string, body: string, date: DayKey): Promise<void> {
   try {
     if (!(await requestNotificationPermission())) return;
     await ensureNotificationChannel();
@@ -262,12 +262,19 @@ export async function scheduleImportantDateReminder(id: string, body: string, da
   }
 }
 
-export async function cancelImportantDateReminder(id: string): Promise<void> {
-  try {
-    await door.cancelScheduledNotification(IMPORTANT_DATE_ID_PREFIX + id);
-  } catch {
-    // Nothing was planned, or the service is away.
-  }
+export function scheduleImportantDateReminder(id: string, body: string, date: DayKey): Promise<void> {
+  return inReminderQueue(() => planImportantDateNow(id, body, date));
+}
+
+/** Cancels one important date's reminder, after any scheduling already asked for. */
+export function cancelImportantDateReminder(id: string): Promise<void> {
+  return inReminderQueue(async () => {
+    try {
+      await door.cancelScheduledNotification(IMPORTANT_DATE_ID_PREFIX + id);
+    } catch {
+      // Nothing was planned, or the service is away.
+    }
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -275,22 +282,19 @@ export async function cancelImportantDateReminder(id: string): Promise<void> {
 
 /**
  * Cancels every notification the app has planned (verse plan, prayer
- * reminder, children's dates), after any verse plan rebuild or prayer
- * reminder scheduling already started, so none of them is left behind. Used when the personal data is
- * wiped: nothing may keep ringing for settings and children that are gone.
+ * reminder, children's dates), after every scheduling already asked for, so
+ * none of them is left behind. Used when the personal data is wiped: nothing
+ * may keep ringing for settings and children that are gone.
  */
 export function cancelAllNotifications(): Promise<void> {
-  // Behind both queues: a prayer reminder still being scheduled is cancelled too.
-  return inPrayerQueue(() =>
-    inVerseQueue(async () => {
-      try {
-        const ids = await door.getScheduledIdentifiers();
-        await Promise.allSettled(ids.map((id) => door.cancelScheduledNotification(id)));
-      } catch {
-        // Nothing listed, nothing cancelled.
-      }
-    }),
-  );
+  return inReminderQueue(async () => {
+    try {
+      const ids = await door.getScheduledIdentifiers();
+      await Promise.allSettled(ids.map((id) => door.cancelScheduledNotification(id)));
+    } catch {
+      // Nothing listed, nothing cancelled.
+    }
+  });
 }
 
 // ---------------------------------------------------------------------------
