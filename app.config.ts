@@ -8,6 +8,7 @@ import { join } from 'path';
 import type { ExpoConfig } from 'expo/config';
 
 import { checkProduction, isProductionBuild } from './tools/production-check';
+import { withQueriedSchemes } from './tools/queried-schemes';
 
 const env = process.env;
 
@@ -56,4 +57,6 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+// The schemes the app asks the phone about (the community link) are declared,
+// or the phone answers that no app opens them.
+export default withQueriedSchemes(config);

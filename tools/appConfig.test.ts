@@ -6,6 +6,9 @@ import { parseEnv } from 'util';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { instagramAppUrl } from '../src/screens/settings/community';
+import { addSchemeQueries, QUERIED_SCHEMES } from './queried-schemes';
+
 const sample = parseEnv(readFileSync(join(__dirname, 'production.sample.env'), 'utf8')) as Record<string, string>;
 const saved = { ...process.env };
 
@@ -40,5 +43,38 @@ describe('app.config', () => {
     ['an installable profile left on the emulators', { EAS_BUILD_PROFILE: 'preview' }, /must be "production"/],
   ])('stops a production build with %s', (_name, env, expected) => {
     expect(() => loadConfig(env)).toThrow(expected);
+  });
+});
+
+describe('the schemes the app asks the phone about', () => {
+  // The scheme of every address the app checks with canOpenUrl before opening it.
+  const checked = [new URL(instagramAppUrl('tovesca.kalmira')).protocol.replace(/:$/, '')];
+
+  it('are listed for iOS (LSApplicationQueriesSchemes)', () => {
+    const schemes = loadConfig({}).ios?.infoPlist?.LSApplicationQueriesSchemes as string[] | undefined;
+    expect(schemes).toEqual(expect.arrayContaining(checked));
+    expect(QUERIED_SCHEMES).toEqual(expect.arrayContaining(checked));
+  });
+
+  it("are queried in Android's manifest, once each, beside what is there already", () => {
+    const config = loadConfig({}) as ExpoConfig & { mods?: { android?: { manifest?: unknown } } };
+    expect(typeof config.mods?.android?.manifest).toBe('function');
+
+    const manifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        queries: [{ package: [{ $: { 'android:name': 'com.example.other' } }] }],
+      },
+    };
+    const once = addSchemeQueries(manifest, QUERIED_SCHEMES);
+    const twice = addSchemeQueries(once, QUERIED_SCHEMES);
+    const queries = (twice.manifest.queries as { package: unknown[]; intent: unknown[] }[])[0];
+    expect(queries.package).toHaveLength(1);
+    expect(queries.intent).toEqual(
+      checked.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    );
   });
 });
