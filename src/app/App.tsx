@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../cloud/AuthProvider';
 import { ToastProvider } from '../components/toast/ToastProvider';
 import { AppDataProvider } from '../data/AppDataProvider';
 import { DialogHost } from '../platform/dialogs';
+import { removeSharedFiles } from '../platform/files';
 import { ThemeProvider } from '../theme';
 import { AppContent } from './AppContent';
 import { loadAuth, loadDatabase, loadDialogCard, loadReminders } from './SignedIn';
@@ -13,6 +14,11 @@ import { loadAuth, loadDatabase, loadDialogCard, loadReminders } from './SignedI
 export default function App() {
   const [showSplash, setShowSplash] = useState(true);
   const handleSplashFinish = useCallback(() => setShowSplash(false), []);
+  // A backup copy handed to the share sheet stays until the app starts again:
+  // by now the app that was given it has long read it.
+  useEffect(() => {
+    void removeSharedFiles();
+  }, []);
 
   return (
     <SafeAreaProvider>

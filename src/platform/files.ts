@@ -2,22 +2,56 @@
 // sheet (mail, drive, messages), and picked back with the system's document
 // picker.
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { PickedTextFile, SaveFileOutcome } from './files.types';
 
 export type { PickedTextFile, SaveFileOutcome };
 
+// Where the copies handed to the share sheet wait. The sheet's promise
+// settles when the chooser closes, which on Android is before the chosen app
+// (mail, drive) has read the file, so a copy is kept until the next one is
+// written or the app starts again, and only then removed.
+const SHARED_DIR = 'compartidos';
+
+function sharedDirectory(): Directory {
+  return new Directory(Paths.cache, SHARED_DIR);
+}
+
+/** Removes the copies handed out before; a file that will not go is left to the system. */
+export async function removeSharedFiles(): Promise<void> {
+  try {
+    const dir = sharedDirectory();
+    if (!dir.exists) return;
+    for (const entry of dir.list()) {
+      try {
+        entry.delete();
+      } catch {
+        // Left for the system to clear with the rest of the cache.
+      }
+    }
+  } catch {
+    // Nothing to clear, or the cache is away.
+  }
+}
+
+/**
+ * Hands a text file to the share sheet. 'shared' means the sheet was shown
+ * with the file, not that she saved it: neither platform says whether an app
+ * was chosen, nor whether it has read the file yet.
+ */
 export async function saveTextFile(
   fileName: string,
   text: string,
   { mimeType, dialogTitle }: { mimeType: string; dialogTitle?: string },
 ): Promise<SaveFileOutcome> {
-  let file: File | undefined;
   try {
     if (!(await Sharing.isAvailableAsync())) return 'unavailable';
-    file = new File(Paths.cache, fileName);
+    await removeSharedFiles();
+    const dir = sharedDirectory();
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    const file = new File(dir, fileName);
     if (file.exists) file.delete();
     file.create();
     file.write(text);
@@ -25,13 +59,6 @@ export async function saveTextFile(
     return 'shared';
   } catch {
     return 'failed';
-  } finally {
-    // The share sheet has its own copy by now; the cache keeps none.
-    try {
-      if (file?.exists) file.delete();
-    } catch {
-      // Left for the system to clear with the rest of the cache.
-    }
   }
 }
 

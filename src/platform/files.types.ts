@@ -1,4 +1,7 @@
-/** How handing a file out ended. */
+/**
+ * How handing a file out ended. 'shared': the share sheet was shown with it,
+ * which says nothing of whether she saved it.
+ */
 export type SaveFileOutcome = 'shared' | 'downloaded' | 'unavailable' | 'failed';
 
 /** What picking a text file gave. */

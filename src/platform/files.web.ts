@@ -3,6 +3,9 @@ import type { PickedTextFile, SaveFileOutcome } from './files.types';
 
 export type { PickedTextFile, SaveFileOutcome };
 
+/** The browser keeps no copies of its own: a download is the person's file. */
+export async function removeSharedFiles(): Promise<void> {}
+
 export async function saveTextFile(
   fileName: string,
   text: string,

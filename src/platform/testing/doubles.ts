@@ -50,6 +50,8 @@ export const files = {
   /** What the next pick answers. */
   nextPick: { kind: 'cancelled' } as PickedTextFile,
   picks: 0,
+  /** How many times the copies handed out before were removed. */
+  removals: 0,
 };
 
 export const capture = { calls: 0, uri: 'file:///tmp/capture.png', fail: false, released: [] as string[] };
@@ -83,6 +85,7 @@ export function resetDoubles(): void {
   files.saveOutcome = 'downloaded';
   files.nextPick = { kind: 'cancelled' };
   files.picks = 0;
+  files.removals = 0;
   capture.calls = 0;
   capture.fail = false;
   capture.released.length = 0;
@@ -140,6 +143,9 @@ export const doorModules = {
     pickTextFile: async () => {
       files.picks += 1;
       return files.nextPick;
+    },
+    removeSharedFiles: async () => {
+      files.removals += 1;
     },
   },
   openUrl: {

@@ -10,7 +10,8 @@ export const BACKUP_MIME = 'application/json';
 
 export const BACKUP_TEXTS = {
   downloaded: 'Copia guardada en tus descargas',
-  shared: 'Copia lista: guardala donde quieras',
+  // The share sheet does not say whether an app was chosen or the file saved.
+  shared: 'Revisá que la copia haya quedado guardada donde elegiste',
   unavailable: 'Este dispositivo no puede guardar archivos',
   saveFailed: 'No se pudo guardar la copia. Probá de nuevo.',
   openFailed: 'No se pudo abrir el archivo. Probá de nuevo.',
