@@ -71,11 +71,14 @@ export function openBackLayerCount(): number {
 }
 
 function listen(): () => void {
-  // Android's key while no native modal is open (a sheet over the tabs).
-  // Subscribed when the first layer opens, so it is heard before the tab
-  // navigator's own listener.
-  const sub = BackHandler.addEventListener('hardwareBackPress', () => pressBack());
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
+  if (Platform.OS !== 'web') {
+    // Android's key while no native modal is open (a sheet over the tabs).
+    // Subscribed when the first layer opens, so it is heard before the tab
+    // navigator's own listener. (The browser has no such key, and says so.)
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => pressBack());
+    return () => sub.remove();
+  }
+  if (typeof document === 'undefined') return () => undefined;
 
   // Escape in the browser. A window layer closes on the key's release, which
   // the browser's modal reports through onRequestClose; a sheet closes on the
@@ -95,10 +98,7 @@ function listen(): () => void {
     top.onBack();
   };
   document.addEventListener('keydown', onKey);
-  return () => {
-    sub.remove();
-    document.removeEventListener('keydown', onKey);
-  };
+  return () => document.removeEventListener('keydown', onKey);
 }
 
 const ParentLayer = createContext<string | null>(null);

@@ -87,7 +87,12 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     const nuevo = page.getByRole('dialog', { name: 'Nuevo perfil' });
     await nuevo.getByLabel('Hija').click();
     await nuevo.getByPlaceholder('Nombre de tu hijo/a').fill('Sofía');
-    await nuevo.getByPlaceholder('AAAA-MM-DD').fill('2015-06-10');
+    // A year before 1900 is refused with a line; the usual dd/mm/aaaa is taken.
+    await nuevo.getByPlaceholder('AAAA-MM-DD').fill('10/06/0015');
+    await nuevo.getByText('Crear perfil').click();
+    await nuevo.getByText('El año tiene que ser 1900 o posterior.').waitFor();
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-new-profile-early-year.png') });
+    await nuevo.getByPlaceholder('AAAA-MM-DD').fill('10/06/2015');
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-new-profile.png') });
     await nuevo.getByText('Crear perfil').click();
@@ -121,6 +126,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
 
     // The reminder is planned for 09:00 that day, named after the child.
     const [sofia] = await storedChildren(page);
+    assert.equal(sofia.fechaNacimiento, '2015-06-10');
     const planned = await plannedDateReminders(page);
     assert.deepEqual(
       planned.map((e) => [e.identifier, e.body]),
