@@ -79,13 +79,14 @@ async function openSettings(options: Parameters<typeof renderWithProviders>[1] =
 
 function announcementsService(): AnnouncementsService {
   return {
-    subscribe: jest.fn((onList: (l: never[]) => void) => {
-      onList([]);
+    subscribe: jest.fn((onList: Parameters<AnnouncementsService['subscribe']>[0]) => {
+      onList([], { fromCache: false, hasPendingWrites: false });
       return () => undefined;
     }),
     react: jest.fn(async () => undefined),
-    remove: jest.fn(async () => undefined),
-    publish: jest.fn(async () => undefined),
+    remove: jest.fn(async () => 'done' as const),
+    newId: jest.fn(() => 'id-1'),
+    publish: jest.fn(async () => ({ kind: 'published' as const })),
     notifyOthers: jest.fn(async () => undefined),
   };
 }
