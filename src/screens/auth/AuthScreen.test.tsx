@@ -70,19 +70,16 @@ afterEach(() => {
 });
 
 describe('AuthScreen', () => {
-  it.each([false, true])(
-    'draws the whole form, also when it first draws under the splash (%s)',
-    async (underSplash) => {
-      const drawn = jest.fn();
-      render(<AuthScreen underSplash={underSplash} onFormDrawn={drawn} />, { wrapper: Providers });
-      await act(async () => {});
-      expect(drawn).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('Tovesca')).toBeTruthy();
-      for (const placeholder of ['Tu nombre', 'Teléfono (opcional)', 'Mail', 'Contraseña'])
-        expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
-      expect(screen.getByTestId('auth-submit')).toBeTruthy();
-    },
-  );
+  it('draws the whole form in its first drawing, so the card never grows under the splash', () => {
+    const drawn = jest.fn();
+    render(<AuthScreen onFormDrawn={drawn} />, { wrapper: Providers });
+    // No timer or frame has run yet: this is the first drawing.
+    expect(screen.getByText('Tovesca')).toBeTruthy();
+    for (const placeholder of ['Tu nombre', 'Teléfono (opcional)', 'Mail', 'Contraseña'])
+      expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(screen.getByTestId('auth-submit')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
 
   it('limits the name and phone to what the cloud accepts', async () => {
     await renderScreen();

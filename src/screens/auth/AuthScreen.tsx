@@ -9,6 +9,7 @@ import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
 import { AVATAR_ICONOS, colorPorIcono, type AvatarIcon } from '../../cloud/profile';
 // Each block from its own module, not the components' index: this screen is
 // in the web app's first download, and the index would bring every block.
+import { APP_ICON } from '../../components/brandPictures';
 import { FadeInView } from '../../components/FadeInView';
 import { PressableScale } from '../../components/PressableScale';
 import { useToast } from '../../components/toast/ToastProvider';
@@ -18,7 +19,6 @@ import { ChipRow, type ChipOption } from '../../components/ui/ChipRow';
 import { ErrorLine } from '../../components/ui/ErrorLine';
 import { Icon } from '../../components/ui/Icon';
 import { TextField } from '../../components/ui/TextField';
-import { afterRedraw } from '../../platform/afterRedraw';
 import { DarkGradients, lightColors, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
 import {
   avisoMailToast,
@@ -29,8 +29,6 @@ import {
   type AuthMode,
 } from './authForm';
 import { loadRecoverySheet, type RecoverySheetModule } from './recoverySheetLoader';
-
-const appIcon = require('../../../assets/icon.png');
 
 const MODE_TABS = [
   { value: 'registro', label: 'Crear cuenta' },
@@ -44,14 +42,12 @@ const WHITE = lightColors.blanco;
 export interface AuthScreenProps {
   /** How the password-recovery sheet's code is reached; the browser's root hands it in. */
   recoverySheet?: () => Promise<RecoverySheetModule>;
-  /** The splash covers the screen as it first draws. */
-  underSplash?: boolean;
   /** Told once the whole form has been drawn. */
   onFormDrawn?: () => void;
 }
 
 /** The only screen a signed-out user sees: create an account or sign in. */
-export function AuthScreen({ recoverySheet = loadRecoverySheet, underSplash = false, onFormDrawn }: AuthScreenProps) {
+export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: AuthScreenProps) {
   const { registrar, iniciarSesion } = useAuth();
   const { showToast } = useToast();
   const { colors } = useAppTheme();
@@ -106,15 +102,11 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, underSplash = fa
     if (next === 'login') void recoverySheet().catch(() => undefined);
   };
 
-  // Under the splash nobody sees the form for its first 1650 ms: the first
-  // drawing carries the brand, the empty card and the footnote, and the
-  // form's fields are drawn once that has been painted, so the splash above
-  // is drawn that much sooner.
-  const [formDrawn, setFormDrawn] = useState(!underSplash);
+  // The whole form is in the first drawing, under the splash too: the card
+  // holds its final size from then on, so nothing above it moves.
   useEffect(() => {
-    if (!formDrawn) afterRedraw(() => setFormDrawn(true));
-    else onFormDrawn?.();
-  }, [formDrawn, onFormDrawn]);
+    onFormDrawn?.();
+  }, [onFormDrawn]);
 
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const sunrise = DarkGradients.sunrise as unknown as readonly [string, string, ...string[]];
@@ -128,7 +120,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, underSplash = fa
         >
           <View style={styles.brand}>
             <View style={styles.iconCircle}>
-              <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+              <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
             </View>
             <AppText size={19} weight="900" color={WHITE}>
               Tovesca
@@ -139,123 +131,119 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, underSplash = fa
           </View>
 
           <FadeInView style={styles.card}>
-            {formDrawn ? (
+            <ChipRow
+              look="segmented"
+              fill
+              options={MODE_TABS}
+              selected={mode}
+              onSelect={elegirModo}
+              style={styles.tabs}
+            />
+
+            {mode === 'registro' ? (
               <>
-                <ChipRow
-                  look="segmented"
-                  fill
-                  options={MODE_TABS}
-                  selected={mode}
-                  onSelect={elegirModo}
-                  style={styles.tabs}
-                />
-
-                {mode === 'registro' ? (
-                  <>
-                    <AppText variant="label" color="grisMedio" style={styles.label}>
-                      Sos...
-                    </AppText>
-                    <View style={styles.choices} accessibilityRole="radiogroup">
-                      {AVATAR_ICONOS.map((icon) => {
-                        const { glyph, label } = opcionAvatar(icon);
-                        const chosen = icon === avatarIcon;
-                        return (
-                          <PressableScale
-                            key={icon}
-                            onPress={() => setAvatarIcon(icon)}
-                            accessibilityRole="radio"
-                            accessibilityLabel={label}
-                            accessibilityState={{ checked: chosen }}
-                            style={[styles.choice, chosen && styles.choiceChosen]}
-                          >
-                            <View style={[styles.choiceCircle, { backgroundColor: colorPorIcono(icon) }]}>
-                              <Icon name={glyph} size={24} color={WHITE} />
-                            </View>
-                            <AppText size={13} weight="600" style={styles.choiceLabel}>
-                              {label}
-                            </AppText>
-                            {chosen ? (
-                              <Icon
-                                name="checkmark-circle"
-                                size={18}
-                                color="azulDark"
-                                style={styles.check}
-                                testID="avatar-elegido"
-                              />
-                            ) : null}
-                          </PressableScale>
-                        );
-                      })}
-                    </View>
-                    <TextField
-                      value={nombre}
-                      onChangeText={setNombre}
-                      placeholder="Tu nombre"
-                      maxLength={NOMBRE_MAX_LENGTH}
-                      autoComplete="name"
-                      returnKeyType="next"
-                      style={styles.field}
-                    />
-                    <TextField
-                      value={telefono}
-                      onChangeText={setTelefono}
-                      placeholder="Teléfono (opcional)"
-                      maxLength={TELEFONO_MAX_LENGTH}
-                      keyboardType="phone-pad"
-                      autoComplete="tel"
-                      returnKeyType="next"
-                      style={styles.field}
-                    />
-                  </>
-                ) : null}
-
+                <AppText variant="label" color="grisMedio" style={styles.label}>
+                  Sos...
+                </AppText>
+                <View style={styles.choices} accessibilityRole="radiogroup">
+                  {AVATAR_ICONOS.map((icon) => {
+                    const { glyph, label } = opcionAvatar(icon);
+                    const chosen = icon === avatarIcon;
+                    return (
+                      <PressableScale
+                        key={icon}
+                        onPress={() => setAvatarIcon(icon)}
+                        accessibilityRole="radio"
+                        accessibilityLabel={label}
+                        accessibilityState={{ checked: chosen }}
+                        style={[styles.choice, chosen && styles.choiceChosen]}
+                      >
+                        <View style={[styles.choiceCircle, { backgroundColor: colorPorIcono(icon) }]}>
+                          <Icon name={glyph} size={24} color={WHITE} />
+                        </View>
+                        <AppText size={13} weight="600" style={styles.choiceLabel}>
+                          {label}
+                        </AppText>
+                        {chosen ? (
+                          <Icon
+                            name="checkmark-circle"
+                            size={18}
+                            color="azulDark"
+                            style={styles.check}
+                            testID="avatar-elegido"
+                          />
+                        ) : null}
+                      </PressableScale>
+                    );
+                  })}
+                </View>
                 <TextField
-                  value={email}
-                  onChangeText={setEmail}
-                  placeholder="Mail"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  keyboardType="email-address"
-                  autoComplete="email"
+                  value={nombre}
+                  onChangeText={setNombre}
+                  placeholder="Tu nombre"
+                  maxLength={NOMBRE_MAX_LENGTH}
+                  autoComplete="name"
                   returnKeyType="next"
                   style={styles.field}
                 />
                 <TextField
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder="Contraseña"
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType="go"
-                  onSubmitEditing={() => void handleSubmit()}
+                  value={telefono}
+                  onChangeText={setTelefono}
+                  placeholder="Teléfono (opcional)"
+                  maxLength={TELEFONO_MAX_LENGTH}
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                  returnKeyType="next"
                   style={styles.field}
-                />
-
-                {mode === 'login' ? (
-                  <Button
-                    variant="text"
-                    size={13}
-                    label="¿Olvidaste tu contraseña?"
-                    onPress={() => void abrirRecuperacion()}
-                    haptics={false}
-                    style={styles.forgot}
-                  />
-                ) : null}
-
-                {error ? <ErrorLine message={error} /> : null}
-
-                <Button
-                  label={etiquetaEnviar(mode, busy)}
-                  onPress={() => void handleSubmit()}
-                  busy={busy}
-                  gradient={[colors.azulDark, colors.dorado]}
-                  size={16}
-                  style={styles.submit}
-                  testID="auth-submit"
                 />
               </>
             ) : null}
+
+            <TextField
+              value={email}
+              onChangeText={setEmail}
+              placeholder="Mail"
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              autoComplete="email"
+              returnKeyType="next"
+              style={styles.field}
+            />
+            <TextField
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Contraseña"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={() => void handleSubmit()}
+              style={styles.field}
+            />
+
+            {mode === 'login' ? (
+              <Button
+                variant="text"
+                size={13}
+                label="¿Olvidaste tu contraseña?"
+                onPress={() => void abrirRecuperacion()}
+                haptics={false}
+                style={styles.forgot}
+              />
+            ) : null}
+
+            {error ? <ErrorLine message={error} /> : null}
+
+            <Button
+              label={etiquetaEnviar(mode, busy)}
+              onPress={() => void handleSubmit()}
+              busy={busy}
+              gradient={[colors.azulDark, colors.dorado]}
+              size={16}
+              style={styles.submit}
+              testID="auth-submit"
+            />
           </FadeInView>
 
           <AppText size={12} lineHeight={17} color={WHITE} align="center" style={styles.footnote}>
