@@ -2,9 +2,10 @@
 // browser's CSS one: the timings, the wordmark and the fixed sizes.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SPLASH_LOGO } from '../components/brandPictures';
 import { lightColors } from '../theme';
 
-export const splashLogo = require('../../assets/splash-logo.png');
+export const splashLogo = SPLASH_LOGO;
 
 /** From first drawing to the end of the fade-out. */
 export const SPLASH_DURATION_MS = 2050;

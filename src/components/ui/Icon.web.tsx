@@ -11,8 +11,9 @@ import { ICON_GLYPHS } from './iconGlyphs';
 
 export type { IconName, IconProps } from './Icon.types';
 
-// The exported web app hands a font module over as the address of its file.
-const FONT_FILE: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+// The exported web app hands a font module over as the address of its file:
+// Ionicons cut to the glyphs of iconGlyphs.ts, made by tools/web-assets.mjs.
+const FONT_FILE: unknown = require('../../../assets/web/Ionicons.woff2');
 
 let declared = false;
 
