@@ -7,6 +7,7 @@ import { PortalHost } from '../components/Portal';
 import { useAppDataContext } from '../data/AppDataProvider';
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { AnimatedSplash } from './AnimatedSplash';
+import { AppNotices } from './AppNotices';
 import { LoadingGate } from './LoadingGate';
 import { loadRecoverySheet, prefetchSignedInAfterPaint, SignedInOverlay, SignedInShell } from './SignedIn';
 
@@ -46,12 +47,13 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
         {autenticado ? (
           <SignedInShell />
         ) : (
-          <AuthScreen recoverySheet={loadRecoverySheet} underSplash={showSplash} onFormDrawn={markFormDrawn} />
+          <AuthScreen recoverySheet={loadRecoverySheet} onFormDrawn={markFormDrawn} />
         )}
       </PortalHost>
       <StatusBar style="light" />
       {autenticado ? <SignedInOverlay /> : null}
       {showSplash ? <AnimatedSplash onFinish={onSplashFinish} /> : null}
+      <AppNotices ready={!showSplash} signedIn={autenticado} />
     </View>
   );
 }

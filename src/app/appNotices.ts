@@ -1,0 +1,22 @@
+// What the app tells her about itself rather than about her data: a new
+// version that is ready, and what waits for the connection while there is none.
+import type { IconName } from '../components/ui/Icon';
+
+export const NUEVA_VERSION = 'Hay una versión nueva: se aplica al volver a abrir';
+
+export interface Notice {
+  message: string;
+  icon: IconName;
+}
+
+export const NOTICE_NEW_VERSION: Notice = { message: NUEVA_VERSION, icon: 'sparkles' };
+
+/** Offline: what still works and what needs the connection, for the screen she is on. */
+export function offlineNotice(signedIn: boolean): Notice {
+  return {
+    message: signedIn
+      ? 'Sin conexión: tus datos y los capítulos guardados siguen acá. Los anuncios, la búsqueda en la Biblia y tu cuenta vuelven con internet.'
+      : 'Sin conexión: para entrar o crear tu cuenta hace falta internet.',
+    icon: 'cloud-offline-outline',
+  };
+}

@@ -1,0 +1,5 @@
+/**
+ * Follows the app's own new versions: calls `onNewVersion` once a new version
+ * is ready and will be used from the next start on. Answers the stop.
+ */
+export type WatchAppUpdates = (onNewVersion: () => void) => () => void;
