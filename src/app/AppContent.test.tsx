@@ -74,7 +74,7 @@ jest.mock('../screens/auth/AuthScreen', () => {
 const mockPrefetch = jest.fn(() => () => undefined);
 jest.mock('./SignedIn', () => ({
   ...jest.requireActual('./SignedIn'),
-  prefetchSignedInAfterPaint: () => mockPrefetch(),
+  prefetchSignedInOnFirstUse: () => mockPrefetch(),
 }));
 jest.mock('../components/badges/BadgeEarnedOverlay', () => {
   const { Text } = require('react-native');

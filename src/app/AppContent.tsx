@@ -9,7 +9,7 @@ import { AuthScreen } from '../screens/auth/AuthScreen';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AppNotices } from './AppNotices';
 import { LoadingGate } from './LoadingGate';
-import { loadRecoverySheet, prefetchSignedInAfterPaint, SignedInOverlay, SignedInShell } from './SignedIn';
+import { loadRecoverySheet, prefetchSignedInOnFirstUse, SignedInOverlay, SignedInShell } from './SignedIn';
 
 export interface AppContentProps {
   showSplash: boolean;
@@ -27,12 +27,13 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   const signInShown = !dataLoading && !authLoading && !autenticado;
 
   // The signed-in part of the app is fetched while the sign-in screen is up,
-  // once its form has been drawn: the piece's evaluation would hold it back.
+  // once its form has been drawn and she starts using it: the piece's
+  // evaluation would hold the page back.
   const [formDrawn, setFormDrawn] = useState(false);
   const markFormDrawn = useCallback(() => setFormDrawn(true), []);
   const fetchSignedIn = signInShown && formDrawn;
   useEffect(() => {
-    if (fetchSignedIn) return prefetchSignedInAfterPaint();
+    if (fetchSignedIn) return prefetchSignedInOnFirstUse();
   }, [fetchSignedIn]);
 
   if (dataLoading || authLoading) return <LoadingGate />;
@@ -44,11 +45,7 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   return (
     <View style={styles.fill}>
       <PortalHost>
-        {autenticado ? (
-          <SignedInShell />
-        ) : (
-          <AuthScreen recoverySheet={loadRecoverySheet} onFormDrawn={markFormDrawn} />
-        )}
+        {autenticado ? <SignedInShell /> : <AuthScreen recoverySheet={loadRecoverySheet} onFormDrawn={markFormDrawn} />}
       </PortalHost>
       <StatusBar style="light" />
       {autenticado ? <SignedInOverlay /> : null}

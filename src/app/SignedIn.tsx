@@ -11,6 +11,11 @@ export function prefetchSignedInAfterPaint(): () => void {
   return () => undefined;
 }
 
+/** Nothing to fetch on the phone; answers the cancel. */
+export function prefetchSignedInOnFirstUse(): () => void {
+  return () => undefined;
+}
+
 export function loadAuth(): Promise<AuthAccess> {
   return Promise.resolve(authAccess);
 }

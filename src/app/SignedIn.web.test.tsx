@@ -91,6 +91,54 @@ describe('the authentication client', () => {
   });
 });
 
+describe('on the sign-in screen', () => {
+  let web: typeof import('./SignedIn.web');
+  const events = new EventTarget();
+  const page = window as unknown as Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  const own = { add: page.addEventListener, remove: page.removeEventListener };
+  beforeEach(() => {
+    mockLoads = 0;
+    page.addEventListener = events.addEventListener.bind(events);
+    page.removeEventListener = events.removeEventListener.bind(events);
+    jest.isolateModules(() => {
+      web = require('./SignedIn.web');
+    });
+  });
+  afterEach(() => {
+    page.addEventListener = own.add;
+    page.removeEventListener = own.remove;
+  });
+
+  it.each(['pointerdown', 'keydown', 'focusin'])(
+    'the signed-in part waits for her first use of the page (%s), then comes once',
+    async (first) => {
+      const cancel = web.prefetchSignedInOnFirstUse();
+      await act(async () => jest.advanceTimersByTime(5000));
+      await flush();
+      expect(mockLoads).toBe(0);
+
+      events.dispatchEvent(new Event(first));
+      await act(async () => jest.advanceTimersByTime(50));
+      await flush();
+      expect(mockLoads).toBe(1);
+
+      for (const again of ['pointerdown', 'keydown', 'focusin']) events.dispatchEvent(new Event(again));
+      await act(async () => jest.advanceTimersByTime(50));
+      await flush();
+      expect(mockLoads).toBe(1);
+      cancel();
+    },
+  );
+
+  it('leaving the sign-in screen before she used it fetches nothing', async () => {
+    web.prefetchSignedInOnFirstUse()();
+    events.dispatchEvent(new Event('pointerdown'));
+    await act(async () => jest.advanceTimersByTime(50));
+    await flush();
+    expect(mockLoads).toBe(0);
+  });
+});
+
 describe('what the piece brings', () => {
   let web: typeof import('./SignedIn.web');
   beforeEach(() => {

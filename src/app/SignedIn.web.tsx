@@ -62,6 +62,34 @@ export function prefetchSignedInAfterPaint(): () => void {
   };
 }
 
+// What counts as her starting to use the sign-in form.
+const FIRST_USE_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
+// Before any handler of the page can stop the event.
+const CAPTURE = { capture: true };
+
+/**
+ * The sign-in screen needs the signed-in part only once she uses the form,
+ * and evaluating it is the page's longest task: it waits for her first tap,
+ * key or focus, so the page answers at once while it loads. Its bytes come
+ * before that through the service worker's precache. Answers the cancel.
+ */
+export function prefetchSignedInOnFirstUse(): () => void {
+  if (parts || typeof window?.addEventListener !== 'function') return prefetchSignedInAfterPaint();
+  let cancelPrefetch: (() => void) | null = null;
+  const stopListening = () => {
+    for (const e of FIRST_USE_EVENTS) window.removeEventListener(e, start, CAPTURE);
+  };
+  function start() {
+    stopListening();
+    cancelPrefetch ??= prefetchSignedInAfterPaint();
+  }
+  for (const e of FIRST_USE_EVENTS) window.addEventListener(e, start, CAPTURE);
+  return () => {
+    stopListening();
+    cancelPrefetch?.();
+  };
+}
+
 /**
  * The authentication client travels with the signed-in screens. `now` fetches
  * them; `later` waits for the download the sign-in screen starts once painted.

@@ -5,10 +5,9 @@ import { render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../theme';
 import { ICON_GLYPHS } from './iconGlyphs';
 
-jest.mock(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
-  () => '/assets/Ionicons.abc.ttf',
-);
+// The cut font is made by the bundler's first step (tools/web-assets.mjs); a
+// fresh checkout has none yet.
+jest.mock('../../../assets/web/Ionicons.woff2', () => '/assets/Ionicons.abc.woff2', { virtual: true });
 
 const added: { family: string; source: string; display?: string }[] = [];
 class FakeFontFace {
@@ -57,5 +56,5 @@ it('draws the code point of each name in the icon font, hidden from screen reade
   );
   // A font that fails to download leaves the glyphs blank without an unhandled failure.
   await Promise.resolve();
-  expect(added).toEqual([{ family: 'ionicons', source: 'url("/assets/Ionicons.abc.ttf")', display: 'block' }]);
+  expect(added).toEqual([{ family: 'ionicons', source: 'url("/assets/Ionicons.abc.woff2")', display: 'block' }]);
 });
