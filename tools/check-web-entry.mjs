@@ -3,7 +3,11 @@
 // stay out of its first download: the authentication client, the document
 // database, the picture capture, the animation engine and the signed-in
 // screens come as separate pieces, no piece carries the icon set's whole glyph
-// map, and the only font shipped is the one icon set the app draws. Run after `expo export --platform web`.
+// map, and the only font shipped is the one icon set the app draws, cut to
+// its glyphs. The export is an installable app: the manifest and the icons it
+// names are there, and the service worker precaches every script, the font
+// and the app shell, but not the share backgrounds, and handles no other
+// origin. Run after `npm run export:web`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -47,6 +51,54 @@ for (const f of fonts) {
   if (!FONTS.includes(name)) problems.push(`the export ships the unused font ${name}`);
 }
 const lazy = filesUnder(path.join(out, '_expo')).filter((f) => f.endsWith('.js') && !entry.includes(f));
+// The whole Ionicons set is 390 KB; the app's cut of it a few KB.
+const FONT_CUT_MAX = 64 * 1024;
+for (const f of fonts) {
+  if (statSync(f).size > FONT_CUT_MAX)
+    problems.push(`the font ${path.basename(f)} is ${statSync(f).size} bytes: not cut to the app's glyphs`);
+}
+
+const manifestFile = path.join(out, 'manifest.webmanifest');
+let manifest = null;
+try {
+  manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+} catch {
+  problems.push('the export has no readable manifest.webmanifest');
+}
+if (manifest) {
+  for (const icon of manifest.icons ?? []) {
+    try {
+      statSync(path.join(out, icon.src));
+    } catch {
+      problems.push(`the manifest names ${icon.src}, which the export lacks`);
+    }
+  }
+  const sizes = (manifest.icons ?? []).map((i) => i.sizes);
+  for (const size of ['192x192', '512x512'])
+    if (!sizes.includes(size)) problems.push(`the manifest has no ${size} icon`);
+  if (!(manifest.icons ?? []).some((i) => i.purpose === 'maskable')) problems.push('the manifest has no maskable icon');
+}
+if (!/<link rel="manifest" href="\/manifest.webmanifest"/.test(html))
+  problems.push('index.html does not link the manifest');
+if (!/<meta\s+name="description"/.test(html)) problems.push('index.html has no meta description');
+
+let worker = '';
+try {
+  worker = readFileSync(path.join(out, 'sw.js'), 'utf8');
+} catch {
+  problems.push('the export has no service worker (sw.js)');
+}
+if (worker) {
+  const precached = new Set([...worker.matchAll(/url:"([^"]+)"/g)].map((m) => `/${m[1].replace(/^\//, '')}`));
+  const rel = (f) => `/${path.relative(out, f).split(path.sep).join('/')}`;
+  for (const f of [...entry, ...lazy, ...fonts, path.join(out, 'index.html')]) {
+    if (!precached.has(rel(f))) problems.push(`the service worker does not precache ${rel(f)}`);
+  }
+  for (const url of precached) {
+    if (url.includes('/share-backgrounds/'))
+      problems.push(`the service worker precaches ${url} (kept once drawn instead)`);
+  }
+}
 
 if (problems.length) {
   for (const p of problems) console.error(`✗ ${p}`);
@@ -55,5 +107,6 @@ if (problems.length) {
 const kb = (files) => Math.round(files.reduce((n, f) => n + statSync(f).size, 0) / 1024);
 console.log(
   `✓ first download ${kb(entry)} KB in ${entry.length} script(s), ${lazy.length} piece(s) on demand (${kb(lazy)} KB); ` +
-    `fonts: ${fonts.map((f) => path.basename(f).split('.')[0]).join(', ')}`,
+    `fonts: ${fonts.map((f) => `${path.basename(f).split('.')[0]} (${kb([f])} KB)`).join(', ')}; ` +
+    `manifest and service worker in place`,
 );

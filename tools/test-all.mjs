@@ -99,9 +99,16 @@ if (jar) {
   });
 }
 
-run('web bundle', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], { CI: '1' });
 run(
-  'web first download (auth, database, capture, tabs and animation engine on demand; one font, a glyph subset)',
+  'web bundle (with its manifest and service worker)',
+  process.execPath,
+  ['tools/export-web.mjs', '--output-dir', 'dist-web'],
+  {
+    CI: '1',
+  },
+);
+run(
+  'web first download (auth, database, capture, tabs and animation engine on demand; one font, cut to its glyphs; the service worker precaches the build)',
   process.execPath,
   ['tools/check-web-entry.mjs', 'dist-web'],
 );

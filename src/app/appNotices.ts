@@ -11,11 +11,14 @@ export interface Notice {
 
 export const NOTICE_NEW_VERSION: Notice = { message: NUEVA_VERSION, icon: 'sparkles' };
 
-/** Offline: what still works and what needs the connection, for the screen she is on. */
+/**
+ * Offline: what needs the connection, for the screen she is on (her data and
+ * the chapters she read are on screen anyway). Short enough for the toast's two lines.
+ */
 export function offlineNotice(signedIn: boolean): Notice {
   return {
     message: signedIn
-      ? 'Sin conexión: tus datos y los capítulos guardados siguen acá. Los anuncios, la búsqueda en la Biblia y tu cuenta vuelven con internet.'
+      ? 'Sin conexión: los anuncios, la búsqueda y tu cuenta esperan a internet.'
       : 'Sin conexión: para entrar o crear tu cuenta hace falta internet.',
     icon: 'cloud-offline-outline',
   };

@@ -17,7 +17,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const dist = path.join(root, 'dist-web');
 if (!existsSync(path.join(dist, 'index.html'))) {
-  console.error('dist-web/index.html is missing: run `npx expo export --platform web --output-dir dist-web` first');
+  console.error('dist-web/index.html is missing: run `npm run export:web` first');
   process.exit(1);
 }
 mkdirSync(path.join(root, 'screenshots'), { recursive: true });
