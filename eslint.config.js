@@ -106,6 +106,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [ICONS_ROOT, IONICONS] }] },
   },
   {
+    // The web's icon font is a WOFF2 file, an asset to the bundler (metro.config.js).
+    files: ['src/components/ui/Icon.web.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // Jest module factories load their stand-ins with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**/*.ts', 'src/**/testing/**/*.ts', 'src/**/testing/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
