@@ -138,8 +138,10 @@ describe('root content', () => {
 
     setRoot(last);
     expect(screen.queryByTestId(GATE)).toBeNull();
-    expect(screen.getByText('auth-screen')).toBeTruthy();
     expect(screen.getByTestId(SPLASH)).toBeTruthy();
+    // The screen beneath is drawn once the splash's first drawing is done.
+    await act(async () => {});
+    expect(screen.getByText('auth-screen')).toBeTruthy();
     // The timeline counts from here, not from the app's start.
     advance(2049);
     expect(screen.getByTestId(SPLASH)).toBeTruthy();

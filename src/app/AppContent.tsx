@@ -1,15 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../cloud/AuthProvider';
 import { PortalHost } from '../components/Portal';
+import { afterRedraw } from '../platform/afterRedraw';
 import { useAppDataContext } from '../data/AppDataProvider';
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AppNotices } from './AppNotices';
 import { LoadingGate } from './LoadingGate';
 import { loadRecoverySheet, prefetchSignedInOnFirstUse, SignedInOverlay, SignedInShell } from './SignedIn';
+
+// Drawn again only when what it reads changes: the root's own redraws (the
+// form's first drawing told, the splash gone) leave the form alone.
+const SignInScreen = memo(AuthScreen);
 
 export interface AppContentProps {
   showSplash: boolean;
@@ -36,7 +41,17 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
     if (fetchSignedIn) return prefetchSignedInOnFirstUse();
   }, [fetchSignedIn]);
 
-  if (dataLoading || authLoading) return <LoadingGate />;
+  // Under the splash, the splash is drawn first and the screen beneath it
+  // right after that drawing has been painted: two shorter pieces of work
+  // instead of one long one, and the screen's first drawing is already whole,
+  // so nothing on it moves.
+  const loaded = !dataLoading && !authLoading;
+  const [screenDrawn, setScreenDrawn] = useState(!showSplash);
+  useEffect(() => {
+    if (loaded && !screenDrawn) afterRedraw(() => setScreenDrawn(true));
+  }, [loaded, screenDrawn]);
+
+  if (!loaded) return <LoadingGate />;
 
   // Every slot keeps its place, so switching between sign-in and tabs never
   // remounts the splash halfway through its timeline. Sheets are portalled to
@@ -45,7 +60,11 @@ export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
   return (
     <View style={styles.fill}>
       <PortalHost>
-        {autenticado ? <SignedInShell /> : <AuthScreen recoverySheet={loadRecoverySheet} onFormDrawn={markFormDrawn} />}
+        {!screenDrawn ? null : autenticado ? (
+          <SignedInShell />
+        ) : (
+          <SignInScreen recoverySheet={loadRecoverySheet} onFormDrawn={markFormDrawn} />
+        )}
       </PortalHost>
       <StatusBar style="light" />
       {autenticado ? <SignedInOverlay /> : null}
