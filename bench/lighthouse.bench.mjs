@@ -13,10 +13,11 @@
 //   npm run bench -- lighthouse                  builds the app, five runs
 //   node bench/lighthouse.bench.mjs --dist dist-web --runs 3
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import lighthouse from 'lighthouse';
 
@@ -154,8 +155,25 @@ function secondVisit(requests, origin) {
   return { bytes: moved.reduce((n, r) => n + r.transferSize, 0), heavy: heavy.map((r) => r.url.slice(origin.length)) };
 }
 
+/**
+ * What the service worker fetches once registered (after the splash): every
+ * file it precaches, as a host sends it (gzip for text). The page's own
+ * files among them come from the browser's cache, not the network.
+ */
+function precacheBytes(dist) {
+  const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  let bytes = 0;
+  for (const url of urls) {
+    const body = readFileSync(path.join(dist, url));
+    bytes += /\.(js|html|webmanifest|ico)$/.test(url) ? gzipSync(body, { level: 9 }).length : body.length;
+  }
+  return { count: urls.length, bytes };
+}
+
 async function main() {
   const dist = arg('--dist') ? path.resolve(arg('--dist')) : build();
+  const precache = precacheBytes(dist);
   const bible = await startBibleServer({ port: Number(process.env.BIBLE_SERVER_PORT) || BIBLE_PORT });
   const cloud = await startLocalCloud();
   const site = await serveStatic(dist, { asHost: true });
@@ -222,6 +240,10 @@ async function main() {
       .padStart(6)} ms`,
   );
   console.log(`  ${'bytes moved'.padEnd(16)} ${kib(m((f) => f.bytes)).padStart(9)}`);
+  console.log(
+    `  ${'precache'.padEnd(16)} ${kib(precache.bytes).padStart(9)} in ${precache.count} files, fetched by the service ` +
+      `worker after the splash (what the page already has comes from the browser's cache)`,
+  );
   const sv = median(seconds.map((s) => s.bytes));
   console.log(`  ${'second visit'.padEnd(16)} ${kib(sv).padStart(9)} (${Math.round(sv)} B)`);
   const heavy = [...new Set(seconds.flatMap((s) => s.heavy))];
