@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // The web app's export: `expo export --platform web`, then what makes the
 // exported site an installable app that opens offline:
+//   - the splash logo and the icon font named in index.html, so they load
+//     beside the entry script instead of after it;
 //   - the home-screen icons the manifest (public/manifest.webmanifest) names,
 //     made from the app icon and Android's adaptive foreground (the maskable
 //     one keeps the mark inside the safe circle, on the brand blue);
@@ -17,7 +19,7 @@
 //   node tools/export-web.mjs [--output-dir dist-web] [--clear]
 //   (`npm run export:web`; other options go to `expo export` as they are)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -50,6 +52,24 @@ function checkManifest(out) {
   const manifest = JSON.parse(readFileSync(path.join(out, 'manifest.webmanifest'), 'utf8'));
   const missing = manifest.icons.map((i) => i.src.replace(/^\//, '')).filter((f) => !existsSync(path.join(out, f)));
   if (missing.length) throw new Error(`the manifest names icons the export lacks: ${missing.join(', ')}`);
+}
+
+/**
+ * The first screen's picture and font are named only inside the entry script,
+ * so the browser would ask for them after evaluating it: the page names them
+ * up front, and they come while the script does.
+ */
+function preloadFirstScreen(out) {
+  const dir = path.join(out, 'assets', 'assets', 'web');
+  const find = (re) => readdirSync(dir).find((f) => re.test(f));
+  const logo = find(/^splash-logo\.[0-9a-f]{32}\.webp$/);
+  const font = find(/^Ionicons\.[0-9a-f]{32}\.woff2$/);
+  if (!logo || !font) throw new Error(`the export lacks the splash logo or the icon font in ${dir}`);
+  const links =
+    `<link rel="preload" href="/assets/assets/web/${logo}" as="image" type="image/webp" fetchpriority="high"/>` +
+    `<link rel="preload" href="/assets/assets/web/${font}" as="font" type="font/woff2" crossorigin/>`;
+  const file = path.join(out, 'index.html');
+  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `${links}</head>`));
 }
 
 export async function generateServiceWorker(out) {
@@ -96,6 +116,7 @@ async function main() {
   if (r.status !== 0) process.exit(r.status ?? 1);
   await makeIcons(out);
   checkManifest(out);
+  preloadFirstScreen(out);
   const { count, size, warnings } = await generateServiceWorker(out);
   for (const w of warnings) console.warn(`service worker: ${w}`);
   console.log(
