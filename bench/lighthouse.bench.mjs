@@ -13,7 +13,7 @@
 //   npm run bench -- lighthouse                  builds the app, five runs
 //   node bench/lighthouse.bench.mjs --dist dist-web --runs 3
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -161,7 +161,9 @@ function secondVisit(requests, origin) {
  * files among them come from the browser's cache, not the network.
  */
 function precacheBytes(dist) {
-  const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  const file = path.join(dist, 'sw.js');
+  if (!existsSync(file)) return null;
+  const worker = readFileSync(file, 'utf8');
   const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
   let bytes = 0;
   for (const url of urls) {
@@ -241,8 +243,10 @@ async function main() {
   );
   console.log(`  ${'bytes moved'.padEnd(16)} ${kib(m((f) => f.bytes)).padStart(9)}`);
   console.log(
-    `  ${'precache'.padEnd(16)} ${kib(precache.bytes).padStart(9)} in ${precache.count} files, fetched by the service ` +
-      `worker after the splash (what the page already has comes from the browser's cache)`,
+    precache
+      ? `  ${'precache'.padEnd(16)} ${kib(precache.bytes).padStart(9)} in ${precache.count} files, fetched by the ` +
+          `service worker after the splash (what the page already has comes from the browser's cache)`
+      : `  ${'precache'.padEnd(16)} none: this build has no service worker`,
   );
   const sv = median(seconds.map((s) => s.bytes));
   console.log(`  ${'second visit'.padEnd(16)} ${kib(sv).padStart(9)} (${Math.round(sv)} B)`);
