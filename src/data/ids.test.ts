@@ -1,4 +1,4 @@
-import { createIdAllocator, idsOf } from './ids';
+import { createIdAllocator, idsInLists, idsOf } from './ids';
 
 describe('createIdAllocator', () => {
   it('gives the prefix and the milliseconds when the millisecond is free', () => {
@@ -31,5 +31,33 @@ describe('createIdAllocator', () => {
 
   it('drops a fraction of a millisecond', () => {
     expect(createIdAllocator().next('hl_', 12.7)).toBe('hl_12');
+  });
+});
+
+describe('taken ids', () => {
+  // A stored document whose ids are consecutive milliseconds: each new id
+  // steps past all of them, and every step asks the taken-test again.
+  const run = Array.from({ length: 16_000 }, (_, i) => ({ id: `p_${1000 + i}` }));
+
+  it('skips a long run of consecutive taken ids to the first free one', () => {
+    expect(createIdAllocator().next('p_', 1000, idsOf(run))).toBe('p_17000');
+  });
+
+  it('reads the records of every list given', () => {
+    const taken = idsInLists([[{ id: 'e_1' }], [], [{ id: 'e_2' }, { id: 'e_3' }]]);
+    expect(createIdAllocator().next('e_', 1, taken)).toBe('e_4');
+    expect(['e_1', 'e_3', 'e_9'].map(taken)).toEqual([true, true, false]);
+  });
+
+  it('asks the lists once, however many ids it is asked about', () => {
+    let reads = 0;
+    const list = new Proxy(run, {
+      get(target, key, receiver) {
+        if (key === Symbol.iterator) reads += 1;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    createIdAllocator().next('p_', 1000, idsOf(list));
+    expect(reads).toBe(1);
   });
 });

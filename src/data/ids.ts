@@ -36,7 +36,25 @@ export function newId(prefix: IdPrefix, nowMs: number = Date.now(), isTaken?: Is
   return appIds.next(prefix, nowMs, isTaken);
 }
 
+type Identified = { id?: unknown };
+
 /** A taken-test over the ids of a list of records. */
-export function idsOf(records: readonly { id?: unknown }[]): IsTaken {
-  return (id) => records.some((r) => r.id === id);
+export function idsOf(records: readonly Identified[]): IsTaken {
+  return idsInLists([records]);
+}
+
+/**
+ * A taken-test over the ids of several lists of records. The ids are put in a
+ * set on the first question: a run of taken ids (records made in consecutive
+ * milliseconds) then costs one pass over the lists, not one per id tried.
+ */
+export function idsInLists(lists: readonly (readonly Identified[])[]): IsTaken {
+  let taken: Set<unknown> | null = null;
+  return (id) => {
+    if (taken === null) {
+      taken = new Set();
+      for (const list of lists) for (const r of list) taken.add(r.id);
+    }
+    return taken.has(id);
+  };
 }

@@ -18,7 +18,7 @@ import {
   type VerseKey,
 } from './appData';
 import { readingDayBeforeKeys, utcDayKey, type DayKey } from './dayKeys';
-import { appIds, idsOf, type IdAllocator } from './ids';
+import { appIds, idsInLists, idsOf, type IdAllocator } from './ids';
 
 const stamp = (now: Date) => now.toISOString();
 
@@ -131,7 +131,7 @@ export function addDayEvent(
   ids: IdAllocator = appIds,
 ): AppData {
   const list = doc.eventosCalendario[day] ?? [];
-  const taken = (id: string) => Object.values(doc.eventosCalendario).some((l) => l.some((e) => e.id === id));
+  const taken = idsInLists(Object.values(doc.eventosCalendario));
   const event: DayEvent = {
     id: ids.next('e_', now.getTime(), taken),
     titulo,
