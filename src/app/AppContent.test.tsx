@@ -50,9 +50,7 @@ jest.mock('../data/AppDataProvider', () => {
   const { useSyncExternalStore } = require('react');
   return {
     AppDataProvider: ({ children }: { children: unknown }) => children,
-    useAppDataContext: () => ({
-      loading: (useSyncExternalStore(mockSubscribe, mockSnapshot) as RootState).dataLoading,
-    }),
+    useAppDataLoading: () => (useSyncExternalStore(mockSubscribe, mockSnapshot) as RootState).dataLoading,
   };
 });
 jest.mock('./AppNavigator', () => {

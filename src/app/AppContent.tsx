@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../cloud/AuthProvider';
 import { PortalHost } from '../components/Portal';
 import { afterRedraw } from '../platform/afterRedraw';
-import { useAppDataContext } from '../data/AppDataProvider';
+import { useAppDataLoading } from '../data/AppDataProvider';
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AppNotices } from './AppNotices';
@@ -27,7 +27,7 @@ export interface AppContentProps {
  * badge celebration (signed in only) and the splash drawn above.
  */
 export function AppContent({ showSplash, onSplashFinish }: AppContentProps) {
-  const { loading: dataLoading } = useAppDataContext();
+  const dataLoading = useAppDataLoading();
   const { loading: authLoading, autenticado } = useAuth();
   const signInShown = !dataLoading && !authLoading && !autenticado;
 

@@ -1,7 +1,22 @@
 // Holds the personal-data document for the life of the app. Every change runs
 // one update path: apply the operation to the latest document, award the
 // badges newly reached, make the result current and ask for it to be stored.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+//
+// Screens read the part of the document they draw through `useAppData` (a
+// selector), and reach the operations through `useAppDataOperations`, which
+// never changes: a change then redraws only the screens whose part changed.
+// `useAppDataContext` offers everything at once and redraws on every change.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { afterRedraw } from '../platform/afterRedraw';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -14,6 +29,13 @@ import {
   type VerseKey,
 } from './appData';
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
+import {
+  createAppDataSource,
+  useSelection,
+  type AppDataSource,
+  type AppDataState,
+  type Equality,
+} from './appDataSource';
 import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
 import { loadNotifications, type Reminders } from './notificationsLoader';
@@ -67,7 +89,8 @@ export interface AppDataContextValue {
 }
 
 /** The members that do not change from one redraw to the next. */
-type Operations = Omit<AppDataContextValue, 'loading' | 'data' | 'nuevaInsignia' | 'isFavorite'>;
+export type AppDataOperations = Omit<AppDataContextValue, 'loading' | 'data' | 'nuevaInsignia' | 'isFavorite'>;
+type Operations = AppDataOperations;
 
 /**
  * Runs a notification call to its end, once the reminders' code is there;
@@ -86,6 +109,14 @@ async function quietly(
 
 const AppDataContext = createContext<AppDataContextValue | null>(null);
 
+/** What never changes for the life of the provider: the state's source and the operations. */
+interface StableParts {
+  source: AppDataSource;
+  operations: Operations;
+}
+
+const StablePartsContext = createContext<StableParts | null>(null);
+
 // The stored document starts loading while the rest of the app is still being
 // set up (where the store can read ahead); the store's first read takes it.
 keyValueStore.readAhead?.(APP_DATA_STORAGE_KEY);
@@ -102,18 +133,19 @@ export interface AppDataProviderProps {
 export function AppDataProvider({ children, reminders = loadNotifications }: AppDataProviderProps) {
   // The first loader handed in stays: the store and the operations are built once.
   const [load] = useState(() => reminders);
-  const [data, setData] = useState<AppData>(createDefaultAppData);
-  const [loading, setLoading] = useState(true);
-  const [nuevaInsignia, setNuevaInsignia] = useState<BadgeId | null>(null);
+  const [source] = useState(() =>
+    createAppDataSource({ data: createDefaultAppData(), loading: true, nuevaInsignia: null }),
+  );
+  const { data, loading, nuevaInsignia } = useSyncExternalStore(source.subscribe, source.get, source.get);
 
   // The store keeps the latest document, replaced synchronously by every
   // change, so several changes in one handler each see the one before.
   const storeRef = useRef<AppDataStore | null>(null);
   if (storeRef.current === null) {
     storeRef.current = createAppDataStore(keyValueStore, {
-      onDocument: setData,
-      onCelebrate: setNuevaInsignia,
-      onFirstReadEnded: () => setLoading(false),
+      onDocument: (doc) => source.set({ data: doc }),
+      onCelebrate: (id) => source.set({ nuevaInsignia: id }),
+      onFirstReadEnded: () => source.set({ loading: false }),
       onStoredDocument: (doc) => rearm(load, doc),
     });
   }
@@ -134,7 +166,7 @@ export function AppDataProvider({ children, reminders = loadNotifications }: App
   const operations = useMemo<Operations>(() => {
     const update = (change: Change) => store.update(change);
     return {
-      limpiarNuevaInsignia: () => setNuevaInsignia(null),
+      limpiarNuevaInsignia: () => source.set({ nuevaInsignia: null }),
 
       toggleFavorite: (id) => update((d) => ops.toggleFavorite(d, id)),
       markDevotionalRead: () => {
@@ -223,7 +255,9 @@ export function AppDataProvider({ children, reminders = loadNotifications }: App
         await Promise.all([store.reset(), quietly(load, (n) => n.cancelAllNotifications())]);
       },
     };
-  }, [store, load]);
+  }, [store, load, source]);
+
+  const stable = useMemo<StableParts>(() => ({ source, operations }), [source, operations]);
 
   const isFavorite = useCallback((id: string) => data.favoritos.includes(id), [data]);
 
@@ -232,7 +266,11 @@ export function AppDataProvider({ children, reminders = loadNotifications }: App
     [loading, data, nuevaInsignia, isFavorite, operations],
   );
 
-  return <AppDataContext.Provider value={value}>{children}</AppDataContext.Provider>;
+  return (
+    <StablePartsContext.Provider value={stable}>
+      <AppDataContext.Provider value={value}>{children}</AppDataContext.Provider>
+    </StablePartsContext.Provider>
+  );
 }
 
 /** Plans the reminders a document says are on; settles when both are planned. */
@@ -258,3 +296,41 @@ export function useAppDataContext(): AppDataContextValue {
   if (!ctx) throw new Error('useAppDataContext debe usarse dentro de AppDataProvider');
   return ctx;
 }
+
+function useStableParts(accessor: string): StableParts {
+  const parts = useContext(StablePartsContext);
+  if (!parts) throw new Error(`${accessor} debe usarse dentro de AppDataProvider`);
+  return parts;
+}
+
+/**
+ * The part of the document a component draws. It redraws when that part
+ * changes (by `isEqual`, by default being another value: the operations keep
+ * every field they do not touch), and not for changes elsewhere.
+ */
+export function useAppData<T>(select: (data: AppData) => T, isEqual?: Equality<T>): T {
+  const { source } = useStableParts('useAppData');
+  // The selector over the state is remade only with the one given.
+  const selectState = useMemo(() => (state: AppDataState) => select(state.data), [select]);
+  return useSelection(source, selectState, isEqual);
+}
+
+/** Whether the first read is still going on; redraws once, when it ends. */
+export function useAppDataLoading(): boolean {
+  const { source } = useStableParts('useAppDataLoading');
+  return useSelection(source, selectLoading);
+}
+
+/** The badge waiting to be celebrated, if any. */
+export function useNuevaInsignia(): BadgeId | null {
+  const { source } = useStableParts('useNuevaInsignia');
+  return useSelection(source, selectNuevaInsignia);
+}
+
+/** Every operation on the document; the same object for the life of the provider, so it never redraws anything. */
+export function useAppDataOperations(): AppDataOperations {
+  return useStableParts('useAppDataOperations').operations;
+}
+
+const selectLoading = (s: AppDataState) => s.loading;
+const selectNuevaInsignia = (s: AppDataState) => s.nuevaInsignia;

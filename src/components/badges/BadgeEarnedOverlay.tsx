@@ -1,4 +1,4 @@
-import { useAppDataContext } from '../../data/AppDataProvider';
+import { useAppDataOperations, useNuevaInsignia } from '../../data/AppDataProvider';
 import { BadgeCard } from './BadgeCard';
 
 /**
@@ -6,7 +6,8 @@ import { BadgeCard } from './BadgeCard';
  * badge: a badge recorded while the card shows takes over the same card.
  */
 export function BadgeEarnedOverlay() {
-  const { nuevaInsignia, limpiarNuevaInsignia } = useAppDataContext();
+  const nuevaInsignia = useNuevaInsignia();
+  const { limpiarNuevaInsignia } = useAppDataOperations();
   if (nuevaInsignia == null) return null;
   return <BadgeCard id={nuevaInsignia} onDone={limpiarNuevaInsignia} />;
 }

@@ -14,8 +14,8 @@ import {
   ScreenHeader,
   useToast,
 } from '../../components';
-import type { PrayerRequest } from '../../data/appData';
-import { useAppDataContext } from '../../data/AppDataProvider';
+import type { AppData, PrayerRequest } from '../../data/appData';
+import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
 import {
   AGENDA_FILTERS,
@@ -29,15 +29,18 @@ import { NewRequestSheet, type NewRequestDraft } from './NewRequestSheet';
 
 const EMPTY_DRAFT: NewRequestDraft = { titulo: '', detalle: '', categoria: DEFAULT_CATEGORY };
 
+const selectPeticiones = (d: AppData) => d.peticiones;
+
 export function AgendaScreen() {
   const { colors } = useAppTheme();
-  const { data, addPrayerRequest, toggleAnswered, deletePrayerRequest } = useAppDataContext();
+  const peticiones = useAppData(selectPeticiones);
+  const { addPrayerRequest, toggleAnswered, deletePrayerRequest } = useAppDataOperations();
   const { showToast } = useToast();
   const [filter, setFilter] = useState<AgendaFilter>('activas');
   const [sheetVisible, setSheetVisible] = useState(false);
   const [draft, setDraft] = useState<NewRequestDraft>(EMPTY_DRAFT);
 
-  const visibles = filterRequests(data.peticiones, filter);
+  const visibles = filterRequests(peticiones, filter);
 
   const handleResponder = (p: PrayerRequest) => {
     const wasAnswered = p.respondida;

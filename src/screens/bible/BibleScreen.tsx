@@ -11,7 +11,9 @@ import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { getBookById, type BibleBook, type Testamento } from '../../content/bibleBooks';
 import { chapterPassages } from '../../content/listenPassages';
-import { useAppDataContext } from '../../data/AppDataProvider';
+import type { AppData } from '../../data/appData';
+import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
+import { shallowEqual } from '../../data/appDataSource';
 import { MIN_TAP, useAppTheme } from '../../theme';
 import { BooksView } from './BooksView';
 import { ChapterGrid } from './ChapterGrid';
@@ -41,15 +43,23 @@ interface LoadOutcome {
   failed: boolean;
 }
 
+// The parts of the document the reader draws; the reading time it adds is not one of them.
+const selectBibleData = ({ progresoLectura, versiculosGuardados, resaltadosBiblia }: AppData) => ({
+  ultimaLecturaBiblia: progresoLectura.ultimaLecturaBiblia,
+  versiculosGuardados,
+  resaltadosBiblia,
+});
+
 export function BibleScreen() {
   const { colors } = useAppTheme();
   const { showToast } = useToast();
-  const store = useAppDataContext();
-  const { markChapterRead, setUltimaLecturaBiblia, addReadingTime, removeSavedBibleVerse } = store;
+  const operations = useAppDataOperations();
+  const store = { ...operations, data: useAppData(selectBibleData, shallowEqual) };
+  const { markChapterRead, setUltimaLecturaBiblia, addReadingTime, removeSavedBibleVerse } = operations;
 
   // The stored position is read once, when the screen is created: the tabs
   // show only after the personal data has loaded.
-  const [initial] = useState(() => initialReaderState(store.data.progresoLectura.ultimaLecturaBiblia));
+  const [initial] = useState(() => initialReaderState(store.data.ultimaLecturaBiblia));
   const [view, setView] = useState<ReaderView>(initial.view);
   const [testament, setTestament] = useState<Testamento>(initial.testament);
   const [book, setBook] = useState<BibleBook | null>(initial.book);

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChipRow, ScreenHeader, useToast } from '../../components';
-import { useAppDataContext } from '../../data/AppDataProvider';
+import type { AppData } from '../../data/appData';
+import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
+import { shallowEqual } from '../../data/appDataSource';
 import { localDayKey } from '../../data/dayKeys';
 import { Spacing, useAppTheme } from '../../theme';
 import { CALENDAR_YEAR, initialCalendarState, type CalendarView } from './calendarRules';
@@ -22,10 +24,18 @@ const VIEWS: readonly { value: CalendarView; label: string }[] = [
 
 const NO_EVENTS: never[] = [];
 
+// The parts of the document the calendar draws.
+const selectCalendarData = ({ notasCalendario, eventosCalendario, diasLeidos }: AppData) => ({
+  notasCalendario,
+  eventosCalendario,
+  diasLeidos,
+});
+
 export function CalendarScreen() {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { data, setDayNote, setDayColor, removeDayNote, addDayEvent, deleteDayEvent } = useAppDataContext();
+  const data = useAppData(selectCalendarData, shallowEqual);
+  const { setDayNote, setDayColor, removeDayNote, addDayEvent, deleteDayEvent } = useAppDataOperations();
   const { showToast } = useToast();
   const [initial] = useState(() => initialCalendarState(new Date()));
   const [view, setView] = useState<CalendarView>('mes');

@@ -16,8 +16,8 @@ import {
   ScreenHeader,
   useToast,
 } from '../../components';
-import type { ChildProfile } from '../../data/appData';
-import { useAppDataContext } from '../../data/AppDataProvider';
+import type { AppData, ChildProfile } from '../../data/appData';
+import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { cancelImportantDateReminder } from '../../data/notifications';
 import type { ChildChanges } from '../../data/operations';
 import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
@@ -39,8 +39,11 @@ export function cancelChildReminders(child: ChildProfile): void {
   for (const fecha of child.fechasImportantes) void cancelImportantDateReminder(fecha.id);
 }
 
+const selectHijos = (d: AppData) => d.hijos;
+
 export function ChildrenScreen({ onClose }: ChildrenScreenProps) {
-  const { data, addChild, updateChild, deleteChild } = useAppDataContext();
+  const data = { hijos: useAppData(selectHijos) };
+  const { addChild, updateChild, deleteChild } = useAppDataOperations();
   const { showToast } = useToast();
   const insets = useSafeAreaInsets();
   const [selectedId, setSelectedId] = useState<string | null>(null);

@@ -16,8 +16,8 @@ import {
 } from '../../components';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { devotionals, type Devotional } from '../../content/devotionals';
-import type { HighlightEntry } from '../../data/appData';
-import { useAppDataContext } from '../../data/AppDataProvider';
+import type { AppData, HighlightEntry } from '../../data/appData';
+import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { favoriteDevotionals, highlightDateText, highlightReference } from './favoritesRules';
 import { ReadingCard } from './ReadingCard';
@@ -29,9 +29,14 @@ const TABS: readonly { value: FavoritesTab; label: string }[] = [
   { value: 'subrayados', label: 'Subrayados' },
 ];
 
+const selectFavoritos = (d: AppData) => d.favoritos;
+const selectResaltados = (d: AppData) => d.resaltadosGuardados;
+
 export function FavoritesScreen() {
   const { colors } = useAppTheme();
-  const { data, toggleFavorite, deleteHighlightEntry } = useAppDataContext();
+  const favoritosIds = useAppData(selectFavoritos);
+  const resaltados = useAppData(selectResaltados);
+  const { toggleFavorite, deleteHighlightEntry } = useAppDataOperations();
   const { showToast } = useToast();
   const [tab, setTab] = useState<FavoritesTab>('devocionales');
   const [abierto, setAbierto] = useState<Devotional | null>(null);
@@ -41,8 +46,7 @@ export function FavoritesScreen() {
   if (compartiendo) ultimoCompartido.current = compartiendo;
   const compartido = compartiendo ?? ultimoCompartido.current;
 
-  const favoritos = favoriteDevotionals(devotionals, data.favoritos);
-  const resaltados = data.resaltadosGuardados;
+  const favoritos = favoriteDevotionals(devotionals, favoritosIds);
 
   const handleEliminar = (entry: HighlightEntry) => {
     deleteHighlightEntry(entry.id);

@@ -55,24 +55,34 @@ interface FakeDoc {
 let mockInitialDoc: FakeDoc;
 const mockToggleFavorite = jest.fn<void, [string]>();
 const mockMarkRead = jest.fn<void, []>();
-jest.mock('../../data/AppDataProvider', () => ({
-  useAppDataContext: function useAppDataContext() {
-    const { useState: useMockState } = jest.requireActual<typeof import('react')>('react');
-    const [data, setData] = useMockState<FakeDoc>(mockInitialDoc);
-    return {
-      data,
-      isFavorite: (id: string) => data.favoritos.includes(id),
-      toggleFavorite: (id: string) => {
-        mockToggleFavorite(id);
-        setData((d) => ({
-          ...d,
-          favoritos: d.favoritos.includes(id) ? d.favoritos.filter((f) => f !== id) : [...d.favoritos, id],
-        }));
-      },
-      markDevotionalRead: () => mockMarkRead(),
-    };
-  },
-}));
+// The document in use is the one set before the screen renders; a toggle
+// replaces it, and the screen's selection follows.
+let mockDoc: FakeDoc | null = null;
+const mockDocListeners = new Set<() => void>();
+jest.mock('../../data/AppDataProvider', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const current = () => mockDoc ?? mockInitialDoc;
+  const subscribe = (l: () => void) => {
+    mockDocListeners.add(l);
+    return () => mockDocListeners.delete(l);
+  };
+  const operations = {
+    toggleFavorite: (id: string) => {
+      mockToggleFavorite(id);
+      const d = current();
+      mockDoc = {
+        ...d,
+        favoritos: d.favoritos.includes(id) ? d.favoritos.filter((f) => f !== id) : [...d.favoritos, id],
+      };
+      mockDocListeners.forEach((l) => l());
+    },
+    markDevotionalRead: () => mockMarkRead(),
+  };
+  return {
+    useAppData: <T,>(select: (d: FakeDoc) => T) => select(useSyncExternalStore(subscribe, current)),
+    useAppDataOperations: () => operations,
+  };
+});
 
 // --- Helpers -----------------------------------------------------------------
 
@@ -115,6 +125,7 @@ async function settle() {
 beforeEach(() => {
   mockPerfil = { nombre: 'María José' };
   mockInitialDoc = { favoritos: [], diasLeidos: [], rachaDias: 0, peticiones: [] };
+  mockDoc = null;
   mockToggleFavorite.mockClear();
   mockMarkRead.mockClear();
   mockGetDevotional.mockClear();

@@ -21,7 +21,9 @@ import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { devotionals, getDevotionalByDate } from '../../content/devotionals';
 import { devotionalPassages } from '../../content/listenPassages';
-import { useAppDataContext } from '../../data/AppDataProvider';
+import type { AppData } from '../../data/appData';
+import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
+import { shallowEqual } from '../../data/appDataSource';
 import { fs, MIN_TAP, Radius, useAppTheme } from '../../theme';
 import {
   dateLineColor,
@@ -50,10 +52,20 @@ const GLASS = 'rgba(255,255,255,0.18)';
 const DOT = '#E85D5D';
 
 /** The "Inicio" tab: greeting, today's devotional, open requests and the announcements entry. */
+// The parts of the document this screen draws.
+const selectHomeData = ({ diasLeidos, rachaDias, peticiones, favoritos }: AppData) => ({
+  diasLeidos,
+  rachaDias,
+  peticiones,
+  favoritos,
+});
+
 export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: HomeScreenProps) {
   const { colors, isDark, gradients, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { data, isFavorite, toggleFavorite, markDevotionalRead } = useAppDataContext();
+  const data = useAppData(selectHomeData, shallowEqual);
+  const { toggleFavorite, markDevotionalRead } = useAppDataOperations();
+  const isFavorite = (id: string) => data.favoritos.includes(id);
   const { perfil } = useAuth();
   const { showToast } = useToast();
 

@@ -23,8 +23,9 @@ import {
   useAppToast,
 } from '../../components';
 import { BadgeDetailModal } from '../../components/badges';
-import { useAppDataContext } from '../../data/AppDataProvider';
-import type { ReminderSetting } from '../../data/appData';
+import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
+import { shallowEqual } from '../../data/appDataSource';
+import type { AppData, ReminderSetting } from '../../data/appData';
 import { BADGES, type BadgeDef } from '../../data/badges';
 import { confirmDialog } from '../../platform/dialogs';
 import { TIME_PICKER_CLOSES_ON_ANSWER, TimePicker } from '../../platform/TimePicker';
@@ -212,10 +213,28 @@ function ReminderCard(props: {
   );
 }
 
+// The parts of the document this screen draws: the statistics, the badges and the reminders.
+const selectSettingsData = ({
+  rachaDias,
+  progresoLectura,
+  peticiones,
+  badges,
+  notifVersiculo,
+  notifOracion,
+}: AppData) => ({
+  rachaDias,
+  progresoLectura,
+  peticiones,
+  badges,
+  notifVersiculo,
+  notifOracion,
+});
+
 export function SettingsScreen({ onClose }: SettingsScreenProps) {
   const { colors, modo, escalaIndex, setModo, aumentarFuente, disminuirFuente } = useAppTheme();
   const { perfil, cerrarSesion, esAdmin } = useAuth();
-  const { data, updateVersiculoNotif, updateOracionNotif } = useAppDataContext();
+  const data = useAppData(selectSettingsData, shallowEqual);
+  const { updateVersiculoNotif, updateOracionNotif } = useAppDataOperations();
   // The download outlives this page: its toast goes to the app's own bubble.
   const { showToast } = useAppToast();
   const insets = useSafeAreaInsets();

@@ -21,7 +21,7 @@ export interface Statistic {
 }
 
 /** The six small cards, in reading order (three per row). */
-export function settingsStatistics(data: AppData): Statistic[] {
+export function settingsStatistics(data: Pick<AppData, 'rachaDias' | 'progresoLectura' | 'peticiones'>): Statistic[] {
   const { progresoLectura: p, peticiones } = data;
   return [
     { glyph: 'flame', color: 'dorado', value: String(data.rachaDias), label: 'Días consecutivos' },
