@@ -1,7 +1,7 @@
 // The "Agenda" tab: the prayer requests, filtered by whether they were
 // answered, with the sheet that adds one.
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppText,
@@ -14,6 +14,7 @@ import {
   ScreenHeader,
   useToast,
 } from '../../components';
+import { FadingList } from '../../components/FadingList';
 import type { AppData, PrayerRequest } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
@@ -30,6 +31,7 @@ import { NewRequestSheet, type NewRequestDraft } from './NewRequestSheet';
 const EMPTY_DRAFT: NewRequestDraft = { titulo: '', detalle: '', categoria: DEFAULT_CATEGORY };
 
 const selectPeticiones = (d: AppData) => d.peticiones;
+const keyOf = (p: PrayerRequest) => p.id;
 
 export function AgendaScreen() {
   const { colors } = useAppTheme();
@@ -40,7 +42,7 @@ export function AgendaScreen() {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [draft, setDraft] = useState<NewRequestDraft>(EMPTY_DRAFT);
 
-  const visibles = filterRequests(peticiones, filter);
+  const visibles = useMemo(() => filterRequests(peticiones, filter), [peticiones, filter]);
 
   const handleResponder = (p: PrayerRequest) => {
     const wasAnswered = p.respondida;
@@ -68,66 +70,71 @@ export function AgendaScreen() {
         style={styles.filters}
         testIDPrefix="agenda-filtro"
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {visibles.length === 0 ? (
+      <FadingList
+        // A new filter is a new list: its first screenful fades in again.
+        key={filter}
+        data={visibles}
+        keyExtractor={keyOf}
+        fadeStep={40}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
           <EmptyState
             icon="hand-left-outline"
             title="Aún no hay peticiones acá."
             message="Agrega la primera con el botón +"
             testID="agenda-vacia"
           />
-        ) : (
-          visibles.map((p, i) => {
-            const cat = categoryFor(p.categoria);
-            return (
-              <Card key={p.id} delay={40 * i} style={styles.card} testID={`peticion-${p.id}`}>
-                <View style={[styles.plate, { backgroundColor: colors.azulPastel }]}>
-                  <Icon name={cat.icon} size={20} color="azulDark" />
-                </View>
-                <View style={styles.body}>
-                  <AppText
-                    size={16}
-                    weight="700"
-                    color={p.respondida ? 'grisMedio' : 'grisOscuro'}
-                    style={p.respondida ? styles.struck : undefined}
-                  >
-                    {p.titulo}
+        }
+        renderItem={({ item: p }) => {
+          const cat = categoryFor(p.categoria);
+          return (
+            <Card style={styles.card} testID={`peticion-${p.id}`}>
+              <View style={[styles.plate, { backgroundColor: colors.azulPastel }]}>
+                <Icon name={cat.icon} size={20} color="azulDark" />
+              </View>
+              <View style={styles.body}>
+                <AppText
+                  size={16}
+                  weight="700"
+                  color={p.respondida ? 'grisMedio' : 'grisOscuro'}
+                  style={p.respondida ? styles.struck : undefined}
+                >
+                  {p.titulo}
+                </AppText>
+                {p.detalle ? (
+                  <AppText size={14} color="grisMedio" lineHeight={20} style={styles.detail}>
+                    {p.detalle}
                   </AppText>
-                  {p.detalle ? (
-                    <AppText size={14} color="grisMedio" lineHeight={20} style={styles.detail}>
-                      {p.detalle}
-                    </AppText>
-                  ) : null}
-                  <AppText size={11} weight="700" color="azulMedio" style={styles.category}>
-                    {cat.label.toLocaleUpperCase('es')}
-                  </AppText>
-                </View>
-                <View style={styles.actions}>
-                  <PressableScale
-                    onPress={() => handleResponder(p)}
-                    pressed={p.respondida}
-                    accessibilityLabel={`Respondida: ${p.titulo}`}
-                    style={styles.action}
-                  >
-                    <Icon
-                      name={p.respondida ? 'checkmark-circle' : 'checkmark-circle-outline'}
-                      size={26}
-                      color={p.respondida ? 'verde' : 'grisMedio'}
-                    />
-                  </PressableScale>
-                  <PressableScale
-                    onPress={() => deletePrayerRequest(p.id)}
-                    accessibilityLabel={`Eliminar: ${p.titulo}`}
-                    style={styles.action}
-                  >
-                    <Icon name="trash-outline" size={22} color="rojo" />
-                  </PressableScale>
-                </View>
-              </Card>
-            );
-          })
-        )}
-      </ScrollView>
+                ) : null}
+                <AppText size={11} weight="700" color="azulMedio" style={styles.category}>
+                  {cat.label.toLocaleUpperCase('es')}
+                </AppText>
+              </View>
+              <View style={styles.actions}>
+                <PressableScale
+                  onPress={() => handleResponder(p)}
+                  pressed={p.respondida}
+                  accessibilityLabel={`Respondida: ${p.titulo}`}
+                  style={styles.action}
+                >
+                  <Icon
+                    name={p.respondida ? 'checkmark-circle' : 'checkmark-circle-outline'}
+                    size={26}
+                    color={p.respondida ? 'verde' : 'grisMedio'}
+                  />
+                </PressableScale>
+                <PressableScale
+                  onPress={() => deletePrayerRequest(p.id)}
+                  accessibilityLabel={`Eliminar: ${p.titulo}`}
+                  style={styles.action}
+                >
+                  <Icon name="trash-outline" size={22} color="rojo" />
+                </PressableScale>
+              </View>
+            </Card>
+          );
+        }}
+      />
       <FloatingAddButton
         onPress={() => setSheetVisible(true)}
         accessibilityLabel="Nueva petición"

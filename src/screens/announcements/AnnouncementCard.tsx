@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Announcement } from '../../cloud/announcementModel';
 import { AppText, Card, Icon, PressableScale } from '../../components';
 import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
-import { cardDelay, messageBaseSize, reactionCounts } from './announcementRules';
+import { messageBaseSize, reactionCounts } from './announcementRules';
 
 /** What a screen reader calls each reaction. */
 const REACTION_NAMES: Record<string, string> = {
@@ -19,7 +19,6 @@ const REACTION_NAMES: Record<string, string> = {
 
 export interface AnnouncementCardProps {
   anuncio: Announcement;
-  index: number;
   /** The signed-in user's own reaction on it, if any. */
   propia: string | undefined;
   esAdmin: boolean;
@@ -27,10 +26,10 @@ export interface AnnouncementCardProps {
   onBorrar(anuncioId: string): void;
 }
 
-export function AnnouncementCard({ anuncio, index, propia, esAdmin, onReaccionar, onBorrar }: AnnouncementCardProps) {
+export function AnnouncementCard({ anuncio, propia, esAdmin, onReaccionar, onBorrar }: AnnouncementCardProps) {
   const { colors } = useAppTheme();
   return (
-    <Card delay={cardDelay(index)} style={styles.card} testID={`anuncio-${anuncio.id}`}>
+    <Card style={styles.card} testID={`anuncio-${anuncio.id}`}>
       <View style={styles.top}>
         <Icon name="megaphone" size={20} color="dorado" />
         <AppText size={16} weight="800" style={styles.title} accessibilityRole="header">

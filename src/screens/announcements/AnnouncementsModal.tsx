@@ -2,7 +2,7 @@
 // is open; reactions, and for administrators deletion and the composer. Every
 // result written down as last seen is what clears the home screen's dot.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ANUNCIOS_LAST_SEEN_KEY, type Announcement } from '../../cloud/announcementModel';
@@ -20,6 +20,7 @@ import {
 import { confirmDialog } from '../../platform/dialogs';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { FadingList } from '../../components/FadingList';
 import { AnnouncementCard } from './AnnouncementCard';
 import { lastSeenValue, nextReaction, ownReaction } from './announcementRules';
 import { cloudAnnouncements, type AnnouncementsService } from './announcementsService';
@@ -36,6 +37,8 @@ export interface AnnouncementsModalProps {
   /** Where the announcements come from; the cloud's by default. */
   service?: AnnouncementsService;
 }
+
+const announcementKey = (a: Announcement) => a.id;
 
 export function AnnouncementsModal({ visible, onClose, service = cloudAnnouncements }: AnnouncementsModalProps) {
   const { perfil, esAdmin } = useAuth();
@@ -218,19 +221,21 @@ function AnnouncementsBody({
       ) : lista.length === 0 ? (
         <EmptyState icon="megaphone-outline" title="Todavía no hay anuncios." testID="anuncios-vacio" />
       ) : (
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 110 }]}>
-          {lista.map((a, i) => (
+        <FadingList
+          data={lista}
+          keyExtractor={announcementKey}
+          fadeStep={40}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 110 }]}
+          renderItem={({ item: a }) => (
             <AnnouncementCard
-              key={a.id}
               anuncio={a}
-              index={i}
               propia={uid ? ownReaction(a, uid) : undefined}
               esAdmin={esAdmin}
               onReaccionar={handleReaccionar}
               onBorrar={(id) => void handleBorrar(id)}
             />
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
       {esAdmin && !componiendo ? (
         <FloatingAddButton

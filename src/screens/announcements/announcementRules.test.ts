@@ -3,7 +3,6 @@ import { Timestamp } from 'firebase/firestore';
 import { announcementFromData, REACCIONES_ANUNCIO } from '../../cloud/announcementModel';
 import { isAnnouncementUnread } from '../home/homeRules';
 import {
-  cardDelay,
   lastSeenValue,
   messageBaseSize,
   nextReaction,
@@ -181,17 +180,6 @@ describe('nuevoAnuncio', () => {
     ['a pair that would cross the limit left out whole', `${'a'.repeat(199)}\u{1F64F}`, 'a'.repeat(199)],
   ])('the author name: %s', (_label, nombre, expected) => {
     expect(nuevoAnuncio('T', 'C', 'normal', nombre, 'u1')!.autor).toBe(expected);
-  });
-});
-
-describe('cardDelay', () => {
-  it.each([
-    [0, 0],
-    [1, 40],
-    [5, 200],
-    [12, 200],
-  ])('card %i fades in after %i ms', (i, ms) => {
-    expect(cardDelay(i)).toBe(ms);
   });
 });
 

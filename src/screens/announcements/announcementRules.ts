@@ -43,11 +43,6 @@ export function lastSeenValue(list: readonly Pick<Announcement, 'fecha'>[]): str
   return typeof newest === 'number' && Number.isFinite(newest) && newest > 0 ? String(Math.floor(newest)) : null;
 }
 
-/** The fade-in delay of the card at a position. */
-export function cardDelay(index: number): number {
-  return Math.min(Math.max(0, index) * 40, 200);
-}
-
 export interface NuevoAnuncio {
   titulo: string;
   cuerpo: string;

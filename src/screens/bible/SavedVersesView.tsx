@@ -1,13 +1,13 @@
 // The verses saved from the reader, in the store's order, each with a delete
 // control that acts at once.
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { verseReference } from '../../bible/verseReference';
 import { AppText, Card, EmptyState, Icon, PressableScale, SubHeader } from '../../components';
+import { FadingList } from '../../components/FadingList';
 import type { SavedVerse } from '../../data/appData';
 import { MIN_TAP, Spacing } from '../../theme';
-import { fadeDelay } from './readerRules';
 
 export interface SavedVersesViewProps {
   verses: readonly SavedVerse[];
@@ -17,10 +17,10 @@ export interface SavedVersesViewProps {
 
 export function SavedVersesView({ verses, onBack, onRemove }: SavedVersesViewProps) {
   const renderItem = useCallback(
-    ({ item, index }: { item: SavedVerse; index: number }) => {
+    ({ item }: { item: SavedVerse }) => {
       const reference = verseReference(item.libro, item.capitulo, [item.versiculo]);
       return (
-        <Card delay={fadeDelay(index, 30)} shadow="soft" testID={`guardado-${item.id}`}>
+        <Card shadow="soft" testID={`guardado-${item.id}`}>
           <AppText size={15} lineHeight={23} style={styles.italic}>
             {`\u201C${item.texto}\u201D`}
           </AppText>
@@ -45,8 +45,9 @@ export function SavedVersesView({ verses, onBack, onRemove }: SavedVersesViewPro
   return (
     <View style={styles.fill}>
       <SubHeader title="Versículos guardados" onBack={onBack} style={styles.header} />
-      <FlatList
+      <FadingList
         data={verses}
+        fadeStep={30}
         keyExtractor={(v) => v.id}
         renderItem={renderItem}
         contentContainerStyle={styles.list}

@@ -228,10 +228,12 @@ describe('child detail', () => {
     expect(screen.getByText('fin de año')).toBeTruthy();
     // A promise without a reference draws no reference line.
     expect(
-      within(screen.getByTestId('seccion-promesa'))
-        .getAllByText(/./)
-        .map((t) => t.props.children),
-    ).toEqual(['⭐ Promesas bíblicas', 'No temas']);
+      screen.getAllByTestId('seccion-promesa-fila').flatMap((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual(['No temas']);
   });
 
   it('an empty text, or an important date without a date, saves nothing and keeps the sheet open', async () => {

@@ -1,9 +1,12 @@
 // One section card of a child's profile: its title, an add button, and its
-// entries one row each, every row ending in a button that removes it.
+// entries one row each, every row ending in a button that removes it. A
+// section can hold hundreds of entries after years, so the card is drawn as
+// pieces of the profile's virtualised list (its head, then one piece per row,
+// the last one closing the card): only the rows near the screen are drawn.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Icon, PressableScale } from '../../components';
+import { AppText, Icon, PressableScale } from '../../components';
 import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { TouchArea } from './TouchArea';
 
@@ -18,58 +21,116 @@ export interface SeccionListaProps<T extends { id: string }> {
   onQuitar(item: T): void;
   /** What a screen reader says for an entry's remove button. */
   quitarLabel(item: T): string;
-  delay?: number;
-  testID?: string;
+  /** The fade delay of the whole card. */
+  delay: number;
+  testID: string;
 }
 
-export function SeccionLista<T extends { id: string }>({
-  titulo,
-  items,
-  onAgregar,
-  agregarLabel,
+/** One piece of a list drawn as cards: its key, its fade delay and how it is drawn. */
+export interface ListPiece {
+  key: string;
+  delay: number;
+  draw(): ReactNode;
+}
+
+/** The pieces of one section card, top to bottom. */
+export function seccionListaPieces<T extends { id: string }>(props: SeccionListaProps<T>): ListPiece[] {
+  const { items, delay, testID } = props;
+  const head: ListPiece = { key: `${testID}-cabecera`, delay, draw: () => <SeccionCabecera {...props} /> };
+  if (items.length === 0) {
+    return [head, { key: `${testID}-vacia`, delay, draw: () => <SeccionVacia /> }];
+  }
+  return [
+    head,
+    ...items.map((item, i) => ({
+      key: `${testID}-${item.id}`,
+      delay,
+      draw: () => <SeccionFila {...props} item={item} last={i === items.length - 1} />,
+    })),
+  ];
+}
+
+function Piece({
+  children,
+  start,
+  end,
+  testID,
+}: {
+  children: ReactNode;
+  start?: boolean;
+  end?: boolean;
+  testID?: string;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={[styles.piece, start && styles.start, end && styles.end, { backgroundColor: colors.blanco }]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+function SeccionCabecera<T extends { id: string }>({ titulo, onAgregar, agregarLabel, testID }: SeccionListaProps<T>) {
+  return (
+    <View style={styles.gapAbove} testID={testID}>
+      <Piece start>
+        <View style={styles.header}>
+          <AppText size={16} weight="700" accessibilityRole="header" style={styles.title}>
+            {titulo}
+          </AppText>
+          <PressableScale onPress={onAgregar} accessibilityLabel={agregarLabel} style={styles.add}>
+            <Icon name="add-circle" size={24} color="azulDark" />
+          </PressableScale>
+        </View>
+      </Piece>
+    </View>
+  );
+}
+
+function SeccionVacia() {
+  return (
+    <Piece end>
+      <AppText size={14} color="grisMedio" style={styles.empty}>
+        Nada por acá todavía.
+      </AppText>
+    </Piece>
+  );
+}
+
+function SeccionFila<T extends { id: string }>({
+  item,
+  last,
   render,
   onQuitar,
   quitarLabel,
-  delay,
   testID,
-}: SeccionListaProps<T>) {
+}: SeccionListaProps<T> & { item: T; last: boolean }) {
   const { colors } = useAppTheme();
   return (
-    <Card delay={delay} testID={testID}>
-      <View style={styles.header}>
-        <AppText size={16} weight="700" accessibilityRole="header" style={styles.title}>
-          {titulo}
-        </AppText>
-        <PressableScale onPress={onAgregar} accessibilityLabel={agregarLabel} style={styles.add}>
-          <Icon name="add-circle" size={24} color="azulDark" />
-        </PressableScale>
+    <Piece end={last} testID={`${testID}-fila`}>
+      <View style={[styles.row, { backgroundColor: colors.grisClaro }]}>
+        <View style={styles.body}>{render(item)}</View>
+        <TouchArea onPress={() => onQuitar(item)} accessibilityLabel={quitarLabel(item)}>
+          <Icon name="close" size={18} color="grisMedio" />
+        </TouchArea>
       </View>
-      {items.length === 0 ? (
-        <AppText size={14} color="grisMedio" style={styles.empty}>
-          Nada por acá todavía.
-        </AppText>
-      ) : (
-        <View style={styles.rows}>
-          {items.map((item) => (
-            <View key={item.id} style={[styles.row, { backgroundColor: colors.grisClaro }]}>
-              <View style={styles.body}>{render(item)}</View>
-              <TouchArea onPress={() => onQuitar(item)} accessibilityLabel={quitarLabel(item)}>
-                <Icon name="close" size={18} color="grisMedio" />
-              </TouchArea>
-            </View>
-          ))}
-        </View>
-      )}
-    </Card>
+    </Piece>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
+  gapAbove: { paddingTop: Spacing.lg },
+  // The card's sides; its rows stand 10 apart.
+  piece: { paddingHorizontal: Spacing.lg, paddingBottom: 10 },
+  // The card's top: the header stands a little above the first row.
+  start: { paddingTop: Spacing.lg, borderTopLeftRadius: Radius.lg, borderTopRightRadius: Radius.lg },
+  end: { paddingBottom: Spacing.lg, borderBottomLeftRadius: Radius.lg, borderBottomRightRadius: Radius.lg },
+  header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   add: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
   empty: { fontStyle: 'italic' },
-  rows: { gap: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

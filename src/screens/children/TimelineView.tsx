@@ -1,13 +1,16 @@
 // A child's timeline, full screen: what was asked, answered, dedicated,
 // reflected and promised, newest first.
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, Card, EmptyState, FullScreenModal, Icon, SubHeader } from '../../components';
 import type { ChildProfile } from '../../data/appData';
 import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
-import { buildTimeline, TIMELINE_EMPTY_TEXT, timelineDate, timelineTint } from './timeline';
+import { buildTimeline, TIMELINE_EMPTY_TEXT, timelineDate, timelineTint, type TimelineItem } from './timeline';
+
+// An item's place and kind name it: a prayer's asking and its answer share the text.
+const timelineKey = (item: TimelineItem, index: number) => `${index}-${item.tipo}`;
 
 export interface TimelineViewProps {
   visible: boolean;
@@ -24,30 +27,30 @@ export function TimelineView({ visible, onClose, child }: TimelineViewProps) {
       <View style={[styles.bar, { backgroundColor: colors.blanco, paddingTop: insets.top + Spacing.sm }]}>
         <SubHeader title="Línea de tiempo" onBack={onClose} align="center" right={<View style={styles.balance} />} />
       </View>
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 40 }]}>
-        {items.length === 0 ? (
-          <EmptyState icon="time-outline" title={TIMELINE_EMPTY_TEXT} />
-        ) : (
-          items.map((item, index) => (
-            <Card key={`${index}-${item.tipo}`} style={styles.item} padding={Spacing.md}>
-              <View style={[styles.circle, { backgroundColor: timelineTint(item.color) }]}>
-                <Icon name={item.icono} size={16} color={item.color} />
-              </View>
-              <View style={styles.texts}>
-                <AppText size={11} weight="700" color="azulMedio" style={styles.tipo}>
-                  {item.tipo.toLocaleUpperCase('es')}
-                </AppText>
-                <AppText size={15} lineHeight={21}>
-                  {item.texto}
-                </AppText>
-                <AppText size={12} color="grisMedio">
-                  {timelineDate(item.fecha)}
-                </AppText>
-              </View>
-            </Card>
-          ))
+      <FlatList
+        data={items}
+        keyExtractor={timelineKey}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 40 }]}
+        ListEmptyComponent={<EmptyState icon="time-outline" title={TIMELINE_EMPTY_TEXT} />}
+        renderItem={({ item }) => (
+          <Card style={styles.item} padding={Spacing.md}>
+            <View style={[styles.circle, { backgroundColor: timelineTint(item.color) }]}>
+              <Icon name={item.icono} size={16} color={item.color} />
+            </View>
+            <View style={styles.texts}>
+              <AppText size={11} weight="700" color="azulMedio" style={styles.tipo}>
+                {item.tipo.toLocaleUpperCase('es')}
+              </AppText>
+              <AppText size={15} lineHeight={21}>
+                {item.texto}
+              </AppText>
+              <AppText size={12} color="grisMedio">
+                {timelineDate(item.fecha)}
+              </AppText>
+            </View>
+          </Card>
         )}
-      </ScrollView>
+      />
     </FullScreenModal>
   );
 }

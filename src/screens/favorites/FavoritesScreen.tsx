@@ -1,19 +1,19 @@
 // The "Favoritos" tab: the devotionals kept as favourites and the verses
 // highlighted in the Bible reader.
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AnimatedHeart,
   AppText,
   ChipRow,
   EmptyState,
-  FadeInView,
   Icon,
   PressableScale,
   ScreenHeader,
   useToast,
 } from '../../components';
+import { FadingList } from '../../components/FadingList';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
 import { devotionals, type Devotional } from '../../content/devotionals';
 import type { AppData, HighlightEntry } from '../../data/appData';
@@ -31,6 +31,7 @@ const TABS: readonly { value: FavoritesTab; label: string }[] = [
 
 const selectFavoritos = (d: AppData) => d.favoritos;
 const selectResaltados = (d: AppData) => d.resaltadosGuardados;
+const keyOf = (item: { id: string }) => item.id;
 
 export function FavoritesScreen() {
   const { colors } = useAppTheme();
@@ -46,7 +47,7 @@ export function FavoritesScreen() {
   if (compartiendo) ultimoCompartido.current = compartiendo;
   const compartido = compartiendo ?? ultimoCompartido.current;
 
-  const favoritos = favoriteDevotionals(devotionals, favoritosIds);
+  const favoritos = useMemo(() => favoriteDevotionals(devotionals, favoritosIds), [favoritosIds]);
 
   const handleEliminar = (entry: HighlightEntry) => {
     deleteHighlightEntry(entry.id);
@@ -65,67 +66,72 @@ export function FavoritesScreen() {
         style={styles.tabs}
         testIDPrefix="favoritos-tab"
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {tab === 'devocionales' ? (
-          favoritos.length === 0 ? (
+      {tab === 'devocionales' ? (
+        <FadingList
+          key="devocionales"
+          data={favoritos}
+          keyExtractor={keyOf}
+          fadeStep={40}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
             <EmptyState
               icon="heart-outline"
               title="Todavía no marcaste ningún devocional"
               message="como favorito"
               testID="favoritos-vacio"
             />
-          ) : (
-            favoritos.map((d, i) => (
-              <FadeInView
-                key={d.id}
-                delay={40 * i}
-                style={[styles.card, { backgroundColor: colors.blanco }]}
-                testID={`favorito-${d.id}`}
+          }
+          renderItem={({ item: d }) => (
+            <View style={[styles.card, { backgroundColor: colors.blanco }]} testID={`favorito-${d.id}`}>
+              {/* The heart sits beside the card's press area, not inside it: a tap on it never opens the card. */}
+              <PressableScale
+                onPress={() => setAbierto(d)}
+                haptics={false}
+                accessibilityLabel={`Leer: ${d.titulo}`}
+                style={styles.open}
               >
-                {/* The heart sits beside the card's press area, not inside it: a tap on it never opens the card. */}
-                <PressableScale
-                  onPress={() => setAbierto(d)}
-                  haptics={false}
-                  accessibilityLabel={`Leer: ${d.titulo}`}
-                  style={styles.open}
-                >
-                  <View style={[styles.plate, { backgroundColor: colors.azulPastel }]}>
-                    <Icon name="book" size={18} color="azulDark" />
-                  </View>
-                  <View style={styles.body}>
-                    <AppText size={16} weight="700">
-                      {d.titulo}
-                    </AppText>
-                    <AppText size={13} color="azulMedio" style={styles.ref}>
-                      {d.referencia}
-                    </AppText>
-                  </View>
-                </PressableScale>
-                <PressableScale
-                  onPress={() => toggleFavorite(d.id)}
-                  pressed
-                  accessibilityLabel={`Favorito: ${d.titulo}`}
-                  style={styles.button}
-                >
-                  <AnimatedHeart filled size={22} activeColor={colors.rosa} inactiveColor={colors.grisMedio} />
-                </PressableScale>
-              </FadeInView>
-            ))
-          )
-        ) : resaltados.length === 0 ? (
-          <EmptyState
-            icon="color-palette-outline"
-            title="Todavía no subrayaste ningún versículo."
-            message="Hacelo desde la Biblia, tocando uno o varios."
-            testID="subrayados-vacio"
-          />
-        ) : (
-          resaltados.map((h, i) => {
+                <View style={[styles.plate, { backgroundColor: colors.azulPastel }]}>
+                  <Icon name="book" size={18} color="azulDark" />
+                </View>
+                <View style={styles.body}>
+                  <AppText size={16} weight="700">
+                    {d.titulo}
+                  </AppText>
+                  <AppText size={13} color="azulMedio" style={styles.ref}>
+                    {d.referencia}
+                  </AppText>
+                </View>
+              </PressableScale>
+              <PressableScale
+                onPress={() => toggleFavorite(d.id)}
+                pressed
+                accessibilityLabel={`Favorito: ${d.titulo}`}
+                style={styles.button}
+              >
+                <AnimatedHeart filled size={22} activeColor={colors.rosa} inactiveColor={colors.grisMedio} />
+              </PressableScale>
+            </View>
+          )}
+        />
+      ) : (
+        <FadingList
+          key="subrayados"
+          data={resaltados}
+          keyExtractor={keyOf}
+          fadeStep={40}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <EmptyState
+              icon="color-palette-outline"
+              title="Todavía no subrayaste ningún versículo."
+              message="Hacelo desde la Biblia, tocando uno o varios."
+              testID="subrayados-vacio"
+            />
+          }
+          renderItem={({ item: h }) => {
             const referencia = highlightReference(h);
             return (
-              <FadeInView
-                key={h.id}
-                delay={40 * i}
+              <View
                 style={[styles.highlight, { backgroundColor: colors.blanco, borderLeftColor: h.color }]}
                 testID={`subrayado-${h.id}`}
               >
@@ -156,11 +162,11 @@ export function FavoritesScreen() {
                     <Icon name="trash-outline" size={19} color="rojo" />
                   </PressableScale>
                 </View>
-              </FadeInView>
+              </View>
             );
-          })
-        )}
-      </ScrollView>
+          }}
+        />
+      )}
       <ReadingCard devocional={abierto} onClose={() => setAbierto(null)} />
       {compartido ? (
         <ShareVerseModal

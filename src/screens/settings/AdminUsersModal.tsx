@@ -2,7 +2,7 @@
 // profile, sorted by name and searchable by name or mail. Only what the user
 // documents hold is shown; prayers and notes never leave each phone.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leerDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
@@ -10,6 +10,7 @@ import { listResultAction } from '../../cloud/listOrigin';
 import { db } from '../../cloud/firebase';
 import { AppText, Avatar, Card, FullScreenModal, Icon, PressableScale, ScreenHeader } from '../../components';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { FadingList } from '../../components/FadingList';
 import { buscarEnDirectorio, directoryTotalText, ordenarDirectorio } from './directoryRules';
 
 export interface AdminUsersModalProps {
@@ -20,6 +21,9 @@ export interface AdminUsersModalProps {
 }
 
 const cargarDeLaNube = () => leerDirectorio(db);
+
+const entryKey = (e: DirectoryEntry) => e.uid;
+const NO_ENTRIES: readonly DirectoryEntry[] = [];
 
 export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: AdminUsersModalProps) {
   const { colors, fontScale } = useAppTheme();
@@ -110,39 +114,42 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
       {cargando ? (
         <ActivityIndicator size="large" color={colors.azulDark} style={styles.spinner} accessibilityLabel="Cargando" />
       ) : (
-        <ScrollView
+        <FadingList
+          data={sinConexion ? NO_ENTRIES : visibles}
+          keyExtractor={entryKey}
+          fadeStep={20}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxxl }]}
           keyboardShouldPersistTaps="handled"
-        >
-          {sinConexion ? (
-            <AppText size={15} color="grisMedio" align="center" style={styles.empty} testID="directory-offline">
-              No pudimos cargar la lista. Revisá tu conexión y volvé a abrirla.
-            </AppText>
-          ) : visibles.length === 0 ? (
-            <AppText size={15} color="grisMedio" align="center" style={styles.empty}>
-              No encontramos a nadie con ese nombre.
-            </AppText>
-          ) : (
-            visibles.map((e, i) => (
-              <Card key={e.uid} delay={Math.min(i * 20, 200)} style={styles.card} testID="directory-entry">
-                <Avatar color={e.avatarColor} icon={e.avatarIcon} size={44} />
-                <View style={styles.texts}>
-                  <AppText size={16} weight="700">
-                    {e.nombre}
-                  </AppText>
+          ListEmptyComponent={
+            sinConexion ? (
+              <AppText size={15} color="grisMedio" align="center" style={styles.empty} testID="directory-offline">
+                No pudimos cargar la lista. Revisá tu conexión y volvé a abrirla.
+              </AppText>
+            ) : (
+              <AppText size={15} color="grisMedio" align="center" style={styles.empty}>
+                No encontramos a nadie con ese nombre.
+              </AppText>
+            )
+          }
+          renderItem={({ item: e }) => (
+            <Card style={styles.card} testID="directory-entry">
+              <Avatar color={e.avatarColor} icon={e.avatarIcon} size={44} />
+              <View style={styles.texts}>
+                <AppText size={16} weight="700">
+                  {e.nombre}
+                </AppText>
+                <AppText size={13} color="grisMedio">
+                  {e.email}
+                </AppText>
+                {e.telefono ? (
                   <AppText size={13} color="grisMedio">
-                    {e.email}
+                    {e.telefono}
                   </AppText>
-                  {e.telefono ? (
-                    <AppText size={13} color="grisMedio">
-                      {e.telefono}
-                    </AppText>
-                  ) : null}
-                </View>
-              </Card>
-            ))
+                ) : null}
+              </View>
+            </Card>
           )}
-        </ScrollView>
+        />
       )}
     </FullScreenModal>
   );
