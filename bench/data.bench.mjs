@@ -57,7 +57,7 @@ const requestId = doc.peticiones[0].id;
 const childId = doc.hijos[1].id;
 /** Ten changes of the kinds a person makes in a minute of use. */
 const burst = [
-  (d) => ops.toggleFavorite(d, 'dev-1'),
+  (d) => ops.toggleFavorite(d, 'd01'),
   (d, ids) => ops.addPrayerRequest(d, { titulo: 'Por la escuela', categoria: 'hijos' }, now, ids),
   (d) => ops.toggleAnswered(d, requestId, now),
   (d) => ops.setDayNote(d, '2026-12-23', 'Gracias por hoy', '#5FA88C'),

@@ -2,7 +2,8 @@
 // days read with a note each, weekly calendar reminders, 1,000 saved
 // highlights over about 3,000 highlighted verses, 600 prayer requests, every
 // chapter of the Bible read, saved verses, and three children whose sections
-// hold 2,000 records in all. Built the same on every run.
+// hold 2,000 records in all; the favourites are every devotional of the month.
+// Built the same on every run.
 
 const DAY_MS = 86_400_000;
 const END = Date.UTC(2026, 11, 22, 12);
@@ -131,7 +132,7 @@ export function makeTenYearDocument() {
   }
 
   return {
-    favoritos: Array.from({ length: 31 }, (_, i) => `dev-${i + 1}`),
+    favoritos: Array.from({ length: 31 }, (_, i) => `d${String(i + 1).padStart(2, '0')}`),
     peticiones,
     notifVersiculo: { activadas: true, hora: 7, minuto: 0 },
     notifOracion: { activadas: true, hora: 20, minuto: 30 },

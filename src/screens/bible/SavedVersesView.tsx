@@ -56,6 +56,7 @@ export function SavedVersesView({ verses, onBack, onRemove }: SavedVersesViewPro
             icon="bookmark-outline"
             title="Todavía no guardaste ningún versículo."
             message="Tocá cualquier versículo al leer para guardarlo."
+            testID="guardados-vacio"
           />
         }
       />

@@ -31,9 +31,9 @@ export function TimelineView({ visible, onClose, child }: TimelineViewProps) {
         data={items}
         keyExtractor={timelineKey}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 40 }]}
-        ListEmptyComponent={<EmptyState icon="time-outline" title={TIMELINE_EMPTY_TEXT} />}
+        ListEmptyComponent={<EmptyState icon="time-outline" title={TIMELINE_EMPTY_TEXT} testID="timeline-vacia" />}
         renderItem={({ item }) => (
-          <Card style={styles.item} padding={Spacing.md}>
+          <Card style={styles.item} padding={Spacing.md} testID="timeline-item">
             <View style={[styles.circle, { backgroundColor: timelineTint(item.color) }]}>
               <Icon name={item.icono} size={16} color={item.color} />
             </View>
