@@ -2,7 +2,8 @@
 // JSON work it cannot avoid:
 //   (c) one change, and a burst of ten changes, through the update path up to
 //       the stored text, against one JSON.stringify of the document;
-//   (d) reading the stored text into a document, against one JSON.parse of it.
+//   (d) reading the stored text into a document, against one JSON.parse of it;
+//   (e) one new request over a crafted run of 16,000 consecutive ids.
 // Runs alternate subject and baseline (and swap which goes first), and every
 // figure is a median with the range over the runs. Prints; judges nothing.
 //
@@ -162,3 +163,16 @@ report('(c) burst of ten changes', ten, 'one JSON.stringify', 1.5);
 report('(d) load', loads, 'one JSON.parse', 1.5);
 console.log(`\nstored texts written: ${oneWrites} per change, ${tenWrites} per burst of ten`);
 store.stop();
+
+// (e) A crafted stored document: 16,000 requests whose ids are consecutive
+// milliseconds. A new request's id steps past all of them, asking at each step
+// whether the id is taken.
+const { createIdAllocator } = loadTs('src/data/ids');
+const crafted = {
+  ...doc,
+  peticiones: Array.from({ length: 16_000 }, (_, i) => ({ ...doc.peticiones[0], id: `p_${now.getTime() + i}` })),
+};
+const addOne = () =>
+  ops.addPrayerRequest(crafted, { titulo: 'Por la escuela', categoria: 'hijos' }, now, createIdAllocator());
+const adds = Array.from({ length: 11 }, () => time(addOne));
+console.log(`(e) one new request over 16,000 consecutive ids: ${median(adds).toFixed(2)} ms (${range(adds)}), 11 runs`);

@@ -9,8 +9,16 @@
 // drawn after the first painting while the splash covers the screen: it must
 // come long before the splash starts to fade.
 //
+// Then a signed-in mother opening the app, the everyday case: a profile left
+// signed in on the local cloud, with an empty and with a ten-year personal-data
+// document (bench/tenYearDocument.mjs) in the browser's store, alternating
+// with the blank app: when the loading indicator is painted (against the
+// blank's first paint) and when the shell with the splash is (against the
+// blank's first text).
+//
 //   npm run bench -- first-load                 15 runs of each
-//   node bench/first-load.bench.mjs --runs 21
+//   node bench/first-load.bench.mjs --runs 21   (--no-signed-in skips the signed-in case,
+//     --only-signed-in the rest; --app-dist DIR times a build already made)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -20,6 +28,9 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../tests/e2e/chromium.mjs';
 import { serveStatic } from '../tests/e2e/static-server.mjs';
+import { DEFAULT_PORT as BIBLE_PORT, startBibleServer } from '../tools/bible-server.mjs';
+import { resetAuth, startLocalCloud } from '../tools/local-cloud-lib.mjs';
+import { makeTenYearDocument } from './tenYearDocument.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const blankDir = path.join(root, 'bench', 'blank');
@@ -154,6 +165,167 @@ async function firstText(url, texts, throttle) {
   }
 }
 
+// ── a signed-in start
+// Watches for elements by selector (the loading indicator, the splash, the tab
+// bar) and for the page's first paint; reports once all are stamped, as above.
+function watchForSelectors(selectors) {
+  const stamped = {};
+  const done = () => {
+    if (Object.keys(stamped).length === selectors.length + 1) window.__reportFirstText(stamped);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'first-paint' && stamped['first paint'] === undefined) {
+        stamped['first paint'] = e.startTime;
+        done();
+      }
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const waiting = new Set(selectors);
+  const observer = new MutationObserver(() => {
+    for (const selector of [...waiting]) {
+      if (!document.querySelector(selector)) continue;
+      waiting.delete(selector);
+      requestAnimationFrame(() => {
+        stamped[selector] = performance.now();
+        done();
+      });
+    }
+    if (waiting.size === 0) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const GATE = '[data-testid="loading-gate"]';
+const SPLASH = '[data-testid="animated-splash"]';
+const TABS = '[data-testid="tab-Biblia"]';
+
+/** A browser state with an account signed in and the document given in the app's store. */
+async function signedInStates(url) {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-UY' });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText('Crear mi cuenta').waitFor({ timeout: 60_000 });
+    await page.getByPlaceholder('Tu nombre').fill('Ana María');
+    await page.getByPlaceholder('Mail').fill(`inicio.${Date.now().toString(36)}@prueba.kalmira.app`);
+    await page.getByPlaceholder('Contraseña').fill('secreto123');
+    await page.getByText('Crear mi cuenta').click();
+    await page.getByLabel('Ajustes').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2_500);
+    // A page of the app's origin that runs none of it, to write the store.
+    await page.route(`${url}/__bench-seed`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+    const states = {};
+    for (const [name, text] of [
+      ['empty', JSON.stringify({})],
+      ['ten-year', JSON.stringify(makeTenYearDocument())],
+    ]) {
+      await page.goto(`${url}/__bench-seed`);
+      await page.evaluate(async (value) => {
+        const db = await new Promise((resolve, reject) => {
+          const open = indexedDB.open('tovesca');
+          open.onupgradeneeded = () => open.result.createObjectStore('kv');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        await new Promise((resolve, reject) => {
+          const tx = db.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(value, '@tovesca/app_data_v1');
+          tx.oncomplete = resolve;
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+      }, text);
+      states[name] = await context.storageState({ indexedDB: true });
+    }
+    return states;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Stamps of one fresh load: selectors for the app, the first text for the blank; and the first paint. */
+async function signedInLoad(url, state, throttle, blankText) {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-UY', storageState: state });
+    const page = await context.newPage();
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    let report;
+    const reported = new Promise((resolve, reject) => {
+      report = resolve;
+      setTimeout(() => reject(new Error(`no first drawing within 60 s at ${url}`)), 60_000).unref();
+    });
+    await page.exposeFunction('__reportFirstText', (t) => report(t));
+    if (blankText) {
+      await page.addInitScript(watchFor, [blankText]);
+      await page.goto(url, { waitUntil: 'commit' });
+      const stamps = await reported;
+      const firstPaint = await page.evaluate(
+        () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+      );
+      return { ...stamps, 'first paint': firstPaint };
+    }
+    await page.addInitScript(watchForSelectors, [GATE, SPLASH, TABS]);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await reported;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function signedInCase(urls) {
+  const cloud = await startLocalCloud();
+  let bible;
+  try {
+    bible = await startBibleServer({ port: Number(process.env.BIBLE_SERVER_PORT) || BIBLE_PORT }).catch(() => null);
+    await resetAuth();
+    const states = await signedInStates(urls.app);
+    const subjects = [
+      { name: 'signed in, empty', url: urls.app, state: states.empty },
+      { name: 'signed in, ten-year', url: urls.app, state: states['ten-year'] },
+      { name: 'blank', url: urls.blank, state: undefined, text: 'Hola' },
+    ];
+    for (const throttle of THROTTLES) {
+      const stamps = subjects.map(() => []);
+      for (let i = 0; i < RUNS; i++) {
+        const order = [0, 1, 2].map((k) => (k + i) % 3);
+        for (const k of order) {
+          const s = subjects[k];
+          stamps[k].push(await signedInLoad(s.url, s.state, throttle, s.text));
+        }
+      }
+      const span = (xs) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+      const of = (k, key) => stamps[k].map((t) => t[key]);
+      const blankPaint = median(of(2, 'first paint'));
+      const blankText = median(of(2, 'Hola'));
+      console.log(
+        `\nsigned-in start, CPU ${throttle}x, ${RUNS} alternating runs (median ms, min-max)\n` +
+          `  blank: first paint ${blankPaint.toFixed(0)} (${span(of(2, 'first paint'))}), ` +
+          `first text "Hola" ${blankText.toFixed(0)} (${span(of(2, 'Hola'))})`,
+      );
+      for (const k of [0, 1]) {
+        const gate = of(k, GATE);
+        const splash = of(k, SPLASH);
+        const tabs = of(k, TABS);
+        console.log(
+          `  ${subjects[k].name}: loading indicator ${median(gate).toFixed(0)} (${span(gate)}), ` +
+            `${(median(gate) / blankPaint).toFixed(2)}x the blank's first paint; ` +
+            `splash ${median(splash).toFixed(0)} (${span(splash)}), ${(median(splash) / blankText).toFixed(2)}x its first text; ` +
+            `tab bar ${median(tabs).toFixed(0)} (${span(tabs)})`,
+        );
+      }
+    }
+  } finally {
+    await bible?.close();
+    await cloud.stop();
+  }
+}
+
 function row(label, a, b) {
   const r = (a / b).toFixed(2);
   console.log(
@@ -163,7 +335,9 @@ function row(label, a, b) {
 
 async function main() {
   checkVersions();
-  const outs = APPS.map(build);
+  // --app-dist DIR times a web build already made (another commit's, say) instead of building this one.
+  const appDist = process.argv.indexOf('--app-dist');
+  const outs = APPS.map((app, k) => (k === 0 && appDist > 0 ? path.resolve(process.argv[appDist + 1]) : build(app)));
   const [s, b] = outs.map(sizes);
   console.log(`\n${'size'.padEnd(34)} ${'app'.padStart(16)} ${'blank'.padStart(16)}   ratio`);
   row('entry JS', s.raw, b.raw);
@@ -177,7 +351,7 @@ async function main() {
 
   const servers = await Promise.all(outs.map((o) => serveStatic(o)));
   try {
-    for (const throttle of THROTTLES) {
+    for (const throttle of process.argv.includes('--only-signed-in') ? [] : THROTTLES) {
       const stamps = APPS.map(() => []);
       for (let i = 0; i < RUNS; i++) {
         // alternate which app goes first, so a slow moment of the machine falls on both
@@ -199,9 +373,10 @@ async function main() {
           `  the app's form, "${APPS[0].form}": ${median(form).toFixed(0)}  (${span(form)})`,
       );
     }
+    if (!process.argv.includes('--no-signed-in')) await signedInCase({ app: servers[0].url, blank: servers[1].url });
   } finally {
     await Promise.all(servers.map((sv) => sv.close()));
-    for (const o of outs) rmSync(o, { recursive: true, force: true });
+    for (const [k, o] of outs.entries()) if (!(k === 0 && appDist > 0)) rmSync(o, { recursive: true, force: true });
   }
 }
 

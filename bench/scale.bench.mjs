@@ -69,16 +69,22 @@ const DOCS = [
 const ANY = (...ids) =>
   ids.map((id) => (id.endsWith('-') ? `[data-testid^="${id}"]` : `[data-testid="${id}"]`)).join(',');
 const tab = (name) => ({ testId: `tab-${name}` });
-const chip = (name) => ({ role: 'tab', name });
+// A chip's list may keep what it showed (an empty text stays the same
+// element): then the content counts as shown once the chip reads as chosen.
+const chip = (testId) => ({ testId, chosen: `[data-testid="${testId}"][aria-selected="true"]` });
 const ACTIONS = [
   { label: 'tab Inicio', press: tab('Inicio'), shows: ANY('home-marcar-leido') },
   { label: 'tab Calendario (month)', press: tab('Calendario'), shows: ANY('calendario-mes') },
-  { label: 'calendar: year', press: chip('Año'), shows: ANY('calendario-ano') },
-  { label: 'calendar: month', press: chip('Mes'), shows: ANY('calendario-mes') },
+  { label: 'calendar: year', press: chip('calendario-vista-ano'), shows: ANY('calendario-ano') },
+  { label: 'calendar: month', press: chip('calendario-vista-mes'), shows: ANY('calendario-mes') },
   { label: 'tab Agenda', press: tab('Agenda'), shows: ANY('peticion-', 'agenda-vacia') },
-  { label: 'agenda: Todas', press: chip('Todas'), shows: ANY('peticion-', 'agenda-vacia') },
+  { label: 'agenda: Todas', press: chip('agenda-filtro-todas'), shows: ANY('peticion-', 'agenda-vacia') },
   { label: 'tab Favoritos', press: tab('Favoritos'), shows: ANY('favorito-', 'favoritos-vacio') },
-  { label: 'favourites: Subrayados', press: chip('Subrayados'), shows: ANY('subrayado-', 'subrayados-vacio') },
+  {
+    label: 'favourites: Subrayados',
+    press: chip('favoritos-tab-subrayados'),
+    shows: ANY('subrayado-', 'subrayados-vacio'),
+  },
   { label: 'tab Biblia', press: tab('Biblia'), shows: ANY('libro-', 'versiculo-') },
   {
     label: 'Salmos 119, after the agenda',
@@ -141,13 +147,14 @@ function installProbe() {
     const top = document.elementFromPoint(x, y);
     return top !== null && (el.contains(top) || top.contains(el));
   };
-  window.__benchArm = (selector) => {
+  window.__benchArm = (selector, chosen) => {
     const before = new Set([...document.querySelectorAll(selector)].filter(shown));
     let pressed = null;
     addEventListener('pointerdown', (e) => (pressed = e.timeStamp), { capture: true, once: true });
     const frame = () => {
       if (pressed !== null) {
-        const hit = [...document.querySelectorAll(selector)].some((el) => !before.has(el) && shown(el));
+        const now = [...document.querySelectorAll(selector)].filter(shown);
+        const hit = now.some((el) => !before.has(el)) || (chosen && now.length > 0 && document.querySelector(chosen));
         if (hit) {
           window.__benchReport(performance.now() - pressed);
           return;
@@ -231,7 +238,10 @@ async function round(subject, base) {
     if (action.before) await action.before(page);
     await page.getByTestId('tab-Biblia').waitFor({ state: 'attached' });
     const reported = subject.nextReport();
-    await page.evaluate((selector) => window.__benchArm(selector), action.shows);
+    await page.evaluate(
+      ([selector, chosen]) => window.__benchArm(selector, chosen),
+      [action.shows, action.press.chosen],
+    );
     await press(page, action.press, doc);
     try {
       times[action.label] = await reported;
