@@ -1,6 +1,6 @@
 // A child's timeline, full screen: what was asked, answered, dedicated,
 // reflected and promised, newest first.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
 import { buildTimeline, TIMELINE_EMPTY_TEXT, timelineDate, timelineTint, type TimelineItem } from './timeline';
 
 // An item's place and kind name it: a prayer's asking and its answer share the text.
+const NO_ITEMS: readonly TimelineItem[] = [];
+
 const timelineKey = (item: TimelineItem, index: number) => `${index}-${item.tipo}`;
 
 export interface TimelineViewProps {
@@ -21,7 +23,11 @@ export interface TimelineViewProps {
 export function TimelineView({ visible, onClose, child }: TimelineViewProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const items = useMemo(() => buildTimeline(child, colors), [child, colors]);
+  // Gathered only while shown, so the profile opens without sorting years of
+  // entries; while the view slides away it keeps what it showed.
+  const shown = useRef<readonly TimelineItem[]>(NO_ITEMS);
+  const items = useMemo(() => (visible ? buildTimeline(child, colors) : shown.current), [visible, child, colors]);
+  shown.current = items;
   return (
     <FullScreenModal visible={visible} onClose={onClose} accessibilityLabel="Línea de tiempo" testID="timeline">
       <View style={[styles.bar, { backgroundColor: colors.blanco, paddingTop: insets.top + Spacing.sm }]}>
