@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../cloud/AuthProvider';
 import { AppText, BottomSheet, Button, Icon, SheetHeader, TextField, useAppToast } from '../../components';
-import { useAppDataContext } from '../../data/AppDataProvider';
+import { useAppDataOperations } from '../../data/AppDataProvider';
 import { Radius, Spacing } from '../../theme';
 import type { SheetProps } from './EditProfileModal';
 
@@ -19,7 +19,7 @@ export const DELETE_WARNING =
 
 export function DeleteAccountModal({ visible, onClose }: SheetProps) {
   const { eliminarCuenta } = useAuth();
-  const { resetearTodo } = useAppDataContext();
+  const { resetearTodo } = useAppDataOperations();
   // The settings modal closes with the session as the account goes: the toast
   // is the app's, so it shows over the sign-in screen.
   const { showToast } = useAppToast();
