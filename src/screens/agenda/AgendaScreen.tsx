@@ -76,6 +76,8 @@ export function AgendaScreen() {
         data={visibles}
         keyExtractor={keyOf}
         fadeStep={40}
+        // A phone's screen holds four or five cards.
+        initialRows={6}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <EmptyState

@@ -48,6 +48,7 @@ export function SavedVersesView({ verses, onBack, onRemove }: SavedVersesViewPro
       <FadingList
         data={verses}
         fadeStep={30}
+        initialRows={8}
         keyExtractor={(v) => v.id}
         renderItem={renderItem}
         contentContainerStyle={styles.list}

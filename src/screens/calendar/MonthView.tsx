@@ -1,4 +1,5 @@
 // One month of the calendar year as a grid of weeks, each day with its marks.
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, PressableScale } from '../../components';
@@ -52,6 +53,7 @@ export function MonthView({
   const { colors } = useAppTheme();
   const now = new Date();
   const rows = monthGrid(year, month);
+  const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
 
   return (
     <View style={[styles.fill, { paddingBottom: bottomInset + Spacing.md }]} testID="calendario-mes">
@@ -86,7 +88,7 @@ export function MonthView({
           <View key={r} style={[styles.row, styles.week]}>
             {row.map((day, c) => {
               if (day === null) return <View key={c} style={styles.cell} />;
-              const marks = dayCellMarks(year, month, day, now, notas, eventos, diasLeidos);
+              const marks = dayCellMarks(year, month, day, now, notas, eventos, read);
               const fill = marks.fill === 'today' ? colors.azulDark : marks.fill;
               return (
                 <Pressable

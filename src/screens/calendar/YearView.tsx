@@ -1,5 +1,6 @@
 // The year at a glance: twelve month cards with what each month holds.
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, FadeInView, Icon, PressableScale, type IconName } from '../../components';
@@ -64,11 +65,12 @@ function monthLabel(month: number, counts: MonthCounts, current: boolean): strin
 export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bottomInset }: YearViewProps) {
   const { colors, gradients } = useAppTheme();
   const current = currentCalendarMonth(new Date());
+  const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
 
   return (
     <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: bottomInset + 24 }]} testID="calendario-ano">
       {MONTH_TITLES.map((title, month) => {
-        const counts = monthCounts(year, month, notas, eventos, diasLeidos);
+        const counts = monthCounts(year, month, notas, eventos, read);
         const isCurrent = month === current;
         const pills = pillsOf(counts, isCurrent);
         const body = (

@@ -115,6 +115,8 @@ describe('monthCounts', () => {
     ['January: nothing', 0, { leidos: 0, notados: 0, eventos: 0 }],
   ])('%s', (_name, month, counts) => {
     expect(monthCounts(CALENDAR_YEAR, month, notas, eventos, diasLeidos)).toEqual(counts);
+    // The days read given as a set (as the views pass them) count the same.
+    expect(monthCounts(CALENDAR_YEAR, month, notas, eventos, new Set(diasLeidos))).toEqual(counts);
   });
 
   it('notes and events outside 2026 add nothing to any month of the year', () => {
@@ -142,9 +144,11 @@ describe('a devotional read three hours west of UTC', () => {
   ])('%s', (_name, instant, day) => {
     const doc = markDevotionalRead(createDefaultAppData(), new Date(instant));
     const now = new Date(2026, 5, 1);
-    const marks = (d: number) => dayCellMarks(2026, 2, d, now, {}, {}, doc.diasLeidos).leido;
-    expect(marks(day)).toBe(true);
-    expect(marks(day === 10 ? 9 : 10)).toBe(false);
+    for (const read of [doc.diasLeidos, new Set(doc.diasLeidos)]) {
+      const marks = (d: number) => dayCellMarks(2026, 2, d, now, {}, {}, read).leido;
+      expect(marks(day)).toBe(true);
+      expect(marks(day === 10 ? 9 : 10)).toBe(false);
+    }
     expect(monthCounts(2026, 2, {}, {}, doc.diasLeidos).leidos).toBe(1);
   });
 });

@@ -62,15 +62,25 @@ export interface MonthCounts {
   eventos: number;
 }
 
+/**
+ * The days read, as a set: a view made of many months or days asks it once
+ * per day, and after years the list holds thousands of days.
+ */
+export type ReadDays = readonly DayKey[] | ReadonlySet<DayKey>;
+
+const asSet = (days: ReadDays): ReadonlySet<DayKey> => (days instanceof Set ? days : new Set(days));
+const isRead = (days: ReadDays, key: DayKey): boolean =>
+  days instanceof Set ? days.has(key) : (days as readonly DayKey[]).includes(key);
+
 /** What a month card counts over the days of its month. */
 export function monthCounts(
   year: number,
   month: number,
   notas: Notes,
   eventos: EventsByDay,
-  diasLeidos: readonly DayKey[],
+  diasLeidos: ReadDays,
 ): MonthCounts {
-  const read = new Set(diasLeidos);
+  const read = asSet(diasLeidos);
   const counts: MonthCounts = { leidos: 0, notados: 0, eventos: 0 };
   const n = daysInMonth(year, month);
   for (let d = 1; d <= n; d += 1) {
@@ -99,7 +109,7 @@ export function dayCellMarks(
   now: Date,
   notas: Notes,
   eventos: EventsByDay,
-  diasLeidos: readonly DayKey[],
+  diasLeidos: ReadDays,
 ): DayCellMarks {
   const key = dayKeyOf(year, month, day);
   const isToday = now.getFullYear() === year && now.getMonth() === month && now.getDate() === day;
@@ -107,7 +117,7 @@ export function dayCellMarks(
   return {
     isToday,
     fill: color ? color : isToday ? 'today' : null,
-    leido: diasLeidos.includes(key),
+    leido: isRead(diasLeidos, key),
     conEvento: (own(eventos, key)?.length ?? 0) > 0,
     lunes: isMonday(new Date(year, month, day)),
   };

@@ -36,6 +36,8 @@ export function TimelineView({ visible, onClose, child }: TimelineViewProps) {
       <FlatList
         data={items}
         keyExtractor={timelineKey}
+        // A phone's screen holds five or six items.
+        initialNumToRender={7}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 40 }]}
         ListEmptyComponent={<EmptyState icon="time-outline" title={TIMELINE_EMPTY_TEXT} testID="timeline-vacia" />}
         renderItem={({ item }) => (

@@ -119,6 +119,8 @@ export function FavoritesScreen() {
           data={resaltados}
           keyExtractor={keyOf}
           fadeStep={40}
+          // A phone's screen holds two or three highlights.
+          initialRows={5}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
             <EmptyState
