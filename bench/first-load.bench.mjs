@@ -265,10 +265,11 @@ async function signedInLoad(url, state, throttle, blankText) {
       await page.addInitScript(watchFor, [blankText]);
       await page.goto(url, { waitUntil: 'commit' });
       const stamps = await reported;
-      const firstPaint = await page.evaluate(
-        () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-      );
-      return { ...stamps, 'first paint': firstPaint };
+      // The paint entry can come a moment after the text's frame; the blank
+      // paints nothing before its text, so that is its first paint otherwise.
+      await page.waitForTimeout(300);
+      const entry = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime);
+      return { ...stamps, 'first paint': Math.min(entry ?? Infinity, stamps[blankText]) };
     }
     await page.addInitScript(watchForSelectors, [GATE, SPLASH, TABS]);
     await page.goto(url, { waitUntil: 'commit' });
