@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+import { gzipSync } from 'fflate';
+
+import { makeTenYearDocument } from '../../bench/tenYearDocument.mjs';
+import { createDefaultAppData, type AppData } from './appData';
+import {
+  hasPersonalData,
+  packAccountCopy,
+  PACK_SLICE_CHARS,
+  unpackAccountCopy,
+  unpackAccountCopyText,
+} from './accountCopyPack';
+import { BACKUP_MESSAGES, createBackupText } from './backup';
+import { mergeStoredAppData, serializeAppData } from './storedAppData';
+import { encodeUtf8Fallback } from './utf8';
+
+const NOW = new Date('2026-05-03T14:30:00.000Z');
+const LOOK = { modo: 'sepia', escalaIndex: 2 };
+const noPause = () => Promise.resolve();
+
+describe('packAccountCopy and unpackAccountCopy', () => {
+  it('bring a ten-year document back whole, with the look and the time of the copy', async () => {
+    const datos = makeTenYearDocument() as AppData;
+    let pauses = 0;
+    const bytes = await packAccountCopy(datos, LOOK, NOW, async () => {
+      pauses += 1;
+    });
+    // Well under the text's size, and made in slices with a pause between them.
+    expect(bytes.length).toBeLessThan(serializeAppData(datos).length / 3);
+    expect(pauses).toBeGreaterThanOrEqual(Math.floor(serializeAppData(datos).length / PACK_SLICE_CHARS) - 1);
+    // Byte for byte the backup file's text; read like a backup file.
+    expect(unpackAccountCopyText(bytes)).toBe(createBackupText(datos, LOOK, NOW));
+    const back = unpackAccountCopy(bytes);
+    expect(back.ok).toBe(true);
+    if (!back.ok) return;
+    expect(serializeAppData(back.datos)).toBe(serializeAppData(mergeStoredAppData(datos)));
+    expect(back.tema).toEqual(LOOK);
+    expect(back.creado).toBe(NOW.toISOString());
+  });
+
+  it('carries only the look, whatever else the settings object holds', async () => {
+    const look = { ...LOOK, copiaCuenta: { secreto: true } } as unknown as typeof LOOK;
+    const back = unpackAccountCopy(await packAccountCopy(createDefaultAppData(), look, NOW, noPause));
+    expect(back.ok && back.tema).toEqual(LOOK);
+  });
+
+  it('keeps characters outside the basic plane that fall on a slice edge', async () => {
+    const datos = createDefaultAppData();
+    // An emoji (two UTF-16 units) astride every slice edge somewhere in the text.
+    datos.peticiones = [
+      {
+        id: 'p_1',
+        titulo: '🙏'.repeat(PACK_SLICE_CHARS),
+        categoria: 'Familia',
+        respondida: false,
+        fecha: NOW.toISOString(),
+      } as AppData['peticiones'][number],
+    ];
+    const back = unpackAccountCopy(await packAccountCopy(datos, LOOK, NOW, noPause));
+    expect(back.ok && back.datos.peticiones[0].titulo).toBe('🙏'.repeat(PACK_SLICE_CHARS));
+  });
+
+  it.each<[string, () => Promise<Uint8Array>, string]>([
+    ['no bytes', async () => new Uint8Array(0), BACKUP_MESSAGES.damaged],
+    [
+      'bytes that are not gzip',
+      async () => new TextEncoder().encode('{"app":"tovesca-kalmira"}'),
+      BACKUP_MESSAGES.damaged,
+    ],
+    [
+      'a copy cut short',
+      async () => {
+        const whole = await packAccountCopy(makeTenYearDocument() as AppData, LOOK, NOW, noPause);
+        return whole.subarray(0, Math.floor(whole.length / 2));
+      },
+      BACKUP_MESSAGES.damaged,
+    ],
+    [
+      'something else compressed',
+      async () => gzipSync(new TextEncoder().encode('{"app":"otra"}')),
+      BACKUP_MESSAGES.foreign,
+    ],
+    // 40 MB of spaces compress to a few kilobytes: the reader stops at the file's limit.
+    [
+      'a copy that unpacks past the limit',
+      async () => gzipSync(new Uint8Array(40 * 1024 * 1024).fill(32)),
+      BACKUP_MESSAGES.tooLarge,
+    ],
+  ])('%s reads as a refused copy, never a throw', async (_name, make, error) => {
+    expect(unpackAccountCopy(await make())).toEqual({ ok: false, error });
+  });
+
+  it('compresses with plain JavaScript: the library runs with no Node or browser globals', () => {
+    // The build the phone's bundler picks, run where there is no require,
+    // Buffer, process, TextEncoder or Worker: what Hermes offers is a superset.
+    const file = path.join(path.dirname(require.resolve('fflate')), 'browser.cjs');
+    const sandbox: { module: { exports: Record<string, unknown> }; exports?: unknown } = { module: { exports: {} } };
+    sandbox.exports = sandbox.module.exports;
+    vm.runInNewContext(readFileSync(file, 'utf8'), sandbox);
+    const lib = sandbox.module.exports as typeof import('fflate');
+    const bytes = encodeUtf8Fallback(createBackupText(makeTenYearDocument() as AppData, LOOK, NOW) + ' ñandú 🙏');
+    const parts: Uint8Array[] = [];
+    const gz = new lib.Gzip({ level: 6 }, (c) => parts.push(c));
+    gz.push(bytes, true);
+    const packed = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    parts.reduce((at, p) => (packed.set(p, at), at + p.length), 0);
+    expect(Buffer.from(lib.gunzipSync(packed)).equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
+describe('hasPersonalData', () => {
+  const withChange = (change: (d: AppData) => void) => {
+    const d = createDefaultAppData();
+    change(d);
+    return d;
+  };
+  it.each<[string, AppData, boolean]>([
+    ['the default document', createDefaultAppData(), false],
+    ['a reminder turned on only', withChange((d) => (d.notifOracion.activadas = true)), false],
+    ['one request', withChange((d) => d.peticiones.push({} as AppData['peticiones'][number])), true],
+    ['one child', withChange((d) => d.hijos.push({} as AppData['hijos'][number])), true],
+    ['one day read', withChange((d) => d.diasLeidos.push('2026-05-03')), true],
+    ['one calendar note', withChange((d) => (d.notasCalendario['2026-05-03'] = { texto: 'x' })), true],
+    ['one highlighted verse', withChange((d) => (d.resaltadosBiblia['43-3-16'] = '#fff')), true],
+    ['reading time only', withChange((d) => (d.progresoLectura.tiempoLecturaSegundos = 30)), true],
+  ])('%s', (_name, doc, expected) => {
+    expect(hasPersonalData(doc)).toBe(expected);
+  });
+});
