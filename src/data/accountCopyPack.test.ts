@@ -19,10 +19,12 @@ import { encodeUtf8Fallback } from './utf8';
 const NOW = new Date('2026-05-03T14:30:00.000Z');
 const LOOK = { modo: 'sepia', escalaIndex: 2 };
 const noPause = () => Promise.resolve();
+// The benchmark's builder is plain JavaScript; its document has the stored shape.
+const tenYears = () => makeTenYearDocument() as unknown as AppData;
 
 describe('packAccountCopy and unpackAccountCopy', () => {
   it('bring a ten-year document back whole, with the look and the time of the copy', async () => {
-    const datos = makeTenYearDocument() as AppData;
+    const datos = tenYears();
     let pauses = 0;
     const bytes = await packAccountCopy(datos, LOOK, NOW, async () => {
       pauses += 1;
@@ -55,8 +57,9 @@ describe('packAccountCopy and unpackAccountCopy', () => {
         titulo: '🙏'.repeat(PACK_SLICE_CHARS),
         categoria: 'Familia',
         respondida: false,
-        fecha: NOW.toISOString(),
-      } as AppData['peticiones'][number],
+        detalle: '',
+        creado: NOW.toISOString(),
+      },
     ];
     const back = unpackAccountCopy(await packAccountCopy(datos, LOOK, NOW, noPause));
     expect(back.ok && back.datos.peticiones[0].titulo).toBe('🙏'.repeat(PACK_SLICE_CHARS));
@@ -72,7 +75,7 @@ describe('packAccountCopy and unpackAccountCopy', () => {
     [
       'a copy cut short',
       async () => {
-        const whole = await packAccountCopy(makeTenYearDocument() as AppData, LOOK, NOW, noPause);
+        const whole = await packAccountCopy(tenYears(), LOOK, NOW, noPause);
         return whole.subarray(0, Math.floor(whole.length / 2));
       },
       BACKUP_MESSAGES.damaged,
@@ -100,7 +103,7 @@ describe('packAccountCopy and unpackAccountCopy', () => {
     sandbox.exports = sandbox.module.exports;
     vm.runInNewContext(readFileSync(file, 'utf8'), sandbox);
     const lib = sandbox.module.exports as typeof import('fflate');
-    const bytes = encodeUtf8Fallback(createBackupText(makeTenYearDocument() as AppData, LOOK, NOW) + ' ñandú 🙏');
+    const bytes = encodeUtf8Fallback(createBackupText(tenYears(), LOOK, NOW) + ' ñandú 🙏');
     const parts: Uint8Array[] = [];
     const gz = new lib.Gzip({ level: 6 }, (c) => parts.push(c));
     gz.push(bytes, true);
