@@ -8,6 +8,7 @@ import type { Auth, User } from 'firebase/auth';
 import type { DocumentReference, FieldValue, Firestore } from 'firebase/firestore';
 
 import { cleanName } from '../content/visibleText';
+import { deleteAccountCopy } from './accountCopy';
 import { mensajeDeFallo } from './errors';
 import { settlesWithin, withTimeout } from './timeLimits';
 import {
@@ -309,6 +310,19 @@ export function createSession(deps: SessionDeps): Session {
     return answer.kind === 'confirmed';
   }
 
+  /**
+   * Deletes the copy of her personal data, all of it in one transaction, so
+   * that nothing of it is queued to land after she was told it failed; given
+   * up at the same limit as the profile document.
+   */
+  async function deleteCopy({ fs, db }: { fs: FirestoreModule; db: Firestore }, uid: string): Promise<boolean> {
+    let givenUp = false;
+    const work = deleteAccountCopy({ fs, db }, uid, () => givenUp);
+    const answer = await settlesWithin(work, deps.documentDeleteTimeoutMs ?? DOCUMENT_DELETE_TIMEOUT_MS);
+    if (answer.kind === 'waiting') givenUp = true;
+    return answer.kind === 'confirmed';
+  }
+
   /** Lays a profile change over the profile on screen, when it is still hers. */
   function showChange(uid: string, cambios: CambiosPerfil, avatarColor: string | undefined): void {
     const actual = state.perfil;
@@ -575,6 +589,7 @@ export function createSession(deps: SessionDeps): Session {
       // gone before the account is: once the account is deleted nobody may
       // delete them any more, and her mail, phone and push token would stay
       // in the cloud for ever.
+      if (!(await deleteCopy(documento, user.uid))) return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
       if (!(await deleteProfileDocument(documento))) return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
       try {
         await fa.deleteUser(user);

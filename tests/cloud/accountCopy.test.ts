@@ -1,0 +1,255 @@
+// The copy of her personal data in her account, on the real Firestore
+// emulator: who may touch it (firestore.rules), a ten-year copy written and
+// read back byte for byte, a copy cut short never taken for one, and account
+// deletion taking the copy with it.
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import * as fs from 'firebase/firestore';
+import { Bytes, collection, deleteDoc, doc, getDoc, getDocs, setDoc, type Firestore } from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+
+import { makeTenYearDocument } from '../../bench/tenYearDocument.mjs';
+import {
+  COPY_PIECE_BYTES,
+  deleteAccountCopy,
+  readAccountCopy,
+  writeAccountCopy,
+  type CopyHead,
+} from '../../src/cloud/accountCopy';
+import type { FirestoreAccess } from '../../src/cloud/session';
+import type { AppData } from '../../src/data/appData';
+import { packAccountCopy, unpackAccountCopyText } from '../../src/data/accountCopyPack';
+import { createBackupText } from '../../src/data/backup';
+import { sha256Hex } from '../../src/data/sha256';
+import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
+import {
+  FIRESTORE_EMULATOR,
+  PROJECT_ID,
+  abrirConexion,
+  describeCloud,
+  mailUnico,
+  readDocument,
+} from './support/localCloud';
+import { arrancarSesion, dentro, fuera } from './support/sessionHarness';
+
+jest.setTimeout(60000);
+
+const run = `c${process.pid}${Date.now().toString(36)}`;
+const NOW = new Date('2026-05-03T14:30:00.000Z');
+const LOOK = { modo: 'claro', escalaIndex: 1 };
+const PASSWORD = 'secreto1';
+
+function bytesOf(n: number, seed = 1): Uint8Array {
+  return new Uint8Array(n).map((_, i) => (i * 131 + seed * 17) & 0xff);
+}
+
+function cabeza(extra: Partial<Record<keyof CopyHead, unknown>> = {}): Record<string, unknown> {
+  return {
+    formato: 1,
+    creado: NOW.toISOString(),
+    partes: ['g1-0'],
+    sumas: [sha256Hex(bytesOf(10))],
+    bytes: 10,
+    ...extra,
+  };
+}
+
+describeCloud('the copy in her account', 'auth+firestore', () => {
+  let env: RulesTestEnvironment;
+  let n = 0;
+  let uid: { ana: string; beto: string; admin: string };
+
+  const as = (who: string, token: Record<string, unknown>) =>
+    env.authenticatedContext(who, token).firestore() as unknown as Firestore;
+  const ana = () => as(uid.ana, { email: 'ana@ejemplo.com', email_verified: true });
+  const beto = () => as(uid.beto, { email: 'beto@ejemplo.com', email_verified: true });
+  const admin = () => as(uid.admin, { email: 'admin@kalmira.app', email_verified: true });
+  const nadie = () => env.unauthenticatedContext().firestore() as unknown as Firestore;
+  const access = (db: Firestore): FirestoreAccess => ({ db, fs });
+
+  const head = (db: Firestore, owner = uid.ana) => doc(db, 'copias', owner);
+  const piece = (db: Firestore, id = 'g1-0', owner = uid.ana) => doc(db, 'copias', owner, 'partes', id);
+
+  beforeAll(async () => {
+    env = await initializeTestEnvironment({
+      projectId: PROJECT_ID,
+      firestore: {
+        host: FIRESTORE_EMULATOR!.host,
+        port: FIRESTORE_EMULATOR!.port,
+        rules: readFileSync(RULES_FILE, 'utf8'),
+      },
+    });
+  });
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+
+  beforeEach(async () => {
+    n += 1;
+    uid = { ana: `${run}-${n}-ana`, beto: `${run}-${n}-beto`, admin: `${run}-${n}-admin` };
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const db = ctx.firestore() as unknown as Firestore;
+      await setDoc(piece(db), { datos: Bytes.fromUint8Array(bytesOf(10)) });
+      await setDoc(head(db), cabeza());
+    });
+  });
+
+  describe('the access rules', () => {
+    it('let the owner write, read and delete her head and pieces', async () => {
+      const db = ana();
+      await assertSucceeds(setDoc(piece(db, 'g2-0'), { datos: Bytes.fromUint8Array(bytesOf(COPY_PIECE_BYTES)) }));
+      await assertSucceeds(setDoc(head(db), cabeza({ partes: ['g2-0'], bytes: COPY_PIECE_BYTES })));
+      await assertSucceeds(getDoc(head(db)));
+      await assertSucceeds(getDoc(piece(db, 'g2-0')));
+      await assertSucceeds(getDocs(collection(db, 'copias', uid.ana, 'partes')));
+      await assertSucceeds(deleteDoc(piece(db, 'g1-0')));
+      await assertSucceeds(deleteDoc(head(db)));
+    });
+
+    it.each<[string, () => Firestore]>([
+      ['another member', () => beto()],
+      ['a verified administrator', () => admin()],
+      ['nobody signed in', () => nadie()],
+    ])('refuse %s every read and write of her copy', async (_who, who) => {
+      const db = who();
+      await assertFails(getDoc(head(db)));
+      await assertFails(getDoc(piece(db)));
+      await assertFails(getDocs(collection(db, 'copias', uid.ana, 'partes')));
+      await assertFails(setDoc(head(db), cabeza()));
+      await assertFails(setDoc(piece(db, 'g9-0'), { datos: Bytes.fromUint8Array(bytesOf(10)) }));
+      await assertFails(deleteDoc(head(db)));
+      await assertFails(deleteDoc(piece(db)));
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a piece over 512 KiB', { datos: Bytes.fromUint8Array(bytesOf(COPY_PIECE_BYTES + 1)) }],
+      ['an empty piece', { datos: Bytes.fromUint8Array(new Uint8Array(0)) }],
+      ['a piece of text instead of bytes', { datos: 'aGVsbG8=' }],
+      ['a piece with another field', { datos: Bytes.fromUint8Array(bytesOf(10)), nombre: 'x' }],
+    ])('refuse the owner %s', async (_what, data) => {
+      await assertFails(setDoc(piece(ana(), 'g3-0'), data));
+    });
+
+    it('refuse a piece whose id is not one the app makes', async () => {
+      await assertFails(setDoc(piece(ana(), 'pieza con espacios'), { datos: Bytes.fromUint8Array(bytesOf(10)) }));
+      await assertFails(setDoc(piece(ana(), 'G3-0'), { datos: Bytes.fromUint8Array(bytesOf(10)) }));
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['17 pieces', cabeza({ partes: [...Array(17).keys()].map((i) => `g-${i}`), sumas: Array(17).fill('a') })],
+      ['no pieces', cabeza({ partes: [], sumas: [] })],
+      ['sums that do not match the pieces', cabeza({ sumas: [] })],
+      ['a length over 8 MiB', cabeza({ bytes: 16 * COPY_PIECE_BYTES + 1 })],
+      ['a time that is not the app’s', cabeza({ creado: 'ayer' })],
+      ['another format', cabeza({ formato: 2 })],
+      ['another field', { ...cabeza(), resumen: 'algo' }],
+      ['a missing field', { formato: 1, partes: ['g1-0'], sumas: ['a'], bytes: 10 }],
+    ])('refuse the owner a head with %s', async (_what, data) => {
+      await assertFails(setDoc(head(ana()), data));
+    });
+  });
+
+  describe('writing and reading a copy', () => {
+    it('brings a ten-year copy back byte for byte, in pieces under 512 KiB', async () => {
+      const datos = makeTenYearDocument() as unknown as AppData;
+      const bytes = await packAccountCopy(datos, LOOK, NOW);
+      const db = ana();
+      const written = await writeAccountCopy(access(db), uid.ana, bytes, NOW);
+      expect(written.partes.length).toBe(Math.ceil(bytes.length / COPY_PIECE_BYTES));
+      const back = await readAccountCopy(access(ana()), uid.ana);
+      expect(back.kind).toBe('found');
+      if (back.kind !== 'found') return;
+      expect(Buffer.from(back.bytes).equals(Buffer.from(bytes))).toBe(true);
+      expect(back.head.creado).toBe(NOW.toISOString());
+      expect(unpackAccountCopyText(back.bytes)).toBe(createBackupText(datos, LOOK, NOW));
+      // The pieces of the copy it replaced are gone; its own stay.
+      const left = await getDocs(collection(db, 'copias', uid.ana, 'partes'));
+      expect(left.docs.map((d) => d.id).sort()).toEqual([...written.partes].sort());
+    });
+
+    it('a copy cut short before its head is never read: the copy before it still is', async () => {
+      const db = ana();
+      const first = bytesOf(COPY_PIECE_BYTES + 100, 2);
+      await writeAccountCopy(access(db), uid.ana, first, NOW);
+      // The next copy's pieces land, then the connection goes before the head.
+      await setDoc(piece(db, 'zz-0'), { datos: Bytes.fromUint8Array(bytesOf(COPY_PIECE_BYTES, 3)) });
+      const back = await readAccountCopy(access(db), uid.ana);
+      expect(back.kind === 'found' && Buffer.from(back.bytes).equals(Buffer.from(first))).toBe(true);
+    });
+
+    it('pieces without any head are no copy', async () => {
+      const db = ana();
+      await deleteDoc(head(db));
+      expect(await readAccountCopy(access(db), uid.ana)).toEqual({ kind: 'none' });
+    });
+
+    it.each<[string, (db: Firestore) => Promise<void>]>([
+      ['a piece it names is missing', (db) => deleteDoc(piece(db))],
+      ['a piece does not match its sum', (db) => setDoc(piece(db), { datos: Bytes.fromUint8Array(bytesOf(10, 9)) })],
+      ['the pieces are shorter than the head says', (db) => setDoc(head(db), cabeza({ bytes: 11 }))],
+    ])('a head is not followed when %s', async (_what, spoil) => {
+      const db = ana();
+      expect((await readAccountCopy(access(db), uid.ana)).kind).toBe('found');
+      await spoil(db);
+      expect(await readAccountCopy(access(db), uid.ana)).toEqual({ kind: 'incomplete' });
+    });
+
+    it('deleting takes the head, its pieces and pieces left behind', async () => {
+      const db = ana();
+      await setDoc(piece(db, 'huerfana-0'), { datos: Bytes.fromUint8Array(bytesOf(5)) });
+      await deleteAccountCopy(access(db), uid.ana);
+      expect(await readDocument(`copias/${uid.ana}`)).toBeNull();
+      expect(await readDocument(`copias/${uid.ana}/partes/g1-0`)).toBeNull();
+      expect(await readDocument(`copias/${uid.ana}/partes/huerfana-0`)).toBeNull();
+    });
+  });
+
+  describe('account deletion', () => {
+    async function conCopia() {
+      const conn = abrirConexion();
+      const h = arrancarSesion(conn, { documentDeleteTimeoutMs: 1500 });
+      await h.session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
+      await h.esperar(dentro);
+      const owner = conn.auth.currentUser!.uid;
+      await writeAccountCopy({ db: conn.db, fs }, owner, bytesOf(COPY_PIECE_BYTES + 10), NOW);
+      return { conn, h, owner };
+    }
+
+    it('deletes her copy with the account', async () => {
+      const { conn, h, owner } = await conCopia();
+      try {
+        expect(await h.session.eliminarCuenta(PASSWORD)).toEqual({ ok: true });
+        await h.esperar(fuera);
+        expect(await readDocument(`copias/${owner}`)).toBeNull();
+        await env.withSecurityRulesDisabled(async (ctx) => {
+          const snap = await getDocs(collection(ctx.firestore() as unknown as Firestore, 'copias', owner, 'partes'));
+          expect(snap.size).toBe(0);
+        });
+      } finally {
+        await h.cerrar();
+        await conn.close();
+      }
+    });
+
+    it('stops when the copy cannot be deleted: copy, profile and account stay, she stays signed in', async () => {
+      const { conn, h, owner } = await conCopia();
+      try {
+        await fs.disableNetwork(conn.db);
+        expect(await h.session.eliminarCuenta(PASSWORD)).toEqual({
+          ok: false,
+          error: 'No se pudo eliminar la cuenta',
+        });
+        expect(await readDocument(`copias/${owner}`)).not.toBeNull();
+        expect(await readDocument(`usuarios/${owner}`)).toMatchObject({ nombre: 'Marta' });
+        expect(h.session.getState()).toMatchObject({ autenticado: true });
+      } finally {
+        await h.cerrar();
+        await conn.close();
+      }
+    });
+  });
+});
