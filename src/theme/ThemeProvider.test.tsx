@@ -6,8 +6,8 @@ import { memoryStore } from '../platform/testing/doubles';
 import { DarkGradients, getGradients, Gradients, SepiaGradients } from './gradients';
 import { toThemeMode, type ThemeMode } from './modes';
 import { darkColors, lightColors, sepiaColors } from './palettes';
-import { ThemeProvider, useAppTheme } from './ThemeProvider';
-import { THEME_STORAGE_KEY } from './themeSettings';
+import { ThemeProvider, useAccountCopySettings, useAppTheme } from './ThemeProvider';
+import { accountCopyEntry, THEME_STORAGE_KEY } from './themeSettings';
 
 const wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
 
@@ -207,3 +207,58 @@ function deepValue(levels: number): unknown {
   for (let i = 0; i < levels; i += 1) v = { x: v };
   return v;
 }
+
+describe('the settings of the copy in her account', () => {
+  const COPIA = {
+    cuentas: { 'uid-ana': { activada: true, ultima: '2026-05-03T14:30:00.000Z', pendiente: true, ofrecida: false } },
+    avisoVisto: true,
+  };
+  const useBoth = () => ({ theme: useAppTheme(), copy: useAccountCopySettings() });
+
+  it('are read with the look, an unreadable entry reading as a switch off', async () => {
+    memoryStore.data.set(
+      THEME_STORAGE_KEY,
+      JSON.stringify({ modo: 'claro', escalaIndex: 1, copiaCuenta: { ...COPIA, cuentas: { ...COPIA.cuentas, x: 5 } } }),
+    );
+    const { result } = renderHook(useBoth, { wrapper });
+    expect(result.current.copy.settingsLoaded).toBe(false);
+    await act(async () => {});
+    expect(result.current.copy.settingsLoaded).toBe(true);
+    expect(result.current.copy.accountCopy).toEqual(COPIA);
+    expect(accountCopyEntry(result.current.copy.accountCopy, 'x').activada).toBe(false);
+  });
+
+  it('change without drawing the look again, and are stored beside it', async () => {
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    const look = result.current.theme;
+    act(() => result.current.copy.updateAccountCopy(() => COPIA));
+    expect(result.current.theme).toBe(look);
+    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 1, copiaCuenta: COPIA });
+  });
+
+  it('stay as they are when a backup copy brings its look, and when the look changes', async () => {
+    memoryStore.data.set(THEME_STORAGE_KEY, JSON.stringify({ modo: 'claro', escalaIndex: 1, copiaCuenta: COPIA }));
+    const { result } = renderHook(useBoth, { wrapper });
+    await act(async () => {});
+    act(() => result.current.theme.restaurarAjustes({ modo: 'sepia', escalaIndex: 2, copiaCuenta: { cuentas: {} } }));
+    await act(async () => result.current.theme.aumentarFuente());
+    expect(result.current.copy.accountCopy).toEqual(COPIA);
+    expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 3, copiaCuenta: COPIA });
+  });
+
+  it('survive a look chosen before the stored settings arrive', async () => {
+    memoryStore.data.set(THEME_STORAGE_KEY, JSON.stringify({ modo: 'claro', escalaIndex: 1, copiaCuenta: COPIA }));
+    memoryStore.readDelayMs = 20;
+    // The store answers in the order it was asked: the read sees what was there before the look's write.
+    memoryStore.holdWrites = true;
+    const { result } = renderHook(useBoth, { wrapper });
+    act(() => result.current.theme.setModo('sepia'));
+    await act(() => new Promise((r) => setTimeout(r, 40)));
+    memoryStore.holdWrites = false;
+    while (memoryStore.pending.length > 0) await act(async () => memoryStore.pending[0].release());
+    expect(result.current.theme.modo).toBe('sepia');
+    expect(result.current.copy.accountCopy).toEqual(COPIA);
+    expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 1, copiaCuenta: COPIA });
+  });
+});

@@ -8,7 +8,9 @@ import { getPalette, type Palette } from './palettes';
 import { FONT_SCALES } from './scale';
 import {
   clampIndex,
+  DEFAULT_ACCOUNT_COPY,
   DEFAULT_THEME_SETTINGS,
+  type AccountCopySettings,
   parseThemeSettings,
   readThemeSettings,
   THEME_STORAGE_KEY,
@@ -32,10 +34,24 @@ export interface AppTheme {
   disminuirFuente(): void;
 }
 
+/**
+ * The copy in her account: its switch and last time per account, stored with
+ * the look. A context of its own, so that its changes never redraw the views
+ * that only follow the look.
+ */
+export interface AccountCopySettingsValue {
+  accountCopy: AccountCopySettings;
+  updateAccountCopy(change: (current: AccountCopySettings) => AccountCopySettings): void;
+  /** The stored settings have been read (or found unreadable); changes wait for it. */
+  settingsLoaded: boolean;
+}
+
 const ThemeContext = createContext<AppTheme | null>(null);
+const AccountCopySettingsContext = createContext<AccountCopySettingsValue | null>(null);
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [settings, setSettings] = useState<ThemeSettings>(DEFAULT_THEME_SETTINGS);
+  const [settingsLoaded, setSettingsLoaded] = useState(false);
   const current = useRef(settings);
   // A choice made before the stored settings arrive wins over them.
   const changedBeforeLoad = useRef(false);
@@ -50,15 +66,34 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     keyValueStore
       .getItem(THEME_STORAGE_KEY)
       .then((text) => {
-        if (!alive || changedBeforeLoad.current) return;
+        if (!alive) return;
         const loaded = parseThemeSettings(text);
+        if (changedBeforeLoad.current) {
+          // A look chosen meanwhile wins; the copy's settings are only ever changed after the load.
+          if (loaded.copiaCuenta) {
+            const next = { ...current.current, copiaCuenta: loaded.copiaCuenta };
+            current.current = next;
+            setSettings(next);
+            void writer.current?.submit({ kind: 'set', value: JSON.stringify(next) });
+          }
+          return;
+        }
         // The same look as drawn (a first start, or the defaults stored):
         // no redraw of every themed view, which could land before the first paint.
-        if (loaded.modo === current.current.modo && loaded.escalaIndex === current.current.escalaIndex) return;
+        if (
+          loaded.modo === current.current.modo &&
+          loaded.escalaIndex === current.current.escalaIndex &&
+          !loaded.copiaCuenta
+        ) {
+          return;
+        }
         current.current = loaded;
         setSettings(loaded);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive) setSettingsLoaded(true);
+      });
     return () => {
       alive = false;
       settingsWriter?.dispose();
@@ -82,12 +117,19 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     [store],
   );
 
-  // A copy without look settings leaves the current look as it is.
+  // A copy without look settings leaves the current look as it is; a copy
+  // never carries this phone's settings of the copy in her account.
   const restaurarAjustes = useCallback(
     (stored: unknown) => {
       const next = readThemeSettings(stored);
-      if (next) store(next);
+      if (next) store({ ...current.current, modo: next.modo, escalaIndex: next.escalaIndex });
     },
+    [store],
+  );
+
+  const updateAccountCopy = useCallback(
+    (change: (c: AccountCopySettings) => AccountCopySettings) =>
+      store({ ...current.current, copiaCuenta: change(current.current.copiaCuenta ?? DEFAULT_ACCOUNT_COPY) }),
     [store],
   );
 
@@ -104,10 +146,25 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       restaurarAjustes,
       disminuirFuente,
     }),
-    [settings, setModo, aumentarFuente, disminuirFuente, restaurarAjustes],
+    [settings.modo, settings.escalaIndex, setModo, aumentarFuente, disminuirFuente, restaurarAjustes],
   );
 
-  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+  const copyValue = useMemo<AccountCopySettingsValue>(
+    () => ({ accountCopy: settings.copiaCuenta ?? DEFAULT_ACCOUNT_COPY, updateAccountCopy, settingsLoaded }),
+    [settings.copiaCuenta, updateAccountCopy, settingsLoaded],
+  );
+
+  return (
+    <ThemeContext.Provider value={value}>
+      <AccountCopySettingsContext.Provider value={copyValue}>{children}</AccountCopySettingsContext.Provider>
+    </ThemeContext.Provider>
+  );
+}
+
+export function useAccountCopySettings(): AccountCopySettingsValue {
+  const ctx = useContext(AccountCopySettingsContext);
+  if (!ctx) throw new Error('useAccountCopySettings debe usarse dentro de ThemeProvider');
+  return ctx;
 }
 
 export function useAppTheme(): AppTheme {

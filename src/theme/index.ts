@@ -3,6 +3,18 @@ export { isDarkMode, THEME_MODES, toThemeMode, type ThemeMode } from './modes';
 export { DarkGradients, getGradients, Gradients, SepiaGradients, type GradientSet } from './gradients';
 export { MIN_TAP, Radius, Shadow, Spacing, TextStyles, type FontWeight, type TextVariant } from './tokens';
 export { FONT_SCALE_LABELS, FONT_SCALES, fs } from './scale';
-export { ThemeProvider, useAppTheme, type AppTheme } from './ThemeProvider';
-export { THEME_STORAGE_KEY, type ThemeSettings } from './themeSettings';
+export {
+  ThemeProvider,
+  useAccountCopySettings,
+  useAppTheme,
+  type AccountCopySettingsValue,
+  type AppTheme,
+} from './ThemeProvider';
+export {
+  accountCopyEntry,
+  THEME_STORAGE_KEY,
+  type AccountCopyEntry,
+  type AccountCopySettings,
+  type ThemeSettings,
+} from './themeSettings';
 export { lazyStyles } from './lazyStyles';

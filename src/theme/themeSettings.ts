@@ -2,10 +2,43 @@ import { FONT_SCALES } from './scale';
 
 export const THEME_STORAGE_KEY = '@tovesca/theme_v1';
 
+/** What this phone knows of the copy in one account. */
+export interface AccountCopyEntry {
+  /** The switch "Guardar una copia en mi cuenta". */
+  activada: boolean;
+  /** When the last copy from this phone (or the one brought to it) was made, ISO 8601 in UTC. */
+  ultima: string | null;
+  /** A change not copied yet (kept across restarts of the app). */
+  pendiente: boolean;
+  /** The account's copy was offered to this phone once already. */
+  ofrecida: boolean;
+}
+
+/**
+ * The copy in her account, per account signed in on this phone (the switch
+ * belongs to the phone and the account together): kept with the look, so
+ * that a restored copy or a reset of the personal data leaves it as it is.
+ */
+export interface AccountCopySettings {
+  cuentas: Record<string, AccountCopyEntry>;
+  /** The paragraph on what is kept, and where, was shown. */
+  avisoVisto: boolean;
+}
+
 export interface ThemeSettings {
   modo: string;
   escalaIndex: number;
+  /** Absent until the copy's switch is first touched. */
+  copiaCuenta?: AccountCopySettings;
 }
+
+export const DEFAULT_ACCOUNT_COPY: AccountCopySettings = { cuentas: {}, avisoVisto: false };
+export const DEFAULT_ACCOUNT_COPY_ENTRY: AccountCopyEntry = {
+  activada: false,
+  ultima: null,
+  pendiente: false,
+  ofrecida: false,
+};
 
 export const DEFAULT_THEME_SETTINGS: ThemeSettings = { modo: 'oscuro', escalaIndex: 1 };
 
@@ -28,7 +61,10 @@ export function parseThemeSettings(text: string | null): ThemeSettings {
   } catch {
     return DEFAULT_THEME_SETTINGS;
   }
-  return readThemeSettings(raw) ?? DEFAULT_THEME_SETTINGS;
+  const look = readThemeSettings(raw);
+  if (!look) return DEFAULT_THEME_SETTINGS;
+  const copia = parseAccountCopy((raw as Record<string, unknown>).copiaCuenta);
+  return copia ? { ...look, copiaCuenta: copia } : look;
 }
 
 /**
@@ -44,6 +80,29 @@ export function readThemeSettings(raw: unknown): ThemeSettings | null {
     merged.escalaIndex = clampIndex(raw.escalaIndex);
   }
   return merged;
+}
+
+/** The copy's settings as stored; an unreadable entry is left out, so its switch reads off. */
+function parseAccountCopy(raw: unknown): AccountCopySettings | null {
+  if (!isRecord(raw)) return null;
+  const cuentas: Record<string, AccountCopyEntry> = {};
+  if (isRecord(raw.cuentas)) {
+    for (const [uid, e] of Object.entries(raw.cuentas)) {
+      if (!isRecord(e)) continue;
+      cuentas[uid] = {
+        activada: e.activada === true,
+        ultima: typeof e.ultima === 'string' ? e.ultima : null,
+        pendiente: e.pendiente === true,
+        ofrecida: e.ofrecida === true,
+      };
+    }
+  }
+  return { cuentas, avisoVisto: raw.avisoVisto === true };
+}
+
+/** This account's entry, or the defaults. */
+export function accountCopyEntry(settings: AccountCopySettings | undefined, uid: string): AccountCopyEntry {
+  return settings?.cuentas[uid] ?? DEFAULT_ACCOUNT_COPY_ENTRY;
 }
 
 export function clampIndex(i: number): number {
