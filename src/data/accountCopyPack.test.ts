@@ -5,13 +5,7 @@ import { gzipSync } from 'fflate';
 
 import { makeTenYearDocument } from '../../bench/tenYearDocument.mjs';
 import { createDefaultAppData, type AppData } from './appData';
-import {
-  hasPersonalData,
-  packAccountCopy,
-  PACK_SLICE_CHARS,
-  unpackAccountCopy,
-  unpackAccountCopyText,
-} from './accountCopyPack';
+import { packAccountCopy, PACK_SLICE_CHARS, unpackAccountCopy, unpackAccountCopyText } from './accountCopyPack';
 import { BACKUP_MESSAGES, createBackupText } from './backup';
 import { mergeStoredAppData, serializeAppData } from './storedAppData';
 import { encodeUtf8Fallback } from './utf8';
@@ -110,25 +104,5 @@ describe('packAccountCopy and unpackAccountCopy', () => {
     const packed = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
     parts.reduce((at, p) => (packed.set(p, at), at + p.length), 0);
     expect(Buffer.from(lib.gunzipSync(packed)).equals(Buffer.from(bytes))).toBe(true);
-  });
-});
-
-describe('hasPersonalData', () => {
-  const withChange = (change: (d: AppData) => void) => {
-    const d = createDefaultAppData();
-    change(d);
-    return d;
-  };
-  it.each<[string, AppData, boolean]>([
-    ['the default document', createDefaultAppData(), false],
-    ['a reminder turned on only', withChange((d) => (d.notifOracion.activadas = true)), false],
-    ['one request', withChange((d) => d.peticiones.push({} as AppData['peticiones'][number])), true],
-    ['one child', withChange((d) => d.hijos.push({} as AppData['hijos'][number])), true],
-    ['one day read', withChange((d) => d.diasLeidos.push('2026-05-03')), true],
-    ['one calendar note', withChange((d) => (d.notasCalendario['2026-05-03'] = { texto: 'x' })), true],
-    ['one highlighted verse', withChange((d) => (d.resaltadosBiblia['43-3-16'] = '#fff')), true],
-    ['reading time only', withChange((d) => (d.progresoLectura.tiempoLecturaSegundos = 30)), true],
-  ])('%s', (_name, doc, expected) => {
-    expect(hasPersonalData(doc)).toBe(expected);
   });
 });

@@ -101,24 +101,3 @@ export function unpackAccountCopy(bytes: Uint8Array): BackupReading {
   if (text === 'tooLarge') return { ok: false, error: BACKUP_MESSAGES.tooLarge };
   return readBackupText(text);
 }
-
-/**
- * Whether the phone holds anything of hers: a copy is offered only to a phone
- * where it replaces nothing.
- */
-export function hasPersonalData(d: AppData): boolean {
-  return (
-    d.peticiones.length > 0 ||
-    d.hijos.length > 0 ||
-    d.diasLeidos.length > 0 ||
-    Object.keys(d.notasCalendario).length > 0 ||
-    Object.keys(d.eventosCalendario).length > 0 ||
-    Object.keys(d.resaltadosBiblia).length > 0 ||
-    d.resaltadosGuardados.length > 0 ||
-    d.versiculosGuardados.length > 0 ||
-    d.favoritos.length > 0 ||
-    d.progresoLectura.capitulosLeidos.length > 0 ||
-    d.progresoLectura.tiempoLecturaSegundos > 0 ||
-    d.badges.ganadas.length > 0
-  );
-}
