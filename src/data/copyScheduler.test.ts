@@ -91,32 +91,33 @@ describe('createCopyScheduler', () => {
     expect(scheduler.pending).toBe(false);
   });
 
-  it('tries a failed copy again after 30 s, then 1 min, and starts over after a success', async () => {
-    const results = [false, false, true];
-    const { scheduler, starts, advance } = setup({ minIntervalMs: 0 }, async () => results.shift() ?? true);
+  it('tries a failed copy again after 15 s, then 30 s, 1 min..., and keeps the spacing again after a success', async () => {
+    const results = [false, false, false, true];
+    const { scheduler, starts, advance } = setup({}, async () => results.shift() ?? true);
     scheduler.changed();
     await advance(30 * MIN);
-    expect(starts).toEqual([5 * S, 35 * S, 95 * S]);
+    expect(starts).toEqual([5 * S, 20 * S, 50 * S, 110 * S]);
     scheduler.changed();
     await advance(30 * MIN);
-    expect(starts[3]).toBe(30 * MIN + 5 * S);
+    expect(starts[4]).toBe(30 * MIN + 5 * S);
   });
 
-  it('never tries again sooner than the spacing of copies', async () => {
-    const { scheduler, starts, advance } = setup({}, async () => starts.length > 1);
+  it('pauses at most 5 min between failed tries', async () => {
+    const { scheduler, starts, advance } = setup({}, async () => false);
     scheduler.changed();
-    await advance(10 * MIN);
-    expect(starts).toEqual([5 * S, 5 * S + 3 * MIN]);
-    expect(scheduler.pending).toBe(false);
+    await advance(60 * MIN);
+    const gaps = starts.slice(1).map((t, i) => t - starts[i]);
+    expect(gaps.slice(0, 6)).toEqual([15 * S, 30 * S, MIN, 2 * MIN, 4 * MIN, 5 * MIN]);
+    expect(Math.max(...gaps)).toBe(5 * MIN);
   });
 
   it('counts a copy that throws as failed', async () => {
-    const { scheduler, starts, advance } = setup({ minIntervalMs: 0 }, async () => {
+    const { scheduler, starts, advance } = setup({}, async () => {
       throw new Error('sin conexión');
     });
     scheduler.changed();
-    await advance(5 * S + 30 * S + 60 * S);
-    expect(starts).toEqual([5 * S, 35 * S, 95 * S]);
+    await advance(5 * S + 15 * S + 30 * S);
+    expect(starts).toEqual([5 * S, 20 * S, 50 * S]);
   });
 
   it('keeps the spacing from a copy of an earlier run', async () => {

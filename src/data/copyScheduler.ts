@@ -1,6 +1,8 @@
 // When the copy in her account is made: a few seconds after the last change
 // (a burst of taps makes one copy), never more often than every few minutes,
-// one at a time, and again later after a failure. It only keeps time: a change
+// one at a time, and again after a failure (offline, a copy fails before it
+// writes anything): 15 s later, then with a pause that doubles up to 5 min, so
+// that the copy follows soon after the connection comes back. It only keeps time: a change
 // costs a timer, and the copy itself runs from that timer, never inside the
 // tap that made the change.
 
@@ -33,8 +35,8 @@ export interface CopyScheduler {
 export const COPY_QUIET_MS = 5_000;
 export const COPY_MIN_INTERVAL_MS = 3 * 60_000;
 export const COPY_MAX_WAIT_MS = 10 * 60_000;
-export const COPY_RETRY_MS = 30_000;
-export const COPY_MAX_RETRY_MS = 10 * 60_000;
+export const COPY_RETRY_MS = 15_000;
+export const COPY_MAX_RETRY_MS = 5 * 60_000;
 
 export function createCopyScheduler({
   quietMs = COPY_QUIET_MS,
@@ -58,7 +60,8 @@ export function createCopyScheduler({
 
   function dueAt(): number {
     const settled = Math.min(lastChangeMs + quietMs, firstChangeMs + maxWaitMs);
-    return Math.max(settled, lastStart + minIntervalMs, retryAt);
+    // After a failure the pause decides; otherwise the spacing of copies.
+    return Math.max(settled, failures > 0 ? retryAt : lastStart + minIntervalMs);
   }
 
   function arm(): void {
