@@ -4,7 +4,7 @@ import type { AuthAccess, FirestoreAccess } from '../cloud/session';
 import * as parts from './signedInParts';
 import { authAccess, firestoreAccess } from './signedInParts';
 
-export { AppNavigator as SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInParts';
+export { SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInParts';
 
 /** Nothing to fetch on the phone; answers the cancel. */
 export function prefetchSignedInAfterPaint(): () => void {

@@ -18,7 +18,7 @@ jest.mock('./signedInPartsLoader', () => ({
     const { Text } = require('react-native');
     const { createElement } = require('react');
     return {
-      AppNavigator: () => createElement(Text, null, 'tab-shell'),
+      SignedInShell: () => createElement(Text, null, 'tab-shell'),
       BadgeEarnedOverlay: () => createElement(Text, null, 'badge-overlay'),
       authAccess: { auth: 'the-auth', fa: {} },
       firestoreAccess: { db: 'the-db', fs: {} },

@@ -153,7 +153,7 @@ function useParts(): Parts | null {
 
 export function SignedInShell() {
   const loaded = useParts();
-  return loaded ? <loaded.AppNavigator /> : <LoadingGate />;
+  return loaded ? <loaded.SignedInShell /> : <LoadingGate />;
 }
 
 export function SignedInOverlay() {

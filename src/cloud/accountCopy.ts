@@ -184,3 +184,24 @@ export async function deleteAccountCopy(
     });
   } while (ids.length > 0);
 }
+
+/** What the app asks of her account's copy; the screens' tests hand in their own. */
+export interface AccountCopyService {
+  readHead(uid: string): Promise<CopyHead | null>;
+  read(uid: string): Promise<CopyReading>;
+  write(uid: string, bytes: Uint8Array, now: Date): Promise<CopyHead>;
+}
+
+export function accountCopyService(database: () => Promise<FirestoreAccess>): AccountCopyService {
+  return {
+    readHead: async (uid) => readAccountCopyHead(await database(), uid),
+    read: async (uid) => readAccountCopy(await database(), uid),
+    write: async (uid, bytes, now) => writeAccountCopy(await database(), uid, bytes, now),
+  };
+}
+
+/** A failure that only says the server is out of reach: the copy waits for the connection. */
+export function isOfflineFailure(e: unknown): boolean {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  return code === 'unavailable' || code === 'deadline-exceeded' || code === 'auth/network-request-failed';
+}

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Card, Icon, useToast } from '../../components';
+import { AppText, Button, Card, Icon, Toggle, useToast } from '../../components';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import { readUnreadableDocument } from '../../data/unreadableDocument';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
 import { pickTextFile, saveTextFile } from '../../platform/files';
 import { Spacing, useAppTheme } from '../../theme';
 import { BACKUP_TEXTS, guardarCopia, restaurarCopia } from './backupActions';
+import { useAccountCopy, type AccountCopyValue } from './AccountCopyProvider';
+import { ACCOUNT_COPY_TEXTS, lastCopyLine } from './accountCopyTexts';
 
 /** The settings card that keeps her whole personal data in a file of her own. */
 export function BackupCard({ delay }: { delay: number }) {
@@ -106,7 +108,60 @@ export function BackupCard({ delay }: { delay: number }) {
         testID="backup-restore"
         style={styles.second}
       />
+      <AccountCopySection copy={useAccountCopy()} disabled={busy !== null} />
     </Card>
+  );
+}
+
+const STATUS_LINE = {
+  idle: null,
+  saving: ACCOUNT_COPY_TEXTS.saving,
+  waiting: ACCOUNT_COPY_TEXTS.waiting,
+  failed: ACCOUNT_COPY_TEXTS.failed,
+} as const;
+
+/** The copy in her account: the switch, the last copy, what it is doing, and bringing it back by hand. */
+function AccountCopySection({ copy, disabled }: { copy: AccountCopyValue | null; disabled: boolean }) {
+  const { colors } = useAppTheme();
+  if (!copy) return null;
+  const status = STATUS_LINE[copy.status];
+  return (
+    <View style={[styles.section, { borderTopColor: colors.grisClaro }]} testID="account-copy">
+      <Toggle
+        value={copy.on}
+        onValueChange={(on) => void copy.setOn(on)}
+        accessibilityLabel={ACCOUNT_COPY_TEXTS.switchLabel}
+        showLabel
+        testID="account-copy-switch"
+      />
+      <AppText size={13} color="grisMedio" testID="account-copy-last" accessibilityLiveRegion="polite">
+        {lastCopyLine(copy.lastCopyAt, new Date())}
+      </AppText>
+      {status ? (
+        <AppText
+          size={13}
+          color={copy.status === 'saving' ? 'grisMedio' : 'rojo'}
+          style={styles.status}
+          testID="account-copy-status"
+          accessibilityLiveRegion="polite"
+        >
+          {status}
+        </AppText>
+      ) : null}
+      {copy.accountHasCopy ? (
+        <Button
+          label={ACCOUNT_COPY_TEXTS.restoreButton}
+          icon="cloud-download-outline"
+          variant="outlined"
+          busy={copy.restoring}
+          busyLabel={ACCOUNT_COPY_TEXTS.restoring}
+          disabled={disabled || copy.restoring}
+          onPress={() => void copy.restoreFromAccount()}
+          testID="account-copy-restore"
+          style={styles.second}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -117,4 +172,6 @@ const styles = StyleSheet.create({
   kept: { marginTop: Spacing.md },
   first: { marginTop: Spacing.lg },
   second: { marginTop: Spacing.sm },
+  section: { marginTop: Spacing.lg, paddingTop: Spacing.md, borderTopWidth: StyleSheet.hairlineWidth, gap: Spacing.xs },
+  status: { marginTop: 2 },
 });
