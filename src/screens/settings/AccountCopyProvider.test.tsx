@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import type { AccountCopyService, CopyHead, CopyReading } from '../../cloud/accountCopy';
 import { createDefaultAppData, type AppData } from '../../data/appData';
@@ -78,9 +78,13 @@ function fakeAccount(initial: { datos: AppData } | null = null) {
   return { account, service, ready };
 }
 
-let store: AppDataContextValue;
+// The data store as the screens see it, after every redraw.
+const probe: { store: AppDataContextValue | null } = { store: null };
 function Probe() {
-  store = useAppDataContext();
+  const ctx = useAppDataContext();
+  useEffect(() => {
+    probe.store = ctx;
+  });
   return null;
 }
 
@@ -157,12 +161,12 @@ describe('the copy in her account, from the backup card', () => {
       copia: { cuentas: { [UID]: { activada: true, ultima: '2026-05-19T09:00:00.000Z' } }, avisoVisto: true },
     });
     act(() => {
-      store.addPrayerRequest('Por Sofía', 'Familia');
-      store.addPrayerRequest('Por Tomás', 'Familia');
+      probe.store!.addPrayerRequest('Por Sofía', 'Familia');
+      probe.store!.addPrayerRequest('Por Tomás', 'Familia');
     });
     expect(service.write).not.toHaveBeenCalled();
     await settle(3_000);
-    act(() => store.setDayNote('2026-05-20', 'Gracias'));
+    act(() => probe.store!.setDayNote('2026-05-20', 'Gracias'));
     await settle(4_999);
     expect(service.write).not.toHaveBeenCalled();
     await settle(1);
@@ -184,8 +188,8 @@ describe('the copy in her account, from the backup card', () => {
     expect(statusLine()).toBe(ACCOUNT_COPY_TEXTS.waiting);
     expect(lastLine()).toBe('Todavía no hay una copia en tu cuenta');
     // Changes go on meanwhile, on the phone.
-    act(() => store.addPrayerRequest('Sin conexión', 'Familia'));
-    expect(store.data.peticiones).toHaveLength(2);
+    act(() => probe.store!.addPrayerRequest('Sin conexión', 'Familia'));
+    expect(probe.store!.data.peticiones).toHaveLength(2);
     await settle(15_000);
     expect(account.writes).toHaveLength(1);
     expect(statusLine()).toBeUndefined();
@@ -224,8 +228,8 @@ describe('the account’s copy on a phone with nothing of hers', () => {
     expect(dialogs.asked[0].message).toBe(
       'Encontramos una copia en tu cuenta del 3 de mayo: 12 peticiones y 2 días leídos. ¿La traemos a este teléfono?',
     );
-    expect(store.data.peticiones).toHaveLength(12);
-    expect(store.data.diasLeidos).toEqual(['2026-05-01', '2026-05-02']);
+    expect(probe.store!.data.peticiones).toHaveLength(12);
+    expect(probe.store!.data.diasLeidos).toEqual(['2026-05-01', '2026-05-02']);
     // The restore path plans her reminders again.
     expect(notifications.scheduled.map((n) => n.trigger)).toContainEqual({ kind: 'daily', hour: 21, minute: 15 });
     expect(screen.getByText('Copia restaurada')).toBeTruthy();
@@ -246,7 +250,7 @@ describe('the account’s copy on a phone with nothing of hers', () => {
     dialogs.answer = false;
     const first = await draw(service);
     expect(dialogs.asked).toHaveLength(1);
-    expect(store.data.peticiones).toHaveLength(0);
+    expect(probe.store!.data.peticiones).toHaveLength(0);
     first.unmount();
 
     dialogs.asked.length = 0;
@@ -256,7 +260,7 @@ describe('the account’s copy on a phone with nothing of hers', () => {
     await act(async () => fireEvent.press(screen.getByTestId('account-copy-restore')));
     await settle();
     expect(dialogs.asked.map((q) => q.title)).toEqual(['Restaurar esta copia']);
-    expect(store.data.peticiones).toHaveLength(12);
+    expect(probe.store!.data.peticiones).toHaveLength(12);
   });
 
   it('is never offered over data already on the phone', async () => {
@@ -265,7 +269,7 @@ describe('the account’s copy on a phone with nothing of hers', () => {
     await draw(service, { data: { peticiones: [request(99)] } });
     expect(service.read).not.toHaveBeenCalled();
     expect(dialogs.asked).toHaveLength(0);
-    expect(store.data.peticiones.map((p) => p.id)).toEqual(['p_99']);
+    expect(probe.store!.data.peticiones.map((p) => p.id)).toEqual(['p_99']);
     // The card knows the account holds one.
     expect(lastLine()).toBe('Última copia en tu cuenta: 3 de mayo, 11:30');
     expect(screen.getByTestId('account-copy-restore')).toBeTruthy();
@@ -280,6 +284,6 @@ describe('the account’s copy on a phone with nothing of hers', () => {
     account.offline = false;
     await settle(15_000);
     expect(dialogs.asked).toHaveLength(1);
-    expect(store.data.peticiones).toHaveLength(12);
+    expect(probe.store!.data.peticiones).toHaveLength(12);
   });
 });
