@@ -2,7 +2,8 @@
 // in) for a benchmark: each file is transpiled with the project's TypeScript
 // into a temporary folder and required from there. Only modules without
 // platform imports can be loaded this way; that is what benchmarks measure.
-import { mkdirSync, mkdtempSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
+// Packages resolve from the project's node_modules.
+import { mkdirSync, mkdtempSync, readFileSync, existsSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +25,8 @@ function resolveSource(fromDir, spec) {
 export function loadTs(entry) {
   const out = mkdtempSync(path.join(os.tmpdir(), 'bench-ts-'));
   writeFileSync(path.join(out, 'package.json'), '{"type":"commonjs"}');
+  // Packages the modules import (the compression library) resolve from the project.
+  symlinkSync(path.join(root, 'node_modules'), path.join(out, 'node_modules'), 'dir');
   const done = new Set();
   const pending = [resolveSource(root, entry)];
   while (pending.length) {
