@@ -3,11 +3,14 @@
 // a child, turns the copy on and waits for "Última copia"; the second, a fresh
 // phone, signs in, is offered the copy with its summary, takes it and finds
 // everything, also after a reload; the third already holds data of its own
-// and is not offered it, though its backup card can bring it by hand.
+// and is not offered it, though its backup card can bring it by hand; turned
+// on there while offline, the card says the copy waits for the connection, and
+// the copy lands once the connection is back.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { firestoreOrigin, PROJECT_ID } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
 import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
 
@@ -59,6 +62,15 @@ async function addRequest(page, titulo) {
   await page.getByText('Guardar petición').click();
   await page.getByText('Petición guardada').waitFor();
   await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
+}
+
+/** The moments of the copies' heads in the database, read past the rules. */
+async function copyHeads() {
+  const res = await fetch(`${firestoreOrigin()}/v1/projects/${PROJECT_ID}/databases/(default)/documents/copias`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  const body = await res.json();
+  return (body.documents ?? []).map((d) => d.fields.creado.stringValue);
 }
 
 async function today(page) {
@@ -200,9 +212,35 @@ test('a copy made on one phone is offered to a new phone, and not to a phone wit
     await question.getByText(/1 petición/).waitFor();
     await shot(page, 'restore-by-hand');
     await question.getByText('Cancelar', { exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+
+    // Turned on here while offline: this phone's data replaces the account's copy once the connection is back.
+    const [before] = await copyHeads();
+    await third.context.setOffline(true);
+    await card.getByRole('switch', { name: 'Guardar una copia en mi cuenta' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Una copia en tu cuenta' })
+      .getByText('Activar', { exact: true })
+      .click();
+    const replace = page.getByRole('alertdialog', { name: 'Reemplazar la copia de tu cuenta' });
+    await replace.getByText(/Tu cuenta ya tiene una copia del/).waitFor();
+    await replace.getByText('Reemplazar', { exact: true }).click();
+    await card.getByText('Sin conexión: la copia se guarda en tu cuenta cuando vuelva.').waitFor({ timeout: 40_000 });
+    await card.screenshot({ path: path.join(SCREENSHOTS, 'account-copy-offline.png') });
+    // Nothing waits on the copy: a change goes through offline.
     await closeSettings(page);
-    await page.getByTestId('tab-Agenda').click();
-    await page.getByText('Lo de este teléfono').waitFor();
+    await addRequest(page, 'Escrita sin conexión');
+    assert.deepEqual(await copyHeads(), [before]);
+    const online = Date.now();
+    await third.context.setOffline(false);
+    await openSettings(page);
+    const back = await backupCard(page);
+    await back.getByText(/^Última copia en tu cuenta: /).waitFor();
+    await back.getByTestId('account-copy-status').waitFor({ state: 'detached', timeout: 90_000 });
+    const [after] = await copyHeads();
+    assert.ok(after > before, `a newer copy (${after}) replaced ${before}`);
+    console.log(`# from the connection back to the copy: ${Date.now() - online} ms`);
+    await closeSettings(page);
   });
   assert.deepEqual(third.errors, []);
   await third.context.close();

@@ -275,6 +275,16 @@ describe('the account’s copy on a phone with nothing of hers', () => {
     expect(screen.getByTestId('account-copy-restore')).toBeTruthy();
   });
 
+  it('a copy cut short (a head whose pieces do not match) is never offered', async () => {
+    const { service } = fakeAccount();
+    (service.read as jest.Mock).mockResolvedValue({ kind: 'incomplete' });
+    await draw(service);
+    await settle(60_000);
+    expect(service.read).toHaveBeenCalledTimes(1);
+    expect(dialogs.asked).toHaveLength(0);
+    expect(probe.store!.data.peticiones).toHaveLength(0);
+  });
+
   it('offline at sign-in, is looked for again later', async () => {
     const { service, account, ready } = fakeAccount({ datos: accountDocument() });
     await ready();
