@@ -19,6 +19,7 @@ export function BackupCard({ delay }: { delay: number }) {
   const latest = useRef({ data, look: { modo, escalaIndex } });
   latest.current = { data, look: { modo, escalaIndex } };
   const { showToast } = useToast();
+  const copy = useAccountCopy();
   const [busy, setBusy] = useState<'saving' | 'restoring' | null>(null);
   // Whether the text of a stored document that could not be read is kept
   // aside; the load keeps it before it ends.
@@ -77,7 +78,9 @@ export function BackupCard({ delay }: { delay: number }) {
             Copia de seguridad
           </AppText>
           <AppText size={13} color="grisMedio" style={styles.subtitle}>
-            Tus datos viven solo en este teléfono. Guardá una copia en un archivo y recuperala cuando la necesites.
+            {copy?.on
+              ? 'Tus datos viven en este teléfono y se copian en tu cuenta. También podés guardar una copia en un archivo.'
+              : 'Tus datos viven solo en este teléfono. Guardá una copia en un archivo y recuperala cuando la necesites.'}
           </AppText>
         </View>
         <Icon name="shield-checkmark-outline" size={22} color="azulDark" />
@@ -108,7 +111,7 @@ export function BackupCard({ delay }: { delay: number }) {
         testID="backup-restore"
         style={styles.second}
       />
-      <AccountCopySection copy={useAccountCopy()} disabled={busy !== null} />
+      <AccountCopySection copy={copy} disabled={busy !== null} />
     </Card>
   );
 }
