@@ -1,5 +1,6 @@
 // The copy kept in her account, as bytes: the backup file's envelope (the
-// document and the look), gzip-compressed. Compression runs in slices with a
+// document, the look, and a stored text that could not be read, when one was
+// kept), gzip-compressed. Compression runs in slices with a
 // pause between them, so on the phone's engine a ten-year document (about
 // 3 MB of text) never holds the screen still for long. Reading it back goes
 // through the backup file's own reader, with its checks and repairs.
@@ -41,8 +42,9 @@ export async function packAccountCopy(
   look: CopyLook,
   now: Date,
   pause: () => Promise<void> = nextTurn,
+  datosIlegibles?: string | null,
 ): Promise<Uint8Array> {
-  const text = createBackupText(datos, { modo: look.modo, escalaIndex: look.escalaIndex }, now);
+  const text = createBackupText(datos, { modo: look.modo, escalaIndex: look.escalaIndex }, now, datosIlegibles);
   const chunks: Uint8Array[] = [];
   let size = 0;
   const gz = new Gzip({ level: 6 }, (chunk) => {

@@ -4,7 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import type { AccountCopyService, CopyHead, CopyReading } from '../../cloud/accountCopy';
 import { createDefaultAppData, type AppData } from '../../data/appData';
 import { useAppDataContext, type AppDataContextValue } from '../../data/AppDataProvider';
-import { packAccountCopy, unpackAccountCopy } from '../../data/accountCopyPack';
+import { packAccountCopy, unpackAccountCopy, unpackAccountCopyText } from '../../data/accountCopyPack';
+import { UNREADABLE_DOCUMENT_KEY } from '../../data/unreadableDocument';
 import { dialogs, memoryStore, notifications } from '../../platform/testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { THEME_STORAGE_KEY } from '../../theme';
@@ -174,6 +175,19 @@ describe('the copy in her account, from the backup card', () => {
     const back = unpackAccountCopy(account.writes[0]);
     expect(back.ok && back.datos.peticiones).toHaveLength(3);
     expect(back.ok && back.datos.notasCalendario['2026-05-20']?.texto).toBe('Gracias');
+  });
+
+  it('carries, like the file, a stored text that could not be read', async () => {
+    const { service, account } = fakeAccount();
+    memoryStore.data.set(UNREADABLE_DOCUMENT_KEY, '{"peticiones":[{"titulo":"cortado');
+    await draw(service, {
+      data: { peticiones: [request(1)] },
+      copia: { cuentas: { [UID]: { activada: true, ultima: null, pendiente: true } }, avisoVisto: true },
+    });
+    await settle(5_000);
+    expect(JSON.parse(unpackAccountCopyText(account.writes[0]) as string).datosIlegibles).toBe(
+      '{"peticiones":[{"titulo":"cortado',
+    );
   });
 
   it('offline, says so on the card and copies once the connection is back', async () => {

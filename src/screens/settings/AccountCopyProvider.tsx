@@ -9,11 +9,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { isOfflineFailure, type AccountCopyService, type CopyHead } from '../../cloud/accountCopy';
 import { useAuth } from '../../cloud/AuthProvider';
 import { useToast } from '../../components';
-import type { AppData } from '../../data/appData';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import { packAccountCopy, unpackAccountCopy } from '../../data/accountCopyPack';
 import { createCopyScheduler, type CopyScheduler, type CopySchedulerOptions } from '../../data/copyScheduler';
 import { summarizeAppData } from '../../data/dataSummary';
+import { readUnreadableDocument } from '../../data/unreadableDocument';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
 import {
   accountCopyEntry,
@@ -23,7 +23,7 @@ import {
   type AccountCopySettings,
 } from '../../theme';
 import { ACCOUNT_COPY_TEXTS, offerQuestion, replaceQuestion } from './accountCopyTexts';
-import { BACKUP_TEXTS, restoreQuestion } from './backupActions';
+import { BACKUP_TEXTS, confirmAndRestore, putInForce, type RestoreDeps } from './backupActions';
 
 /** How long a copy may go unconfirmed before the card says it waits for the connection. */
 export const COPY_SLOW_MS = 10_000;
@@ -115,8 +115,15 @@ function AccountCopyForAccount({ uid, children, service, timing }: AccountCopyPr
       if (alive.current) setStatus('waiting');
     }, COPY_SLOW_MS);
     try {
-      const bytes = await packAccountCopy(doc, { modo: m, escalaIndex: e }, new Date());
-      const head = await service.write(uid, bytes, new Date());
+      const when = new Date();
+      const bytes = await packAccountCopy(
+        doc,
+        { modo: m, escalaIndex: e },
+        when,
+        undefined,
+        await readUnreadableDocument(),
+      );
+      const head = await service.write(uid, bytes, when);
       update({ ultima: head.creado, pendiente: changes.current !== since });
       if (alive.current) {
         setCloudHead(head);
@@ -165,18 +172,36 @@ function AccountCopyForAccount({ uid, children, service, timing }: AccountCopyPr
     if (!latest.current.entry.pendiente) update({ pendiente: true });
   }, [data, on, update]);
 
-  /** Brings a copy read from her account onto the phone, through the same path as a backup file. */
-  const bring = useCallback(
-    async (datos: AppData, tema: unknown, head: CopyHead, turnOn: boolean) => {
-      restaurarAjustes(tema);
-      // The restore's change is made at once (the update path), before its reminders are planned.
-      skipNextChange.current = true;
-      await restaurarCopia(datos);
-      update({ ultima: head.creado, pendiente: false, ofrecida: true, ...(turnOn ? { activada: true } : {}) });
-      showToast(BACKUP_TEXTS.restored, 'checkmark-circle');
-    },
-    [restaurarAjustes, restaurarCopia, update, showToast],
+  // How a copy from her account is put in force: the backup file's path
+  // (the look, then the document; the look goes back should the document fail).
+  const restoreDeps = useMemo<Omit<RestoreDeps, 'pick' | 'inform'>>(
+    () => ({
+      confirm: confirmDialog,
+      current: () => latest.current.data,
+      currentLook: () => ({ modo: latest.current.modo, escalaIndex: latest.current.escalaIndex }),
+      applyLook: restaurarAjustes,
+      applyDocument: async (datos) => {
+        // The restore's change is made at once (the update path): no change to copy back.
+        skipNextChange.current = true;
+        try {
+          await restaurarCopia(datos);
+        } catch (e) {
+          skipNextChange.current = false;
+          throw e;
+        }
+      },
+      toast: showToast,
+    }),
+    [restaurarAjustes, restaurarCopia, showToast],
   );
+
+  /** After a copy from her account was put in force: what the account holds is what the phone holds. */
+  const brought = useCallback(
+    (head: CopyHead, turnOn: boolean) =>
+      update({ ultima: head.creado, pendiente: false, ofrecida: true, ...(turnOn ? { activada: true } : {}) }),
+    [update],
+  );
+
   // At sign-in: what her account holds, and the offer to a phone with nothing of hers.
   const offerDone = useRef(false);
   useEffect(() => {
@@ -211,8 +236,18 @@ function AccountCopyForAccount({ uid, children, service, timing }: AccountCopyPr
           update({ ofrecida: true });
           return;
         }
-        if (yes) await bring(reading.datos, reading.tema, copy.head, true);
-        else update({ ofrecida: true });
+        if (!yes) {
+          update({ ofrecida: true });
+          return;
+        }
+        try {
+          await putInForce(reading.datos, reading.tema, restoreDeps);
+        } catch {
+          showToast(BACKUP_TEXTS.restoreFailed, 'alert-circle');
+          return;
+        }
+        brought(copy.head, true);
+        showToast(BACKUP_TEXTS.restored, 'checkmark-circle');
       } catch {
         const pause = HEAD_RETRY_MS[tries];
         tries += 1;
@@ -221,7 +256,7 @@ function AccountCopyForAccount({ uid, children, service, timing }: AccountCopyPr
     };
     void attempt();
     return () => clearTimeout(timer);
-  }, [settingsLoaded, loading, service, uid, update, bring]);
+  }, [settingsLoaded, loading, service, uid, update, restoreDeps, brought, showToast]);
 
   const setOn = useCallback(
     async (next: boolean) => {
@@ -275,12 +310,11 @@ function AccountCopyForAccount({ uid, children, service, timing }: AccountCopyPr
         await infoDialog({ title: BACKUP_TEXTS.cantRestoreTitle, message: reading.error });
         return;
       }
-      if (!(await confirmDialog(restoreQuestion(reading.datos)))) return;
-      await bring(reading.datos, reading.tema, copy.head, false);
+      if ((await confirmAndRestore(reading, restoreDeps)) === 'restored') brought(copy.head, false);
     } finally {
       if (alive.current) setRestoring(false);
     }
-  }, [restoring, service, uid, bring]);
+  }, [restoring, service, uid, restoreDeps, brought]);
 
   const value = useMemo<AccountCopyValue>(
     () => ({

@@ -90,7 +90,11 @@ export function emptyCopyQuestion(phone: AppData): ConfirmOptions | null {
  * Puts the copy in force: the look, then the document. Should the document
  * fail, the look goes back to what it was, so the phone is left as it was.
  */
-async function putInForce(datos: AppData, tema: unknown, deps: RestoreDeps): Promise<void> {
+export async function putInForce(
+  datos: AppData,
+  tema: unknown,
+  deps: Pick<RestoreDeps, 'currentLook' | 'applyLook' | 'applyDocument'>,
+): Promise<void> {
   const before = deps.currentLook();
   deps.applyLook(tema);
   try {
@@ -127,9 +131,27 @@ export async function restaurarCopia(deps: RestoreDeps): Promise<RestoreOutcome>
   };
   if (picked.kind === 'tooLarge') return refuse(BACKUP_MESSAGES.tooLarge);
   if (picked.kind === 'failed') return refuse(BACKUP_TEXTS.openFailed);
+  let reading: ReturnType<typeof readBackupText>;
   try {
-    const reading = readBackupText(picked.text);
-    if (!reading.ok) return await refuse(reading.error);
+    reading = readBackupText(picked.text);
+  } catch {
+    deps.toast(BACKUP_TEXTS.restoreFailed, 'alert-circle');
+    return 'failed';
+  }
+  if (!reading.ok) return refuse(reading.error);
+  return confirmAndRestore(reading, deps);
+}
+
+/**
+ * A copy already read (from a file, or from her account): asks what the file
+ * asks, then restores it; a failure is told and leaves the phone as it was.
+ * Never rejects.
+ */
+export async function confirmAndRestore(
+  reading: { datos: AppData; tema: unknown },
+  deps: Omit<RestoreDeps, 'pick' | 'inform'>,
+): Promise<RestoreOutcome> {
+  try {
     if (!(await deps.confirm(restoreQuestion(reading.datos)))) return 'cancelled';
     if (summarizeAppData(reading.datos).empty) {
       const again = emptyCopyQuestion(deps.current());
