@@ -9,6 +9,7 @@
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signOut } from 'firebase/auth';
 import * as fs from 'firebase/firestore';
+import { Buffer } from 'node:buffer';
 
 import { PROJECT_ID, startLocalCloud } from '../tools/local-cloud-lib.mjs';
 import { loadTs } from './loadTs.mjs';

@@ -11,7 +11,7 @@ import { useAuth } from '../../cloud/AuthProvider';
 import { useToast } from '../../components';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import { packAccountCopy, unpackAccountCopy } from '../../data/accountCopyPack';
-import { createCopyScheduler, type CopyScheduler, type CopySchedulerOptions } from '../../data/copyScheduler';
+import { createCopyScheduler, type CopyScheduler } from '../../data/copyScheduler';
 import { summarizeAppData } from '../../data/dataSummary';
 import { readUnreadableDocument } from '../../data/unreadableDocument';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
@@ -51,8 +51,6 @@ const AccountCopyContext = createContext<AccountCopyValue | null>(null);
 export interface AccountCopyProviderProps {
   children: ReactNode;
   service: AccountCopyService;
-  /** Overrides the scheduler's timings (tests). */
-  timing?: Partial<Omit<CopySchedulerOptions, 'run'>>;
 }
 
 function withEntry(uid: string, change: Partial<AccountCopyEntry>) {
@@ -62,11 +60,11 @@ function withEntry(uid: string, change: Partial<AccountCopyEntry>) {
   });
 }
 
-export function AccountCopyProvider({ children, service, timing }: AccountCopyProviderProps) {
+export function AccountCopyProvider({ children, service }: AccountCopyProviderProps) {
   const uid = useAuth().perfil?.uid ?? null;
   // One account at a time: another account signed in starts afresh.
   return uid ? (
-    <AccountCopyForAccount key={uid} uid={uid} service={service} timing={timing}>
+    <AccountCopyForAccount key={uid} uid={uid} service={service}>
       {children}
     </AccountCopyForAccount>
   ) : (
@@ -74,7 +72,7 @@ export function AccountCopyProvider({ children, service, timing }: AccountCopyPr
   );
 }
 
-function AccountCopyForAccount({ uid, children, service, timing }: AccountCopyProviderProps & { uid: string }) {
+function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderProps & { uid: string }) {
   const { data, loading, restaurarCopia } = useAppDataContext();
   const { modo, escalaIndex, restaurarAjustes } = useAppTheme();
   const { accountCopy, updateAccountCopy, settingsLoaded } = useAccountCopySettings();
@@ -143,9 +141,10 @@ function AccountCopyForAccount({ uid, children, service, timing }: AccountCopyPr
   const on = settingsLoaded && entry.activada;
   useEffect(() => {
     if (!on) return;
+    const ultima = latest.current.entry.ultima;
     const s = createCopyScheduler({
-      ...timing,
-      lastStartMs: latest.current.entry.ultima ? Date.parse(latest.current.entry.ultima) : undefined,
+      // A time from a phone whose clock runs ahead never holds the copy back for longer than the spacing.
+      lastStartMs: ultima ? Math.min(Date.parse(ultima), Date.now()) : undefined,
       run: runCopy,
     });
     scheduler.current = s;
@@ -155,7 +154,7 @@ function AccountCopyForAccount({ uid, children, service, timing }: AccountCopyPr
       s.stop();
       if (scheduler.current === s) scheduler.current = null;
     };
-  }, [on, runCopy, timing]);
+  }, [on, runCopy]);
 
   // Every change of the document owes a copy; marking it costs one write of the settings per copy.
   const previous = useRef(data);
