@@ -81,7 +81,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     const card = await scrollToBackup(page);
     await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card.png') });
     const downloading = page.waitForEvent('download');
-    await card.getByText('Guardar una copia').click();
+    await card.getByText('Guardar una copia', { exact: true }).click();
     const download = await downloading;
     assert.match(download.suggestedFilename(), /^tovesca-copia-\d{4}-\d{2}-\d{2}\.json$/);
     await page.getByText('Copia guardada en tus descargas').waitFor();
@@ -295,7 +295,7 @@ test('a stored document the app cannot read is kept aside, said on the card and 
     await card.getByTestId('backup-kept-unreadable').waitFor();
     await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card-kept.png') });
     const downloading = page.waitForEvent('download');
-    await card.getByText('Guardar una copia').click();
+    await card.getByText('Guardar una copia', { exact: true }).click();
     const download = await downloading;
     const copyPath = path.join(SCREENSHOTS, `ilegible-${download.suggestedFilename()}`);
     await download.saveAs(copyPath);
