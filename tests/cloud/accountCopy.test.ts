@@ -8,6 +8,7 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
+import * as fa from 'firebase/auth';
 import * as fs from 'firebase/firestore';
 import { Bytes, collection, deleteDoc, doc, getDoc, getDocs, setDoc, type Firestore } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
@@ -35,6 +36,7 @@ import {
   readDocument,
 } from './support/localCloud';
 import { arrancarSesion, dentro, fuera } from './support/sessionHarness';
+import { abrirProxyCortable } from './support/slowProxy';
 
 jest.setTimeout(60000);
 
@@ -235,18 +237,40 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
       }
     });
 
-    it('stops when the copy cannot be deleted: copy, profile and account stay, she stays signed in', async () => {
-      const { conn, h, owner } = await conCopia();
+    it('stops when the copy cannot be deleted, and nothing of the deletion lands later', async () => {
+      const proxy = await abrirProxyCortable(FIRESTORE_EMULATOR!);
+      const conn = abrirConexion({ firestorePort: proxy.port });
+      // The network goes right after the password was checked: the server answered, the copy's deletion cannot.
+      const faCortando = {
+        ...fa,
+        reauthenticateWithCredential: async (...args: Parameters<typeof fa.reauthenticateWithCredential>) => {
+          const r = await fa.reauthenticateWithCredential(...args);
+          proxy.cortar();
+          return r;
+        },
+      };
+      const h = arrancarSesion(conn, {
+        authAccess: async () => ({ auth: conn.auth, fa: faCortando }),
+        documentDeleteTimeoutMs: 1500,
+      });
       try {
-        await fs.disableNetwork(conn.db);
+        await h.session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
+        await h.esperar(dentro);
+        const owner = conn.auth.currentUser!.uid;
+        const head = await writeAccountCopy({ db: conn.db, fs }, owner, bytesOf(COPY_PIECE_BYTES + 10), NOW);
         expect(await h.session.eliminarCuenta(PASSWORD)).toEqual({
           ok: false,
           error: 'No se pudo eliminar la cuenta',
         });
-        expect(await readDocument(`copias/${owner}`)).not.toBeNull();
+        proxy.reabrir();
+        // Time for a retried or queued delete to land, had there been one.
+        await new Promise((r) => setTimeout(r, 6000));
+        expect(await readDocument(`copias/${owner}`)).toMatchObject({ partes: head.partes });
+        for (const id of head.partes) expect(await readDocument(`copias/${owner}/partes/${id}`)).not.toBeNull();
         expect(await readDocument(`usuarios/${owner}`)).toMatchObject({ nombre: 'Marta' });
         expect(h.session.getState()).toMatchObject({ autenticado: true });
       } finally {
+        await proxy.close();
         await h.cerrar();
         await conn.close();
       }
