@@ -204,11 +204,15 @@ test('offline and with the cloud down, each action says the truth, and what she 
     await page.getByText('🛡️ Madres registradas').click();
     const directory = page.getByTestId('admin-users-modal');
     await directory.waitFor();
-    // The database gives up on the server before it answers from its copy: on
-    // a busy machine that takes seconds, and the header counts what is loaded.
+    // The header counts what is loaded, so it is read once the read has settled.
     await directory.getByLabel('Cargando').waitFor({ state: 'detached', timeout: 20_000 });
     await page.waitForTimeout(300);
-    assert.equal(await directory.getByText('0 en total').count(), 0, 'not "nobody" for want of a connection');
+    // Exact: a text match is otherwise a substring, and "20 en total" holds "0 en total".
+    assert.equal(
+      await directory.getByText('0 en total', { exact: true }).count(),
+      0,
+      'not "nobody" for want of a connection',
+    );
     assert.equal(await directory.getByText('No encontramos a nadie con ese nombre.').count(), 0);
     await shot(page, 'offline-directory');
     await directory.getByLabel('Cerrar').click();
