@@ -1,4 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +19,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { MIN_TAP, Shadow, useAppTheme } from '../theme';
 import { InstagramTabIcon } from './InstagramTabIcon';
 import { navigationThemeFor, tabBarBorderColor } from './navigationTheme';
+import { tabScene } from './TabScene';
 import { TAB_GLYPHS, TAB_ORDER, type TabName } from './tabs';
 
 type TabParamList = Record<TabName, undefined>;
@@ -21,12 +27,21 @@ type TabParamList = Record<TabName, undefined>;
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const SCREENS: Readonly<Record<TabName, ComponentType>> = {
-  Biblia: BibleScreen,
-  Calendario: CalendarScreen,
-  Inicio: HomeScreen,
-  Agenda: AgendaScreen,
-  Favoritos: FavoritesScreen,
+  Biblia: tabScene(BibleScreen, 'Biblia'),
+  Calendario: tabScene(CalendarScreen, 'Calendario'),
+  Inicio: tabScene(HomeScreen, 'Inicio'),
+  Agenda: tabScene(AgendaScreen, 'Agenda'),
+  Favoritos: tabScene(FavoritesScreen, 'Favoritos'),
 };
+
+/** The tab bar is the app's navigation landmark. */
+function renderTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Secciones">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 /** Where the glyph's top edge sits below the bar's top edge. */
 const GLYPH_TOP = 10;
@@ -99,17 +114,16 @@ export function AppNavigator() {
 
   return (
     <View style={styles.shell}>
-      <NavigationContainer theme={navigationTheme} onStateChange={handleStateChange}>
-        <Tab.Navigator screenOptions={screenOptions}>
-          {TAB_ORDER.map((name) => (
-            <Tab.Screen key={name} name={name} component={SCREENS[name]} />
-          ))}
-        </Tab.Navigator>
-      </NavigationContainer>
-
       {/* The drawn circle is 42 across; the pressable around it is a full
-          44 so a finger hits it on every platform (hitSlop does nothing on the web). */}
-      <View style={[styles.settingsSpot, { top: insets.top + 10 - TAP_MARGIN }]} pointerEvents="box-none">
+          44 so a finger hits it on every platform (hitSlop does nothing on the web).
+          It comes first, where it is drawn, so the keyboard and a screen
+          reader meet it before the screen, as the eye does. */}
+      <View
+        style={[styles.settingsSpot, { top: insets.top + 10 - TAP_MARGIN }]}
+        pointerEvents="box-none"
+        role="navigation"
+        aria-label="Menú"
+      >
         <PressableScale
           onPress={handleOpenSettings}
           testID="settings-button"
@@ -121,6 +135,14 @@ export function AppNavigator() {
           </View>
         </PressableScale>
       </View>
+
+      <NavigationContainer theme={navigationTheme} onStateChange={handleStateChange}>
+        <Tab.Navigator screenOptions={screenOptions} tabBar={renderTabBar}>
+          {TAB_ORDER.map((name) => (
+            <Tab.Screen key={name} name={name} component={SCREENS[name]} />
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>
 
       <FullScreenModal
         visible={settingsOpen}

@@ -8,4 +8,5 @@ export { PressableScale } from './PressableScale';
 export { HEADER_SETTINGS_GAP, ScreenHeader } from './ScreenHeader';
 export { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type ToastApi } from './toast/ToastProvider';
 export { spaceKeyPress } from './spaceKey';
+export { useInert } from './useInert';
 export * from './ui';

@@ -26,7 +26,8 @@ export function DialogCard({ open, answer }: DialogCardProps) {
 
   return (
     // The dialog is the only thing a screen reader finds while it asks.
-    <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)}>
+    // The browser's modal window is itself a dialog: it carries the same name.
+    <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)} aria-label={open.title}>
       <View style={styles.backdrop}>
         <View ref={cardRef} style={styles.card} role="alertdialog" aria-modal aria-label={open.title}>
           <Text style={styles.title}>{open.title}</Text>

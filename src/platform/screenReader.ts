@@ -21,3 +21,8 @@ export function watchScreenReaderOn(onOn: () => void): () => void {
   });
   return () => sub.remove();
 }
+
+/** Takes `node` and all it holds out of reach of the keyboard and screen readers, or gives it back. */
+export function setInert(_node: unknown, _inert: boolean): void {
+  // A phone hides a tab that is not shown by itself (the navigator marks it).
+}

@@ -9,6 +9,10 @@
 // layers are kept in a list, and after every change all marks are taken off and
 // only the newest open layer's are put on again. An element keeps the
 // aria-hidden and inert it had of its own.
+//
+// The keyboard follows: opening a layer moves the focus into it (unless it is
+// already there), and closing it gives the focus back to the control that had
+// it before, once the layer beneath is reachable again.
 
 interface Saved {
   ariaHidden: string | null;
@@ -62,11 +66,32 @@ function refresh(): void {
   if (top) markFor(top);
 }
 
-/** Hides everything but `node` from screen readers until the returned function runs. */
+function focusInto(layer: HTMLElement): void {
+  if (layer.contains(document.activeElement)) return;
+  // The layer itself takes the focus, so a screen reader starts at its name
+  // and the next Tab lands on its first control.
+  if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+  layer.focus({ preventScroll: true });
+}
+
+function giveBackFocus(opener: Element | null, layer: HTMLElement): void {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return;
+  // Only when the focus is still in the closing layer or has fallen to the page.
+  const now = document.activeElement;
+  if (now && now !== document.body && !layer.contains(now)) return;
+  opener.focus({ preventScroll: true });
+}
+
+/**
+ * Hides everything but `node` from screen readers and the keyboard until the
+ * returned function runs, moving the focus into it meanwhile.
+ */
 export function hideOthersFromScreenReader(node: unknown): () => void {
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
+  const opener = document.activeElement;
   open.push(node);
   refresh();
+  focusInto(node);
   let done = false;
   return () => {
     if (done) return;
@@ -74,6 +99,7 @@ export function hideOthersFromScreenReader(node: unknown): () => void {
     const at = open.lastIndexOf(node);
     if (at >= 0) open.splice(at, 1);
     refresh();
+    giveBackFocus(opener, node);
   };
 }
 
@@ -84,4 +110,14 @@ export function isScreenReaderOn(): Promise<boolean> {
 
 export function watchScreenReaderOn(_onOn: () => void): () => void {
   return () => undefined;
+}
+
+/**
+ * Takes `node` and all it holds out of reach of the keyboard and screen
+ * readers, or gives it back: a tab that is not shown stays drawn (it keeps its
+ * state) but none of its controls can take the focus.
+ */
+export function setInert(node: unknown, inert: boolean): void {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  node.inert = inert;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lazyStyles } from '../../theme';
 import { BackLayerScope, pressBack, useBackLayer } from '../backLayers';
@@ -18,6 +18,10 @@ export interface ModalLayerProps {
   children?: ReactNode;
   testID?: string;
 }
+
+// In the browser the modal's own window is already a modal dialog: the name
+// goes there, and the view inside is not a second, unnamed dialog.
+const WEB = Platform.OS === 'web';
 
 /**
  * What every modal layer shares. A modal is its own window on a phone, so the
@@ -42,15 +46,16 @@ export function ModalLayer({ visible, onClose, accessibilityLabel, kind, style, 
         if (!pressBack(layer)) onClose();
       }}
       testID={testID}
+      aria-label={WEB ? accessibilityLabel : undefined}
     >
       <View
         ref={screenReaderRef}
         style={[styles().fill, style]}
         accessibilityViewIsModal
-        accessibilityLabel={accessibilityLabel}
-        role="dialog"
-        aria-modal
-        aria-label={accessibilityLabel}
+        accessibilityLabel={WEB ? undefined : accessibilityLabel}
+        role={WEB ? undefined : 'dialog'}
+        aria-modal={WEB ? undefined : true}
+        aria-label={WEB ? undefined : accessibilityLabel}
       >
         <BackLayerScope layer={layer}>
           <ToastProvider>

@@ -113,7 +113,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
 
   return (
     <LinearGradient colors={sunrise} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} role="main">
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 30 }]}
@@ -122,7 +122,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
             <View style={styles.iconCircle}>
               <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
             </View>
-            <AppText size={19} weight="900" color={WHITE}>
+            <AppText size={19} weight="900" color={WHITE} heading={1}>
               Tovesca
             </AppText>
             <AppText size={12} color={WHITE} style={styles.brandSub}>
