@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { FitTextProps } from './FitText';
+import { headingProps } from './ui/AppText';
 import { watchTextFit, type FitElements, type FitEnvironment } from './fitTextMeasure';
 
 export type { FitTextProps };
@@ -15,7 +16,7 @@ function pageEnvironment(): FitEnvironment {
   };
 }
 
-export function FitText({ children, fontSize, style, accessibilityRole, testID }: FitTextProps) {
+export function FitText({ children, fontSize, style, heading, testID }: FitTextProps) {
   const [size, setSize] = useState(fontSize);
   const box = useRef<View>(null);
   const line = useRef<Text>(null);
@@ -34,7 +35,7 @@ export function FitText({ children, fontSize, style, accessibilityRole, testID }
       <Text
         ref={line}
         testID={testID}
-        accessibilityRole={accessibilityRole}
+        {...(heading ? headingProps(heading) : null)}
         numberOfLines={1}
         style={[style, { fontSize: size, flexShrink: 0, alignSelf: 'flex-start' }]}
       >

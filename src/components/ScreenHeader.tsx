@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fs, useAppTheme } from '../theme';
+import { headingProps } from './ui/AppText';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -19,7 +20,7 @@ export interface ScreenHeaderProps {
 /** Space left on the left of header titles for the floating settings button. */
 export const HEADER_SETTINGS_GAP = 46;
 
-/** The gradient header at the top of every tab screen. */
+/** The gradient header at the top of every tab screen; its title is the screen's level-one heading. */
 export function ScreenHeader({ title, subtitle, right, settingsGap = true }: ScreenHeaderProps) {
   const { isDark, gradients, colors, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -33,7 +34,7 @@ export function ScreenHeader({ title, subtitle, right, settingsGap = true }: Scr
     >
       <View style={styles.row}>
         <View style={[styles.texts, settingsGap && styles.gap]}>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: fs(26, fontScale) }]}>
+          <Text {...headingProps(1)} style={[styles.title, { fontSize: fs(26, fontScale) }]}>
             {title}
           </Text>
           {subtitle ? (

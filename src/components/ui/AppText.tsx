@@ -14,6 +14,19 @@ export interface AppTextProps extends TextProps {
   /** Base line height, scaled like the size. */
   lineHeight?: number;
   align?: TextStyle['textAlign'];
+  /**
+   * Makes the text a heading of this level: 1 for a screen's or a layer's
+   * title, 2 for a card's or a section's. A heading without a level reads as
+   * level 2 in the browser, whatever it titles.
+   */
+  heading?: HeadingLevel;
+}
+
+export type HeadingLevel = 1 | 2 | 3;
+
+/** What makes a text a heading of `level`, for a text drawn without AppText. */
+export function headingProps(level: HeadingLevel) {
+  return { accessibilityRole: 'header', 'aria-level': level } as const;
 }
 
 /**
@@ -27,6 +40,7 @@ export function AppText({
   color = 'grisOscuro',
   lineHeight,
   align,
+  heading,
   style,
   ...rest
 }: AppTextProps) {
@@ -42,5 +56,5 @@ export function AppText({
   if (w) own.fontWeight = w;
   if (lh) own.lineHeight = fs(lh, fontScale);
   if (align) own.textAlign = align;
-  return <Text {...rest} style={[own, style]} />;
+  return <Text {...(heading ? headingProps(heading) : null)} {...rest} style={[own, style]} />;
 }

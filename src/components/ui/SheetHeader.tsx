@@ -1,4 +1,4 @@
-// The title row of a form sheet: its heading and the close control.
+// The title row of a form sheet: its heading (the layer's level-one title) and the close control.
 import { StyleSheet, View } from 'react-native';
 
 import { MIN_TAP, Spacing } from '../../theme';
@@ -16,7 +16,7 @@ export interface SheetHeaderProps {
 export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
   return (
     <View style={styles.row}>
-      <AppText variant="heading" accessibilityRole="header" style={styles.title}>
+      <AppText variant="heading" heading={1} style={styles.title}>
         {title}
       </AppText>
       <PressableScale

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TAP, Spacing } from '../../theme';
 import { PressableScale } from '../PressableScale';
-import { AppText } from './AppText';
+import { AppText, type HeadingLevel } from './AppText';
 import { Icon } from './Icon';
 
 export interface SubHeaderProps {
@@ -15,16 +15,26 @@ export interface SubHeaderProps {
   /** The title's alignment; "center" suits a header with a control on each side. */
   align?: 'left' | 'center';
   style?: StyleProp<ViewStyle>;
+  /** The title's heading level: 2 under a screen's own header, 1 where it is the layer's only title. */
+  level?: HeadingLevel;
 }
 
 /** The header of a view opened inside a screen: a back control and a title. */
-export function SubHeader({ title, onBack, backLabel = 'Volver', right, align = 'left', style }: SubHeaderProps) {
+export function SubHeader({
+  title,
+  onBack,
+  backLabel = 'Volver',
+  right,
+  align = 'left',
+  style,
+  level = 2,
+}: SubHeaderProps) {
   return (
     <View style={[styles.row, style]}>
       <PressableScale onPress={onBack} accessibilityLabel={backLabel} style={styles.back} testID="subheader-back">
         <Icon name="chevron-back" size={24} color="azulDark" />
       </PressableScale>
-      <AppText variant="heading" accessibilityRole="header" numberOfLines={1} align={align} style={styles.title}>
+      <AppText variant="heading" heading={level} numberOfLines={1} align={align} style={styles.title}>
         {title}
       </AppText>
       {right}

@@ -1,4 +1,4 @@
-export { AppText, type AppTextProps } from './AppText';
+export { AppText, headingProps, type AppTextProps, type HeadingLevel } from './AppText';
 export { AvatarPicker, type AvatarPickerProps } from './AvatarPicker';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';

@@ -32,7 +32,7 @@ export function AnnouncementCard({ anuncio, propia, esAdmin, onReaccionar, onBor
     <Card style={styles.card} testID={`anuncio-${anuncio.id}`}>
       <View style={styles.top}>
         <Icon name="megaphone" size={20} color="dorado" />
-        <AppText size={16} weight="800" style={styles.title} accessibilityRole="header">
+        <AppText size={16} weight="800" style={styles.title} heading={2}>
           {anuncio.titulo}
         </AppText>
       </View>

@@ -70,7 +70,7 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
       <View style={[styles().backdrop, { backgroundColor: colors.overlay }]}>
         <View style={[styles().card, { backgroundColor: colors.blanco }]}>
           <View style={styles().header}>
-            <AppText size={18} weight="700" accessibilityRole="header" style={styles().title}>
+            <AppText size={18} weight="700" heading={1} style={styles().title}>
               Recuperar contraseña
             </AppText>
             <PressableScale onPress={handleCerrar} accessibilityLabel="Cerrar" haptics={false} style={styles().close}>

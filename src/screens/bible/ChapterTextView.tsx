@@ -108,7 +108,7 @@ export function ChapterTextView(props: ChapterTextViewProps) {
         contentContainerStyle={[styles.list, { paddingBottom: selection.size > 0 ? 190 : 110 }]}
         ListHeaderComponent={
           <View style={styles.head}>
-            <AppText size={24} weight="700" color="azulDark" accessibilityRole="header">
+            <AppText size={24} weight="700" color="azulDark" heading={2}>
               {title}
             </AppText>
             <AppText size={13} color="grisMedio" style={styles.help}>

@@ -137,7 +137,7 @@ export function DayView({
             <Icon name="chevron-back-circle" size={30} color="azulDark" />
           </PressableScale>
           <View style={styles.navTitle}>
-            <AppText size={20} weight="700" color="azulDark" align="center" accessibilityRole="header">
+            <AppText size={20} weight="700" color="azulDark" align="center" heading={2}>
               {content.title.dia}
             </AppText>
             <AppText size={13} color="grisMedio" align="center">

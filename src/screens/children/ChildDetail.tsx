@@ -257,7 +257,7 @@ function MotivosCard({ inicial, onGuardar }: { inicial: string; onGuardar(motivo
   const [motivosLimit] = useState(() => limitFor(CHILD_LIMITS.motivos, inicial));
   return (
     <Card>
-      <AppText size={16} weight="700" accessibilityRole="header" style={styles.motivosTitle}>
+      <AppText size={16} weight="700" heading={2} style={styles.motivosTitle}>
         ❤️ Motivos de oración
       </AppText>
       <TextField

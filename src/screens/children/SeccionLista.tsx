@@ -77,7 +77,7 @@ function SeccionCabecera<T extends { id: string }>({ titulo, onAgregar, agregarL
     <View style={styles.gapAbove} testID={testID}>
       <Piece start>
         <View style={styles.header}>
-          <AppText size={16} weight="700" accessibilityRole="header" style={styles.title}>
+          <AppText size={16} weight="700" heading={2} style={styles.title}>
             {titulo}
           </AppText>
           <PressableScale onPress={onAgregar} accessibilityLabel={agregarLabel} style={styles.add}>

@@ -31,7 +31,13 @@ export function TimelineView({ visible, onClose, child }: TimelineViewProps) {
   return (
     <FullScreenModal visible={visible} onClose={onClose} accessibilityLabel="Línea de tiempo" testID="timeline">
       <View style={[styles.bar, { backgroundColor: colors.blanco, paddingTop: insets.top + Spacing.sm }]}>
-        <SubHeader title="Línea de tiempo" onBack={onClose} align="center" right={<View style={styles.balance} />} />
+        <SubHeader
+          title="Línea de tiempo"
+          level={1}
+          onBack={onClose}
+          align="center"
+          right={<View style={styles.balance} />}
+        />
       </View>
       <FlatList
         data={items}

@@ -25,7 +25,7 @@ export function ReadingCard({ devocional, onClose }: ReadingCardProps) {
         {devocional ? (
           <View style={[styles.card, { backgroundColor: colors.blanco }]} testID="favoritos-lectura">
             <View style={styles.header}>
-              <AppText variant="heading" color="azulDark" accessibilityRole="header" style={styles.title}>
+              <AppText variant="heading" color="azulDark" heading={1} style={styles.title}>
                 {devocional.titulo}
               </AppText>
               <PressableScale

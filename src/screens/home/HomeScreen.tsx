@@ -120,7 +120,7 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
       >
         <View style={styles.greetingRow}>
           <View style={styles.greetingBox}>
-            <FitText style={styles.greeting} fontSize={fs(26, fontScale)} accessibilityRole="header">
+            <FitText style={styles.greeting} fontSize={fs(26, fontScale)} heading={1}>
               {greetingText(new Date(), perfil?.nombre)}
             </FitText>
           </View>
