@@ -5,7 +5,7 @@ import { FIRST_RETRY_PAUSE_MS } from '../data/latestWriter';
 import { memoryStore } from '../platform/testing/doubles';
 import { DarkGradients, getGradients, Gradients, SepiaGradients } from './gradients';
 import { toThemeMode, type ThemeMode } from './modes';
-import { darkColors, lightColors, sepiaColors } from './palettes';
+import { contrastRatio, contrastRoles, darkColors, getLookColors, lightColors, sepiaColors } from './palettes';
 import { ThemeProvider, useAccountCopySettings, useAppTheme } from './ThemeProvider';
 import { accountCopyEntry, THEME_STORAGE_KEY } from './themeSettings';
 
@@ -69,7 +69,7 @@ describe('ThemeProvider load', () => {
     act(() => result.current.setModo('claro'));
     await act(() => new Promise((r) => setTimeout(r, 40)));
     expect(result.current.modo).toBe('claro');
-    expect(stored()).toEqual({ modo: 'claro', escalaIndex: 1 });
+    expect(stored()).toEqual({ modo: 'claro', escalaIndex: 1, masContraste: false });
   });
 });
 
@@ -83,7 +83,7 @@ describe('ThemeProvider operations', () => {
     memoryStore.writes.length = 0;
     await act(async () => result.current.aumentarFuente());
     expect(result.current.escalaIndex).toBe(3);
-    expect(memoryStore.writes).toEqual([[THEME_STORAGE_KEY, '{"modo":"oscuro","escalaIndex":3}']]);
+    expect(memoryStore.writes).toEqual([[THEME_STORAGE_KEY, '{"modo":"oscuro","escalaIndex":3,"masContraste":false}']]);
     await act(async () => {
       result.current.disminuirFuente();
       result.current.disminuirFuente();
@@ -92,7 +92,7 @@ describe('ThemeProvider operations', () => {
     });
     expect(result.current.escalaIndex).toBe(0);
     expect(result.current.fontScale).toBe(0.88);
-    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 0 });
+    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 0, masContraste: false });
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('ThemeProvider operations', () => {
     expect(result.current.gradients).toBe(gradients);
     expect(result.current.modo).toBe(toThemeMode(modo));
     expect(result.current.isDark).toBe(modo === 'oscuro');
-    expect(stored()).toEqual({ modo, escalaIndex: 1 });
+    expect(stored()).toEqual({ modo, escalaIndex: 1, masContraste: false });
   });
 
   it('keeps a new choice in force when the write fails', async () => {
@@ -130,7 +130,7 @@ describe('ThemeProvider operations', () => {
     while (memoryStore.pending.length > 0) {
       await act(async () => memoryStore.pending[memoryStore.pending.length - 1].release());
     }
-    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 3 });
+    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 3, masContraste: false });
   });
 
   it('a failed write is tried again, so the choice is stored once the store works', async () => {
@@ -143,7 +143,7 @@ describe('ThemeProvider operations', () => {
       expect(stored()).toBeUndefined();
       memoryStore.failWrites = false;
       await act(() => jest.advanceTimersByTimeAsync(FIRST_RETRY_PAUSE_MS * 2));
-      expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 1 });
+      expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 1, masContraste: false });
     } finally {
       jest.useRealTimers();
     }
@@ -234,7 +234,7 @@ describe('the settings of the copy in her account', () => {
     const look = result.current.theme;
     act(() => result.current.copy.updateAccountCopy(() => COPIA));
     expect(result.current.theme).toBe(look);
-    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 1, copiaCuenta: COPIA });
+    expect(stored()).toEqual({ modo: 'oscuro', escalaIndex: 1, masContraste: false, copiaCuenta: COPIA });
   });
 
   it('stay as they are when a backup copy brings its look, and when the look changes', async () => {
@@ -244,7 +244,7 @@ describe('the settings of the copy in her account', () => {
     act(() => result.current.theme.restaurarAjustes({ modo: 'sepia', escalaIndex: 2, copiaCuenta: { cuentas: {} } }));
     await act(async () => result.current.theme.aumentarFuente());
     expect(result.current.copy.accountCopy).toEqual(COPIA);
-    expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 3, copiaCuenta: COPIA });
+    expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 3, masContraste: false, copiaCuenta: COPIA });
   });
 
   it('survive a look chosen before the stored settings arrive', async () => {
@@ -259,6 +259,83 @@ describe('the settings of the copy in her account', () => {
     while (memoryStore.pending.length > 0) await act(async () => memoryStore.pending[0].release());
     expect(result.current.theme.modo).toBe('sepia');
     expect(result.current.copy.accountCopy).toEqual(COPIA);
-    expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 1, copiaCuenta: COPIA });
+    expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 1, masContraste: false, copiaCuenta: COPIA });
+  });
+});
+
+describe('"Más contraste"', () => {
+  it.each([
+    ['nothing stored', undefined, false],
+    ['stored by a version that did not know it', '{"modo":"claro","escalaIndex":2}', false],
+    ['stored on', '{"modo":"claro","escalaIndex":2,"masContraste":true}', true],
+    ['a value of the wrong kind', '{"modo":"claro","masContraste":"sí"}', false],
+  ])('%s: reads as %p', async (_name, text, on) => {
+    if (text !== undefined) memoryStore.data.set(THEME_STORAGE_KEY, text);
+    const { result } = await renderTheme();
+    expect(result.current.masContraste).toBe(on);
+    expect(result.current.colors).toEqual(on ? getLookColors('claro', true).colors : result.current.colors);
+  });
+
+  it('is stored beside the look, and the look keeps it when it changes', async () => {
+    const { result } = await renderTheme();
+    act(() => result.current.setMasContraste(true));
+    act(() => result.current.setModo('sepia'));
+    await act(async () => {});
+    expect(stored()).toEqual({ modo: 'sepia', escalaIndex: 1, masContraste: true });
+    expect(result.current.colors.grisMedio).toBe(contrastRoles.sepia.colors.grisMedio);
+    // The palette itself keeps its values.
+    expect(sepiaColors.grisMedio).toBe('#8A7860');
+    act(() => result.current.setMasContraste(false));
+    expect(result.current.colors).toBe(sepiaColors);
+    expect(result.current.linea).toBe(sepiaColors.azulPastel);
+  });
+
+  it('draws numbers on a filled circle in white, or in what reads best with more contrast', async () => {
+    const { result } = await renderTheme();
+    expect(result.current.textOnFill(darkColors.azulDark)).toBe('#FFFFFF');
+    act(() => result.current.setMasContraste(true));
+    expect(contrastRatio(result.current.textOnFill(darkColors.azulDark), darkColors.azulDark)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    expect(result.current.textOnFill(lightColors.azulDark)).toBe('#FFFFFF');
+    expect(result.current.textOnFill('rgba(0,0,0,0.5)')).toBe('#FFFFFF');
+  });
+});
+
+describe('the contrast roles reach their ratios in every look', () => {
+  const LOOKS = [
+    ['claro', lightColors],
+    ['oscuro', darkColors],
+    ['sepia', sepiaColors],
+  ] as const;
+  const TEXT_ROLES = ['grisMedio', 'grisOscuro', 'azulDark', 'azulMedio', 'verde', 'rojo'] as const;
+  const GLYPH_ROLES = ['dorado', 'rosa'] as const;
+
+  it.each(LOOKS)('%s', (modo, palette) => {
+    const { colors, linea } = getLookColors(modo, true);
+    const grounds = [palette.grisClaro, palette.blanco, palette.doradoClaro];
+    const short: string[] = [];
+    for (const role of TEXT_ROLES) {
+      for (const ground of grounds) {
+        const r = contrastRatio(colors[role], ground);
+        if (r < 4.5) short.push(`${role} on ${ground}: ${r.toFixed(2)}`);
+      }
+    }
+    for (const role of GLYPH_ROLES) {
+      for (const ground of grounds) {
+        const r = contrastRatio(colors[role], ground);
+        if (r < 3) short.push(`${role} on ${ground}: ${r.toFixed(2)}`);
+      }
+    }
+    for (const ground of [palette.grisClaro, palette.blanco]) {
+      const r = contrastRatio(linea, ground);
+      if (r < 3) short.push(`linea on ${ground}: ${r.toFixed(2)}`);
+    }
+    expect(short).toEqual([]);
+  });
+
+  it('the light look without it is the one the palettes give, below 4.5 for secondary text', () => {
+    expect(getLookColors('claro', false).colors).toBe(lightColors);
+    expect(contrastRatio(lightColors.grisMedio, lightColors.blanco)).toBeLessThan(4.5);
   });
 });

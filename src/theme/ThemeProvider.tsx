@@ -4,7 +4,7 @@ import { createLatestWriter, type LatestWriter } from '../data/latestWriter';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getGradients, type GradientSet } from './gradients';
 import { isDarkMode, toThemeMode, type ThemeMode } from './modes';
-import { getPalette, type Palette } from './palettes';
+import { getLookColors, readableOn, type Palette } from './palettes';
 import { FONT_SCALES } from './scale';
 import {
   clampIndex,
@@ -27,7 +27,18 @@ export interface AppTheme {
   gradients: GradientSet;
   fontScale: number;
   escalaIndex: number;
+  /** "Más contraste" is on: `colors` and `linea` carry the look's contrast roles. */
+  masContraste: boolean;
+  /** The colour of thin lines: field, chip and switch edges. */
+  linea: string;
+  /**
+   * The colour of a number or label drawn on a filled circle or chip of
+   * colour `fill`: white, or with "Más contraste" whichever of white and
+   * near-black reads better on it.
+   */
+  textOnFill(fill: string): string;
   setModo(modo: ThemeMode): void;
+  setMasContraste(on: boolean): void;
   aumentarFuente(): void;
   /** Takes look settings as stored elsewhere (a backup copy), read like the stored ones. */
   restaurarAjustes(stored: unknown): void;
@@ -48,6 +59,8 @@ export interface AccountCopySettingsValue {
 
 const ThemeContext = createContext<AppTheme | null>(null);
 const AccountCopySettingsContext = createContext<AccountCopySettingsValue | null>(null);
+
+const whiteOnFill = () => '#FFFFFF';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [settings, setSettings] = useState<ThemeSettings>(DEFAULT_THEME_SETTINGS);
@@ -83,6 +96,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
         if (
           loaded.modo === current.current.modo &&
           loaded.escalaIndex === current.current.escalaIndex &&
+          loaded.masContraste === current.current.masContraste &&
           !loaded.copiaCuenta
         ) {
           return;
@@ -108,6 +122,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setModo = useCallback((modo: ThemeMode) => store({ ...current.current, modo }), [store]);
+  const setMasContraste = useCallback((on: boolean) => store({ ...current.current, masContraste: on }), [store]);
   const aumentarFuente = useCallback(
     () => store({ ...current.current, escalaIndex: clampIndex(current.current.escalaIndex + 1) }),
     [store],
@@ -133,21 +148,34 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     [store],
   );
 
-  const value = useMemo<AppTheme>(
-    () => ({
-      colors: getPalette(settings.modo),
+  const value = useMemo<AppTheme>(() => {
+    const look = getLookColors(settings.modo, settings.masContraste);
+    return {
+      colors: look.colors,
+      linea: look.linea,
+      masContraste: settings.masContraste,
+      textOnFill: settings.masContraste ? readableOn : whiteOnFill,
       modo: toThemeMode(settings.modo),
       isDark: isDarkMode(toThemeMode(settings.modo)),
       gradients: getGradients(settings.modo),
       fontScale: FONT_SCALES[settings.escalaIndex] ?? 1,
       escalaIndex: settings.escalaIndex,
       setModo,
+      setMasContraste,
       aumentarFuente,
       restaurarAjustes,
       disminuirFuente,
-    }),
-    [settings.modo, settings.escalaIndex, setModo, aumentarFuente, disminuirFuente, restaurarAjustes],
-  );
+    };
+  }, [
+    settings.modo,
+    settings.escalaIndex,
+    settings.masContraste,
+    setModo,
+    setMasContraste,
+    aumentarFuente,
+    disminuirFuente,
+    restaurarAjustes,
+  ]);
 
   const copyValue = useMemo<AccountCopySettingsValue>(
     () => ({ accountCopy: settings.copiaCuenta ?? DEFAULT_ACCOUNT_COPY, updateAccountCopy, settingsLoaded }),

@@ -1,4 +1,16 @@
-export { darkColors, getPalette, lightColors, sepiaColors, type ColorRole, type Palette } from './palettes';
+export {
+  contrastRatio,
+  contrastRoles,
+  darkColors,
+  getLookColors,
+  getPalette,
+  lightColors,
+  readableOn,
+  sepiaColors,
+  type ColorRole,
+  type ContrastRoles,
+  type Palette,
+} from './palettes';
 export { isDarkMode, THEME_MODES, toThemeMode, type ThemeMode } from './modes';
 export { DarkGradients, getGradients, Gradients, SepiaGradients, type GradientSet } from './gradients';
 export { MIN_TAP, Radius, Shadow, Spacing, TextStyles, type FontWeight, type TextVariant } from './tokens';

@@ -28,6 +28,12 @@ export interface AccountCopySettings {
 export interface ThemeSettings {
   modo: string;
   escalaIndex: number;
+  /**
+   * "Más contraste": darker secondary text and lines in every look. Stored
+   * beside the look; a version that does not know the field reads the
+   * settings without it, that is with it off.
+   */
+  masContraste: boolean;
   /** Absent until the copy's switch is first touched. */
   copiaCuenta?: AccountCopySettings;
 }
@@ -40,7 +46,7 @@ export const DEFAULT_ACCOUNT_COPY_ENTRY: AccountCopyEntry = {
   ofrecida: false,
 };
 
-export const DEFAULT_THEME_SETTINGS: ThemeSettings = { modo: 'oscuro', escalaIndex: 1 };
+export const DEFAULT_THEME_SETTINGS: ThemeSettings = { modo: 'oscuro', escalaIndex: 1, masContraste: false };
 
 const MAX_INDEX = FONT_SCALES.length - 1;
 
@@ -79,6 +85,7 @@ export function readThemeSettings(raw: unknown): ThemeSettings | null {
   if (typeof raw.escalaIndex === 'number' && Number.isFinite(raw.escalaIndex)) {
     merged.escalaIndex = clampIndex(raw.escalaIndex);
   }
+  if (typeof raw.masContraste === 'boolean') merged.masContraste = raw.masContraste;
   return merged;
 }
 

@@ -50,7 +50,7 @@ export function ChipRow<T extends string>({
   style,
   testIDPrefix,
 }: ChipRowProps<T>) {
-  const { colors } = useAppTheme();
+  const { colors, linea } = useAppTheme();
   const segmented = look === 'segmented';
 
   const chips = options.map((option) => {
@@ -78,7 +78,7 @@ export function ChipRow<T extends string>({
             ? [styles.segment, chosen && [styles.segmentChosen, { backgroundColor: colors.blanco }]]
             : {
                 backgroundColor: chosen ? colors.azulDark : colors.blanco,
-                borderColor: chosen ? colors.azulDark : colors.azulPastel,
+                borderColor: chosen ? colors.azulDark : linea,
                 borderWidth: 1,
               },
         ]}

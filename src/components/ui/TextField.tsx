@@ -39,7 +39,7 @@ export function TextField({
   ref,
   ...input
 }: TextFieldProps) {
-  const { colors, fontScale } = useAppTheme();
+  const { colors, fontScale, masContraste, linea } = useAppTheme();
   return (
     <View style={style}>
       {label ? (
@@ -58,6 +58,8 @@ export function TextField({
         style={[
           styles.input,
           { backgroundColor: colors.grisClaro, color: colors.grisOscuro, fontSize: fs(size, fontScale) },
+          // With more contrast the field's edge is drawn, not only told by its fill.
+          masContraste && { borderWidth: 1, borderColor: linea },
           multiline && styles.multiline,
           inputStyle,
         ]}

@@ -32,7 +32,7 @@ export function Toggle({
   style,
   testID,
 }: ToggleProps) {
-  const { colors } = useAppTheme();
+  const { colors, linea, masContraste } = useAppTheme();
   const flip = () => {
     if (!disabled) onValueChange(!value);
   };
@@ -57,15 +57,14 @@ export function Toggle({
         </AppText>
       ) : null}
       <View
-        style={[
-          styles.track,
-          { backgroundColor: value ? colors.azulClaro : colors.grisClaro, borderColor: colors.azulPastel },
-        ]}
+        style={[styles.track, { backgroundColor: value ? colors.azulClaro : colors.grisClaro, borderColor: linea }]}
       >
         <View
           style={[
             styles.thumb,
-            { backgroundColor: value ? colors.azulDark : colors.blanco },
+            // Off, the thumb is the card's colour; with more contrast it is drawn
+            // in the line colour, so an off switch shows on a dark card too.
+            { backgroundColor: value ? colors.azulDark : masContraste ? linea : colors.blanco },
             value ? styles.thumbOn : styles.thumbOff,
           ]}
         />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, PressableScale } from '../../components';
 import type { DayKey } from '../../data/dayKeys';
-import { lightColors, MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
 import {
   dayCellMarks,
   monthGrid,
@@ -50,7 +50,7 @@ export function MonthView({
   onSelectDay,
   bottomInset,
 }: MonthViewProps) {
-  const { colors } = useAppTheme();
+  const { colors, textOnFill } = useAppTheme();
   const now = new Date();
   const rows = monthGrid(year, month);
   const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
@@ -103,7 +103,7 @@ export function MonthView({
                     style={[styles.circle, fill ? { backgroundColor: fill } : null]}
                     testID={fill ? `calendario-relleno-${day}` : undefined}
                   >
-                    <AppText size={14} weight="600" color={fill ? lightColors.blanco : 'grisOscuro'}>
+                    <AppText size={14} weight="600" color={fill ? textOnFill(fill) : 'grisOscuro'}>
                       {day}
                     </AppText>
                   </View>

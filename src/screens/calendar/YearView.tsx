@@ -114,7 +114,8 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
               ) : null}
               {isCurrent ? (
                 <View style={styles.today}>
-                  <AppText size={8} weight="800" color="azulDark">
+                  {/* The badge is white in every look: its text takes the light look's accent. */}
+                  <AppText size={8} weight="800" color={lightColors.azulDark}>
                     HOY
                   </AppText>
                 </View>

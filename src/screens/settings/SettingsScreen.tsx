@@ -86,11 +86,22 @@ export async function handleCerrarSesion(
   }
 }
 
-function CardTitle({ title, subtitle, right }: { title: string; subtitle?: string; right?: ReactNode }) {
+/** A card's title (a level-two heading, except inside a button, which reads as one control). */
+function CardTitle({
+  title,
+  subtitle,
+  right,
+  inButton = false,
+}: {
+  title: string;
+  subtitle?: string;
+  right?: ReactNode;
+  inButton?: boolean;
+}) {
   return (
     <View style={styles.titleRow}>
       <View style={styles.flex}>
-        <AppText size={16} weight="700">
+        <AppText size={16} weight="700" heading={inButton ? undefined : 2}>
           {title}
         </AppText>
         {subtitle ? (
@@ -126,6 +137,7 @@ function LinkCard(props: {
           title={props.title}
           subtitle={props.subtitle}
           right={<Icon name={props.icon} size={22} color="azulDark" />}
+          inButton
         />
       </PressableScale>
     </Card>
@@ -231,7 +243,8 @@ const selectSettingsData = ({
 });
 
 export function SettingsScreen({ onClose }: SettingsScreenProps) {
-  const { colors, modo, escalaIndex, setModo, aumentarFuente, disminuirFuente } = useAppTheme();
+  const { colors, modo, escalaIndex, setModo, masContraste, setMasContraste, aumentarFuente, disminuirFuente } =
+    useAppTheme();
   const { perfil, cerrarSesion, esAdmin } = useAuth();
   const data = useAppData(selectSettingsData, shallowEqual);
   const { updateVersiculoNotif, updateOracionNotif } = useAppDataOperations();
@@ -409,6 +422,14 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             testIDPrefix="mode"
             style={styles.below}
           />
+          <Toggle
+            value={masContraste}
+            onValueChange={setMasContraste}
+            accessibilityLabel="Más contraste"
+            showLabel
+            testID="switch-contraste"
+            style={styles.below}
+          />
         </Card>
 
         <Card delay={90}>
@@ -532,7 +553,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         </Card>
 
         <Card delay={230}>
-          <AppText size={16} weight="700" accessibilityRole="header">
+          <AppText size={16} weight="700" heading={2}>
             Acerca de Kalmira
           </AppText>
           {ACERCA_DE.map((p) => (
