@@ -5,6 +5,10 @@
 // choice says so in Chromium's accessibility tree, and a sheet or modal layer
 // is named and hides what lies behind it.
 //
+// axe-core judges every screen and layer too. The walk runs in the dark look
+// as it comes, where colour contrast is only reported, and in the three looks
+// with "Más contraste" on, where a contrast fault fails like any other.
+//
 // The journey walks every screen first and fails once at the end with the full
 // list of what it found, so a single run shows every fault.
 import assert from 'node:assert/strict';
@@ -12,7 +16,16 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import {
+  axeCheck,
+  axeFaults,
+  openApp,
+  register,
+  SCREENSHOTS,
+  tabPressesTo,
+  uniqueMail,
+  withFailureShot,
+} from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -52,7 +65,8 @@ async function tappableSizes(page) {
   return rows;
 }
 
-const problems = [];
+let problems = [];
+let strictContrast = false;
 
 /**
  * Prints the controls of one screen and notes every fault found there: a control
@@ -68,6 +82,7 @@ async function survey(page, where, { expect = [], absent = [] } = {}) {
     if (r.width < 44 || r.height < 44) problems.push(`${where}: ${r.role} "${r.name}" is ${r.width} x ${r.height}`);
     if (!r.name) problems.push(`${where}: a ${r.role} without a name (${r.width} x ${r.height})`);
   }
+  problems.push(...axeFaults(await axeCheck(page, where, { strictContrast })));
   const tree = await page.locator('body').ariaSnapshot();
   for (const re of expect) if (!re.test(tree)) problems.push(`${where}: the tree does not tell ${re}`);
   for (const re of absent) if (re.test(tree)) problems.push(`${where}: the tree still shows ${re} behind the layer`);
@@ -78,16 +93,39 @@ async function shot(page, name) {
   await page.screenshot({ path: path.join(SCREENSHOTS, `a11y-${name}.png`) });
 }
 
-test('every screen: names, states, modal layers and tap sizes', async () => {
+for (const look of [
+  { modo: 'Oscuro', masContraste: false },
+  { modo: 'Claro', masContraste: true },
+  { modo: 'Oscuro', masContraste: true },
+  { modo: 'Sepia', masContraste: true },
+]) {
+  const named = `${look.modo.toLowerCase()}${look.masContraste ? ', más contraste' : ''}`;
+  test(`every screen (${named}): names, states, modal layers, tap sizes and axe-core`, async () => {
+    problems = [];
+    strictContrast = look.masContraste;
+    await walk(look);
+  });
+}
+
+async function walk(look) {
   const { context, page, errors } = await openApp(browser);
   await context.grantPermissions(['notifications']);
   await withFailureShot(page, 'a11y-screens', async () => {
     await register(page, { nombre: 'Lucía Fernández', email: uniqueMail('a11y-screens') });
     await page.waitForTimeout(2300); // the splash has gone
 
+    // The look of this walk, chosen as she would.
+    await page.getByLabel('Ajustes').click();
+    await page.getByRole('radio', { name: look.modo }).click();
+    const contraste = page.getByRole('switch', { name: 'Más contraste' });
+    if ((await contraste.getAttribute('aria-checked')) !== String(look.masContraste)) await contraste.click();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'hidden' });
+
     // A favourite to read again later.
     await page.getByTestId('tab-Inicio').click();
     await page.getByRole('button', { name: 'Favorito' }).click();
+    await survey(page, 'home');
 
     // The Bible: books, a chapter list, a chapter, the selection bar, the search.
     await page.getByTestId('tab-Biblia').click();
@@ -142,6 +180,8 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
     await page.getByTestId('tab-Agenda').click();
     await page.getByText('Aún no hay peticiones acá.').waitFor();
     await survey(page, 'the agenda', { expect: [/tab "Activas" \[selected\]/] });
+    const toNew = await tabPressesTo(page, 'Nueva petición');
+    console.log(`Tab presses on the agenda to "Nueva petición": ${toNew.presses} (${toNew.unseen} on unseen controls)`);
     await page.getByLabel('Nueva petición', { exact: true }).first().click();
     const sheet = page.getByRole('dialog', { name: 'Nueva petición' });
     await sheet.waitFor();
@@ -214,7 +254,15 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
     await page.getByRole('dialog', { name: 'Invitá a una madre' }).waitFor({ state: 'hidden' });
     await page.waitForTimeout(400);
     if (!(await settings.isVisible())) problems.push('the settings: Escape in a sheet closed the settings too');
+    // The dialog card that asks before signing out (the backup's question is the same card).
     await page.getByTestId('profile-card').scrollIntoViewIfNeeded();
+    await page.getByLabel('Cerrar sesión').click();
+    const question = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
+    await question.waitFor();
+    await survey(page, 'the sign-out question', { absent: [/Tamaño de letra/] });
+    await question.getByText('Cancelar', { exact: true }).click();
+    await question.waitFor({ state: 'detached' });
+
     await page.getByLabel('Editar perfil').click();
     const perfil = page.getByRole('dialog', { name: 'Editar perfil' });
     await perfil.waitFor();
@@ -273,4 +321,4 @@ test('every screen: names, states, modal layers and tap sizes', async () => {
   });
   assert.deepEqual(errors, []);
   await context.close();
-});
+}

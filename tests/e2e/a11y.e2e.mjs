@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { axeCheck, axeFaults, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -41,8 +41,9 @@ function assertTapSizes(rows, where) {
   assert.deepEqual(small, [], `controls smaller than 44 x 44 on ${where}`);
 }
 
-test('sign-in and home: language, states, modal layers, keyboard and tap sizes', async () => {
+test('sign-in and home: language, states, modal layers, keyboard, tap sizes and axe-core', async () => {
   const { context, page, errors } = await openApp(browser);
+  const found = [];
   await withFailureShot(page, 'a11y', async () => {
     assert.equal(await page.locator('html').getAttribute('lang'), 'es');
     await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
@@ -54,6 +55,7 @@ test('sign-in and home: language, states, modal layers, keyboard and tap sizes',
     assert.match(signIn, /radio "Mujer" \[checked\]/);
     assert.match(signIn, /radio "Hombre"(?! \[checked\])/);
     assertTapSizes(await tappableSizes(page), 'the sign-in screen');
+    found.push(...(await axeCheck(page, 'the sign-in screen')));
 
     // Space presses a tab; Enter in the last field submits the form.
     await page.getByRole('tab', { name: 'Iniciar sesión' }).focus();
@@ -93,6 +95,7 @@ test('sign-in and home: language, states, modal layers, keyboard and tap sizes',
     assert.equal(await heart.getAttribute('aria-pressed'), 'true');
     assert.match(await page.locator('body').ariaSnapshot(), /button "Favorito" \[pressed\]/);
     assertTapSizes(await tappableSizes(page), 'home');
+    found.push(...(await axeCheck(page, 'home')));
 
     // The share card is a named modal layer with radios for its backgrounds.
     await page.getByLabel('Compartir versículo').first().click();
@@ -104,6 +107,7 @@ test('sign-in and home: language, states, modal layers, keyboard and tap sizes',
     assert.match(withShare, /radio "[^"]+" \[checked\]/);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'a11y-share-card.png') });
     assertTapSizes(await tappableSizes(page), 'the share card');
+    found.push(...(await axeCheck(page, 'the share card')));
     await dialog.getByRole('button', { name: 'Cerrar' }).click();
 
     // The settings modal too.
@@ -113,7 +117,10 @@ test('sign-in and home: language, states, modal layers, keyboard and tap sizes',
     const withSettings = await page.locator('body').ariaSnapshot();
     assert.doesNotMatch(withSettings, /Marcar como leído/, 'the tabs leave the tree behind the settings');
     assertTapSizes(await tappableSizes(page), 'the settings modal');
+    found.push(...(await axeCheck(page, 'the settings')));
   });
   assert.deepEqual(errors, []);
   await context.close();
+  // The dark look as it comes: colour contrast is reported, not failed.
+  assert.deepEqual(axeFaults(found), [], 'axe-core faults');
 });

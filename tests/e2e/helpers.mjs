@@ -1,4 +1,6 @@
 // Shared steps of the browser journeys.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,4 +64,81 @@ export async function withFailureShot(page, name, journey) {
     await page.screenshot({ path: path.join(SCREENSHOTS, `FAILED-${name}.png`) }).catch(() => undefined);
     throw e;
   }
+}
+
+// axe-core, read once and injected into the page by hand (its Playwright
+// wrapper asks for a newer Node than the project's).
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/**
+ * Runs axe-core over what the page shows and prints one line per broken rule
+ * (rule, impact, nodes). Answers the violations as `{ where, rule, impact,
+ * nodes, targets, fails }`: colour contrast fails only where `strictContrast`
+ * says the look promises it (with "Más contraste" on); elsewhere it is reported.
+ */
+export async function axeCheck(page, where, { strictContrast = false } = {}) {
+  if (!(await page.evaluate(() => typeof globalThis.axe === 'object'))) {
+    await page.evaluate(AXE_SOURCE);
+  }
+  const violations = await page.evaluate(async (tags) => {
+    const result = await globalThis.axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.length,
+      targets: v.nodes
+        .slice(0, 3)
+        .map((n) => `${n.target.join(' ')} ${n.any.map((c) => c.message).join('; ')}`.slice(0, 200)),
+    }));
+  }, AXE_TAGS);
+  if (!violations.length) console.log(`axe ${where}: clean`);
+  for (const v of violations) {
+    console.log(`axe ${where}: ${v.rule} (${v.impact}) ${v.nodes} node${v.nodes === 1 ? '' : 's'}`);
+    for (const t of v.targets) console.log(`      ${t}`);
+  }
+  return violations.map((v) => ({ where, ...v, fails: v.rule !== 'color-contrast' || strictContrast }));
+}
+
+/** The violations that fail a journey, one line each. */
+export function axeFaults(found) {
+  return found.filter((v) => v.fails).map((v) => `${v.where}: ${v.rule} (${v.impact}) ${v.nodes}`);
+}
+
+/**
+ * Presses Tab from the top of the page until the focus lands on a control
+ * named `name`; answers the presses it took and how many of them landed on
+ * something a person cannot see (hidden behind another tab or layer).
+ */
+export async function tabPressesTo(page, name, max = 200) {
+  await page.evaluate(() => {
+    document.activeElement?.blur?.();
+    window.getSelection()?.removeAllRanges();
+  });
+  let unseen = 0;
+  for (let presses = 1; presses <= max; presses += 1) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      const r = el.getBoundingClientRect();
+      const hidden =
+        el.closest('[aria-hidden="true"]') !== null ||
+        r.width === 0 ||
+        r.height === 0 ||
+        r.bottom < 0 ||
+        r.top > innerHeight ||
+        r.right < 0 ||
+        r.left > innerWidth;
+      const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
+      return { label, hidden };
+    });
+    if (at?.hidden) unseen += 1;
+    if (at?.label === name) return { presses, unseen };
+  }
+  return { presses: null, unseen };
 }

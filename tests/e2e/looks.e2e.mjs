@@ -1,11 +1,13 @@
-// The three looks of the screens everyone meets first: the sign-in screen, home
-// and the settings modal, pictured in "claro", "oscuro" and "sepia".
+// The three looks of the screens everyone meets first: the sign-in screen, home,
+// a chapter and the settings modal, pictured in "claro", "oscuro" and "sepia",
+// with "Más contraste" off and on, and judged by axe-core each time. With it
+// off, colour contrast is reported; with it on, any fault fails the journey.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { axeCheck, axeFaults, openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -20,8 +22,9 @@ const kvSet = (page, key, value) =>
 
 const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `looks-${name}.png`) });
 
-test('sign-in, home and settings in the three looks', async () => {
+test('sign-in, home, a chapter and settings in the three looks, with and without more contrast', async () => {
   const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  const found = [];
   await withFailureShot(page, 'looks', async () => {
     await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
     for (const modo of ['claro', 'oscuro', 'sepia']) {
@@ -30,23 +33,52 @@ test('sign-in, home and settings in the three looks', async () => {
       await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(2300); // the splash has gone
       await shot(page, `signin-${modo}`);
+      found.push(...(await axeCheck(page, `the sign-in screen (${modo})`)));
     }
 
     await register(page, { nombre: 'Lucía Fernández' });
-    for (const modo of ['claro', 'oscuro', 'sepia']) {
-      await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1 }));
-      await page.reload();
-      await page.getByLabel('Inicio').click({ timeout: 30_000 });
-      await page.getByText('Marcar como leído').waitFor();
-      await page.waitForTimeout(2300);
-      await shot(page, `home-${modo}`);
-      await page.getByLabel('Ajustes').click();
-      await page.getByText('Lucía Fernández').last().waitFor();
-      await page.waitForTimeout(900);
-      await shot(page, `settings-${modo}`);
-      await page.keyboard.press('Escape');
+    for (const masContraste of [false, true]) {
+      for (const modo of ['claro', 'oscuro', 'sepia']) {
+        const look = `${modo}${masContraste ? ', más contraste' : ''}`;
+        const suffix = `${modo}${masContraste ? '-contraste' : ''}`;
+        await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1, masContraste }));
+        await page.reload();
+        await page.getByTestId('tab-Biblia').waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(2300);
+        // The reader opens again where she left it, after the first round.
+        const chapterText = page.getByText(/^Y HABÍA un hombre de los Fariseos/);
+        const books = page.getByRole('tab', { name: 'Nuevo Testamento' });
+        await chapterText.or(books).first().waitFor();
+        if (!(await chapterText.isVisible())) {
+          await books.click();
+          await page.getByLabel('Juan, 21 capítulos').click();
+          await page.getByLabel('Juan capítulo 3').click();
+          await chapterText.waitFor();
+        }
+        await page.waitForTimeout(500);
+        await shot(page, `chapter-${suffix}`);
+        found.push(...(await axeCheck(page, `a chapter (${look})`, { strictContrast: masContraste })));
+
+        await page.getByTestId('tab-Inicio').click();
+        await page.getByText('Marcar como leído').waitFor();
+        await page.waitForTimeout(800);
+        await shot(page, `home-${suffix}`);
+        found.push(...(await axeCheck(page, `home (${look})`, { strictContrast: masContraste })));
+
+        await page.getByLabel('Ajustes').click();
+        await page.getByText('Lucía Fernández').last().waitFor();
+        await page.waitForTimeout(900);
+        await shot(page, `settings-${suffix}`);
+        found.push(...(await axeCheck(page, `the settings (${look})`, { strictContrast: masContraste })));
+        await page.getByText('Acerca de Kalmira').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await shot(page, `settings-about-${suffix}`);
+        found.push(...(await axeCheck(page, `the settings, scrolled (${look})`, { strictContrast: masContraste })));
+        await page.keyboard.press('Escape');
+      }
     }
   });
   assert.deepEqual(errors, []);
   await context.close();
+  assert.deepEqual(axeFaults(found), [], 'axe-core faults');
 });
