@@ -63,5 +63,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   cancel: { fontSize: 15, fontWeight: '600', color: '#5B6873' },
   confirm: { fontSize: 15, fontWeight: '700', color: '#1A5C80' },
-  destructive: { color: '#D96C6C' },
+  // Darker than the palette's red: the card is white in every look and its words need 4.5 : 1.
+  destructive: { color: '#B12E2E' },
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { hideOthersFromScreenReader } from './screenReader.web';
+import { hideOthersFromScreenReader, setInert } from './screenReader.web';
 
 function page() {
   document.body.innerHTML = `
@@ -79,5 +79,37 @@ describe('layers that close out of order', () => {
     inner();
     for (const id of ['near', 'app', 'root']) expect($(id).getAttribute('aria-hidden')).toBeNull();
     expect($('portal').getAttribute('aria-hidden')).toBe('false');
+  });
+});
+
+describe('the keyboard follows the layers', () => {
+  it('opening a layer moves the focus into it, closing it gives it back to the opener', () => {
+    const $ = page();
+    const opener = document.createElement('button');
+    $('app').appendChild(opener);
+    opener.focus();
+    const close = hideOthersFromScreenReader($('modal'));
+    expect($('modal').contains(document.activeElement)).toBe(true);
+    close();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a layer that already holds the focus keeps it where it is', () => {
+    const $ = page();
+    const field = document.createElement('input');
+    $('modal').appendChild(field);
+    field.focus();
+    const close = hideOthersFromScreenReader($('modal'));
+    expect(document.activeElement).toBe(field);
+    close();
+  });
+
+  it('inert takes a hidden tab out of the keyboard’s reach and gives it back', () => {
+    const $ = page();
+    setInert($('app'), true);
+    expect($('app').inert).toBe(true);
+    setInert($('app'), false);
+    expect($('app').inert).toBe(false);
+    expect(() => setInert(null, true)).not.toThrow();
   });
 });

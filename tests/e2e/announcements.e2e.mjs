@@ -15,7 +15,7 @@ import {
   verifyEmailThroughOob,
 } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { axeCheck, axeFaults, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
 
 const PUSH = process.env.E2E_PUSH_URL;
 const TOKEN_A = 'ExponentPushToken[telefono-A]';
@@ -109,6 +109,8 @@ test('an announcement from the administrator to a member, live both ways, with i
   const b = await openApp(browser, { query: '?e2e-hooks' });
   await routePushToStandIn(a.context);
   await routePushToStandIn(b.context);
+  // What axe-core finds on the composer and the list with an announcement.
+  const axeFound = [];
 
   // Phone A: the administrator registers, verifies her mail and signs in again
   // so that her session carries the verified mail.
@@ -141,10 +143,12 @@ test('an announcement from the administrator to a member, live both ways, with i
     await sheet.getByRole('radio', { name: 'Muy grande' }).click();
     await a.page.waitForTimeout(400); // the sheet has slid up
     await shot(a.page, 'announcements-composer');
+    axeFound.push(...(await axeCheck(a.page, 'the announcement composer')));
     await sheet.getByText('Publicar para todas').click();
     await a.page.getByText('Anuncio publicado para todas').waitFor({ timeout: 15_000 });
     await sheet.waitFor({ state: 'hidden', timeout: 15_000 });
     await a.page.getByText(TITULO).waitFor();
+    axeFound.push(...(await axeCheck(a.page, 'the announcements, as the administrator')));
   });
 
   // The push stand-in got exactly one send, with B's token and not A's.
@@ -169,6 +173,7 @@ test('an announcement from the administrator to a member, live both ways, with i
     assert.equal(await b.page.getByLabel('Borrar anuncio').count(), 0, 'nor delete glyphs');
     await chip(b.page, 'Oración').click();
     await chip(b.page, 'Oración, 1').waitFor();
+    axeFound.push(...(await axeCheck(b.page, 'the announcements, as a member')));
     assert.equal(await chip(b.page, 'Oración, 1').getAttribute('aria-pressed'), 'true');
   });
   await chip(a.page, 'Oración, 1').waitFor({ timeout: 15_000 });
@@ -209,4 +214,5 @@ test('an announcement from the administrator to a member, live both ways, with i
   assert.deepEqual(b.errors, []);
   await a.context.close();
   await b.context.close();
+  assert.deepEqual(axeFaults(axeFound), [], 'axe-core faults');
 });

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { axeCheck, axeFaults, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -40,6 +40,7 @@ async function scrollToBackup(page) {
 
 test('save a copy, lose the site data, restore it, and find everything again', async () => {
   const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  const axeFound = [];
   await withFailureShot(page, 'backup', async () => {
     const cuenta = await register(page, { nombre: 'Carolina Suárez', email: uniqueMail('copia') });
 
@@ -120,6 +121,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await question.getByText(/^La copia tiene 1 petición, 1 nota del calendario y 1 hijo\. Reemplaza todo/).waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'confirm');
+    axeFound.push(...(await axeCheck(page, 'the backup confirmation')));
     await question.getByText('Restaurar', { exact: true }).click();
     await page.getByText('Copia restaurada').waitFor();
     await page.getByTestId('settings-close').click();
@@ -143,6 +145,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
   });
   assert.deepEqual(errors, []);
   await context.close();
+  assert.deepEqual(axeFaults(axeFound), [], 'axe-core faults');
 });
 
 /** A copy file as the app writes it, holding `datos` over an empty document. */

@@ -27,13 +27,16 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
   const found = [];
   await withFailureShot(page, 'looks', async () => {
     await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
-    for (const modo of ['claro', 'oscuro', 'sepia']) {
-      await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1 }));
-      await page.reload();
-      await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(2300); // the splash has gone
-      await shot(page, `signin-${modo}`);
-      found.push(...(await axeCheck(page, `the sign-in screen (${modo})`)));
+    for (const masContraste of [false, true]) {
+      for (const modo of ['claro', 'oscuro', 'sepia']) {
+        const look = `${modo}${masContraste ? ', más contraste' : ''}`;
+        await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1, masContraste }));
+        await page.reload();
+        await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(2300); // the splash has gone
+        await shot(page, `signin-${modo}${masContraste ? '-contraste' : ''}`);
+        found.push(...(await axeCheck(page, `the sign-in screen (${look})`, { strictContrast: masContraste })));
+      }
     }
 
     await register(page, { nombre: 'Lucía Fernández' });

@@ -14,7 +14,7 @@ import {
   verifyEmailThroughOob,
 } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { BASE, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { axeCheck, axeFaults, BASE, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -209,6 +209,7 @@ test('the verified administrator finds a mother by a name typed without accents'
   await mother.context.close();
 
   const { context, page, errors } = await openApp(browser);
+  const axeFound = [];
   await withFailureShot(page, 'directory', async () => {
     const password = 'secreto123';
     if (await uidOf(LOCAL_ADMIN_EMAIL)) {
@@ -254,7 +255,9 @@ test('the verified administrator finds a mother by a name typed without accents'
     assert.equal(await page.getByText(/^\d+ en total$/).textContent(), total);
     await page.waitForTimeout(500);
     await shot(page, 'settings-directory.png');
+    axeFound.push(...(await axeCheck(page, 'the member directory')));
   });
   assert.deepEqual(errors, []);
   await context.close();
+  assert.deepEqual(axeFaults(axeFound), [], 'axe-core faults');
 });

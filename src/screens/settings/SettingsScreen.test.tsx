@@ -141,6 +141,20 @@ describe('SettingsScreen', () => {
     expect(screen.getByTestId('mode-claro')).not.toBeChecked();
   });
 
+  it('"Más contraste" starts off, turns on and is stored beside the look', async () => {
+    await renderWithProviders(<SettingsScreen />, { theme: { modo: 'claro' } });
+    const contraste = screen.getByRole('switch', { name: 'Más contraste' });
+    expect(contraste).not.toBeChecked();
+    await press('switch-contraste');
+    expect(screen.getByRole('switch', { name: 'Más contraste' })).toBeChecked();
+    await waitFor(() =>
+      expect(JSON.parse(memoryStore.data.get('@tovesca/theme_v1') ?? '{}')).toMatchObject({
+        modo: 'claro',
+        masContraste: true,
+      }),
+    );
+  });
+
   describe('the verse reminder', () => {
     it('turned on: scheduled first, then the notice; the hour row appears', async () => {
       await renderWithProviders(<SettingsScreen />);
