@@ -73,6 +73,10 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
         await page.waitForTimeout(900);
         await shot(page, `settings-${suffix}`);
         found.push(...(await axeCheck(page, `the settings (${look})`, { strictContrast: masContraste })));
+        // The appearance card with its switch, and the reminders' switches off beneath it.
+        await page.getByText('Biblia sin conexión').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await shot(page, `settings-appearance-${suffix}`);
         await page.getByText('Acerca de Kalmira').scrollIntoViewIfNeeded();
         await page.waitForTimeout(300);
         await shot(page, `settings-about-${suffix}`);
