@@ -182,6 +182,17 @@ async function walk(look) {
     await survey(page, 'the agenda', { expect: [/tab "Activas" \[selected\]/] });
     const toNew = await tabPressesTo(page, 'Nueva petición');
     console.log(`Tab presses on the agenda to "Nueva petición": ${toNew.presses} (${toNew.unseen} on unseen controls)`);
+    if (toNew.unseen > 0) problems.push(`the agenda: ${toNew.unseen} Tab presses landed on unseen controls`);
+    // Enter opens the sheet and the focus goes in; Escape closes it and the focus comes back.
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor();
+    await page.waitForTimeout(400);
+    const focusIn = await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+    if (!focusIn) problems.push('the new request sheet: the focus did not move into it');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
+    const focusBack = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (focusBack !== 'Nueva petición') problems.push(`the agenda: the focus came back to "${focusBack}"`);
     await page.getByLabel('Nueva petición', { exact: true }).first().click();
     const sheet = page.getByRole('dialog', { name: 'Nueva petición' });
     await sheet.waitFor();

@@ -109,15 +109,26 @@ test('sign-in and home: language, states, modal layers, keyboard, tap sizes and 
     assertTapSizes(await tappableSizes(page), 'the share card');
     found.push(...(await axeCheck(page, 'the share card')));
     await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400); // faded out
 
-    // The settings modal too.
-    await page.getByLabel('Ajustes').click();
+    // The settings modal too, opened from the keyboard: the focus goes in and comes back.
+    await page.getByLabel('Ajustes').focus();
+    await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Ajustes' }).waitFor();
     await page.waitForTimeout(600);
+    assert.ok(
+      await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
+      'the focus moved into the settings',
+    );
     const withSettings = await page.locator('body').ariaSnapshot();
     assert.doesNotMatch(withSettings, /Marcar como leído/, 'the tabs leave the tree behind the settings');
     assertTapSizes(await tappableSizes(page), 'the settings modal');
     found.push(...(await axeCheck(page, 'the settings')));
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'hidden' });
+    await page.waitForTimeout(600); // slid out
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Ajustes');
   });
   assert.deepEqual(errors, []);
   await context.close();

@@ -59,7 +59,15 @@ async function isVerified(email) {
   return body.users?.[0]?.emailVerified === true;
 }
 
-const backgroundOf = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+/** The ground a layer paints: the first coloured view inside the browser's own (white) modal window. */
+const groundOf = (locator) =>
+  locator.evaluate((el) => {
+    for (let n = el.firstElementChild; n; n = n.firstElementChild) {
+      const bg = getComputedStyle(n).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return getComputedStyle(el).backgroundColor;
+  });
 const fontSizeOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontSize);
 
 test('a mother sets up the app from the settings page and finally deletes her account', async () => {
@@ -77,7 +85,7 @@ test('a mother sets up the app from the settings page and finally deletes her ac
     // The look and the text size apply at once.
     await page.getByTestId('mode-sepia').click();
     await page.getByText('Tema sepia activado').waitFor();
-    assert.equal(await backgroundOf(dialog), 'rgb(243, 231, 208)');
+    assert.equal(await groundOf(dialog), 'rgb(243, 231, 208)');
     const logros = page.getByText('Logros', { exact: true });
     assert.equal(await fontSizeOf(logros), '16px');
     await page.getByLabel('Agrandar la letra').click();
