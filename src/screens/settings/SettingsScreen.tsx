@@ -243,8 +243,17 @@ const selectSettingsData = ({
 });
 
 export function SettingsScreen({ onClose }: SettingsScreenProps) {
-  const { colors, modo, escalaIndex, setModo, masContraste, setMasContraste, aumentarFuente, disminuirFuente } =
-    useAppTheme();
+  const {
+    colors,
+    modo,
+    escalaIndex,
+    setModo,
+    masContraste,
+    setMasContraste,
+    textOnFill,
+    aumentarFuente,
+    disminuirFuente,
+  } = useAppTheme();
   const { perfil, cerrarSesion, esAdmin } = useAuth();
   const data = useAppData(selectSettingsData, shallowEqual);
   const { updateVersiculoNotif, updateOracionNotif } = useAppDataOperations();
@@ -443,7 +452,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
               testID="font-smaller"
               style={[styles.sizeButton, { backgroundColor: colors.azulDark }, escalaIndex <= 0 && styles.off]}
             >
-              <AppText size={15} weight="800" color={WHITE}>
+              <AppText size={15} weight="800" color={textOnFill(colors.azulDark)}>
                 A-
               </AppText>
             </PressableScale>
@@ -460,7 +469,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
               testID="font-bigger"
               style={[styles.sizeButton, { backgroundColor: colors.azulDark }, escalaIndex >= lastScale && styles.off]}
             >
-              <AppText size={20} weight="800" color={WHITE}>
+              <AppText size={20} weight="800" color={textOnFill(colors.azulDark)}>
                 A+
               </AppText>
             </PressableScale>
