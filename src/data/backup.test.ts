@@ -88,7 +88,7 @@ function largeDocument(): AppData {
 describe('a copy of the personal data', () => {
   it('comes back byte for byte after the loader, every field kept', () => {
     const stored = mergeStoredAppData(JSON.parse(JSON.stringify(largeDocument())));
-    const tema = { modo: 'sepia', escalaIndex: 2 };
+    const tema = { modo: 'sepia', escalaIndex: 2, masContraste: true };
     const reading = readBackupText(createBackupText(stored, tema, NOW));
     if (!reading.ok) throw new Error(reading.error);
     expect(JSON.stringify(reading.datos)).toBe(JSON.stringify(stored));
@@ -169,7 +169,7 @@ describe('a copy of the personal data', () => {
     expect(utf8Length(text)).toBe(bytes);
   });
 
-  it('keeps of the look settings only the two fields a look has, however deep the rest nests', () => {
+  it('keeps of the look settings only the fields a look has, however deep the rest nests', () => {
     const deep = `${'{"x":'.repeat(50_000)}1${'}'.repeat(50_000)}`;
     const reading = readBackupText(
       envelope({ datos: { favoritos: ['d1'] } }).replace(/}$/, `,"tema":{"modo":"sepia","escalaIndex":2,"x":${deep}}}`),

@@ -99,14 +99,16 @@ function holdsDocument(datos: Record<string, unknown>): boolean {
 }
 
 /**
- * The look settings as a copy carries them, reduced to the two fields a look
- * has: whatever else a file holds there (nested however deep) goes no further.
+ * The look settings as a copy carries them, reduced to the fields a look has
+ * (its mode, text size and "Más contraste"): whatever else a file holds there
+ * (nested however deep) goes no further.
  */
 function lookOf(tema: unknown): Record<string, unknown> | null {
   if (!isRecord(tema)) return null;
   const look: Record<string, unknown> = {};
   if (typeof tema.modo === 'string') look.modo = tema.modo;
   if (typeof tema.escalaIndex === 'number') look.escalaIndex = tema.escalaIndex;
+  if (typeof tema.masContraste === 'boolean') look.masContraste = tema.masContraste;
   return look;
 }
 

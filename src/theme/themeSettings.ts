@@ -75,7 +75,7 @@ export function parseThemeSettings(text: string | null): ThemeSettings {
 
 /**
  * Settings already parsed (a backup copy's), read like the stored ones; only
- * the two fields are looked at, so nothing else in the value is walked.
+ * the look's own fields are looked at, so nothing else in the value is walked.
  * Anything but a record gives null.
  */
 export function readThemeSettings(raw: unknown): ThemeSettings | null {

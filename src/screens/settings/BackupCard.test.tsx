@@ -59,7 +59,11 @@ describe('restoring from the card', () => {
       const stored = JSON.parse(memoryStore.data.get(APP_DATA_STORAGE_KEY) ?? '{}');
       expect(stored.rachaDias).toBe(40);
       expect(stored.favoritos).toEqual([]);
-      expect(JSON.parse(memoryStore.data.get(THEME_STORAGE_KEY) ?? '{}')).toEqual({ modo: 'sepia', escalaIndex: 2 });
+      expect(JSON.parse(memoryStore.data.get(THEME_STORAGE_KEY) ?? '{}')).toEqual({
+        modo: 'sepia',
+        escalaIndex: 2,
+        masContraste: false,
+      });
     });
   });
 
