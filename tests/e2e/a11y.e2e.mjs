@@ -1,7 +1,8 @@
 // What a screen reader and a finger meet on the sign-in screen and home: the
 // page language, the states Chromium's accessibility tree exposes (selected
 // tabs, checked choices, a pressed heart), modal layers that hide the page
-// behind them, keyboard use, and every tappable control at least 44 x 44.
+// behind them, keyboard use (the focus goes into a layer and comes back), every
+// tappable control at least 44 x 44, and axe-core's judgement of each screen.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
