@@ -65,6 +65,8 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
         await page.getByTestId('tab-Inicio').click();
         await page.getByText('Marcar como leído').waitFor();
         await page.waitForTimeout(800);
+        // A notice fading in or out is judged at its passing opacity: wait it out.
+        await page.getByText(/^Sin conexión:/).waitFor({ state: 'hidden', timeout: 5_000 });
         await shot(page, `home-${suffix}`);
         found.push(...(await axeCheck(page, `home (${look})`, { strictContrast: masContraste })));
 
