@@ -12,7 +12,15 @@ import { after, before, test } from 'node:test';
 
 import { firestoreOrigin, PROJECT_ID } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import {
+  addChildFromSettings,
+  openApp,
+  openSettings,
+  register,
+  SCREENSHOTS,
+  uniqueMail,
+  withFailureShot,
+} from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -28,11 +36,6 @@ const NOTA = 'Hoy Joaquín rezó solo antes de dormir.';
 const PASSWORD = 'secreto123';
 
 const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `account-copy-${name}.png`) });
-
-async function openSettings(page) {
-  await page.getByTestId('settings-button').click();
-  await page.getByRole('dialog', { name: 'Ajustes' }).waitFor();
-}
 
 async function closeSettings(page) {
   await page.getByTestId('settings-close').click();
@@ -95,16 +98,7 @@ test('a copy made on one phone is offered to a new phone, and not to a phone wit
     await page.getByText('Guardar nota').click();
     await page.getByText('Nota guardada').waitFor();
 
-    await openSettings(page);
-    await page.getByTestId('row-children').click();
-    await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor();
-    await page.getByLabel('Crear un perfil nuevo').first().click();
-    await page.getByPlaceholder('Nombre de tu hijo/a').fill(HIJO);
-    await page.getByTestId('crear-perfil').click();
-    await page.getByText(HIJO).first().waitFor();
-    await page.getByTestId('subheader-back').click();
-    await page.getByTestId('children-close').click();
-    await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor({ state: 'detached' });
+    await addChildFromSettings(page, HIJO);
 
     const card = await backupCard(page);
     await card.getByText('Todavía no hay una copia en tu cuenta').waitFor();

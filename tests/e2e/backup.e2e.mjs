@@ -10,7 +10,17 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { axeCheck, axeFaults, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import {
+  addChildFromSettings,
+  axeCheck,
+  axeFaults,
+  openApp,
+  openSettings,
+  register,
+  SCREENSHOTS,
+  uniqueMail,
+  withFailureShot,
+} from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -25,11 +35,6 @@ const HIJA = 'Valentina';
 const NOTA = 'Hoy oramos juntas por la abuela.';
 
 const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `backup-${name}.png`) });
-
-async function openSettings(page) {
-  await page.getByTestId('settings-button').click();
-  await page.getByRole('dialog', { name: 'Ajustes' }).waitFor();
-}
 
 async function scrollToBackup(page) {
   const card = page.getByTestId('backup-card');
@@ -66,17 +71,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     await page.getByText('Nota guardada').waitFor();
 
     // A child.
-    await openSettings(page);
-    await page.getByTestId('row-children').click();
-    await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor();
-    await page.getByLabel('Crear un perfil nuevo').first().click();
-    await page.getByPlaceholder('Nombre de tu hijo/a').fill(HIJA);
-    await page.getByTestId('crear-perfil').click();
-    // The new profile opens at once; back to the grid, then out.
-    await page.getByText(HIJA).first().waitFor();
-    await page.getByTestId('subheader-back').click();
-    await page.getByTestId('children-close').click();
-    await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor({ state: 'detached' });
+    await addChildFromSettings(page, HIJA);
 
     // Save a copy: the download arrives, and it is a copy of what she wrote.
     const card = await scrollToBackup(page);

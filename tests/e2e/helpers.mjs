@@ -142,3 +142,27 @@ export async function tabPressesTo(page, name, max = 200) {
   }
   return { presses: null, unseen };
 }
+
+/** Opens the settings from the floating button and waits for its window. */
+export async function openSettings(page) {
+  await page.getByTestId('settings-button').click();
+  await page.getByRole('dialog', { name: 'Ajustes' }).waitFor();
+}
+
+/**
+ * From the home tabs: opens the settings, makes a child's profile under "Mis Hijos" and
+ * closes the children's screen again (the settings stay open).
+ */
+export async function addChildFromSettings(page, name) {
+  await openSettings(page);
+  await page.getByTestId('row-children').click();
+  await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor();
+  await page.getByLabel('Crear un perfil nuevo').first().click();
+  await page.getByPlaceholder('Nombre de tu hijo/a').fill(name);
+  await page.getByTestId('crear-perfil').click();
+  // The new profile opens at once; back to the grid, then out.
+  await page.getByText(name).first().waitFor();
+  await page.getByTestId('subheader-back').click();
+  await page.getByTestId('children-close').click();
+  await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor({ state: 'detached' });
+}
