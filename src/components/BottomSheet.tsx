@@ -30,6 +30,14 @@ export interface BottomSheetProps {
 
 const HIDDEN_OFFSET = 600;
 
+// In the browser the card, slid down, reaches below the page and makes the
+// page itself scrollable: focusing the sheet's first field then scrolled the
+// whole app up for the length of the slide, and a tap on the tab bar as the
+// sheet left could land after the page had jumped back. Clipped at the layer,
+// without making the layer a scroll container (as "hidden" would). The cast:
+// React Native's style type does not know the browser's "clip".
+const CLIP_ON_WEB = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
+
 /**
  * The shell of every form: a card that slides up over the palette's overlay.
  * A tap on the backdrop and the system back action (Escape on the web) close it.
@@ -76,7 +84,7 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
       <View
         ref={screenReaderRef}
         testID={testID}
-        style={[StyleSheet.absoluteFill, styles.layer, !shown && styles.hidden]}
+        style={[StyleSheet.absoluteFill, styles.layer, CLIP_ON_WEB, !shown && styles.hidden]}
         pointerEvents={visible ? 'auto' : 'none'}
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}

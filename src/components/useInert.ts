@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { setInert } from '../platform/screenReader';
@@ -9,7 +9,8 @@ import { setInert } from '../platform/screenReader';
  */
 export function useInert(inert: boolean) {
   const ref = useRef<View | null>(null);
-  useEffect(() => {
+  // In the commit that shows the tab, so its first tap is never refused.
+  useLayoutEffect(() => {
     setInert(ref.current, inert);
   }, [inert]);
   return ref;

@@ -52,6 +52,9 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     // A prayer request.
     await page.getByTestId('tab-Agenda').click();
     await page.getByLabel('Nueva petición', { exact: true }).first().click();
+    // The sheet slides in within the screen: the page never grows scrollable under it.
+    const [pageHeight, windowHeight] = await page.evaluate(() => [document.scrollingElement.scrollHeight, innerHeight]);
+    assert.ok(pageHeight <= windowHeight, `the page grew to ${pageHeight} px under a ${windowHeight} px window`);
     await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
     await page.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();

@@ -14,12 +14,16 @@ export function uniqueMail(prefix = 'mama') {
   return `${prefix}.${Date.now().toString(36)}${counter}@prueba.kalmira.app`;
 }
 
+// The errors each page threw, for the failure report.
+const pageErrors = new WeakMap();
+
 /** Opens the app in a fresh context (one per signed-in user) and waits for the first screen. */
 export async function openApp(browser, { query = '', viewport = { width: 412, height: 915 } } = {}) {
   const context = await browser.newContext({ viewport, locale: 'es-UY', timezoneId: 'America/Montevideo' });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  pageErrors.set(page, errors);
 
   await page.goto(`${BASE}/${query}`);
   return { context, page, errors };
@@ -56,12 +60,30 @@ export async function drawnGlyphs(page) {
   );
 }
 
-/** Runs a journey and saves what the page showed if it fails. */
+/**
+ * Runs a journey; if it fails, saves what the page showed and prints where it
+ * stood (address, chosen tab, open dialogs, errors thrown), so a failure on a
+ * machine nobody can look at still says what the person would have seen.
+ */
 export async function withFailureShot(page, name, journey) {
   try {
     await journey();
   } catch (e) {
     await page.screenshot({ path: path.join(SCREENSHOTS, `FAILED-${name}.png`) }).catch(() => undefined);
+    const where = await page
+      .evaluate(() => ({
+        url: location.href,
+        online: navigator.onLine,
+        chosenTab: [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map(
+          (t) => t.getAttribute('aria-label') ?? t.textContent,
+        ),
+        dialogs: [...document.querySelectorAll('[role="dialog"]:not([aria-hidden="true"])')].map((d) =>
+          d.getAttribute('aria-label'),
+        ),
+        text: document.body.innerText.slice(0, 600),
+      }))
+      .catch((err) => ({ unreadable: String(err) }));
+    console.log(`# ${name} failed; the page then: ${JSON.stringify({ ...where, errors: pageErrors.get(page) ?? [] })}`);
     throw e;
   }
 }
