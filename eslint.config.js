@@ -1,4 +1,6 @@
-// https://docs.expo.dev/guides/using-eslint/
+// ESLint for the whole repository: Expo's rules (https://docs.expo.dev/guides/using-eslint/),
+// the layers of src/ (no import runs back up a layer) and the imports that weigh on
+// the web's first download. `npm test` runs it with no warning allowed.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 

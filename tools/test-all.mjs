@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// The whole test run: types, lint, unit and component suites (date suites under
-// three time zones), the dependency check, the cloud suites against the local
+// The whole test run (`npm test`): types, lint, format, the install check, unit
+// and component suites (date suites again under four more time zones), the
+// dependency check, the production check, the cloud suites against the local
 // emulators, the web and Android bundles, and the browser suites in Chromium.
+// `node tools/test-all.mjs <step>...` runs only the steps whose names start so.
 // Every step runs; the run fails at the end if any step failed. Outside CI a
 // step that this machine cannot run (no browser, no emulator jar) is skipped
 // with a loud line; under CI=true it fails instead.
