@@ -11,7 +11,9 @@
 // Options: --auth-only, --verbose (echo the emulators' output), --bible (also
 // the local Bible server, tools/bible-server.mjs, on 127.0.0.1:8787 or
 // BIBLE_SERVER_PORT, which the local build reads from). Emulators and a Bible
-// server that already answer on their ports are reused and left running.
+// server that already answer on their ports are reused and left running. The
+// command's BROWSER comes from tools/open-browser.mjs, so that `expo start
+// --web` keeps serving where no browser can be opened.
 import { spawn } from 'node:child_process';
 
 import {
@@ -25,6 +27,7 @@ import {
   startLocalCloud,
 } from './local-cloud-lib.mjs';
 import { DEFAULT_PORT as BIBLE_DEFAULT_PORT, startBibleServer } from './bible-server.mjs';
+import { browserEnv } from './open-browser.mjs';
 
 const argv = process.argv.slice(2);
 const dash = argv.indexOf('--');
@@ -128,9 +131,13 @@ if (command.length === 0) {
     });
   }
 } else {
+  // `expo start --web` stops when it cannot open a browser; the command gets a
+  // BROWSER that never fails (tools/open-browser.mjs).
+  const browser = browserEnv();
+  if (browser.note) say(browser.note);
   child = spawn(command[0], command.slice(1), {
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...env, ...browser.env },
     shell: process.platform === 'win32',
   });
   child.on('error', (e) => {
