@@ -22,7 +22,7 @@ export function Avatar({ color, icon, size = 50 }: AvatarProps) {
         justifyContent: 'center',
       }}
     >
-      <Icon name={icon === 'hombre' ? 'man' : 'woman'} size={size * 0.62} color="#FFFFFF" />
+      <Icon name={icon === 'hombre' ? 'man' : 'woman'} size={size * 0.62} color="onAccent" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fs, useAppTheme } from '../theme';
+import { colorRoles, fs, useAppTheme } from '../theme';
 import { headingProps } from './ui/AppText';
 
 export interface ScreenHeaderProps {
@@ -41,7 +41,7 @@ export function ScreenHeader({ title, subtitle, right, settingsGap = true }: Scr
             <Text
               style={{
                 fontSize: fs(14, fontScale),
-                color: isDark ? colors.azulClaro : '#A9D6E5',
+                color: isDark ? colors.azulClaro : colorRoles.onGradientSoft,
                 marginTop: 4,
               }}
             >
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   gap: { marginLeft: HEADER_SETTINGS_GAP },
-  title: { fontWeight: '700', color: '#FFFFFF' },
+  title: { fontWeight: '700', color: colorRoles.onGradient },
 });

@@ -1,3 +1,4 @@
+// The three looks' gradient sets (header, card, gold, sunrise) and the one gradient that is the same in every look.
 import { toThemeMode, type ThemeMode } from './modes';
 
 export interface GradientSet {
@@ -27,6 +28,9 @@ export const SepiaGradients: GradientSet = {
   gold: ['#B8863B', '#EAD9AE'],
   sunrise: ['#5E3F24', '#96703F', '#B8863B'],
 };
+
+/** The community card's gradient: the photo network's own colours, the same in every look. */
+export const CommunityGradient = ['#4f5bd5', '#962fbf', '#d62976', '#fa7e1e', '#feda75'] as const;
 
 const GRADIENTS: Readonly<Record<ThemeMode, GradientSet>> = {
   claro: Gradients,

@@ -12,7 +12,14 @@ export {
   type Palette,
 } from './palettes';
 export { isDarkMode, THEME_MODES, toThemeMode, type ThemeMode } from './modes';
-export { DarkGradients, getGradients, Gradients, SepiaGradients, type GradientSet } from './gradients';
+export {
+  CommunityGradient,
+  DarkGradients,
+  getGradients,
+  Gradients,
+  SepiaGradients,
+  type GradientSet,
+} from './gradients';
 export { MIN_TAP, Radius, Shadow, Spacing, TextStyles, type FontWeight, type TextVariant } from './tokens';
 export { FONT_SCALE_LABELS, FONT_SCALES, fs } from './scale';
 export {
@@ -30,3 +37,4 @@ export {
   type ThemeSettings,
 } from './themeSettings';
 export { lazyStyles } from './lazyStyles';
+export { colorRoles, ShareCardColors, type ColorRoleName, type ColorRoles } from './roles';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Animated } from '../../platform/animated';
 import { INSTAGRAM_HANDLE } from '../../settings';
-import { fs, Radius, Shadow, useAppTheme } from '../../theme';
+import { fs, Radius, Shadow, ShareCardColors, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { useToast, type ToastApi } from '../toast/ToastProvider';
 import { Icon } from '../ui/Icon';
@@ -259,7 +259,7 @@ function VerseCard({ cardRef, background, texto, referencia, versiculos }: Verse
   );
 }
 
-const CARD_TEXT = 'rgba(255,255,255,0.9)';
+const CARD_TEXT = ShareCardColors.text;
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(6,9,14,0.38)',
+    backgroundColor: ShareCardColors.veil,
     padding: 18,
     justifyContent: 'space-between',
   },
@@ -302,15 +302,15 @@ const styles = StyleSheet.create({
   brand: { flexShrink: 1, fontSize: 9, fontWeight: 'bold', color: CARD_TEXT, letterSpacing: 0.5 },
   middle: { flex: 1, justifyContent: 'center' },
   textBox: {
-    backgroundColor: 'rgba(6,9,14,0.32)',
+    backgroundColor: ShareCardColors.veilSoft,
     borderRadius: Radius.md,
     paddingVertical: 16,
     paddingHorizontal: 14,
   },
-  verse: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
-  verseNumber: { fontWeight: 'bold', color: 'rgba(255,255,255,0.75)' },
+  verse: { color: ShareCardColors.verse, fontWeight: 'bold', textAlign: 'center' },
+  verseNumber: { fontWeight: 'bold', color: ShareCardColors.faint },
   reference: { marginTop: 12, fontSize: 12, fontWeight: 'bold', color: CARD_TEXT, textAlign: 'center' },
-  handle: { fontSize: 10, fontWeight: '600', color: 'rgba(255,255,255,0.75)', textAlign: 'center' },
+  handle: { fontSize: 10, fontWeight: '600', color: ShareCardColors.faint, textAlign: 'center' },
   chooseLabel: { alignSelf: 'flex-start', fontWeight: 'bold', marginTop: 20, marginBottom: 8, paddingHorizontal: 22 },
   // Stretched to the sheet's width: inside the centred column a strip sized
   // to its content would overflow on both sides and could not scroll.

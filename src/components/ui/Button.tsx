@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme, type ColorRole } from '../../theme';
+import { colorRoles, MIN_TAP, Radius, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -33,7 +33,7 @@ export interface ButtonProps {
 // Text on a filled accent is the palette's `blanco` (the role of text on accent
 // buttons): white in the light look, dark on the dark look's bright accents, so
 // it keeps its contrast. A gradient (the sign-in button) carries white text.
-const ON_GRADIENT = lightColors.blanco;
+const ON_GRADIENT = colorRoles.onGradient;
 
 /** The app's button: filled, outlined, destructive or plain text, with a busy label. */
 export function Button({

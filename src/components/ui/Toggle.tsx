@@ -3,7 +3,7 @@
 // control with a finger's box, and says whether it is on.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { colorRoles, MIN_TAP, Spacing, useAppTheme } from '../../theme';
 import { spaceKeyPress } from '../spaceKey';
 import { AppText } from './AppText';
 
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    shadowColor: '#000000',
+    shadowColor: colorRoles.shade,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

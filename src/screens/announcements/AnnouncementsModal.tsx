@@ -199,7 +199,7 @@ function AnnouncementsBody({
         settingsGap={false}
         right={
           <PressableScale onPress={onClose} accessibilityLabel="Cerrar" style={styles.close}>
-            <Icon name="close" size={26} color="#FFFFFF" />
+            <Icon name="close" size={26} color="onGradient" />
           </PressableScale>
         }
       />

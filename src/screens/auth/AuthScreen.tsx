@@ -19,7 +19,7 @@ import { ChipRow, type ChipOption } from '../../components/ui/ChipRow';
 import { ErrorLine } from '../../components/ui/ErrorLine';
 import { Icon } from '../../components/ui/Icon';
 import { TextField } from '../../components/ui/TextField';
-import { DarkGradients, lightColors, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
+import { colorRoles, DarkGradients, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
 import {
   avisoMailToast,
   enviarFormulario,
@@ -37,7 +37,7 @@ const MODE_TABS = [
 
 // Drawn on the sunrise gradient or the button gradient in every theme, so these
 // stay the light palette's white rather than the current palette's card colour.
-const WHITE = lightColors.blanco;
+const WHITE = colorRoles.onGradient;
 
 export interface AuthScreenProps {
   /** How the password-recovery sheet's code is reached; the browser's root hands it in. */

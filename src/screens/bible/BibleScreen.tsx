@@ -203,14 +203,14 @@ export function BibleScreen() {
   const headerRight = (
     <View style={styles.headerIcons}>
       <PressableScale onPress={handleSearchOpen} accessibilityLabel="Buscar en la Biblia" style={styles.headerIcon}>
-        <Icon name="search" size={22} color="#FFFFFF" />
+        <Icon name="search" size={22} color="onGradient" />
       </PressableScale>
       <PressableScale
         onPress={() => goTo('guardados')}
         accessibilityLabel="Versículos guardados"
         style={styles.headerIcon}
       >
-        <Icon name="bookmarks" size={22} color="#FFFFFF" />
+        <Icon name="bookmarks" size={22} color="onGradient" />
       </PressableScale>
     </View>
   );

@@ -15,7 +15,7 @@ import { dailyVersePassages } from '../../content/listenPassages';
 import { getMondayReflectionForDate } from '../../content/mondayReflections';
 import type { DayEvent, DayNote } from '../../data/appData';
 import { TIME_PICKER_CLOSES_ON_ANSWER } from '../../platform/TimePicker';
-import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { colorRoles, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { useScreenFocus } from '../bible/useScreenFocus';
 import { dayTitleLines, shiftDay } from './calendarRules';
 import { DayEventsCard } from './DayEventsCard';
@@ -33,8 +33,6 @@ export interface DayViewProps {
   onDeleteEvent(id: string): void;
   bottomInset: number;
 }
-
-const DELETE_GROUND = '#FBEAEA';
 
 export function DayView({
   date,
@@ -240,7 +238,7 @@ export function DayView({
                       chosen && { borderWidth: 3, borderColor: colors.grisOscuro },
                     ]}
                   >
-                    {chosen ? <Icon name="checkmark" size={16} color={lightColors.blanco} /> : null}
+                    {chosen ? <Icon name="checkmark" size={16} color="onAccent" /> : null}
                   </View>
                 </Pressable>
               );
@@ -268,7 +266,7 @@ export function DayView({
               <PressableScale
                 onPress={handleEliminarNota}
                 accessibilityLabel="Eliminar nota"
-                style={[styles.delete, { backgroundColor: DELETE_GROUND }]}
+                style={[styles.delete, { backgroundColor: colorRoles.dangerGround }]}
               >
                 <Icon name="trash-outline" size={20} color="rojo" />
               </PressableScale>

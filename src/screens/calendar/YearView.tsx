@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, FadeInView, Icon, PressableScale, type IconName } from '../../components';
 import type { DayKey } from '../../data/dayKeys';
-import { lightColors, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
+import { colorRoles, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import {
   currentCalendarMonth,
   monthCounts,
@@ -25,7 +25,7 @@ export interface YearViewProps {
   bottomInset: number;
 }
 
-const WHITE = lightColors.blanco;
+const WHITE = colorRoles.onGradient;
 
 interface Pill {
   icon: IconName;
@@ -85,7 +85,7 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
               {pills.map((p) => (
                 <View
                   key={p.icon}
-                  style={[styles.pill, { backgroundColor: isCurrent ? 'rgba(255,255,255,0.22)' : colors.grisClaro }]}
+                  style={[styles.pill, { backgroundColor: isCurrent ? colorRoles.glassStrong : colors.grisClaro }]}
                 >
                   <Icon name={p.icon} size={10} color={isCurrent ? WHITE : p.color} />
                   <AppText size={10} weight="700" color={isCurrent ? WHITE : 'grisOscuro'}>
@@ -114,8 +114,8 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
               ) : null}
               {isCurrent ? (
                 <View style={styles.today}>
-                  {/* The badge is white in every look: its text takes the light look's accent. */}
-                  <AppText size={8} weight="800" color={lightColors.azulDark}>
+                  {/* The badge is white in every look: its text takes its own ink. */}
+                  <AppText size={8} weight="800" color="inkOnPlate">
                     HOY
                   </AppText>
                 </View>

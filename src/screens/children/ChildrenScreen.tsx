@@ -20,7 +20,7 @@ import type { AppData, ChildProfile } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { cancelImportantDateReminder } from '../../data/notifications';
 import type { ChildChanges } from '../../data/operations';
-import { lightColors, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';
 import { ChildDetail } from './ChildDetail';
 import { NuevoHijoModal } from './NuevoHijoModal';
@@ -86,7 +86,7 @@ export function ChildrenScreen({ onClose }: ChildrenScreenProps) {
         right={
           onClose ? (
             <PressableScale onPress={onClose} accessibilityLabel="Cerrar" style={styles.close} testID="children-close">
-              <Icon name="close" size={24} color={lightColors.blanco} />
+              <Icon name="close" size={24} color="onGradient" />
             </PressableScale>
           ) : null
         }

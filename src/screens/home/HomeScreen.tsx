@@ -24,7 +24,7 @@ import { devotionalPassages } from '../../content/listenPassages';
 import type { AppData } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { shallowEqual } from '../../data/appDataSource';
-import { fs, MIN_TAP, Radius, useAppTheme } from '../../theme';
+import { colorRoles, fs, MIN_TAP, Radius, useAppTheme } from '../../theme';
 import {
   dateLineColor,
   greetingText,
@@ -47,9 +47,7 @@ export interface HomeScreenProps {
   AnnouncementsModal?: ComponentType<AnnouncementsModalProps>;
 }
 
-const WHITE = '#FFFFFF';
-const GLASS = 'rgba(255,255,255,0.18)';
-const DOT = '#E85D5D';
+const WHITE = colorRoles.onGradient;
 
 /** The "Inicio" tab: greeting, today's devotional, open requests and the announcements entry. */
 // The parts of the document this screen draws.
@@ -264,7 +262,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: GLASS,
+    backgroundColor: colorRoles.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -275,7 +273,7 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    backgroundColor: DOT,
+    backgroundColor: colorRoles.unreadDot,
     borderWidth: 1.5,
     borderColor: WHITE,
   },
@@ -287,7 +285,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: Radius.pill,
-    backgroundColor: GLASS,
+    backgroundColor: colorRoles.glass,
   },
   streakText: { marginLeft: 6 },
   dateLine: { marginTop: 6 },

@@ -84,7 +84,7 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
         settingsGap={false}
         right={
           <PressableScale onPress={onClose} accessibilityLabel="Cerrar" accessibilityRole="button" style={styles.close}>
-            <Icon name="close" size={26} color="#FFFFFF" />
+            <Icon name="close" size={26} color="onGradient" />
           </PressableScale>
         }
       />

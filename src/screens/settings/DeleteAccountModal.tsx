@@ -7,12 +7,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../cloud/AuthProvider';
 import { AppText, BottomSheet, Button, Icon, SheetHeader, TextField, useAppToast } from '../../components';
 import { useAppDataOperations } from '../../data/AppDataProvider';
-import { Radius, Spacing } from '../../theme';
+import { colorRoles, Radius, Spacing } from '../../theme';
 import type { SheetProps } from './EditProfileModal';
 
 /** A pale red that stays pale in every look, behind the red warning text. */
-const WARNING_BACKGROUND = '#FBEAEA';
-const WARNING_TEXT = '#B3261E';
 
 export const DELETE_WARNING =
   'Esto borra tu cuenta, tu perfil y tu foto de la nube para siempre, y también todos tus datos guardados en este celular (devocionales, Biblia, calendario, agenda de oración, hijos). No se puede deshacer.';
@@ -77,7 +75,7 @@ export function DeleteAccountModal({ visible, onClose }: SheetProps) {
         <SheetHeader title="Eliminar mi cuenta" onClose={handleCerrar} />
         <View style={styles.warning}>
           <Icon name="warning" size={22} color="rojo" />
-          <AppText size={14} lineHeight={20} color={WARNING_TEXT} style={styles.warningText}>
+          <AppText size={14} lineHeight={20} color="dangerText" style={styles.warningText}>
             {DELETE_WARNING}
           </AppText>
         </View>
@@ -111,7 +109,7 @@ const styles = StyleSheet.create({
   warning: {
     flexDirection: 'row',
     gap: Spacing.md,
-    backgroundColor: WARNING_BACKGROUND,
+    backgroundColor: colorRoles.dangerGround,
     borderRadius: Radius.md,
     padding: Spacing.lg,
     marginBottom: Spacing.lg,

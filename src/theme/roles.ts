@@ -1,0 +1,52 @@
+// Colour roles beside the palette: what a screen draws on the header
+// gradient, on an accent fill, on glass or on a danger ground. These are the
+// same in every look (white on a gradient stays white in the dark look), so a
+// screen names the role and never reaches for the light palette's `blanco`.
+
+export interface ColorRoles {
+  /** Text and glyphs drawn on a header gradient. */
+  onGradient: string;
+  /** A header subtitle on the gradient in the light looks (the dark look uses `azulClaro`). */
+  onGradientSoft: string;
+  /** Text and glyphs on an accent fill: a chosen colour swatch, an avatar, a floating button. */
+  onAccent: string;
+  /** Text on a white plate laid on a gradient (the year view's "HOY" badge). */
+  inkOnPlate: string;
+  /** A translucent white plate on a gradient: the home header's buttons and pills. */
+  glass: string;
+  /** A more opaque glass plate: the community card's glyph circle, the year view's current month. */
+  glassStrong: string;
+  /** The pale red ground of a warning box or a destructive round button. */
+  dangerGround: string;
+  /** Text on `dangerGround`. */
+  dangerText: string;
+  /** The unread dot on the announcements button. */
+  unreadDot: string;
+  /** The shadow of small raised pieces drawn over the surface (a switch's thumb). */
+  shade: string;
+}
+
+export const colorRoles: Readonly<ColorRoles> = {
+  onGradient: '#FFFFFF',
+  onGradientSoft: '#A9D6E5',
+  onAccent: '#FFFFFF',
+  inkOnPlate: '#1A5C80',
+  glass: 'rgba(255,255,255,0.18)',
+  glassStrong: 'rgba(255,255,255,0.25)',
+  dangerGround: '#FBEAEA',
+  dangerText: '#B3261E',
+  unreadDot: '#E85D5D',
+  shade: '#000000',
+};
+
+/** A role's name, for components that take a colour by its role. */
+export type ColorRoleName = keyof ColorRoles;
+
+/** The colours of the verse share card: text and veils over its photograph. */
+export const ShareCardColors = {
+  text: 'rgba(255,255,255,0.9)',
+  verse: '#FFFFFF',
+  faint: 'rgba(255,255,255,0.75)',
+  veil: 'rgba(6,9,14,0.38)',
+  veilSoft: 'rgba(6,9,14,0.32)',
+} as const;
