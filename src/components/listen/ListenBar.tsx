@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { AppText } from '../ui/AppText';
-import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { LISTEN_RATES, type Listen, type ListenRate } from './useListen';
 
 /** "0,75×": the pace as the Río de la Plata writes decimals. */
@@ -31,22 +31,24 @@ export function ListenBar({ listen, testID = 'barra-escuchar' }: ListenBarProps)
       accessibilityLabel="Lectura en voz alta"
       testID={testID}
     >
-      <PressableScale
+      <IconButton
         onPress={paused ? listen.resume : listen.pause}
         accessibilityLabel={paused ? 'Seguir leyendo' : 'Pausar la lectura'}
         testID={`${testID}-pausa`}
         style={[styles.round, { backgroundColor: colors.azulDark }]}
-      >
-        <Icon name={paused ? 'play' : 'pause'} size={20} color="blanco" />
-      </PressableScale>
-      <PressableScale
+        icon={paused ? 'play' : 'pause'}
+        size={20}
+        color="blanco"
+      />
+      <IconButton
         onPress={listen.stop}
         accessibilityLabel="Detener la lectura"
         testID={`${testID}-detener`}
         style={styles.round}
-      >
-        <Icon name="stop" size={20} color="azulDark" />
-      </PressableScale>
+        icon="stop"
+        size={20}
+        color="azulDark"
+      />
       <View style={styles.what}>
         <AppText size={11} weight="700" color="grisMedio" numberOfLines={1}>
           {paused ? 'EN PAUSA' : 'LEYENDO'}

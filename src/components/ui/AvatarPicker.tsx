@@ -17,10 +17,21 @@ export interface AvatarPickerProps {
   size?: number;
   /** The choices one under the other instead of in a row. */
   stacked?: boolean;
+  /** The choices' press feedback (see ChipRow). */
+  feedback?: 'scale' | 'dim';
   style?: StyleProp<ViewStyle>;
 }
 
-export function AvatarPicker({ icon, onChange, options, color, size = 64, stacked = false, style }: AvatarPickerProps) {
+export function AvatarPicker({
+  icon,
+  onChange,
+  options,
+  color,
+  size = 64,
+  stacked = false,
+  feedback,
+  style,
+}: AvatarPickerProps) {
   return (
     <View style={[styles.row, style]}>
       <Avatar color={color} icon={icon} size={size} />
@@ -29,6 +40,7 @@ export function AvatarPicker({ icon, onChange, options, color, size = 64, stacke
         selected={icon}
         onSelect={onChange}
         role="radio"
+        feedback={feedback}
         accessibilityLabel="Avatar"
         testIDPrefix="avatar"
         style={stacked ? styles.stacked : styles.wrapped}

@@ -1,8 +1,10 @@
+// A row of chips of which one is chosen, drawn filled or as a segmented track.
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import { PressableScale } from '../PressableScale';
 import { AppText } from './AppText';
+import { DimPressable } from './DimPressable';
 import { Icon, type IconName } from './Icon';
 
 export interface ChipOption<T extends string> {
@@ -32,6 +34,10 @@ export interface ChipRowProps<T extends string> {
   /** Lets a long row scroll sideways. */
   scroll?: boolean;
   size?: number;
+  /** The icon and text colour of the chips not chosen, on the "filled" look (default `grisOscuro`). */
+  unchosenColor?: ColorRole;
+  /** "scale" (default): the main buttons' press; "dim": plain touch areas that dim while pressed. */
+  feedback?: 'scale' | 'dim';
   style?: StyleProp<ViewStyle>;
   testIDPrefix?: string;
 }
@@ -47,6 +53,8 @@ export function ChipRow<T extends string>({
   fill = false,
   scroll = false,
   size = 14,
+  unchosenColor = 'grisOscuro',
+  feedback = 'scale',
   style,
   testIDPrefix,
 }: ChipRowProps<T>) {
@@ -62,9 +70,10 @@ export function ChipRow<T extends string>({
       : chosen
         ? // Text on the accent: white in the light look, dark on the dark look's bright accent.
           colors.blanco
-        : colors.grisOscuro;
+        : colors[unchosenColor];
+    const Touch = feedback === 'dim' ? DimPressable : PressableScale;
     return (
-      <PressableScale
+      <Touch
         key={option.value}
         onPress={() => onSelect(option.value)}
         accessibilityRole={role}
@@ -87,7 +96,7 @@ export function ChipRow<T extends string>({
         <AppText size={size} weight={chosen ? '700' : '600'} color={textColor} numberOfLines={1}>
           {option.label}
         </AppText>
-      </PressableScale>
+      </Touch>
     );
   });
 

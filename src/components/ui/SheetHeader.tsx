@@ -1,33 +1,36 @@
 // The title row of a form sheet: its heading (the layer's level-one title) and the close control.
 import { StyleSheet, View } from 'react-native';
 
-import { MIN_TAP, Spacing } from '../../theme';
-import { PressableScale } from '../PressableScale';
+import { Spacing } from '../../theme';
 import { AppText } from './AppText';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 
 export interface SheetHeaderProps {
   title: string;
   onClose(): void;
   /** The close control's test id. */
   closeTestID?: string;
+  /** The close glyph's size (default 24). */
+  closeSize?: number;
 }
 
-export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
+export function SheetHeader({ title, onClose, closeTestID, closeSize = 24 }: SheetHeaderProps) {
   return (
     <View style={styles.row}>
       <AppText variant="heading" heading={1} style={styles.title}>
         {title}
       </AppText>
-      <PressableScale
+      {/* A plain touch area that dims; its box is pulled back so the glyph lines up with the fields. */}
+      <IconButton
+        icon="close"
+        size={closeSize}
+        color="grisOscuro"
+        feedback="dim"
+        edge="right"
         onPress={onClose}
         accessibilityLabel="Cerrar"
-        haptics={false}
         testID={closeTestID}
-        style={styles.close}
-      >
-        <Icon name="close" size={24} color="grisMedio" />
-      </PressableScale>
+      />
     </View>
   );
 }
@@ -35,6 +38,4 @@ export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.lg },
   title: { flex: 1 },
-  // A 44-point box around the glyph, its edge pulled back so the glyph lines up with the fields.
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
 });

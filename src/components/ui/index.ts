@@ -1,3 +1,4 @@
+export { AnsweredTick, type AnsweredTickProps } from './AnsweredTick';
 export { AppText, headingProps, type AppTextProps, type HeadingLevel } from './AppText';
 export { AvatarPicker, type AvatarPickerProps } from './AvatarPicker';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
@@ -5,10 +6,12 @@ export { Card, type CardProps } from './Card';
 export { ChipRow, type ChipOption, type ChipRowProps } from './ChipRow';
 export { resolveColor, type ColorValue } from './color';
 export { ErrorLine, type ErrorLineProps } from './ErrorLine';
+export { DimPressable, type DimPressableProps } from './DimPressable';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';
 export { FullScreenModal, type FullScreenModalProps } from './FullScreenModal';
 export { Icon, type IconName, type IconProps } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { OverlayModal, type OverlayModalProps } from './OverlayModal';
 export { SheetHeader, type SheetHeaderProps } from './SheetHeader';
 export { SubHeader, type SubHeaderProps } from './SubHeader';
