@@ -10,14 +10,15 @@ import {
   EmptyState,
   FloatingAddButton,
   Icon,
-  PressableScale,
   ScreenHeader,
   useToast,
+  IconButton,
+  AnsweredTick,
 } from '../../components';
 import { FadingList } from '../../components/FadingList';
 import type { AppData, PrayerRequest } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
-import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { Spacing, useAppTheme } from '../../theme';
 import {
   AGENDA_FILTERS,
   categoryFor,
@@ -63,6 +64,7 @@ export function AgendaScreen() {
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
       <ScreenHeader title="Agenda de oración" subtitle="Lo que pones en manos de Dios" />
       <ChipRow<AgendaFilter>
+        feedback="dim"
         options={AGENDA_FILTERS}
         selected={filter}
         onSelect={setFilter}
@@ -113,25 +115,18 @@ export function AgendaScreen() {
                 </AppText>
               </View>
               <View style={styles.actions}>
-                <PressableScale
+                <AnsweredTick
+                  answered={p.respondida}
                   onPress={() => handleResponder(p)}
-                  pressed={p.respondida}
                   accessibilityLabel={`Respondida: ${p.titulo}`}
-                  style={styles.action}
-                >
-                  <Icon
-                    name={p.respondida ? 'checkmark-circle' : 'checkmark-circle-outline'}
-                    size={26}
-                    color={p.respondida ? 'verde' : 'grisMedio'}
-                  />
-                </PressableScale>
-                <PressableScale
+                />
+                <IconButton
                   onPress={() => deletePrayerRequest(p.id)}
                   accessibilityLabel={`Eliminar: ${p.titulo}`}
-                  style={styles.action}
-                >
-                  <Icon name="trash-outline" size={22} color="rojo" />
-                </PressableScale>
+                  icon="trash-outline"
+                  size={22}
+                  color="rojo"
+                />
               </View>
             </Card>
           );
@@ -165,6 +160,5 @@ const styles = StyleSheet.create({
   detail: { marginTop: Spacing.xs },
   category: { marginTop: Spacing.sm, letterSpacing: 0.5 },
   actions: { alignItems: 'center' },
-  action: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   fab: { right: 22, bottom: 28 },
 });

@@ -25,7 +25,7 @@ const CATEGORY_OPTIONS = PRAYER_CATEGORIES.map((c) => ({ value: c.key, label: c.
 export function NewRequestSheet({ visible, onClose, draft, onChangeDraft, onGuardar }: NewRequestSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Nueva petición" testID="agenda-sheet">
-      <SheetHeader title="Nueva petición" onClose={onClose} />
+      <SheetHeader title="Nueva petición" onClose={onClose} closeSize={26} />
       <TextField
         value={draft.titulo}
         onChangeText={(titulo) => onChangeDraft({ ...draft, titulo })}
@@ -56,6 +56,8 @@ export function NewRequestSheet({ visible, onClose, draft, onChangeDraft, onGuar
         role="radio"
         accessibilityLabel="Categoría"
         size={13}
+        unchosenColor="azulDark"
+        feedback="dim"
         style={styles.wrap}
         testIDPrefix="agenda-categoria"
       />

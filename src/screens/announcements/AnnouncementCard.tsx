@@ -4,7 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '../../cloud/announcementModel';
-import { AppText, Card, Icon, PressableScale } from '../../components';
+import { AppText, Card, Icon, PressableScale, IconButton } from '../../components';
 import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { messageBaseSize, reactionCounts } from './announcementRules';
 
@@ -73,15 +73,16 @@ export function AnnouncementCard({ anuncio, propia, esAdmin, onReaccionar, onBor
           {anuncio.autor}
         </AppText>
         {esAdmin ? (
-          <PressableScale
+          <IconButton
             onPress={() => onBorrar(anuncio.id)}
             accessibilityRole="button"
             accessibilityLabel="Borrar anuncio"
             style={styles.trash}
             testID="anuncio-borrar"
-          >
-            <Icon name="trash-outline" size={20} color="rojo" />
-          </PressableScale>
+            icon="trash-outline"
+            size={20}
+            color="rojo"
+          />
         ) : null}
       </View>
     </Card>
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
   },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.md },
   author: { flex: 1 },
-  trash: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  trash: { marginRight: -10 },
 });

@@ -8,18 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ANUNCIOS_LAST_SEEN_KEY, type Announcement } from '../../cloud/announcementModel';
 import { useAuth } from '../../cloud/AuthProvider';
 import { listResultAction } from '../../cloud/listOrigin';
-import {
-  EmptyState,
-  FloatingAddButton,
-  FullScreenModal,
-  Icon,
-  PressableScale,
-  ScreenHeader,
-  useToast,
-} from '../../components';
+import { EmptyState, FloatingAddButton, FullScreenModal, ScreenHeader, useToast, IconButton } from '../../components';
 import { confirmDialog } from '../../platform/dialogs';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
+import { Spacing, useAppTheme } from '../../theme';
 import { FadingList } from '../../components/FadingList';
 import { AnnouncementCard } from './AnnouncementCard';
 import { lastSeenValue, nextReaction, ownReaction } from './announcementRules';
@@ -198,9 +190,14 @@ function AnnouncementsBody({
         subtitle="Novedades de la comunidad"
         settingsGap={false}
         right={
-          <PressableScale onPress={onClose} accessibilityLabel="Cerrar" style={styles.close}>
-            <Icon name="close" size={26} color="onGradient" />
-          </PressableScale>
+          <IconButton
+            onPress={onClose}
+            accessibilityLabel="Cerrar"
+            style={styles.close}
+            icon="close"
+            size={26}
+            color="onGradient"
+          />
         }
       />
       {cargando ? (
@@ -250,7 +247,7 @@ function AnnouncementsBody({
 }
 
 const styles = StyleSheet.create({
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -8 },
+  close: { marginRight: -8 },
   spinner: { marginTop: 60 },
   list: { padding: Spacing.xl },
 });

@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import { useAuth } from '../../cloud/AuthProvider';
 // Each block from its own module (see AuthScreen).
-import { PressableScale } from '../../components/PressableScale';
 import { AppText } from '../../components/ui/AppText';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
+import { IconButton } from '../../components/ui/IconButton';
 import { OverlayModal } from '../../components/ui/OverlayModal';
 import { TextField } from '../../components/ui/TextField';
-import { lazyStyles, MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { lazyStyles, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { pedirRecuperacion, type MensajeRecuperacion } from './authForm';
 
 export interface ForgotPasswordModalProps {
@@ -73,9 +73,15 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
             <AppText size={18} weight="700" heading={1} style={styles().title}>
               Recuperar contraseña
             </AppText>
-            <PressableScale onPress={handleCerrar} accessibilityLabel="Cerrar" haptics={false} style={styles().close}>
-              <Icon name="close" size={22} color="grisMedio" />
-            </PressableScale>
+            <IconButton
+              onPress={handleCerrar}
+              accessibilityLabel="Cerrar"
+              haptics={false}
+              style={styles().close}
+              icon="close"
+              size={22}
+              color="grisMedio"
+            />
           </View>
           <AppText size={14} lineHeight={20} color="grisMedio">
             Escribí tu mail y te mandamos un link para elegir una nueva contraseña.
@@ -128,7 +134,7 @@ const styles = lazyStyles(() => ({
   card: { width: '100%', maxWidth: 340, borderRadius: Radius.lg, padding: 22, ...Shadow.card },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.sm },
   title: { flex: 1 },
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -11 },
+  close: { marginRight: -11 },
   field: { marginTop: 14 },
   messageRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: Spacing.md },
   messageText: { flex: 1 },

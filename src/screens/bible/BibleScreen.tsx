@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchChapter, type ChapterVerse, type SearchHit } from '../../bible/bibleService';
-import { Icon, PressableScale, ScreenHeader, useToast } from '../../components';
+import { ScreenHeader, useToast, IconButton } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
@@ -14,7 +14,7 @@ import { chapterPassages } from '../../content/listenPassages';
 import type { AppData } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { shallowEqual } from '../../data/appDataSource';
-import { MIN_TAP, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { BooksView } from './BooksView';
 import { ChapterGrid } from './ChapterGrid';
 import { ChapterTextView } from './ChapterTextView';
@@ -202,16 +202,20 @@ export function BibleScreen() {
 
   const headerRight = (
     <View style={styles.headerIcons}>
-      <PressableScale onPress={handleSearchOpen} accessibilityLabel="Buscar en la Biblia" style={styles.headerIcon}>
-        <Icon name="search" size={22} color="onGradient" />
-      </PressableScale>
-      <PressableScale
+      <IconButton
+        onPress={handleSearchOpen}
+        accessibilityLabel="Buscar en la Biblia"
+        icon="search"
+        size={22}
+        color="onGradient"
+      />
+      <IconButton
         onPress={() => goTo('guardados')}
         accessibilityLabel="Versículos guardados"
-        style={styles.headerIcon}
-      >
-        <Icon name="bookmarks" size={22} color="onGradient" />
-      </PressableScale>
+        icon="bookmarks"
+        size={22}
+        color="onGradient"
+      />
     </View>
   );
 
@@ -289,5 +293,4 @@ export function BibleScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerIcons: { flexDirection: 'row', marginRight: -10 },
-  headerIcon: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
 });

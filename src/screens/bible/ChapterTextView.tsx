@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import type { ChapterVerse } from '../../bible/bibleService';
 import { verseKey } from '../../bible/verseReference';
-import { AppText, Button, EmptyState, Icon, PressableScale } from '../../components';
+import { AppText, Button, EmptyState, Icon, PressableScale, IconButton } from '../../components';
 import { ListenButton } from '../../components/listen/ListenButton';
 import type { BibleBook } from '../../content/bibleBooks';
 import { BIBLE_API_BASE } from '../../settings';
@@ -136,9 +136,14 @@ export function ChapterTextView(props: ChapterTextViewProps) {
   return (
     <View style={styles.fill}>
       <View style={styles.bar}>
-        <PressableScale onPress={props.onBack} accessibilityLabel="Volver a los capítulos" style={styles.control}>
-          <Icon name="chevron-back" size={24} color="azulDark" />
-        </PressableScale>
+        <IconButton
+          onPress={props.onBack}
+          accessibilityLabel="Volver a los capítulos"
+          style={styles.control}
+          icon="chevron-back"
+          size={24}
+          color="azulDark"
+        />
         <StepControl
           icon="caret-back"
           label="Capítulo anterior"

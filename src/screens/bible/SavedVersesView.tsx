@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { verseReference } from '../../bible/verseReference';
-import { AppText, Card, EmptyState, Icon, PressableScale, SubHeader } from '../../components';
+import { AppText, Card, EmptyState, SubHeader, IconButton } from '../../components';
 import { FadingList } from '../../components/FadingList';
 import type { SavedVerse } from '../../data/appData';
-import { MIN_TAP, Spacing } from '../../theme';
+import { Spacing } from '../../theme';
 
 export interface SavedVersesViewProps {
   verses: readonly SavedVerse[];
@@ -28,13 +28,14 @@ export function SavedVersesView({ verses, onBack, onRemove }: SavedVersesViewPro
             <AppText size={13} weight="700" color="azulMedio" style={styles.fill}>
               {reference}
             </AppText>
-            <PressableScale
+            <IconButton
               onPress={() => onRemove(item.id)}
               accessibilityLabel={`Eliminar ${reference} de guardados`}
               style={styles.trash}
-            >
-              <Icon name="trash-outline" size={19} color="rojo" />
-            </PressableScale>
+              icon="trash-outline"
+              size={19}
+              color="rojo"
+            />
           </View>
         </Card>
       );
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, paddingBottom: 110, gap: Spacing.sm },
   italic: { fontStyle: 'italic' },
   foot: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
-  trash: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  trash: { marginRight: -10 },
 });

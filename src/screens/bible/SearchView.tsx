@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { SearchHit } from '../../bible/bibleService';
-import { AppText, Card, EmptyState, Icon, PressableScale, SubHeader, TextField } from '../../components';
-import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { AppText, Card, EmptyState, Icon, PressableScale, SubHeader, TextField, IconButton } from '../../components';
+import { Radius, Spacing, useAppTheme } from '../../theme';
 import { fadeDelay, hitReference, searchIntent } from './readerRules';
 import type { BibleSearch } from './useBibleSearch';
 
@@ -80,9 +80,13 @@ export function SearchView({ search, onBack, onHit }: SearchViewProps) {
           testID="busqueda-campo"
         />
         {query.length > 0 ? (
-          <PressableScale onPress={() => changeQuery('')} accessibilityLabel="Borrar la búsqueda" style={styles.clear}>
-            <Icon name="close-circle" size={20} color="grisMedio" />
-          </PressableScale>
+          <IconButton
+            onPress={() => changeQuery('')}
+            accessibilityLabel="Borrar la búsqueda"
+            icon="close-circle"
+            size={20}
+            color="grisMedio"
+          />
         ) : null}
       </View>
       {intent === 'pista' ? (
@@ -115,7 +119,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   input: { backgroundColor: 'transparent' },
-  clear: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   hint: { marginHorizontal: Spacing.lg, marginTop: Spacing.sm },
   message: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xl },
   empty: { paddingVertical: Spacing.xl },

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Button, FadeInView, Icon, PressableScale } from '../../components';
+import { AppText, Button, FadeInView, Icon, PressableScale, IconButton } from '../../components';
 import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { highlightSwatches, selectionCountLine } from './readerRules';
 
@@ -39,17 +39,23 @@ export function SelectionBar({
         <AppText size={14} weight="700" color="azulDark" style={styles.fill} accessibilityLiveRegion="polite">
           {selectionCountLine(count)}
         </AppText>
-        <PressableScale
+        <IconButton
           onPress={onListen}
           accessibilityLabel={`Escuchar desde el versículo ${listenFrom ?? 1}`}
           testID="seleccion-escuchar"
           style={styles.round}
-        >
-          <Icon name="volume-high-outline" size={24} color="azulMedio" />
-        </PressableScale>
-        <PressableScale onPress={onClear} accessibilityLabel="Quitar la selección" style={styles.round}>
-          <Icon name="close-circle" size={26} color="grisMedio" />
-        </PressableScale>
+          icon="volume-high-outline"
+          size={24}
+          color="azulMedio"
+        />
+        <IconButton
+          onPress={onClear}
+          accessibilityLabel="Quitar la selección"
+          style={styles.round}
+          icon="close-circle"
+          size={26}
+          color="grisMedio"
+        />
       </View>
       <View style={styles.swatches} accessibilityLabel="Colores de resaltado">
         {highlightSwatches(colors).map((s) => (

@@ -63,6 +63,7 @@ export function CalendarScreen() {
         options={VIEWS}
         selected={view}
         onSelect={setView}
+        feedback="dim"
         fill
         accessibilityLabel="Vista del calendario"
         style={styles.chips}

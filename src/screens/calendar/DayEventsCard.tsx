@@ -1,7 +1,7 @@
 // The day's reminders and the small form that adds one, with an optional hour.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Card, Icon, PressableScale, TextField } from '../../components';
+import { AppText, Button, Card, Icon, PressableScale, TextField, IconButton } from '../../components';
 import type { DayEvent } from '../../data/appData';
 import { TimePicker } from '../../platform/TimePicker';
 import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
@@ -54,13 +54,13 @@ export function DayEventsCard(props: DayEventsCardProps) {
           <AppText size={15} style={styles.eventTitle}>
             {e.titulo}
           </AppText>
-          <PressableScale
+          <IconButton
             onPress={() => props.onDeleteEvent(e.id)}
             accessibilityLabel={`Eliminar recordatorio ${e.titulo}`}
-            style={styles.iconButton}
-          >
-            <Icon name="close-circle" size={20} color="grisMedio" />
-          </PressableScale>
+            icon="close-circle"
+            size={20}
+            color="grisMedio"
+          />
         </View>
       ))}
       {formOpen ? (
@@ -131,7 +131,6 @@ const styles = StyleSheet.create({
   event: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   hour: { borderRadius: Radius.pill, paddingHorizontal: Spacing.sm, paddingVertical: 3 },
   eventTitle: { flex: 1 },
-  iconButton: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   form: { gap: Spacing.md, marginTop: Spacing.sm },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minHeight: MIN_TAP },
   toggleText: { flex: 1 },

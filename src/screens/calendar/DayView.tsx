@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Card, Icon, PressableScale, TextField } from '../../components';
+import { AppText, Button, Card, Icon, TextField, IconButton } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { ListenButton } from '../../components/listen/ListenButton';
 import { useListen } from '../../components/listen/useListen';
@@ -127,13 +127,13 @@ export function DayView({
         testID="calendario-dia"
       >
         <View style={styles.nav}>
-          <PressableScale
+          <IconButton
             onPress={() => onChangeDate(shiftDay(date, -1))}
             accessibilityLabel="Día anterior"
-            style={styles.iconButton}
-          >
-            <Icon name="chevron-back-circle" size={30} color="azulDark" />
-          </PressableScale>
+            icon="chevron-back-circle"
+            size={30}
+            color="azulDark"
+          />
           <View style={styles.navTitle}>
             <AppText size={20} weight="700" color="azulDark" align="center" heading={2}>
               {content.title.dia}
@@ -142,13 +142,13 @@ export function DayView({
               {content.title.semana}
             </AppText>
           </View>
-          <PressableScale
+          <IconButton
             onPress={() => onChangeDate(shiftDay(date, 1))}
             accessibilityLabel="Día siguiente"
-            style={styles.iconButton}
-          >
-            <Icon name="chevron-forward-circle" size={30} color="azulDark" />
-          </PressableScale>
+            icon="chevron-forward-circle"
+            size={30}
+            color="azulDark"
+          />
         </View>
 
         <Card delay={0}>
@@ -156,13 +156,13 @@ export function DayView({
             <AppText size={12} weight="700" color="azulMedio" style={styles.label}>
               VERSÍCULO DEL DÍA
             </AppText>
-            <PressableScale
+            <IconButton
               onPress={() => setShareShown(true)}
               accessibilityLabel="Compartir versículo"
-              style={styles.iconButton}
-            >
-              <Icon name="share-social-outline" size={20} color="azulMedio" />
-            </PressableScale>
+              icon="share-social-outline"
+              size={20}
+              color="azulMedio"
+            />
           </View>
           <AppText size={16} lineHeight={24} style={styles.italic}>
             {`“${content.verse.texto}”`}
@@ -263,13 +263,14 @@ export function DayView({
           <View style={styles.noteButtons}>
             <Button label="Guardar nota" icon="save-outline" onPress={handleGuardar} style={styles.grow} />
             {canDeleteNote(nota) ? (
-              <PressableScale
+              <IconButton
                 onPress={handleEliminarNota}
                 accessibilityLabel="Eliminar nota"
                 style={[styles.delete, { backgroundColor: colorRoles.dangerGround }]}
-              >
-                <Icon name="trash-outline" size={20} color="rojo" />
-              </PressableScale>
+                icon="trash-outline"
+                size={20}
+                color="rojo"
+              />
             ) : null}
           </View>
         </Card>
@@ -290,7 +291,6 @@ const styles = StyleSheet.create({
   scroll: { padding: Spacing.lg, gap: Spacing.lg },
   nav: { flexDirection: 'row', alignItems: 'center' },
   navTitle: { flex: 1 },
-  iconButton: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TAP },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   label: { letterSpacing: 0.5 },

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, PressableScale } from '../../components';
+import { AppText, Icon, IconButton } from '../../components';
 import type { DayKey } from '../../data/dayKeys';
 import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
 import {
@@ -58,23 +58,23 @@ export function MonthView({
   return (
     <View style={[styles.fill, { paddingBottom: bottomInset + Spacing.md }]} testID="calendario-mes">
       <View style={styles.nav}>
-        <PressableScale
+        <IconButton
           onPress={() => onChangeMonth(previousMonth(month))}
           accessibilityLabel="Mes anterior"
-          style={styles.arrow}
-        >
-          <Icon name="chevron-back" size={22} color="azulDark" />
-        </PressableScale>
+          icon="chevron-back"
+          size={22}
+          color="azulDark"
+        />
         <AppText size={18} weight="700" color="azulDark" accessibilityRole="header" testID="calendario-mes-titulo">
           {`${MONTH_TITLES[month]} ${year}`}
         </AppText>
-        <PressableScale
+        <IconButton
           onPress={() => onChangeMonth(nextMonth(month))}
           accessibilityLabel="Mes siguiente"
-          style={styles.arrow}
-        >
-          <Icon name="chevron-forward" size={22} color="azulDark" />
-        </PressableScale>
+          icon="chevron-forward"
+          size={22}
+          color="azulDark"
+        />
       </View>
       <View style={styles.row}>
         {WEEKDAY_INITIALS.map((initial, i) => (
@@ -141,7 +141,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     paddingTop: Spacing.sm,
   },
-  arrow: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: Spacing.sm },
   weekday: { flex: 1, paddingVertical: Spacing.sm },
   week: { flex: 1 },

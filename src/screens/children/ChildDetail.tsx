@@ -6,7 +6,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Avatar, Button, Card, Icon, SubHeader, TextField, useToast } from '../../components';
+import {
+  AnsweredTick,
+  AppText,
+  Avatar,
+  Button,
+  Card,
+  DimPressable,
+  Icon,
+  IconButton,
+  SubHeader,
+  TextField,
+  useToast,
+} from '../../components';
 import { FadingList } from '../../components/FadingList';
 import { CHILD_LIMITS, limitFor } from './childLimits';
 import type { ChildImportantDate, ChildPrayer, ChildProfile, ChildPromise, ChildVerse } from '../../data/appData';
@@ -25,7 +37,6 @@ import {
 } from './sectionEntries';
 import { sectionOf, type SectionKind } from './sections';
 import { TimelineView } from './TimelineView';
-import { TouchArea } from './TouchArea';
 
 export interface ChildDetailProps {
   child: ChildProfile;
@@ -84,7 +95,7 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
               {age}
             </AppText>
           ) : null}
-          <TouchArea
+          <DimPressable
             onPress={() => setTimelineVisible(true)}
             accessibilityLabel="Ver línea de tiempo"
             style={[styles.pill, { backgroundColor: colors.grisClaro }]}
@@ -95,7 +106,7 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
                 Ver línea de tiempo
               </AppText>
             </View>
-          </TouchArea>
+          </DimPressable>
         </Card>
       ),
     },
@@ -114,19 +125,13 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
       items: child.oraciones,
       render: (p) => (
         <View style={styles.prayerRow}>
-          <TouchArea
+          <AnsweredTick
+            kind="checkbox"
+            size={22}
+            answered={p.respondida}
             onPress={() => onUpdate({ oraciones: toggleChildPrayer(child.oraciones, p.id, new Date()) })}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: p.respondida }}
             accessibilityLabel={`Respondida: ${p.texto}`}
-            style={styles.toggle}
-          >
-            <Icon
-              name={p.respondida ? 'checkmark-circle' : 'checkmark-circle-outline'}
-              size={22}
-              color={p.respondida ? 'verde' : 'grisMedio'}
-            />
-          </TouchArea>
+          />
           <AppText
             size={15}
             color={p.respondida ? 'grisMedio' : 'grisOscuro'}
@@ -219,9 +224,15 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
           onBack={onBack}
           align="center"
           right={
-            <TouchArea onPress={onDelete} accessibilityLabel="Eliminar perfil" style={styles.trash}>
-              <Icon name="trash-outline" size={20} color="rojo" />
-            </TouchArea>
+            <IconButton
+              icon="trash-outline"
+              size={20}
+              color="rojo"
+              feedback="dim"
+              onPress={onDelete}
+              accessibilityLabel="Eliminar perfil"
+              style={styles.trash}
+            />
           }
         />
       </View>
@@ -284,7 +295,15 @@ const styles = StyleSheet.create({
   spaced: { marginTop: Spacing.lg },
   profile: { alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.xl },
   name: { marginTop: Spacing.sm },
-  pill: { marginTop: Spacing.md, borderRadius: Radius.pill, paddingHorizontal: Spacing.lg },
+  pill: {
+    minWidth: MIN_TAP,
+    minHeight: MIN_TAP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.md,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.lg,
+  },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   motivosTitle: { marginBottom: Spacing.md },
   motivosSave: {
@@ -294,7 +313,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
   },
   prayerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginLeft: -Spacing.sm },
-  toggle: { width: MIN_TAP },
   flex: { flex: 1 },
   struck: { textDecorationLine: 'line-through' },
   under: { marginTop: 2 },

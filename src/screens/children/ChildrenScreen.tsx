@@ -15,12 +15,13 @@ import {
   PressableScale,
   ScreenHeader,
   useToast,
+  IconButton,
 } from '../../components';
 import type { AppData, ChildProfile } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { cancelImportantDateReminder } from '../../data/notifications';
 import type { ChildChanges } from '../../data/operations';
-import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';
 import { ChildDetail } from './ChildDetail';
 import { NuevoHijoModal } from './NuevoHijoModal';
@@ -85,9 +86,15 @@ export function ChildrenScreen({ onClose }: ChildrenScreenProps) {
         settingsGap={false}
         right={
           onClose ? (
-            <PressableScale onPress={onClose} accessibilityLabel="Cerrar" style={styles.close} testID="children-close">
-              <Icon name="close" size={24} color="onGradient" />
-            </PressableScale>
+            <IconButton
+              onPress={onClose}
+              accessibilityLabel="Cerrar"
+              style={styles.close}
+              testID="children-close"
+              icon="close"
+              size={24}
+              color="onGradient"
+            />
           ) : null
         }
       />
@@ -159,7 +166,7 @@ function ChildCard({ child, index, now, onPress }: ChildCardProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  close: { marginRight: -10 },
   content: { padding: Spacing.xl },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.lg },
   cell: { width: '48%' },

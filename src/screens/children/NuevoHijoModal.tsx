@@ -57,7 +57,13 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Nuevo perfil" testID="nuevo-hijo-sheet">
       <SheetHeader title="Nuevo perfil" onClose={onClose} closeTestID="nuevo-hijo-close" />
-      <AvatarPicker icon={icono} onChange={setIcono} options={CHIP_OPTIONS} color={colorPorIcono(icono)} />
+      <AvatarPicker
+        feedback="dim"
+        icon={icono}
+        onChange={setIcono}
+        options={CHIP_OPTIONS}
+        color={colorPorIcono(icono)}
+      />
       <TextField
         label="Nombre"
         value={nombre}

@@ -6,9 +6,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, PressableScale } from '../../components';
-import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
-import { TouchArea } from './TouchArea';
+import { AppText, IconButton } from '../../components';
+import { Radius, Spacing, useAppTheme } from '../../theme';
 
 export interface SeccionListaProps<T extends { id: string }> {
   titulo: string;
@@ -80,9 +79,14 @@ function SeccionCabecera<T extends { id: string }>({ titulo, onAgregar, agregarL
           <AppText size={16} weight="700" heading={2} style={styles.title}>
             {titulo}
           </AppText>
-          <PressableScale onPress={onAgregar} accessibilityLabel={agregarLabel} style={styles.add}>
-            <Icon name="add-circle" size={24} color="azulDark" />
-          </PressableScale>
+          <IconButton
+            onPress={onAgregar}
+            accessibilityLabel={agregarLabel}
+            style={styles.add}
+            icon="add-circle"
+            size={24}
+            color="azulDark"
+          />
         </View>
       </Piece>
     </View>
@@ -112,9 +116,14 @@ function SeccionFila<T extends { id: string }>({
     <Piece end={last} testID={`${testID}-fila`}>
       <View style={[styles.row, { backgroundColor: colors.grisClaro }]}>
         <View style={styles.body}>{render(item)}</View>
-        <TouchArea onPress={() => onQuitar(item)} accessibilityLabel={quitarLabel(item)}>
-          <Icon name="close" size={18} color="grisMedio" />
-        </TouchArea>
+        <IconButton
+          feedback="dim"
+          onPress={() => onQuitar(item)}
+          accessibilityLabel={quitarLabel(item)}
+          icon="close"
+          size={18}
+          color="grisMedio"
+        />
       </View>
     </Piece>
   );
@@ -129,7 +138,7 @@ const styles = StyleSheet.create({
   end: { paddingBottom: Spacing.lg, borderBottomLeftRadius: Radius.lg, borderBottomRightRadius: Radius.lg },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  add: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  add: { marginRight: -10 },
   empty: { fontStyle: 'italic' },
   row: {
     flexDirection: 'row',

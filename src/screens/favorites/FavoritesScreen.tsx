@@ -12,6 +12,7 @@ import {
   PressableScale,
   ScreenHeader,
   useToast,
+  IconButton,
 } from '../../components';
 import { FadingList } from '../../components/FadingList';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
@@ -58,6 +59,7 @@ export function FavoritesScreen() {
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
       <ScreenHeader title="Favoritos" subtitle="Lo que guardaste para volver a leer" />
       <ChipRow<FavoritesTab>
+        feedback="dim"
         options={TABS}
         selected={tab}
         onSelect={setTab}
@@ -149,20 +151,22 @@ export function FavoritesScreen() {
                       {highlightDateText(h.fecha)}
                     </AppText>
                   </View>
-                  <PressableScale
+                  <IconButton
                     onPress={() => setCompartiendo(h)}
                     accessibilityLabel={`Compartir ${referencia}`}
                     style={styles.button}
-                  >
-                    <Icon name="share-social-outline" size={19} color="azulMedio" />
-                  </PressableScale>
-                  <PressableScale
+                    icon="share-social-outline"
+                    size={19}
+                    color="azulMedio"
+                  />
+                  <IconButton
                     onPress={() => handleEliminar(h)}
                     accessibilityLabel={`Eliminar subrayado ${referencia}`}
                     style={styles.button}
-                  >
-                    <Icon name="trash-outline" size={19} color="rojo" />
-                  </PressableScale>
+                    icon="trash-outline"
+                    size={19}
+                    color="rojo"
+                  />
                 </View>
               </View>
             );

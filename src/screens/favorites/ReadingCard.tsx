@@ -2,9 +2,9 @@
 // overlay layer is the dialog a screen reader is held in, named after the card.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, OverlayModal, PressableScale } from '../../components';
+import { AppText, OverlayModal, IconButton } from '../../components';
 import type { Devotional } from '../../content/devotionals';
-import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
+import { Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 
 export interface ReadingCardProps {
   devocional: Devotional | null;
@@ -28,14 +28,14 @@ export function ReadingCard({ devocional, onClose }: ReadingCardProps) {
               <AppText variant="heading" color="azulDark" heading={1} style={styles.title}>
                 {devocional.titulo}
               </AppText>
-              <PressableScale
+              <IconButton
                 onPress={onClose}
-                haptics={false}
+                feedback="dim"
                 accessibilityLabel="Cerrar lectura"
-                style={styles.close}
-              >
-                <Icon name="close" size={24} color="grisOscuro" />
-              </PressableScale>
+                icon="close"
+                size={24}
+                color="grisOscuro"
+              />
             </View>
             <ScrollView contentContainerStyle={styles.body}>
               <AppText size={16} lineHeight={24} style={styles.italic}>
@@ -61,7 +61,6 @@ const styles = StyleSheet.create({
   card: { maxHeight: '80%', borderRadius: Radius.lg, padding: Spacing.xl, ...Shadow.card },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.sm },
   title: { flex: 1 },
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   body: { gap: Spacing.md },
   italic: { fontStyle: 'italic' },
 });

@@ -14,6 +14,7 @@ import {
   Icon,
   PressableScale,
   useToast,
+  IconButton,
 } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { ListenButton } from '../../components/listen/ListenButton';
@@ -157,14 +158,14 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
               DEVOCIONAL DE HOY
             </AppText>
             <View style={styles.actions}>
-              <PressableScale
+              <IconButton
                 onPress={() => setCompartirAbierto(true)}
                 testID="home-compartir"
                 accessibilityLabel="Compartir versículo"
-                style={styles.iconButton}
-              >
-                <Icon name="share-social-outline" size={22} color="azulMedio" />
-              </PressableScale>
+                icon="share-social-outline"
+                size={22}
+                color="azulMedio"
+              />
               <PressableScale
                 onPress={() => toggleFavorite(devocional.id)}
                 testID="home-favorito"
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginLeft: HEADER_SETTINGS_GAP },
   greetingBox: { flex: 1, marginRight: 12 },
   greeting: { fontWeight: '700', color: WHITE },
-  megaphoneTap: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', margin: -3 },
+  megaphoneTap: { margin: -3 },
   megaphone: {
     width: 38,
     height: 38,

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leerDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
 import { listResultAction } from '../../cloud/listOrigin';
 import { db } from '../../cloud/firebase';
-import { AppText, Avatar, Card, FullScreenModal, Icon, PressableScale, ScreenHeader } from '../../components';
+import { AppText, Avatar, Card, FullScreenModal, Icon, ScreenHeader, IconButton } from '../../components';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { FadingList } from '../../components/FadingList';
 import { buscarEnDirectorio, directoryTotalText, ordenarDirectorio } from './directoryRules';
@@ -83,9 +83,15 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
         subtitle={sinConexion ? 'Sin conexión' : directoryTotalText(entradas.length)}
         settingsGap={false}
         right={
-          <PressableScale onPress={onClose} accessibilityLabel="Cerrar" accessibilityRole="button" style={styles.close}>
-            <Icon name="close" size={26} color="onGradient" />
-          </PressableScale>
+          <IconButton
+            onPress={onClose}
+            accessibilityLabel="Cerrar"
+            accessibilityRole="button"
+            style={styles.close}
+            icon="close"
+            size={26}
+            color="onGradient"
+          />
         }
       />
       <View style={[styles.search, { backgroundColor: colors.blanco }]}>
@@ -101,14 +107,14 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
           style={[styles.searchInput, { color: colors.grisOscuro, fontSize: fs(15, fontScale) }]}
         />
         {busqueda ? (
-          <PressableScale
+          <IconButton
             onPress={() => setBusqueda('')}
             accessibilityLabel="Borrar búsqueda"
             accessibilityRole="button"
-            style={styles.clear}
-          >
-            <Icon name="close-circle" size={20} color="grisMedio" />
-          </PressableScale>
+            icon="close-circle"
+            size={20}
+            color="grisMedio"
+          />
         ) : null}
       </View>
       {cargando ? (
@@ -156,7 +162,7 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
 }
 
 const styles = StyleSheet.create({
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  close: { marginRight: -10 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,7 +174,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_TAP + 4,
   },
   searchInput: { flex: 1, minHeight: MIN_TAP, paddingVertical: Spacing.sm },
-  clear: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 60 },
   list: { padding: Spacing.xl, gap: Spacing.md },
   empty: { marginTop: 40 },

@@ -21,6 +21,7 @@ import {
   ScreenHeader,
   Toggle,
   useAppToast,
+  IconButton,
 } from '../../components';
 import { BadgeDetailModal } from '../../components/badges';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
@@ -289,15 +290,16 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         settingsGap={false}
         right={
           onClose ? (
-            <PressableScale
+            <IconButton
               onPress={onClose}
               accessibilityLabel="Cerrar"
               accessibilityRole="button"
               testID="settings-close"
               style={styles.close}
-            >
-              <Icon name="close" size={26} color={WHITE} />
-            </PressableScale>
+              icon="close"
+              size={26}
+              color={WHITE}
+            />
           ) : undefined
         }
       />
@@ -605,7 +607,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  close: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  close: { marginRight: -10 },
   column: { padding: Spacing.xl, gap: Spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   subtitle: { marginTop: 2 },
