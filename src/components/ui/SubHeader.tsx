@@ -1,10 +1,10 @@
+// The header of a view opened inside a screen (a book's chapters, the saved verses, a child's timeline).
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TAP, Spacing } from '../../theme';
-import { PressableScale } from '../PressableScale';
 import { AppText, type HeadingLevel } from './AppText';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 
 export interface SubHeaderProps {
   title: string;
@@ -31,9 +31,15 @@ export function SubHeader({
 }: SubHeaderProps) {
   return (
     <View style={[styles.row, style]}>
-      <PressableScale onPress={onBack} accessibilityLabel={backLabel} style={styles.back} testID="subheader-back">
-        <Icon name="chevron-back" size={24} color="azulDark" />
-      </PressableScale>
+      <IconButton
+        icon="chevron-back"
+        size={24}
+        color="azulDark"
+        edge="left"
+        onPress={onBack}
+        accessibilityLabel={backLabel}
+        testID="subheader-back"
+      />
       <AppText variant="heading" heading={level} numberOfLines={1} align={align} style={styles.title}>
         {title}
       </AppText>
@@ -44,6 +50,5 @@ export function SubHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: MIN_TAP },
-  back: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   title: { flex: 1 },
 });
