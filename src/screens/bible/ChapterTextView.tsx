@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import type { ChapterVerse } from '../../bible/bibleService';
 import { verseKey } from '../../bible/verseReference';
-import { AppText, Button, EmptyState, Icon, PressableScale, IconButton } from '../../components';
+import { AppText, Button, EmptyState, Icon, IconButton } from '../../components';
 import { ListenButton } from '../../components/listen/ListenButton';
 import type { BibleBook } from '../../content/bibleBooks';
 import { BIBLE_API_BASE } from '../../settings';
@@ -139,7 +139,6 @@ export function ChapterTextView(props: ChapterTextViewProps) {
         <IconButton
           onPress={props.onBack}
           accessibilityLabel="Volver a los capítulos"
-          style={styles.control}
           icon="chevron-back"
           size={24}
           color="azulDark"
@@ -177,9 +176,15 @@ function StepControl({
   onPress(): void;
 }) {
   return (
-    <PressableScale onPress={onPress} disabled={disabled} accessibilityLabel={label} style={styles.control}>
-      <Icon name={icon} size={22} color={disabled ? 'grisMedio' : 'azulDark'} style={disabled && styles.dim} />
-    </PressableScale>
+    <IconButton
+      icon={icon}
+      size={22}
+      color={disabled ? 'grisMedio' : 'azulDark'}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      style={disabled && styles.dim}
+    />
   );
 }
 
@@ -263,7 +268,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingTop: Spacing.sm,
   },
-  control: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1 },
   dim: { opacity: 0.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl, gap: Spacing.md },

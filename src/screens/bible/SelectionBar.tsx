@@ -3,7 +3,16 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Button, FadeInView, Icon, PressableScale, IconButton } from '../../components';
+import {
+  AppText,
+  Button,
+  FadeInView,
+  Icon,
+  PressableScale,
+  IconButton,
+  ButtonRow,
+  buttonRowGrow,
+} from '../../components';
 import { MIN_TAP, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { highlightSwatches, selectionCountLine } from './readerRules';
 
@@ -36,14 +45,13 @@ export function SelectionBar({
       testID="barra-seleccion"
     >
       <View style={styles.top}>
-        <AppText size={14} weight="700" color="azulDark" style={styles.fill} accessibilityLiveRegion="polite">
+        <AppText size={14} weight="700" color="azulDark" style={buttonRowGrow} accessibilityLiveRegion="polite">
           {selectionCountLine(count)}
         </AppText>
         <IconButton
           onPress={onListen}
           accessibilityLabel={`Escuchar desde el versículo ${listenFrom ?? 1}`}
           testID="seleccion-escuchar"
-          style={styles.round}
           icon="volume-high-outline"
           size={24}
           color="azulMedio"
@@ -51,7 +59,6 @@ export function SelectionBar({
         <IconButton
           onPress={onClear}
           accessibilityLabel="Quitar la selección"
-          style={styles.round}
           icon="close-circle"
           size={26}
           color="grisMedio"
@@ -80,10 +87,10 @@ export function SelectionBar({
           </View>
         </PressableScale>
       </View>
-      <View style={styles.actions}>
-        <Button label="Guardar" icon="bookmark-outline" variant="outlined" onPress={onSave} style={styles.fill} />
-        <Button label="Compartir" icon="share-social" color="azulMedio" onPress={onShare} style={styles.fill} />
-      </View>
+      <ButtonRow>
+        <Button label="Guardar" icon="bookmark-outline" variant="outlined" onPress={onSave} style={buttonRowGrow} />
+        <Button label="Compartir" icon="share-social" color="azulMedio" onPress={onShare} style={buttonRowGrow} />
+      </ButtonRow>
     </FadeInView>
   );
 }
@@ -99,10 +106,8 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   round: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   swatches: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   swatch: { width: 32, height: 32, borderRadius: Radius.pill },
   remove: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  actions: { flexDirection: 'row', gap: Spacing.sm },
 });

@@ -1,7 +1,17 @@
 // The day's reminders and the small form that adds one, with an optional hour.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Card, Icon, PressableScale, TextField, IconButton } from '../../components';
+import {
+  AppText,
+  Button,
+  Card,
+  Icon,
+  PressableScale,
+  TextField,
+  IconButton,
+  ButtonRow,
+  buttonRowGrow,
+} from '../../components';
 import type { DayEvent } from '../../data/appData';
 import { TimePicker } from '../../platform/TimePicker';
 import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
@@ -103,10 +113,10 @@ export function DayEventsCard(props: DayEventsCardProps) {
               testID="dia-evento-picker"
             />
           ) : null}
-          <View style={styles.formButtons}>
-            <Button label="Agregar" onPress={props.onAgregar} style={styles.grow} testID="dia-evento-agregar" />
+          <ButtonRow>
+            <Button label="Agregar" onPress={props.onAgregar} style={buttonRowGrow} testID="dia-evento-agregar" />
             <Button label="Cancelar" variant="text" haptics={false} onPress={props.onCancelar} color="grisMedio" />
-          </View>
+          </ButtonRow>
         </View>
       ) : (
         <PressableScale
@@ -135,8 +145,6 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minHeight: MIN_TAP },
   toggleText: { flex: 1 },
   pressed: { opacity: 0.5 },
-  formButtons: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  grow: { flex: 1 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, Card, Icon, TextField, IconButton } from '../../components';
+import { AppText, Button, Card, Icon, TextField, IconButton, ButtonRow, buttonRowGrow } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { ListenButton } from '../../components/listen/ListenButton';
 import { useListen } from '../../components/listen/useListen';
@@ -260,8 +260,8 @@ export function DayView({
             inputStyle={styles.note}
             testID="dia-nota"
           />
-          <View style={styles.noteButtons}>
-            <Button label="Guardar nota" icon="save-outline" onPress={handleGuardar} style={styles.grow} />
+          <ButtonRow style={styles.noteButtons}>
+            <Button label="Guardar nota" icon="save-outline" onPress={handleGuardar} style={buttonRowGrow} />
             {canDeleteNote(nota) ? (
               <IconButton
                 onPress={handleEliminarNota}
@@ -272,7 +272,7 @@ export function DayView({
                 color="rojo"
               />
             ) : null}
-          </View>
+          </ButtonRow>
         </Card>
       </ScrollView>
       <ListenBar listen={listen} />
@@ -304,7 +304,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   swatch: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   note: { minHeight: 90 },
-  noteButtons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.md },
-  grow: { flex: 1 },
+  noteButtons: { marginTop: Spacing.md },
   delete: { width: 52, minHeight: MIN_TAP, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -154,7 +154,6 @@ export function FavoritesScreen() {
                   <IconButton
                     onPress={() => setCompartiendo(h)}
                     accessibilityLabel={`Compartir ${referencia}`}
-                    style={styles.button}
                     icon="share-social-outline"
                     size={19}
                     color="azulMedio"
@@ -162,7 +161,6 @@ export function FavoritesScreen() {
                   <IconButton
                     onPress={() => handleEliminar(h)}
                     accessibilityLabel={`Eliminar subrayado ${referencia}`}
-                    style={styles.button}
                     icon="trash-outline"
                     size={19}
                     color="rojo"

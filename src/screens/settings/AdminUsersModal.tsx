@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leerDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
 import { listResultAction } from '../../cloud/listOrigin';
 import { db } from '../../cloud/firebase';
-import { AppText, Avatar, Card, FullScreenModal, Icon, ScreenHeader, IconButton } from '../../components';
+import { AppText, Card, PersonRow, FullScreenModal, Icon, ScreenHeader, IconButton } from '../../components';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { FadingList } from '../../components/FadingList';
 import { buscarEnDirectorio, directoryTotalText, ordenarDirectorio } from './directoryRules';
@@ -138,21 +138,14 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
             )
           }
           renderItem={({ item: e }) => (
-            <Card style={styles.card} testID="directory-entry">
-              <Avatar color={e.avatarColor} icon={e.avatarIcon} size={44} />
-              <View style={styles.texts}>
-                <AppText size={16} weight="700">
-                  {e.nombre}
-                </AppText>
-                <AppText size={13} color="grisMedio">
-                  {e.email}
-                </AppText>
-                {e.telefono ? (
-                  <AppText size={13} color="grisMedio">
-                    {e.telefono}
-                  </AppText>
-                ) : null}
-              </View>
+            <Card testID="directory-entry">
+              <PersonRow
+                nombre={e.nombre}
+                email={e.email}
+                telefono={e.telefono}
+                avatarColor={e.avatarColor}
+                avatarIcon={e.avatarIcon}
+              />
             </Card>
           )}
         />
@@ -177,6 +170,4 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 60 },
   list: { padding: Spacing.xl, gap: Spacing.md },
   empty: { marginTop: 40 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  texts: { flex: 1, gap: 2 },
 });

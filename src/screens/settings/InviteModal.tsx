@@ -3,44 +3,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AppText,
-  BottomSheet,
-  Button,
-  Card,
-  Icon,
-  type IconName,
-  PressableScale,
-  SheetHeader,
-  useToast,
-} from '../../components';
+import { AppText, BottomSheet, Button, Card, ListRow, SheetHeader, useToast } from '../../components';
 import { copyText } from '../../platform/clipboard';
 import { QrCode } from '../../platform/QrCode';
 import { shareMessage } from '../../platform/share';
 import { INVITE_URL } from '../../settings';
-import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { Radius, Spacing, useAppTheme } from '../../theme';
 import type { SheetProps } from './EditProfileModal';
 import { COPIED_MS, mensajeInvitacion } from './invite';
-
-function Option({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress(): void; testID?: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <PressableScale
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={[styles.option, { borderColor: colors.azulPastel }]}
-    >
-      <View style={[styles.badge, { backgroundColor: colors.azulPastel }]}>
-        <Icon name={icon} size={20} color="azulDark" />
-      </View>
-      <AppText size={15} weight="600" style={styles.optionText}>
-        {label}
-      </AppText>
-    </PressableScale>
-  );
-}
 
 export function InviteModal({ visible, onClose }: SheetProps) {
   const { colors } = useAppTheme();
@@ -88,13 +58,17 @@ export function InviteModal({ visible, onClose }: SheetProps) {
         <AppText size={13} color="grisMedio" align="center" style={styles.hint}>
           Mostrale este código para que lo escanee
         </AppText>
-        <Option
+        <ListRow
+          look="outlined"
+          style={styles.option}
           icon={copiado ? 'checkmark' : 'copy-outline'}
           label={copiado ? 'Enlace copiado' : 'Copiar enlace de invitación'}
           onPress={() => void handleCopiar()}
           testID="invite-copy"
         />
-        <Option
+        <ListRow
+          look="outlined"
+          style={styles.option}
           icon="share-social-outline"
           label="Compartir vía WhatsApp, mensaje, etc."
           onPress={() => void handleCompartir()}
@@ -110,17 +84,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch' },
   qrCard: { alignSelf: 'center', marginTop: Spacing.lg, padding: Spacing.lg, borderRadius: Radius.lg },
   hint: { marginTop: Spacing.md, marginBottom: Spacing.lg },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    minHeight: MIN_TAP,
-    padding: Spacing.md,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    marginBottom: Spacing.sm,
-  },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  optionText: { flex: 1 },
+  option: { marginBottom: Spacing.sm },
   done: { marginTop: Spacing.md },
 });

@@ -6,7 +6,8 @@ import { APP_DATA_STORAGE_KEY, type AppData } from '../../data/appData';
 import { dialogs, memoryStore, notifications, openedUrls } from '../../platform/testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { REMINDER_ON_NOTICE } from './reminders';
-import { handleCerrarSesion, SettingsScreen } from './SettingsScreen';
+import { confirmSignOut } from './ProfileCard';
+import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../bible/bibleService', () => ({
   getBibleDownloadStatus: jest.fn(),
@@ -38,7 +39,7 @@ describe('sign-out from settings', () => {
   ])('confirmation answered %p signs out %p time(s)', async (answer, calls) => {
     dialogs.answer = answer;
     const cerrarSesion = jest.fn(() => Promise.resolve());
-    await handleCerrarSesion(cerrarSesion);
+    await confirmSignOut(cerrarSesion);
     expect(dialogs.asked).toEqual([
       {
         title: 'Cerrar sesión',
@@ -55,12 +56,12 @@ describe('sign-out from settings', () => {
     dialogs.answer = true;
     for (const cerrarSesion of [() => Promise.resolve(), () => Promise.reject(new Error('offline'))]) {
       const busy: boolean[] = [];
-      await handleCerrarSesion(cerrarSesion, (b) => busy.push(b));
+      await confirmSignOut(cerrarSesion, (b) => busy.push(b));
       expect(busy).toEqual([true, false]);
     }
     dialogs.answer = false;
     const busy: boolean[] = [];
-    await handleCerrarSesion(
+    await confirmSignOut(
       () => Promise.resolve(),
       (b) => busy.push(b),
     );
@@ -68,7 +69,7 @@ describe('sign-out from settings', () => {
   });
 
   it('never throws when signing out fails', async () => {
-    await expect(handleCerrarSesion(() => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
+    await expect(confirmSignOut(() => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
   });
 });
 
