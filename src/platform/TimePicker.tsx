@@ -17,7 +17,7 @@ export function TimePicker({ hour, minute, onChange, visible = true, onClose, te
       testID={testID}
       mode="time"
       is24Hour
-      display={Platform.OS === 'ios' ? 'spinner' : 'default'}
+      display="default"
       value={value}
       textColor={color}
       onValueChange={(_e, d) => {

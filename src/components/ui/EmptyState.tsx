@@ -1,3 +1,4 @@
+// What a list shows when it holds nothing.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Spacing } from '../../theme';
@@ -8,15 +9,17 @@ export interface EmptyStateProps {
   icon: IconName;
   title: string;
   message?: string;
+  /** The glyph's size (default 48; some lists give 44). */
+  iconSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** What a list shows when it holds nothing: a glyph over one or two centred lines. */
-export function EmptyState({ icon, title, message, style, testID }: EmptyStateProps) {
+export function EmptyState({ icon, title, message, iconSize = 48, style, testID }: EmptyStateProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Icon name={icon} size={48} color="azulPastel" />
+      <Icon name={icon} size={iconSize} color="grisMedio" />
       <AppText size={16} weight="700" align="center" style={styles.title}>
         {title}
       </AppText>

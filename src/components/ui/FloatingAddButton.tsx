@@ -1,3 +1,4 @@
+// The round button that floats at the bottom right of a list and adds to it.
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Shadow, useAppTheme } from '../../theme';
@@ -8,6 +9,8 @@ export interface FloatingAddButtonProps {
   onPress(): void;
   accessibilityLabel: string;
   icon?: IconName;
+  /** The glyph's size (default 28). */
+  iconSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -19,6 +22,7 @@ export function FloatingAddButton({
   onPress,
   accessibilityLabel,
   icon = 'add',
+  iconSize = 28,
   style,
   testID,
 }: FloatingAddButtonProps) {
@@ -30,7 +34,7 @@ export function FloatingAddButton({
       testID={testID}
       style={[styles.button, { backgroundColor: colors.azulDark }, style]}
     >
-      <Icon name={icon} size={30} color="blanco" />
+      <Icon name={icon} size={iconSize} color="onAccent" />
     </PressableScale>
   );
 }

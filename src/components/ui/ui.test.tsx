@@ -12,6 +12,7 @@ import { ChipRow } from './ChipRow';
 import { EmptyState } from './EmptyState';
 import { FloatingAddButton } from './FloatingAddButton';
 import { FullScreenModal } from './FullScreenModal';
+import { IconButton } from './IconButton';
 import { SubHeader } from './SubHeader';
 import { TextField } from './TextField';
 
@@ -155,6 +156,28 @@ describe('ChipRow', () => {
     expect(screen.getByRole('radio', { name: 'Grande' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByRole('radio', { name: 'Normal' }).props.accessibilityState).toMatchObject({ checked: false });
   });
+
+  it('tints the chips not chosen as asked, and keeps the chosen one on the accent', async () => {
+    await renderWithProviders(
+      <ChipRow
+        role="radio"
+        unchosenColor="azulDark"
+        feedback="dim"
+        options={[
+          { value: 'familia', label: 'Familia' },
+          { value: 'salud', label: 'Salud' },
+        ]}
+        selected="familia"
+        onSelect={() => undefined}
+      />,
+      { theme: { modo: 'claro' } },
+    );
+    expect(flat(screen.getByText('Salud').props.style).color).toBe(lightColors.azulDark);
+    expect(flat(screen.getByText('Familia').props.style).color).toBe(lightColors.blanco);
+    expect(haptics.impacts).toBe(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'Salud' }));
+    expect(haptics.impacts).toBe(0);
+  });
 });
 
 describe('EmptyState, SubHeader, FloatingAddButton', () => {
@@ -162,6 +185,22 @@ describe('EmptyState, SubHeader, FloatingAddButton', () => {
     await renderWithProviders(<EmptyState icon="heart-outline" title="Todavía no hay nada" message="Tocá el +" />);
     expect(screen.getByText('Todavía no hay nada')).toBeTruthy();
     expect(screen.getByText('Tocá el +')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 48],
+    [44, 44],
+  ])('an empty state with glyph size %p draws its glyph at %p in grisMedio', async (iconSize, drawn) => {
+    await renderWithProviders(<EmptyState icon="heart-outline" title="Nada" iconSize={iconSize} />, {
+      theme: { modo: 'claro' },
+    });
+    const glyphs = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: { style?: unknown } }) =>
+        typeof n.type === 'string' &&
+        flat(n.props.style).fontSize === drawn &&
+        flat(n.props.style).color === lightColors.grisMedio,
+    );
+    expect(glyphs.length).toBeGreaterThan(0);
   });
 
   it('the sub-header goes back and names its title as a header', async () => {
@@ -180,6 +219,38 @@ describe('EmptyState, SubHeader, FloatingAddButton', () => {
     expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('IconButton', () => {
+  it.each([
+    ['scale', 1],
+    ['dim', 0],
+  ] as const)(
+    'with the %s feedback it acts in a 44-point box and ticks the haptic motor %p times',
+    async (feedback, ticks) => {
+      const onPress = jest.fn();
+      await renderWithProviders(
+        <IconButton icon="close" feedback={feedback} onPress={onPress} accessibilityLabel="Cerrar" edge="right" />,
+      );
+      const button = screen.getByRole('button', { name: 'Cerrar' });
+      const box = flat(button.props.style);
+      expect(Math.min(box.minWidth, box.minHeight)).toBeGreaterThanOrEqual(44);
+      expect(box.marginRight).toBe(-10);
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(haptics.impacts).toBe(ticks);
+    },
+  );
+
+  it.each([
+    ['scale', true],
+    ['dim', false],
+  ] as const)('with the %s feedback the button scales under the finger: %p', async (feedback, scales) => {
+    await renderWithProviders(
+      <IconButton icon="close" feedback={feedback} onPress={() => undefined} accessibilityLabel="Cerrar" />,
+    );
+    expect(flat(screen.getByRole('button', { name: 'Cerrar' }).props.style).transform !== undefined).toBe(scales);
   });
 });
 

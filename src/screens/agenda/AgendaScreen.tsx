@@ -136,6 +136,7 @@ export function AgendaScreen() {
         onPress={() => setSheetVisible(true)}
         accessibilityLabel="Nueva petición"
         style={[styles.fab, { backgroundColor: colors.dorado }]}
+        iconSize={30}
         testID="agenda-agregar"
       />
       <NewRequestSheet

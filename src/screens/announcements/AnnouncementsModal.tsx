@@ -216,7 +216,7 @@ function AnnouncementsBody({
           testID="anuncios-sin-conexion"
         />
       ) : lista.length === 0 ? (
-        <EmptyState icon="megaphone-outline" title="Todavía no hay anuncios." testID="anuncios-vacio" />
+        <EmptyState icon="megaphone-outline" iconSize={44} title="Todavía no hay anuncios." testID="anuncios-vacio" />
       ) : (
         <FadingList
           data={lista}

@@ -92,7 +92,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
       setRecuperarVisible(true);
     } catch {
       // Its code could not be fetched: the browser is offline.
-      showToast(mensajeError('auth/network-request-failed'), 'cloud-offline-outline');
+      showToast(mensajeError('auth/network-request-failed'), 'alert-circle');
     }
   };
 

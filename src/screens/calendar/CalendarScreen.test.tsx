@@ -188,6 +188,14 @@ describe('CalendarScreen, day view', () => {
     expect((await stored()).notasCalendario['2026-03-10'].color).toBe(darkColors.rosa);
   });
 
+  it.each([
+    ['claro', lightColors.blanco],
+    ['oscuro', darkColors.blanco],
+  ] as const)('the number on a filled circle is the palette entry blanco in the %s look', async (modo, blanco) => {
+    await renderCalendar({ notasCalendario: { '2026-03-10': { texto: '', color: lightColors.verde } } }, NOW, modo);
+    expect(within(screen.getByTestId('calendario-relleno-10')).getByText('10')).toHaveStyle({ color: blanco });
+  });
+
   it('lists events by hour, those without one last', async () => {
     await renderCalendar({
       eventosCalendario: {

@@ -50,7 +50,7 @@ export function MonthView({
   onSelectDay,
   bottomInset,
 }: MonthViewProps) {
-  const { colors, textOnFill } = useAppTheme();
+  const { colors, masContraste, textOnFill } = useAppTheme();
   const now = new Date();
   const rows = monthGrid(year, month);
   const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
@@ -103,7 +103,11 @@ export function MonthView({
                     style={[styles.circle, fill ? { backgroundColor: fill } : null]}
                     testID={fill ? `calendario-relleno-${day}` : undefined}
                   >
-                    <AppText size={14} weight="600" color={fill ? textOnFill(fill) : 'grisOscuro'}>
+                    <AppText
+                      size={14}
+                      weight="600"
+                      color={fill ? (masContraste ? textOnFill(fill) : 'blanco') : 'grisOscuro'}
+                    >
                       {day}
                     </AppText>
                   </View>

@@ -102,6 +102,7 @@ export function ChildrenScreen({ onClose }: ChildrenScreenProps) {
         {data.hijos.length === 0 ? (
           <EmptyState
             icon="people-outline"
+            iconSize={44}
             title="Todavía no agregaste a ningún hijo."
             message="Tocá + para crear su primer perfil."
           />
