@@ -3,24 +3,24 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-const shown: Record<string, unknown>[] = [];
+import { TimePicker } from './TimePicker';
+
+const mockShown: Record<string, unknown>[] = [];
 jest.mock('@react-native-community/datetimepicker', () => (props: Record<string, unknown>) => {
-  shown.push(props);
+  mockShown.push(props);
   return null;
 });
-
-import { TimePicker } from './TimePicker';
 
 describe('TimePicker on the phone', () => {
   const os = Platform.OS;
   afterEach(() => {
     Platform.OS = os;
-    shown.length = 0;
+    mockShown.length = 0;
   });
 
   it.each(['ios', 'android'] as const)('on %s it asks for the default display, in 24-hour time', (platform) => {
     Platform.OS = platform;
     render(<TimePicker hour={7} minute={30} onChange={() => undefined} />);
-    expect(shown.at(-1)).toMatchObject({ display: 'default', mode: 'time', is24Hour: true });
+    expect(mockShown.at(-1)).toMatchObject({ display: 'default', mode: 'time', is24Hour: true });
   });
 });
