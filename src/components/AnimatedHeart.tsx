@@ -1,3 +1,4 @@
+// The favourite heart: filled or outlined, with a pop when it fills.
 import { useEffect, useRef } from 'react';
 
 import { Animated } from '../platform/animated';

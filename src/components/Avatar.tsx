@@ -1,3 +1,4 @@
+// A person's avatar: a filled circle with a man or woman glyph.
 import { View } from 'react-native';
 
 import { Icon } from './ui/Icon';

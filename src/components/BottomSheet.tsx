@@ -1,3 +1,4 @@
+// The one bottom-sheet shell every form sheet uses: overlay, slide-up, keyboard room and the back key.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Easing,

@@ -1,3 +1,4 @@
+// A view that fades and rises into place after a delay.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Easing, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The list that fades its first rows in: the order, the cap and rows that scroll into reach.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 

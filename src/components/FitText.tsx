@@ -1,3 +1,4 @@
+// A one-line text that shrinks to fit its box.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { headingProps, type HeadingLevel } from './ui/AppText';

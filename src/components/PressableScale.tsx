@@ -1,3 +1,4 @@
+// The app's main press: a button that shrinks a little under the finger and ticks the haptic motor.
 import { useRef } from 'react';
 import { Pressable } from 'react-native';
 

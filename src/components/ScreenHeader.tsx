@@ -1,3 +1,4 @@
+// The gradient header of a screen: title, subtitle and a control at the right.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

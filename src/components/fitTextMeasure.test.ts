@@ -1,3 +1,4 @@
+// Fitting a line of text to its box, and measuring again when a font loads.
 import { fittedSize, watchTextFit, type FitEnvironment } from './fitTextMeasure';
 
 describe('fittedSize', () => {

@@ -1,3 +1,4 @@
+// The shared components, for screens to import from one place.
 export { AnimatedHeart } from './AnimatedHeart';
 export { Avatar } from './Avatar';
 export { BottomSheet } from './BottomSheet';

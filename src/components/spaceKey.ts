@@ -1,3 +1,4 @@
+// On the web, the space key presses a control whose role is not a button, as a screen reader user expects.
 import { Platform } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// Takes a view and all in it out of reach of the keyboard and screen readers while it is inert (a tab not shown).
 import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 

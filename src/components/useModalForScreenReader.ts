@@ -1,3 +1,4 @@
+// Tells a screen reader that a layer is modal: while it is shown, the page behind it leaves the accessibility tree.
 import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 

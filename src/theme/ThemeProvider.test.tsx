@@ -1,3 +1,4 @@
+// The look's provider: loading, storing and the order of quick changes.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 

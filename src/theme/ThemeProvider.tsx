@@ -1,3 +1,4 @@
+// The look she chose, held for the whole app: palette, gradients, text scale and the operations that change them.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createLatestWriter, type LatestWriter } from '../data/latestWriter';

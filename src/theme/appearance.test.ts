@@ -1,3 +1,4 @@
+// The appearance card's summary and the three looks it offers.
 import { appearanceSummary, THEME_MODE_OPTIONS } from './appearance';
 import { toThemeMode } from './modes';
 

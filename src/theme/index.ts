@@ -1,3 +1,4 @@
+// The theme: palettes and colour roles, gradients, tokens, the text scale and the provider.
 export {
   contrastRatio,
   contrastRoles,

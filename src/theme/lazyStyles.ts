@@ -1,3 +1,4 @@
+// Styles built on first use, so a module's StyleSheet costs nothing until its screen draws.
 import { StyleSheet } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// The three looks' palettes, the "Más contraste" roles laid over them, and contrast arithmetic.
 import { toThemeMode, type ThemeMode } from './modes';
 
 /** The fifteen colour roles every screen names; a name is a role, not a hue. */

@@ -1,3 +1,4 @@
+// fs at every text size.
 import { FONT_SCALES, fs } from './scale';
 
 describe('fs', () => {

@@ -1,3 +1,4 @@
+// The four text sizes and fs, through which every text size and line height is scaled.
 export const FONT_SCALES = [0.88, 1, 1.15, 1.32] as const;
 
 export const FONT_SCALE_LABELS = ['Pequeña', 'Normal', 'Grande', 'Muy grande'] as const;

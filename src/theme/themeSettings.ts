@@ -1,3 +1,4 @@
+// The stored look settings (mode, text size, contrast, the copy in her account): reading them with defaults.
 import { FONT_SCALES } from './scale';
 
 export const THEME_STORAGE_KEY = '@tovesca/theme_v1';

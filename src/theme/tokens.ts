@@ -1,3 +1,4 @@
+// The plain scales: corner radii, shadows, spacing, named text styles and the smallest tap target.
 export const Radius = { sm: 10, md: 16, lg: 24, xl: 32, pill: 999 } as const;
 
 export const Shadow = {

@@ -1,3 +1,4 @@
+// The badge celebration card: its timeline and its look in each palette.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

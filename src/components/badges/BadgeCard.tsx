@@ -1,3 +1,4 @@
+// The card that celebrates a badge just earned: it pops in, stays, and fades out after 3,250 ms.
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The badge detail view: earned and not earned, over the overlay colour.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// A badge's detail over the overlay: its emoji, title, description and whether it is earned.
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The badge celebration overlay: what it draws and when it clears the waiting badge.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';

@@ -1,3 +1,4 @@
+// Shows the celebration card for the badge that waits, then clears it.
 import { useAppDataOperations, useNuevaInsignia } from '../../data/AppDataProvider';
 import { BadgeCard } from './BadgeCard';
 

@@ -1,3 +1,4 @@
+// The verse share card: its text, sizes, backgrounds and what sharing says.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The verse share sheet: the card drawn over a photograph, the choice of background, and sharing it as a picture.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

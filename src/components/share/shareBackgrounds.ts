@@ -1,3 +1,4 @@
+// The photographs the share card can be drawn over, with their names.
 import type { ImageSourcePropType } from 'react-native';
 
 /** A picture the verse card can be drawn on. */

@@ -1,3 +1,4 @@
+// The share card's text size and line height from the verse's length.
 import { SHARE_BACKGROUNDS } from './shareBackgrounds';
 import { cardRuns, verseLineHeight, verseNumberSize, verseTextSize } from './shareCardRules';
 

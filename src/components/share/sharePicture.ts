@@ -1,3 +1,4 @@
+// Capturing the share card as a picture and handing it to the share sheet, with the texts of its failures.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The toast bubble: the glyph and the message, fading in and out.
 import { useEffect, useRef } from 'react';
 import { Easing } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Toasts: the default glyph, replacing, and the 2,200 ms they stay.
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { NativeModules, Pressable, StyleSheet, Text } from 'react-native';
 

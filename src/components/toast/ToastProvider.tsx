@@ -1,3 +1,4 @@
+// The toast bubble's state: one message at a time, shown for 2,200 ms after the latest call.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

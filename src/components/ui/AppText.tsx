@@ -1,3 +1,4 @@
+// The one text component: it applies the user's text scale and takes colours by their role.
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fs, TextStyles, useAppTheme, type FontWeight, type TextVariant } from '../../theme';

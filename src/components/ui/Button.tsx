@@ -1,3 +1,4 @@
+// The app's buttons: filled, outlined, destructive or text, with a busy state and the press of PressableScale.
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

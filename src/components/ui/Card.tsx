@@ -1,3 +1,4 @@
+// The card surface every screen stacks: the look's surface colour, rounded, with a shadow and an optional fade-in.
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 

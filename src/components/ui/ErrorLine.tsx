@@ -1,3 +1,4 @@
+// A form's error line: the "alert-circle" glyph and the text in rojo.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lazyStyles, Spacing } from '../../theme';

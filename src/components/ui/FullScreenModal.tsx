@@ -1,3 +1,5 @@
+// A view that slides up over the whole screen (the children, the directory, the announcements), modal for a screen
+// reader.
 import type { ReactNode } from 'react';
 
 import { useAppTheme } from '../../theme';

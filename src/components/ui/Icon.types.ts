@@ -1,3 +1,4 @@
+// What the phone's and the browser's Icon share: the glyph names and the props.
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { ColorValue } from './color';

@@ -1,3 +1,5 @@
+// The native modal under every sheet and overlay: it owns the back key while shown, is modal for a screen reader,
+// and hosts its own portal for what its content draws on top.
 import type { ReactNode } from 'react';
 import { Modal, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 

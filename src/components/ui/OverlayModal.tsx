@@ -1,3 +1,4 @@
+// A card that fades in over the dimmed overlay colour, modal for a screen reader.
 import type { ReactNode } from 'react';
 
 import { ModalLayer } from './ModalLayer';

@@ -1,3 +1,4 @@
+// A text field with its placeholder, length limit, thin edge and error line.
 import type { Ref } from 'react';
 import {
   StyleSheet,

@@ -1,3 +1,4 @@
+// The shared pieces screens are built from.
 export { AnsweredTick, type AnsweredTickProps } from './AnsweredTick';
 export { AppText, headingProps, type AppTextProps, type HeadingLevel } from './AppText';
 export { AvatarPicker, type AvatarPickerProps } from './AvatarPicker';

@@ -1,3 +1,4 @@
+// The shared pieces: text, fields, buttons, chips, icon buttons, empty states and modals.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';

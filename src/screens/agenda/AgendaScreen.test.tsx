@@ -1,3 +1,4 @@
+// The agenda as she uses it: filters, answering, deleting and the new request sheet.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BadgeEarnedOverlay } from '../../components/badges/BadgeEarnedOverlay';

@@ -1,3 +1,4 @@
+// The prayer categories' table and the agenda's filters and counts.
 import type { PrayerRequest } from '../../data/appData';
 import { categoryFor, filterRequests, optionalText, PRAYER_CATEGORIES } from './agendaRules';
 

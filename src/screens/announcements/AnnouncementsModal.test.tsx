@@ -1,3 +1,4 @@
+// The announcements: the live list, reactions, deletion and the composer.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

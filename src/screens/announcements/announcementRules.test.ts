@@ -1,3 +1,4 @@
+// The announcements' rules: message sizes, reaction counts and dates.
 import { Timestamp } from 'firebase/firestore';
 
 import { announcementFromData, REACCIONES_ANUNCIO } from '../../cloud/announcementModel';

@@ -1,3 +1,4 @@
+// The sign-in and registration screen: its form, its limits, its errors and the recovery card.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';

@@ -1,3 +1,5 @@
+// The sign-in and registration screen on the dark sunrise gradient: the brand, the mode tabs, the form and its
+// footnote.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';

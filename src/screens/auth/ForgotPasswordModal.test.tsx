@@ -1,3 +1,4 @@
+// The password recovery card: the mail it starts from, its messages, and closing it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';

@@ -1,3 +1,4 @@
+// The password recovery card over the sign-in screen: a mail field, the send button and the answer line.
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 

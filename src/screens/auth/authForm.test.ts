@@ -1,3 +1,4 @@
+// What the sign-in form sends: every field as typed, in the order the session expects.
 import {
   avisoMailToast,
   enviarFormulario,

@@ -1,3 +1,4 @@
+// The Bible reader: opening, reading, selecting, saving, searching and coming back.
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';

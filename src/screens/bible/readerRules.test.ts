@@ -1,3 +1,4 @@
+// The reader's rules: the selection's text and records, highlight colours and the service host.
 import { bibleBooks, getBookById } from '../../content/bibleBooks';
 import { lightColors, darkColors } from '../../theme';
 import {

@@ -1,3 +1,4 @@
+// The faith calendar: the year, month and day views, notes and events.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APP_DATA_STORAGE_KEY, type AppData, type DayEvent } from '../../data/appData';

@@ -1,3 +1,4 @@
+// The calendar's name tables, month grids and counts in local time.
 import { createDefaultAppData, type DayEvent, type DayNote } from '../../data/appData';
 import { markDevotionalRead } from '../../data/operations';
 import {

@@ -1,3 +1,4 @@
+// Event hours in local time, across a clock change.
 import { eventHour, withTime } from './dayViewRules';
 
 describe('event hours in local time', () => {

@@ -1,3 +1,4 @@
+// The day view's rules: event order and the colour choices of each look.
 import type { DayEvent, DayNote } from '../../data/appData';
 import { darkColors, lightColors } from '../../theme';
 import { canDeleteNote, dayColorChoices, nextSelectedColor, sortDayEvents } from './dayViewRules';

@@ -1,3 +1,4 @@
+// The children grid, the new profile sheet and a child's detail, through what she sees.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 

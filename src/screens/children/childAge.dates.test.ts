@@ -1,3 +1,4 @@
+// The age line of a child, decided by the phone's own time zone.
 import { ageLine, ageText, childAge, deviceCalendar, fixedOffsetCalendar } from './childAge';
 
 const utc = fixedOffsetCalendar(0);

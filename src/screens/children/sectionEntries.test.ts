@@ -1,3 +1,4 @@
+// New entries of a child's sections: where they go and which ids they get.
 import type { ChildProfile } from '../../data/appData';
 import { createIdAllocator } from '../../data/ids';
 import { childProfile } from '../../testing/childProfile';

@@ -1,3 +1,4 @@
+// A child's timeline built from the sections, in order across time zones.
 import type { ChildPrayer, ChildPromise, ChildReflection, ChildVerse } from '../../data/appData';
 import { darkColors, lightColors } from '../../theme';
 import { buildTimeline, timelineDate, timelineTint } from './timeline';

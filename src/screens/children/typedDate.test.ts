@@ -1,3 +1,4 @@
+// Reading a date a mother types (day, month and optional year) before it is stored.
 import { readImportantDate, readTypedDate, TYPED_DATE_TEXTS } from './typedDate';
 
 describe('readTypedDate', () => {

@@ -1,3 +1,4 @@
+// The favourites: the devotionals tab with its reading card and the highlights tab.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devotionals } from '../../content/devotionals';

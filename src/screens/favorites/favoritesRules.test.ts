@@ -1,3 +1,4 @@
+// The favourites' rules: which devotionals, the highlight reference and its date.
 import type { Devotional } from '../../content/devotionals';
 import { favoriteDevotionals, highlightDateText, highlightReference } from './favoritesRules';
 

@@ -1,3 +1,4 @@
+// The home screen through what she sees: greeting, devotional, marking it read, announcements.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The home screen: the greeting on the sunrise gradient, the announcements button, the streak pill, the devotional of
+// the day and the open-requests notice.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// Whether today's devotional counts as read, three hours west of UTC.
 import { utcDayKey } from '../../data/dayKeys';
 import { homeDateLine, isDevotionalDone } from './homeRules';
 

@@ -1,3 +1,4 @@
+// The home screen's rules: the greeting, the date line, the counts and the notice colour.
 import { capitalizeWords } from '../../content/dateNames';
 import { darkColors, lightColors, sepiaColors } from '../../theme';
 import {

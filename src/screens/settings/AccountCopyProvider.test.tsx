@@ -1,3 +1,4 @@
+// The copy in her account: when it is made, how often, and what a failure says.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 

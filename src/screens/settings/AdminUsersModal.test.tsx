@@ -1,3 +1,4 @@
+// The directory of mothers for administrators: the list, the search and the offline text.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { entradaDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';

@@ -1,3 +1,4 @@
+// The backup card with a stored document that could not be read.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APP_DATA_STORAGE_KEY, createDefaultAppData } from '../../data/appData';

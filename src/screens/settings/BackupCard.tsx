@@ -1,3 +1,4 @@
+// The settings' backup card: save a copy to a file, restore one, and the copy in her account.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

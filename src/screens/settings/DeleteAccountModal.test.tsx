@@ -1,3 +1,4 @@
+// The account deletion sheet: the password, its errors and what a deletion removes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APP_DATA_STORAGE_KEY } from '../../data/appData';

@@ -1,3 +1,4 @@
+// The profile editor: its limits, what it sends and what it says.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';

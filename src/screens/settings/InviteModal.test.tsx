@@ -1,3 +1,4 @@
+// The invitation sheet: the QR code, the copied state and the share sheet.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clipboard, shares } from '../../platform/testing/doubles';

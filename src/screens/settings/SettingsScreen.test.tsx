@@ -1,3 +1,4 @@
+// The settings screen: signing out, the cards and the sheets they open.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 

@@ -1,3 +1,4 @@
+// The words the backup card uses for the copy in her account, dates in local time.
 import { createDefaultAppData, type AppData } from '../../data/appData';
 import { copyMomentText, lastCopyLine, offerQuestion } from './accountCopyTexts';
 

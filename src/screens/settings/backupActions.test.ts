@@ -1,3 +1,4 @@
+// Saving and restoring a backup copy from the settings.
 import { createDefaultAppData, type AppData } from '../../data/appData';
 import { BACKUP_MESSAGES, createBackupText } from '../../data/backup';
 import type { ConfirmOptions } from '../../platform/dialogs.types';

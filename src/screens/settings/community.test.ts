@@ -1,3 +1,4 @@
+// Opening the community's profile: the app first, the web address as fallback.
 import { abrirInstagram, type UrlDoors } from './community';
 
 const WEB = 'https://www.instagram.com/kalmira/';

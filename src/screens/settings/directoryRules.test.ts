@@ -1,3 +1,4 @@
+// The directory of mothers: its order, its search and its total line.
 import { entradaDirectorio, type DirectoryEntry } from '../../cloud/directory';
 import { buscarEnDirectorio, directoryTotalText, ordenarDirectorio } from './directoryRules';
 

@@ -1,3 +1,4 @@
+// The invitation text handed to the share sheet.
 import { mensajeInvitacion } from './invite';
 
 it('the invitation is the text, one line break and the address, with nothing after it', () => {

@@ -1,3 +1,4 @@
+// What the profile editor sends: only what changed, with the icon and its colour together.
 import { cambiosDelEditor } from './profileForm';
 
 describe('cambiosDelEditor', () => {

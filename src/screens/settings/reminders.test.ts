@@ -1,3 +1,4 @@
+// Turning a daily reminder on and off and changing its hour.
 import type { ReminderSetting } from '../../data/appData';
 import { dialogs, notifications } from '../../platform/testing/doubles';
 import {

@@ -1,3 +1,4 @@
+// The settings' rules: reading time, statistics, reminder hours and the download's texts.
 import { createDefaultAppData, type AppData, type PrayerRequest } from '../../data/appData';
 import {
   DOWNLOAD_FAILED_TEXT,
