@@ -45,7 +45,7 @@ export function AgendaScreen() {
 
   const visibles = useMemo(() => filterRequests(peticiones, filter), [peticiones, filter]);
 
-  const handleResponder = (p: PrayerRequest) => {
+  const handleAnswer = (p: PrayerRequest) => {
     const wasAnswered = p.respondida;
     toggleAnswered(p.id);
     if (!wasAnswered) showToast('¡Gracias a Dios! Petición respondida', 'sparkles');
@@ -117,7 +117,7 @@ export function AgendaScreen() {
               <View style={styles.actions}>
                 <AnsweredTick
                   answered={p.respondida}
-                  onPress={() => handleResponder(p)}
+                  onPress={() => handleAnswer(p)}
                   accessibilityLabel={`Respondida: ${p.titulo}`}
                 />
                 <IconButton

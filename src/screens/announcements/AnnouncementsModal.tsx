@@ -36,9 +36,9 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
   const { perfil, esAdmin } = useAuth();
   const [lista, setLista] = useState<Announcement[]>([]);
   // Only until the first result after the modal was created: a later opening shows the previous list.
-  const [cargando, setCargando] = useState(true);
+  const [loading, setLoading] = useState(true);
   // Nothing known yet and only the device's empty copy answered: offline, not "no announcements".
-  const [sinConexion, setSinConexion] = useState(false);
+  const [offline, setOffline] = useState(false);
   // Whether a list from the server (or a copy with something in it) has been shown.
   const conocida = useRef(false);
   const [componiendo, setComponiendo] = useState(false);
@@ -56,15 +56,15 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
       stop = serviceRef.current.subscribe(
         (nueva, origin) => {
           if (!alive) return;
-          setCargando(false);
+          setLoading(false);
           const action = listResultAction(conocida.current, nueva, origin);
           if (action === 'keep') return;
           if (action === 'offline') {
-            setSinConexion(true);
+            setOffline(true);
             return;
           }
           conocida.current = true;
-          setSinConexion(false);
+          setOffline(false);
           setLista(nueva);
           const visto = lastSeenValue(nueva);
           if (visto !== null) keyValueStore.setItem(ANUNCIOS_LAST_SEEN_KEY, visto).catch(() => undefined);
@@ -72,16 +72,16 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
         () => {
           // A failed query keeps what was listed; nothing is reported.
           if (!alive) return;
-          setCargando(false);
-          if (!conocida.current) setSinConexion(true);
+          setLoading(false);
+          if (!conocida.current) setOffline(true);
         },
       );
     } catch {
       // A query that cannot even start counts as a failed one.
       queueMicrotask(() => {
         if (!alive) return;
-        setCargando(false);
-        if (!conocida.current) setSinConexion(true);
+        setLoading(false);
+        if (!conocida.current) setOffline(true);
       });
     }
     return () => {
@@ -95,8 +95,8 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
       <AnnouncementsBody
         lista={lista}
         listaRef={listaRef}
-        cargando={cargando}
-        sinConexion={sinConexion}
+        loading={loading}
+        offline={offline}
         esAdmin={esAdmin}
         componiendo={componiendo}
         uid={perfil?.uid}
@@ -121,8 +121,8 @@ export function AnnouncementsModal({ visible, onClose, service = cloudAnnounceme
 interface BodyProps {
   lista: Announcement[];
   listaRef: { current: Announcement[] };
-  cargando: boolean;
-  sinConexion: boolean;
+  loading: boolean;
+  offline: boolean;
   esAdmin: boolean;
   /** While the composer is up its own button replaces the add button, which would float over the sheet. */
   componiendo: boolean;
@@ -136,8 +136,8 @@ interface BodyProps {
 function AnnouncementsBody({
   lista,
   listaRef,
-  cargando,
-  sinConexion,
+  loading,
+  offline,
   esAdmin,
   componiendo,
   uid,
@@ -164,7 +164,7 @@ function AnnouncementsBody({
     [uid, service, listaRef, showToast],
   );
 
-  const handleBorrar = useCallback(
+  const handleDelete = useCallback(
     async (anuncioId: string) => {
       const ok = await confirmDialog({
         title: 'Borrar anuncio',
@@ -200,7 +200,7 @@ function AnnouncementsBody({
           />
         }
       />
-      {cargando ? (
+      {loading ? (
         <ActivityIndicator
           size="large"
           color={colors.azulDark}
@@ -208,7 +208,7 @@ function AnnouncementsBody({
           accessibilityLabel="Cargando"
           testID="anuncios-cargando"
         />
-      ) : sinConexion ? (
+      ) : offline ? (
         <EmptyState
           icon="cloud-offline-outline"
           title="No pudimos cargar los anuncios."
@@ -229,7 +229,7 @@ function AnnouncementsBody({
               propia={uid ? ownReaction(a, uid) : undefined}
               esAdmin={esAdmin}
               onReaccionar={handleReaccionar}
-              onBorrar={(id) => void handleBorrar(id)}
+              onBorrar={(id) => void handleDelete(id)}
             />
           )}
         />

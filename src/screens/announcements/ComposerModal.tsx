@@ -103,7 +103,7 @@ export interface ComposerModalProps {
   draft: ComposerDraft;
 }
 
-const TAMANO_OPCIONES: ChipOption<TamanoAnuncio>[] = TAMANOS_ANUNCIO.map((t) => ({ value: t.key, label: t.label }));
+const SIZE_OPTIONS: ChipOption<TamanoAnuncio>[] = TAMANOS_ANUNCIO.map((t) => ({ value: t.key, label: t.label }));
 
 export function ComposerModal({ visible, onClose, autor, autorUid, service, draft }: ComposerModalProps) {
   const { showToast } = useToast();
@@ -171,7 +171,7 @@ export function ComposerModal({ visible, onClose, autor, autorUid, service, draf
         Tamaño de letra
       </AppText>
       <ChipRow<TamanoAnuncio>
-        options={TAMANO_OPCIONES}
+        options={SIZE_OPTIONS}
         selected={tamano}
         onSelect={setTamano}
         role="radio"

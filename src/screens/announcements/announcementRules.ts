@@ -43,7 +43,7 @@ export function lastSeenValue(list: readonly Pick<Announcement, 'fecha'>[]): str
   return typeof newest === 'number' && Number.isFinite(newest) && newest > 0 ? String(Math.floor(newest)) : null;
 }
 
-export interface NuevoAnuncio {
+export interface NewAnnouncement {
   titulo: string;
   cuerpo: string;
   tamanoFuente: TamanoAnuncio;
@@ -61,7 +61,7 @@ export function nuevoAnuncio(
   tamanoFuente: TamanoAnuncio,
   autor: string,
   autorUid: string,
-): NuevoAnuncio | null {
+): NewAnnouncement | null {
   const t = titulo.trim();
   const c = cuerpo.trim();
   if (!t || !c) return null;

@@ -22,14 +22,7 @@ import { ErrorLine } from '../../components/ui/ErrorLine';
 import { Icon } from '../../components/ui/Icon';
 import { TextField } from '../../components/ui/TextField';
 import { colorRoles, DarkGradients, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
-import {
-  avisoMailToast,
-  enviarFormulario,
-  etiquetaEnviar,
-  lineaDeError,
-  opcionAvatar,
-  type AuthMode,
-} from './authForm';
+import { mailWarningToast, submitAuthForm, submitLabel, lineaDeError, avatarOption, type AuthMode } from './authForm';
 import { loadRecoverySheet, type RecoverySheetModule } from './recoverySheetLoader';
 
 const MODE_TABS = [
@@ -63,10 +56,10 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
   const [avatarIcon, setAvatarIcon] = useState<AvatarIcon>('mujer');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [recuperarVisible, setRecuperarVisible] = useState(false);
+  const [recoveryVisible, setRecoveryVisible] = useState(false);
   // The recovery sheet is drawn from its first opening on, and then kept so
   // it can animate out: the first screen does not build a hidden modal.
-  const [recuperacion, setRecuperacion] = useState<RecoverySheetModule | null>(null);
+  const [recoveryModule, setRecoveryModule] = useState<RecoverySheetModule | null>(null);
   // Guards against a second tap landing before the disabled button is drawn.
   const running = useRef(false);
 
@@ -75,7 +68,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
     running.current = true;
     setError('');
     setBusy(true);
-    const answer = await enviarFormulario(
+    const answer = await submitAuthForm(
       mode,
       { nombre, telefono, email, password, avatarIcon },
       { registrar, iniciarSesion },
@@ -84,14 +77,14 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
     setBusy(false);
     const linea = lineaDeError(answer);
     if (linea) setError(linea);
-    const aviso = avisoMailToast(answer);
+    const aviso = mailWarningToast(answer);
     if (aviso) showToast(aviso, 'alert-circle');
   };
 
-  const abrirRecuperacion = async () => {
+  const openRecovery = async () => {
     try {
-      setRecuperacion(await recoverySheet());
-      setRecuperarVisible(true);
+      setRecoveryModule(await recoverySheet());
+      setRecoveryVisible(true);
     } catch {
       // Its code could not be fetched: the browser is offline.
       showToast(mensajeError('auth/network-request-failed'), 'alert-circle');
@@ -149,7 +142,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
                 </AppText>
                 <View style={styles.choices} accessibilityRole="radiogroup">
                   {AVATAR_ICONOS.map((icon) => {
-                    const { glyph, label } = opcionAvatar(icon);
+                    const { glyph, label } = avatarOption(icon);
                     const chosen = icon === avatarIcon;
                     return (
                       <PressableScale
@@ -229,7 +222,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
                 variant="text"
                 size={13}
                 label="¿Olvidaste tu contraseña?"
-                onPress={() => void abrirRecuperacion()}
+                onPress={() => void openRecovery()}
                 haptics={false}
                 style={styles.forgot}
               />
@@ -238,7 +231,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
             {error ? <ErrorLine message={error} /> : null}
 
             <Button
-              label={etiquetaEnviar(mode, busy)}
+              label={submitLabel(mode, busy)}
               onPress={() => void handleSubmit()}
               busy={busy}
               gradient={[colors.azulDark, colors.dorado]}
@@ -254,10 +247,10 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
         </ScrollView>
       </KeyboardAvoidingView>
 
-      {recuperacion ? (
-        <recuperacion.ForgotPasswordModal
-          visible={recuperarVisible}
-          onClose={() => setRecuperarVisible(false)}
+      {recoveryModule ? (
+        <recoveryModule.ForgotPasswordModal
+          visible={recoveryVisible}
+          onClose={() => setRecoveryVisible(false)}
           emailInicial={email}
         />
       ) : null}

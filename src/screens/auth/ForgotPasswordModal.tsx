@@ -11,7 +11,7 @@ import { IconButton } from '../../components/ui/IconButton';
 import { OverlayModal } from '../../components/ui/OverlayModal';
 import { TextField } from '../../components/ui/TextField';
 import { lazyStyles, Radius, Shadow, Spacing, useAppTheme } from '../../theme';
-import { pedirRecuperacion, type MensajeRecuperacion } from './authForm';
+import { pedirRecuperacion, type RecoveryMessage } from './authForm';
 
 export interface ForgotPasswordModalProps {
   visible: boolean;
@@ -27,7 +27,7 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
 
   const [email, setEmail] = useState(emailInicial);
   const [busy, setBusy] = useState(false);
-  const [mensaje, setMensaje] = useState<MensajeRecuperacion | null>(null);
+  const [mensaje, setMensaje] = useState<RecoveryMessage | null>(null);
   const running = useRef(false);
 
   // Counts the closings: an answer that comes after the dialog was closed
@@ -61,13 +61,13 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
     setMensaje(next);
   };
 
-  const handleCerrar = () => {
+  const handleClose = () => {
     forget();
     onClose();
   };
 
   return (
-    <OverlayModal visible={visible} onClose={handleCerrar} accessibilityLabel="Recuperar contraseña">
+    <OverlayModal visible={visible} onClose={handleClose} accessibilityLabel="Recuperar contraseña">
       <View style={[styles().backdrop, { backgroundColor: colors.overlay }]}>
         <View style={[styles().card, { backgroundColor: colors.blanco }]}>
           <View style={styles().header}>
@@ -75,7 +75,7 @@ export function ForgotPasswordModal({ visible, onClose, emailInicial }: ForgotPa
               Recuperar contraseña
             </AppText>
             <IconButton
-              onPress={handleCerrar}
+              onPress={handleClose}
               accessibilityLabel="Cerrar"
               haptics={false}
               style={styles().close}

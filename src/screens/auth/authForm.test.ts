@@ -1,8 +1,8 @@
 // What the sign-in form sends: every field as typed, in the order the session expects.
 import {
-  avisoMailToast,
-  enviarFormulario,
-  etiquetaEnviar,
+  mailWarningToast,
+  submitAuthForm,
+  submitLabel,
   lineaDeError,
   pedirRecuperacion,
   type AuthCalls,
@@ -26,17 +26,17 @@ function calls(answer = { ok: true }) {
   };
 }
 
-describe('enviarFormulario', () => {
+describe('submitAuthForm', () => {
   it('registers with every field exactly as typed, in the session order', async () => {
     const c = calls();
-    await enviarFormulario('registro', fields, c);
+    await submitAuthForm('registro', fields, c);
     expect(c.registrar).toHaveBeenCalledWith('  Ana ', ' Ana@Mail.com ', ' secreto ', 'hombre', ' 099 123 ');
     expect(c.iniciarSesion).not.toHaveBeenCalled();
   });
 
   it('signs in with only mail and password', async () => {
     const c = calls();
-    await enviarFormulario('login', fields, c);
+    await submitAuthForm('login', fields, c);
     expect(c.iniciarSesion).toHaveBeenCalledWith(' Ana@Mail.com ', ' secreto ');
     expect(c.iniciarSesion.mock.calls[0]).toHaveLength(2);
     expect(c.registrar).not.toHaveBeenCalled();
@@ -45,7 +45,7 @@ describe('enviarFormulario', () => {
   it('turns a call that throws into a failure instead of leaving the form stuck', async () => {
     const c = calls();
     c.iniciarSesion.mockRejectedValueOnce(new Error('boom'));
-    const answer = await enviarFormulario('login', fields, c);
+    const answer = await submitAuthForm('login', fields, c);
     expect(lineaDeError(answer)).toBe('Ocurrió un error');
   });
 });
@@ -70,7 +70,7 @@ describe('answers on the screen', () => {
     [{ ok: true, avisoMail: '' }, null],
     [{ ok: false, error: 'e', avisoMail: 'x' }, null],
   ])('verification-mail toast for %j', (answer, toast) => {
-    expect(avisoMailToast(answer)).toBe(toast);
+    expect(mailWarningToast(answer)).toBe(toast);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('answers on the screen', () => {
     ['registro', true, 'Un momento...'],
     ['login', true, 'Un momento...'],
   ] as const)('submit label in %s (busy %s) is %s', (mode, busy, label) => {
-    expect(etiquetaEnviar(mode, busy)).toBe(label);
+    expect(submitLabel(mode, busy)).toBe(label);
   });
 });
 

@@ -40,7 +40,7 @@ export const RECUPERACION_ENVIADA = 'Te mandamos un mail para restablecer tu con
  * session trims and checks them); a sign-in carries only mail and password.
  * A call that throws, against its promise, answers the generic failure.
  */
-export async function enviarFormulario(mode: AuthMode, fields: AuthFields, calls: AuthCalls): Promise<AuthAnswer> {
+export async function submitAuthForm(mode: AuthMode, fields: AuthFields, calls: AuthCalls): Promise<AuthAnswer> {
   try {
     if (mode === 'registro') {
       return await calls.registrar(fields.nombre, fields.email, fields.password, fields.avatarIcon, fields.telefono);
@@ -58,28 +58,28 @@ export function lineaDeError(answer: AuthAnswer): string {
 }
 
 /** The toast for a registration whose verification mail failed, or null. */
-export function avisoMailToast(answer: AuthAnswer): string | null {
+export function mailWarningToast(answer: AuthAnswer): string | null {
   if (!answer.ok || !answer.avisoMail) return null;
   return `Cuenta creada, pero el mail de verificación falló: ${answer.avisoMail}`;
 }
 
-export function etiquetaEnviar(mode: AuthMode, busy: boolean): string {
+export function submitLabel(mode: AuthMode, busy: boolean): string {
   if (busy) return 'Un momento...';
   return mode === 'registro' ? 'Crear mi cuenta' : 'Entrar';
 }
 
 /** The glyph and label of an avatar choice: "hombre" is the man, anything else the woman. */
-export function opcionAvatar(icon: string): { glyph: 'man' | 'woman'; label: string } {
+export function avatarOption(icon: string): { glyph: 'man' | 'woman'; label: string } {
   return icon === 'hombre' ? { glyph: 'man', label: 'Hombre' } : { glyph: 'woman', label: 'Mujer' };
 }
 
-export interface MensajeRecuperacion {
+export interface RecoveryMessage {
   texto: string;
   exito: boolean;
 }
 
 /** The recovery dialog's message for an answer of the reset request. */
-export function mensajeRecuperacion(answer: AuthAnswer): MensajeRecuperacion {
+export function mensajeRecuperacion(answer: AuthAnswer): RecoveryMessage {
   if (answer.ok) return { texto: RECUPERACION_ENVIADA, exito: true };
   return { texto: answer.error ? answer.error : FALLO_RECUPERACION, exito: false };
 }
@@ -88,7 +88,7 @@ export function mensajeRecuperacion(answer: AuthAnswer): MensajeRecuperacion {
 export async function pedirRecuperacion(
   email: string,
   recuperarPassword: (email: string) => Promise<AuthAnswer>,
-): Promise<MensajeRecuperacion> {
+): Promise<RecoveryMessage> {
   try {
     return mensajeRecuperacion(await recuperarPassword(email));
   } catch {

@@ -113,7 +113,7 @@ export function DayView({
 
   const handleGuardar = () => onSaveNote(noteText.trim(), selectedColor);
 
-  const handleEliminarNota = () => {
+  const handleDeleteNote = () => {
     setNoteText('');
     setSelectedColor(undefined);
     onDeleteNote();
@@ -264,7 +264,7 @@ export function DayView({
             <Button label="Guardar nota" icon="save-outline" onPress={handleGuardar} style={buttonRowGrow} />
             {canDeleteNote(nota) ? (
               <IconButton
-                onPress={handleEliminarNota}
+                onPress={handleDeleteNote}
                 accessibilityLabel="Eliminar nota"
                 style={[styles.delete, { backgroundColor: colorRoles.dangerGround }]}
                 icon="trash-outline"

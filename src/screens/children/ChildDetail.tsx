@@ -27,7 +27,7 @@ import type { ChildChanges } from '../../data/operations';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';
 import { SeccionFormModal } from './SeccionFormModal';
-import { seccionListaPieces, type ListPiece } from './SeccionLista';
+import { sectionListPieces, type ListPiece } from './SeccionLista';
 import {
   addSectionEntry,
   showsReminderBell,
@@ -56,7 +56,7 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
 
   const age = ageLine(child.fechaNacimiento, new Date());
 
-  const handleGuardarSeccion = (result: SectionFormResult) => {
+  const handleSaveSection = (result: SectionFormResult) => {
     if (seccion === null) return;
     const { changes, reminder } = addSectionEntry(child, seccion, result, new Date());
     onUpdate(changes);
@@ -77,7 +77,7 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
 
   const lista = (kind: SectionKind) => {
     const spec = sectionOf(kind);
-    return { titulo: spec.titulo, agregarLabel: spec.agregarLabel, onAgregar: () => setSeccion(kind) };
+    return { titulo: spec.titulo, addLabel: spec.addLabel, onAgregar: () => setSeccion(kind) };
   };
 
   const pieces: ListPiece[] = [
@@ -115,11 +115,11 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
       delay: 40,
       draw: () => (
         <View style={styles.spaced}>
-          <MotivosCard inicial={child.motivosOracion} onGuardar={guardarMotivos} />
+          <PrayerReasonsCard inicial={child.motivosOracion} onGuardar={guardarMotivos} />
         </View>
       ),
     },
-    ...seccionListaPieces<ChildPrayer>({
+    ...sectionListPieces<ChildPrayer>({
       ...lista('oracion'),
       delay: 80,
       items: child.oraciones,
@@ -141,11 +141,11 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
           </AppText>
         </View>
       ),
-      onQuitar: (p) => onUpdate({ oraciones: withoutEntry(child.oraciones, p.id) }),
-      quitarLabel: (p) => `Quitar la petición: ${p.texto}`,
+      onRemove: (p) => onUpdate({ oraciones: withoutEntry(child.oraciones, p.id) }),
+      removeLabel: (p) => `Quitar la petición: ${p.texto}`,
       testID: 'seccion-oracion',
     }),
-    ...seccionListaPieces<ChildVerse>({
+    ...sectionListPieces<ChildVerse>({
       ...lista('versiculo'),
       delay: 120,
       items: child.versiculos,
@@ -159,11 +159,11 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
           ) : null}
         </>
       ),
-      onQuitar: (v) => onUpdate({ versiculos: withoutEntry(child.versiculos, v.id) }),
-      quitarLabel: (v) => `Quitar el versículo: ${v.texto}`,
+      onRemove: (v) => onUpdate({ versiculos: withoutEntry(child.versiculos, v.id) }),
+      removeLabel: (v) => `Quitar el versículo: ${v.texto}`,
       testID: 'seccion-versiculo',
     }),
-    ...seccionListaPieces({
+    ...sectionListPieces({
       ...lista('reflexion'),
       delay: 160,
       items: child.reflexiones,
@@ -172,11 +172,11 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
           {r.texto}
         </AppText>
       ),
-      onQuitar: (r) => onUpdate({ reflexiones: withoutEntry(child.reflexiones, r.id) }),
-      quitarLabel: (r) => `Quitar la reflexión: ${r.texto}`,
+      onRemove: (r) => onUpdate({ reflexiones: withoutEntry(child.reflexiones, r.id) }),
+      removeLabel: (r) => `Quitar la reflexión: ${r.texto}`,
       testID: 'seccion-reflexion',
     }),
-    ...seccionListaPieces<ChildPromise>({
+    ...sectionListPieces<ChildPromise>({
       ...lista('promesa'),
       delay: 200,
       items: child.promesas,
@@ -192,11 +192,11 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
           ) : null}
         </>
       ),
-      onQuitar: (p) => onUpdate({ promesas: withoutEntry(child.promesas, p.id) }),
-      quitarLabel: (p) => `Quitar la promesa: ${p.texto}`,
+      onRemove: (p) => onUpdate({ promesas: withoutEntry(child.promesas, p.id) }),
+      removeLabel: (p) => `Quitar la promesa: ${p.texto}`,
       testID: 'seccion-promesa',
     }),
-    ...seccionListaPieces<ChildImportantDate>({
+    ...sectionListPieces<ChildImportantDate>({
       ...lista('fecha'),
       delay: 240,
       items: child.fechasImportantes,
@@ -210,8 +210,8 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
           </AppText>
         </>
       ),
-      onQuitar: quitarFecha,
-      quitarLabel: (f) => `Quitar la fecha: ${f.titulo}`,
+      onRemove: quitarFecha,
+      removeLabel: (f) => `Quitar la fecha: ${f.titulo}`,
       testID: 'seccion-fecha',
     }),
   ];
@@ -248,7 +248,7 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
         renderItem={({ item }) => <>{item.draw()}</>}
       />
 
-      <SeccionFormModal seccion={seccion} onClose={() => setSeccion(null)} onGuardar={handleGuardarSeccion} />
+      <SeccionFormModal seccion={seccion} onClose={() => setSeccion(null)} onGuardar={handleSaveSection} />
       <TimelineView visible={timelineVisible} onClose={() => setTimelineVisible(false)} child={child} />
     </View>
   );
@@ -261,7 +261,7 @@ const pieceDelay = (piece: ListPiece) => piece.delay;
  * The motives card. Its text is its own, taken once when the view opens
  * (unsaved edits are lost on going back), so typing redraws only this card.
  */
-function MotivosCard({ inicial, onGuardar }: { inicial: string; onGuardar(motivos: string): void }) {
+function PrayerReasonsCard({ inicial, onGuardar }: { inicial: string; onGuardar(motivos: string): void }) {
   const { fontScale } = useAppTheme();
   const [motivos, setMotivos] = useState(inicial);
   // Taken once, like the text: what the field opened with is never cut.

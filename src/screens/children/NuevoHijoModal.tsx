@@ -36,7 +36,7 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
   const [nombre, setNombre] = useState('');
   const [fechaNacimiento, setFechaNacimiento] = useState('');
   const [icono, setIcono] = useState<AvatarIcon>('mujer');
-  const [fechaError, setFechaError] = useState<string | null>(null);
+  const [dateError, setDateError] = useState<string | null>(null);
 
   const handleCrear = () => {
     // A name that shows nothing (zero-width or control characters only) counts as empty.
@@ -44,7 +44,7 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
     if (!name) return;
     const birth = readTypedDate(fechaNacimiento);
     if (birth.kind === 'refused') {
-      setFechaError(birth.error);
+      setDateError(birth.error);
       return;
     }
     const stored = birth.kind === 'date' ? birth.key : birth.kind === 'text' ? birth.text : undefined;
@@ -79,7 +79,7 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
         value={fechaNacimiento}
         onChangeText={(v) => {
           setFechaNacimiento(v);
-          setFechaError(null);
+          setDateError(null);
         }}
         placeholder="AAAA-MM-DD"
         maxLength={CHILD_LIMITS.fecha}
@@ -87,9 +87,9 @@ export function NuevoHijoModal({ visible, onClose, onCrear }: NuevoHijoModalProp
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={handleCrear}
-        style={fechaError ? undefined : styles.field}
+        style={dateError ? undefined : styles.field}
       />
-      {fechaError ? <ErrorLine message={fechaError} style={styles.field} testID="nuevo-hijo-fecha-error" /> : null}
+      {dateError ? <ErrorLine message={dateError} style={styles.field} testID="nuevo-hijo-fecha-error" /> : null}
       <Button label="Crear perfil" onPress={handleCrear} testID="crear-perfil" />
     </BottomSheet>
   );

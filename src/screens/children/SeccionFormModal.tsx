@@ -24,7 +24,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
   const [fecha, setFecha] = useState('');
   const [recordatorio, setRecordatorio] = useState(false);
   // Why the date was not taken; cleared as soon as she changes it.
-  const [fechaError, setFechaError] = useState<string | null>(null);
+  const [dateError, setDateError] = useState<string | null>(null);
   // While the sheet slides away it keeps drawing the section it was opened for.
   const [shownKind, setShownKind] = useState<SectionKind>(seccion ?? 'oracion');
   if (seccion !== null && seccion !== shownKind) setShownKind(seccion);
@@ -36,10 +36,10 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
     setReferencia('');
     setFecha('');
     setRecordatorio(false);
-    setFechaError(null);
+    setDateError(null);
   };
 
-  const handleCerrar = () => {
+  const handleClose = () => {
     clear();
     onClose();
   };
@@ -53,7 +53,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
     if (spec.hasFecha) {
       const read = readImportantDate(f, recordatorio);
       if (read.kind === 'refused') {
-        setFechaError(read.error);
+        setDateError(read.error);
         return;
       }
       if (read.kind === 'date') stored = read.key;
@@ -70,7 +70,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
       accessibilityLabel={spec.formTitulo}
       testID="seccion-sheet"
     >
-      <SheetHeader title={spec.formTitulo} onClose={handleCerrar} closeTestID="seccion-close" />
+      <SheetHeader title={spec.formTitulo} onClose={handleClose} closeTestID="seccion-close" />
       {spec.hasFecha ? (
         <TextField
           value={texto}
@@ -110,7 +110,7 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
             value={fecha}
             onChangeText={(v) => {
               setFecha(v);
-              setFechaError(null);
+              setDateError(null);
             }}
             accessibilityLabel="Fecha"
             placeholder="AAAA-MM-DD"
@@ -125,12 +125,12 @@ export function SeccionFormModal({ seccion, onClose, onGuardar }: SeccionFormMod
             value={recordatorio}
             onValueChange={(v) => {
               setRecordatorio(v);
-              setFechaError(null);
+              setDateError(null);
             }}
             testID="seccion-recordatorio"
-            style={fechaError ? undefined : styles.switchRow}
+            style={dateError ? undefined : styles.switchRow}
           />
-          {fechaError ? <ErrorLine message={fechaError} style={styles.switchRow} testID="seccion-fecha-error" /> : null}
+          {dateError ? <ErrorLine message={dateError} style={styles.switchRow} testID="seccion-fecha-error" /> : null}
         </>
       ) : null}
       <Button label="Guardar" onPress={handleGuardar} testID="seccion-guardar" />

@@ -14,12 +14,12 @@ export interface SeccionListaProps<T extends { id: string }> {
   items: readonly T[];
   onAgregar(): void;
   /** What a screen reader says for the add button. */
-  agregarLabel: string;
+  addLabel: string;
   /** Draws one entry (everything but its remove button). */
   render(item: T): ReactNode;
-  onQuitar(item: T): void;
+  onRemove(item: T): void;
   /** What a screen reader says for an entry's remove button. */
-  quitarLabel(item: T): string;
+  removeLabel(item: T): string;
   /** The fade delay of the whole card. */
   delay: number;
   testID: string;
@@ -33,18 +33,18 @@ export interface ListPiece {
 }
 
 /** The pieces of one section card, top to bottom. */
-export function seccionListaPieces<T extends { id: string }>(props: SeccionListaProps<T>): ListPiece[] {
+export function sectionListPieces<T extends { id: string }>(props: SeccionListaProps<T>): ListPiece[] {
   const { items, delay, testID } = props;
-  const head: ListPiece = { key: `${testID}-cabecera`, delay, draw: () => <SeccionCabecera {...props} /> };
+  const head: ListPiece = { key: `${testID}-cabecera`, delay, draw: () => <SectionHeading {...props} /> };
   if (items.length === 0) {
-    return [head, { key: `${testID}-vacia`, delay, draw: () => <SeccionVacia /> }];
+    return [head, { key: `${testID}-vacia`, delay, draw: () => <EmptySection /> }];
   }
   return [
     head,
     ...items.map((item, i) => ({
       key: `${testID}-${item.id}`,
       delay,
-      draw: () => <SeccionFila {...props} item={item} last={i === items.length - 1} />,
+      draw: () => <SectionRow {...props} item={item} last={i === items.length - 1} />,
     })),
   ];
 }
@@ -71,7 +71,7 @@ function Piece({
   );
 }
 
-function SeccionCabecera<T extends { id: string }>({ titulo, onAgregar, agregarLabel, testID }: SeccionListaProps<T>) {
+function SectionHeading<T extends { id: string }>({ titulo, onAgregar, addLabel, testID }: SeccionListaProps<T>) {
   return (
     <View style={styles.gapAbove} testID={testID}>
       <Piece start>
@@ -81,7 +81,7 @@ function SeccionCabecera<T extends { id: string }>({ titulo, onAgregar, agregarL
           </AppText>
           <IconButton
             onPress={onAgregar}
-            accessibilityLabel={agregarLabel}
+            accessibilityLabel={addLabel}
             style={styles.add}
             icon="add-circle"
             size={24}
@@ -93,7 +93,7 @@ function SeccionCabecera<T extends { id: string }>({ titulo, onAgregar, agregarL
   );
 }
 
-function SeccionVacia() {
+function EmptySection() {
   return (
     <Piece end>
       <AppText size={14} color="grisMedio" style={styles.empty}>
@@ -103,12 +103,12 @@ function SeccionVacia() {
   );
 }
 
-function SeccionFila<T extends { id: string }>({
+function SectionRow<T extends { id: string }>({
   item,
   last,
   render,
-  onQuitar,
-  quitarLabel,
+  onRemove,
+  removeLabel,
   testID,
 }: SeccionListaProps<T> & { item: T; last: boolean }) {
   const { colors } = useAppTheme();
@@ -118,8 +118,8 @@ function SeccionFila<T extends { id: string }>({
         <View style={styles.body}>{render(item)}</View>
         <IconButton
           feedback="dim"
-          onPress={() => onQuitar(item)}
-          accessibilityLabel={quitarLabel(item)}
+          onPress={() => onRemove(item)}
+          accessibilityLabel={removeLabel(item)}
           icon="close"
           size={18}
           color="grisMedio"

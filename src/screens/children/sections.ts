@@ -15,7 +15,7 @@ export interface SectionSpec {
   /** The sheet's title. */
   formTitulo: string;
   /** What a screen reader says for the card's add button. */
-  agregarLabel: string;
+  addLabel: string;
   /** The sheet's main input: its accessible name. */
   textoLabel: string;
   prefix: IdPrefix;
@@ -29,7 +29,7 @@ export const SECTIONS: readonly SectionSpec[] = [
     list: 'oraciones',
     titulo: '🙏 Oraciones específicas',
     formTitulo: 'Nueva petición específica',
-    agregarLabel: 'Agregar una petición específica',
+    addLabel: 'Agregar una petición específica',
     textoLabel: 'Petición',
     prefix: 'cp_',
     hasReferencia: false,
@@ -40,7 +40,7 @@ export const SECTIONS: readonly SectionSpec[] = [
     list: 'versiculos',
     titulo: '📖 Versículos dedicados',
     formTitulo: 'Nuevo versículo dedicado',
-    agregarLabel: 'Agregar un versículo dedicado',
+    addLabel: 'Agregar un versículo dedicado',
     textoLabel: 'Versículo',
     prefix: 'cv_',
     hasReferencia: true,
@@ -51,7 +51,7 @@ export const SECTIONS: readonly SectionSpec[] = [
     list: 'reflexiones',
     titulo: '✍️ Reflexiones personales',
     formTitulo: 'Nueva reflexión',
-    agregarLabel: 'Agregar una reflexión',
+    addLabel: 'Agregar una reflexión',
     textoLabel: 'Reflexión',
     prefix: 'cr_',
     hasReferencia: false,
@@ -62,7 +62,7 @@ export const SECTIONS: readonly SectionSpec[] = [
     list: 'promesas',
     titulo: '⭐ Promesas bíblicas',
     formTitulo: 'Nueva promesa bíblica',
-    agregarLabel: 'Agregar una promesa bíblica',
+    addLabel: 'Agregar una promesa bíblica',
     textoLabel: 'Promesa',
     prefix: 'cpr_',
     hasReferencia: true,
@@ -73,7 +73,7 @@ export const SECTIONS: readonly SectionSpec[] = [
     list: 'fechasImportantes',
     titulo: '📅 Fechas importantes',
     formTitulo: 'Nueva fecha importante',
-    agregarLabel: 'Agregar una fecha importante',
+    addLabel: 'Agregar una fecha importante',
     textoLabel: 'Qué fecha es',
     prefix: 'cf_',
     hasReferencia: false,

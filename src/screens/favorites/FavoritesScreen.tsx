@@ -41,12 +41,12 @@ export function FavoritesScreen() {
   const { toggleFavorite, deleteHighlightEntry } = useAppDataOperations();
   const { showToast } = useToast();
   const [tab, setTab] = useState<FavoritesTab>('devocionales');
-  const [abierto, setAbierto] = useState<Devotional | null>(null);
-  const [compartiendo, setCompartiendo] = useState<HighlightEntry | null>(null);
+  const [openDevotional, setOpenDevotional] = useState<Devotional | null>(null);
+  const [sharedHighlight, setSharedHighlight] = useState<HighlightEntry | null>(null);
   // The share sheet slides away after it is closed: it keeps the last verse until then.
   const ultimoCompartido = useRef<HighlightEntry | null>(null);
-  if (compartiendo) ultimoCompartido.current = compartiendo;
-  const compartido = compartiendo ?? ultimoCompartido.current;
+  if (sharedHighlight) ultimoCompartido.current = sharedHighlight;
+  const compartido = sharedHighlight ?? ultimoCompartido.current;
 
   const favoritos = useMemo(() => favoriteDevotionals(devotionals, favoritosIds), [favoritosIds]);
 
@@ -87,7 +87,7 @@ export function FavoritesScreen() {
             <View style={[styles.card, { backgroundColor: colors.blanco }]} testID={`favorito-${d.id}`}>
               {/* The heart sits beside the card's press area, not inside it: a tap on it never opens the card. */}
               <PressableScale
-                onPress={() => setAbierto(d)}
+                onPress={() => setOpenDevotional(d)}
                 haptics={false}
                 accessibilityLabel={`Leer: ${d.titulo}`}
                 style={styles.open}
@@ -152,7 +152,7 @@ export function FavoritesScreen() {
                     </AppText>
                   </View>
                   <IconButton
-                    onPress={() => setCompartiendo(h)}
+                    onPress={() => setSharedHighlight(h)}
                     accessibilityLabel={`Compartir ${referencia}`}
                     icon="share-social-outline"
                     size={19}
@@ -171,11 +171,11 @@ export function FavoritesScreen() {
           }}
         />
       )}
-      <ReadingCard devocional={abierto} onClose={() => setAbierto(null)} />
+      <ReadingCard devocional={openDevotional} onClose={() => setOpenDevotional(null)} />
       {compartido ? (
         <ShareVerseModal
-          visible={compartiendo !== null}
-          onClose={() => setCompartiendo(null)}
+          visible={sharedHighlight !== null}
+          onClose={() => setSharedHighlight(null)}
           texto={compartido.texto}
           referencia={highlightReference(compartido)}
         />

@@ -36,18 +36,16 @@ import {
   openRequestsText,
   streakPillText,
 } from './homeRules';
-import { AnnouncementsModal as CommunityAnnouncements } from '../announcements/AnnouncementsModal';
+import {
+  AnnouncementsModal as CommunityAnnouncements,
+  type AnnouncementsModalProps,
+} from '../announcements/AnnouncementsModal';
 import { useScreenFocus } from '../bible/useScreenFocus';
 import { checkUnreadAnnouncements } from './unreadAnnouncements';
 
-export interface AnnouncementsModalProps {
-  visible: boolean;
-  onClose: () => void;
-}
-
 export interface HomeScreenProps {
   /** The community announcements, opened by the megaphone; tests may hand in another. */
-  AnnouncementsModal?: ComponentType<AnnouncementsModalProps>;
+  AnnouncementsModal?: ComponentType<Pick<AnnouncementsModalProps, 'visible' | 'onClose'>>;
 }
 
 const WHITE = colorRoles.onGradient;
@@ -74,10 +72,10 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
   const [moment] = useState(() => new Date());
   // The moment is always a valid date, so the lookup always answers; the first entry only guards the type.
   const [devocional] = useState(() => getDevotionalByDate(moment) ?? devotionals[0]);
-  const [completadoAqui, setCompletadoAqui] = useState(false);
-  const [compartirAbierto, setCompartirAbierto] = useState(false);
-  const [anunciosAbiertos, setAnunciosAbiertos] = useState(false);
-  const [hayNoLeidos, setHayNoLeidos] = useState(false);
+  const [completedHere, setCompletedHere] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
+  const [announcementsOpen, setAnnouncementsOpen] = useState(false);
+  const [hasUnread, setHayNoLeidos] = useState(false);
   const anunciosVistos = useRef(false);
   // Reading aloud stops when the tab loses the focus.
   const listen = useListen(useScreenFocus());
@@ -93,7 +91,7 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
     };
   }, []);
 
-  const hecho = isDevotionalDone(data.diasLeidos, moment, completadoAqui);
+  const hecho = isDevotionalDone(data.diasLeidos, moment, completedHere);
   const racha = streakPillText(data.rachaDias);
   const peticionesTexto = openRequestsText(data.peticiones);
   const favorito = isFavorite(devocional.id);
@@ -101,14 +99,14 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
   const handleMarkRead = () => {
     if (hecho) return;
     markDevotionalRead();
-    setCompletadoAqui(true);
+    setCompletedHere(true);
     showToast('Devocional completado hoy', 'checkmark-circle');
   };
 
-  const handleAnuncios = () => {
+  const handleAnnouncements = () => {
     anunciosVistos.current = true;
     setHayNoLeidos(false);
-    setAnunciosAbiertos(true);
+    setAnnouncementsOpen(true);
   };
 
   return (
@@ -126,14 +124,14 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
             </FitText>
           </View>
           <PressableScale
-            onPress={handleAnuncios}
+            onPress={handleAnnouncements}
             style={styles.megaphoneTap}
             testID="home-anuncios"
-            accessibilityLabel={hayNoLeidos ? 'Anuncios, hay nuevos' : 'Anuncios'}
+            accessibilityLabel={hasUnread ? 'Anuncios, hay nuevos' : 'Anuncios'}
           >
             <View style={styles.megaphone}>
               <Icon name="megaphone-outline" size={20} color={WHITE} />
-              {hayNoLeidos ? <View style={styles.dot} testID="home-anuncios-dot" /> : null}
+              {hasUnread ? <View style={styles.dot} testID="home-anuncios-dot" /> : null}
             </View>
           </PressableScale>
         </View>
@@ -161,7 +159,7 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
             </AppText>
             <View style={styles.actions}>
               <IconButton
-                onPress={() => setCompartirAbierto(true)}
+                onPress={() => setShareOpen(true)}
                 testID="home-compartir"
                 accessibilityLabel="Compartir versículo"
                 icon="share-social-outline"
@@ -237,13 +235,13 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
       <ListenBar listen={listen} />
 
       <ShareVerseModal
-        visible={compartirAbierto}
-        onClose={() => setCompartirAbierto(false)}
+        visible={shareOpen}
+        onClose={() => setShareOpen(false)}
         texto={devocional.versiculo}
         referencia={devocional.referencia}
       />
       {AnnouncementsModal ? (
-        <AnnouncementsModal visible={anunciosAbiertos} onClose={() => setAnunciosAbiertos(false)} />
+        <AnnouncementsModal visible={announcementsOpen} onClose={() => setAnnouncementsOpen(false)} />
       ) : null}
     </View>
   );

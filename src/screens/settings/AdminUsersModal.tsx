@@ -11,7 +11,7 @@ import { db } from '../../cloud/firebase';
 import { AppText, Card, PersonRow, FullScreenModal, Icon, ScreenHeader, IconButton } from '../../components';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { FadingList } from '../../components/FadingList';
-import { buscarEnDirectorio, directoryTotalText, ordenarDirectorio } from './directoryRules';
+import { searchDirectory, directoryTotalText, sortDirectory } from './directoryRules';
 
 export interface AdminUsersModalProps {
   visible: boolean;
@@ -20,28 +20,28 @@ export interface AdminUsersModalProps {
   cargar?: () => Promise<DirectoryRead>;
 }
 
-const cargarDeLaNube = () => leerDirectorio(db);
+const loadFromCloud = () => leerDirectorio(db);
 
 const entryKey = (e: DirectoryEntry) => e.uid;
 const NO_ENTRIES: readonly DirectoryEntry[] = [];
 
-export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: AdminUsersModalProps) {
+export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: AdminUsersModalProps) {
   const { colors, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [entradas, setEntradas] = useState<DirectoryEntry[]>([]);
-  const [cargando, setCargando] = useState(true);
+  const [entries, setEntries] = useState<DirectoryEntry[]>([]);
+  const [loading, setLoading] = useState(true);
   const [busqueda, setBusqueda] = useState('');
   // Offline with nothing read before: the device's copy is empty for want of
   // a connection, which is not "nobody".
-  const [sinConexion, setSinConexion] = useState(false);
+  const [offline, setOffline] = useState(false);
   const conocida = useRef(false);
   const cargarRef = useRef(cargar);
   cargarRef.current = cargar;
   // Every opening starts a read: the spinner shows from that very drawing on.
-  const [abierto, setAbierto] = useState(visible);
-  if (visible !== abierto) {
-    setAbierto(visible);
-    if (visible) setCargando(true);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setLoading(true);
   }
 
   useEffect(() => {
@@ -52,24 +52,24 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
       .then(({ entradas: leidas, origin }) => {
         if (!alive) return;
         const action = listResultAction(conocida.current, leidas, origin);
-        if (action === 'offline') setSinConexion(true);
+        if (action === 'offline') setOffline(true);
         if (action !== 'show') return;
         conocida.current = true;
-        setSinConexion(false);
-        setEntradas(ordenarDirectorio(leidas));
+        setOffline(false);
+        setEntries(sortDirectory(leidas));
       })
       .catch(() => {
         // A failed read leaves what was listed before.
       })
       .finally(() => {
-        if (alive) setCargando(false);
+        if (alive) setLoading(false);
       });
     return () => {
       alive = false;
     };
   }, [visible]);
 
-  const visibles = useMemo(() => buscarEnDirectorio(entradas, busqueda), [entradas, busqueda]);
+  const visibles = useMemo(() => searchDirectory(entries, busqueda), [entries, busqueda]);
 
   return (
     <FullScreenModal
@@ -80,7 +80,7 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
     >
       <ScreenHeader
         title="Madres registradas"
-        subtitle={sinConexion ? 'Sin conexión' : directoryTotalText(entradas.length)}
+        subtitle={offline ? 'Sin conexión' : directoryTotalText(entries.length)}
         settingsGap={false}
         right={
           <IconButton
@@ -117,17 +117,17 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
           />
         ) : null}
       </View>
-      {cargando ? (
+      {loading ? (
         <ActivityIndicator size="large" color={colors.azulDark} style={styles.spinner} accessibilityLabel="Cargando" />
       ) : (
         <FadingList
-          data={sinConexion ? NO_ENTRIES : visibles}
+          data={offline ? NO_ENTRIES : visibles}
           keyExtractor={entryKey}
           fadeStep={20}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxxl }]}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            sinConexion ? (
+            offline ? (
               <AppText size={15} color="grisMedio" align="center" style={styles.empty} testID="directory-offline">
                 No pudimos cargar la lista. Revisá tu conexión y volvé a abrirla.
               </AppText>

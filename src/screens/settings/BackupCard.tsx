@@ -8,7 +8,7 @@ import { readUnreadableDocument } from '../../data/unreadableDocument';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
 import { pickTextFile, saveTextFile } from '../../platform/files';
 import { Spacing, useAppTheme } from '../../theme';
-import { BACKUP_TEXTS, guardarCopia, restaurarCopia } from './backupActions';
+import { BACKUP_TEXTS, saveBackupCopy, restaurarCopia } from './backupActions';
 import { useAccountCopy, type AccountCopyValue } from './AccountCopyProvider';
 import { ACCOUNT_COPY_TEXTS, lastCopyLine } from './accountCopyTexts';
 
@@ -50,14 +50,14 @@ export function BackupCard({ delay }: { delay: number }) {
 
   const handleGuardar = () =>
     run('saving', () =>
-      guardarCopia(data, { modo, escalaIndex }, new Date(), {
+      saveBackupCopy(data, { modo, escalaIndex }, new Date(), {
         save: saveTextFile,
         toast: showToast,
         keptUnreadable: () => readUnreadableDocument(),
       }),
     );
 
-  const handleRestaurar = () =>
+  const handleRestore = () =>
     run('restoring', () =>
       restaurarCopia({
         pick: pickTextFile,
@@ -108,7 +108,7 @@ export function BackupCard({ delay }: { delay: number }) {
         busy={busy === 'restoring'}
         busyLabel="Restaurando..."
         disabled={busy !== null}
-        onPress={() => void handleRestaurar()}
+        onPress={() => void handleRestore()}
         testID="backup-restore"
         style={styles.second}
       />

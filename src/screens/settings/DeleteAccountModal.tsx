@@ -29,7 +29,7 @@ export function DeleteAccountModal({ visible, onClose }: SheetProps) {
   // belongs to an earlier opening and must not show in the next one.
   const opening = useRef(0);
 
-  const handleCerrar = () => {
+  const handleClose = () => {
     opening.current += 1;
     setPassword('');
     setError('');
@@ -56,7 +56,7 @@ export function DeleteAccountModal({ visible, onClose }: SheetProps) {
       // The account is gone whether or not the sheet is still up: the phone's data goes with it.
       await resetearTodo();
       showToast('Tu cuenta fue eliminada', 'checkmark-circle');
-      if (mine === opening.current) handleCerrar();
+      if (mine === opening.current) handleClose();
       return;
     }
     if (mine !== opening.current) return;
@@ -67,12 +67,12 @@ export function DeleteAccountModal({ visible, onClose }: SheetProps) {
   return (
     <BottomSheet
       visible={visible}
-      onClose={handleCerrar}
+      onClose={handleClose}
       accessibilityLabel="Eliminar mi cuenta"
       testID="delete-account-sheet"
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <SheetHeader title="Eliminar mi cuenta" onClose={handleCerrar} />
+        <SheetHeader title="Eliminar mi cuenta" onClose={handleClose} />
         <View style={styles.warning}>
           <Icon name="warning" size={22} color="rojo" />
           <AppText size={14} lineHeight={20} color="dangerText" style={styles.warningText}>
@@ -99,7 +99,7 @@ export function DeleteAccountModal({ visible, onClose }: SheetProps) {
           busyLabel="Eliminando..."
           onPress={() => void handleEliminar()}
         />
-        <Button label="Cancelar" variant="text" color="grisMedio" onPress={handleCerrar} style={styles.cancel} />
+        <Button label="Cancelar" variant="text" color="grisMedio" onPress={handleClose} style={styles.cancel} />
       </ScrollView>
     </BottomSheet>
   );

@@ -9,7 +9,7 @@ import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
 import type { AvatarIcon } from '../../cloud/profile';
 import { AvatarPicker, BottomSheet, Button, type ChipOption, SheetHeader, TextField, useToast } from '../../components';
 import { Spacing } from '../../theme';
-import { cambiosDelEditor } from './profileForm';
+import { editorChanges } from './profileForm';
 
 /** A change the server has not confirmed yet: it is on the phone and on screen, and goes out later. */
 export const MSJ_PERFIL_EN_ESPERA = 'Guardado en este celular. Se sube a la nube cuando vuelva la conexión.';
@@ -32,7 +32,7 @@ export function EditProfileModal({ visible, onClose }: SheetProps) {
   const [busy, setBusy] = useState(false);
 
   const handleGuardar = async () => {
-    const cambios = cambiosDelEditor(nombre, telefono, icono);
+    const cambios = editorChanges(nombre, telefono, icono);
     if (!cambios || !perfil || busy) return;
     setBusy(true);
     let result: Awaited<ReturnType<typeof actualizarPerfil>>;

@@ -5,7 +5,7 @@ import { clipboard, shares } from '../../platform/testing/doubles';
 import { INVITE_URL } from '../../settings';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { InviteModal } from './InviteModal';
-import { mensajeInvitacion } from './invite';
+import { invitationMessage } from './invite';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -48,6 +48,6 @@ describe('InviteModal', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('invite-share'));
     });
-    expect(shares.messages).toEqual([mensajeInvitacion(INVITE_URL)]);
+    expect(shares.messages).toEqual([invitationMessage(INVITE_URL)]);
   });
 });

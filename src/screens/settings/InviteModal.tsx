@@ -10,7 +10,7 @@ import { shareMessage } from '../../platform/share';
 import { INVITE_URL } from '../../settings';
 import { Radius, Spacing, useAppTheme } from '../../theme';
 import type { SheetProps } from './EditProfileModal';
-import { COPIED_MS, mensajeInvitacion } from './invite';
+import { COPIED_MS, invitationMessage } from './invite';
 
 export function InviteModal({ visible, onClose }: SheetProps) {
   const { colors } = useAppTheme();
@@ -40,7 +40,7 @@ export function InviteModal({ visible, onClose }: SheetProps) {
   };
 
   const handleCompartir = async () => {
-    await shareMessage(mensajeInvitacion(INVITE_URL)).catch(() => undefined);
+    await shareMessage(invitationMessage(INVITE_URL)).catch(() => undefined);
   };
 
   return (

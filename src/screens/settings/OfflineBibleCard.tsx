@@ -30,7 +30,7 @@ export function OfflineBibleCard() {
         label="Descargar Biblia completa"
         busy={bible.downloading}
         busyLabel="Descargando..."
-        onPress={bible.download}
+        onPress={bible.handleDescargarBiblia}
         testID="download-bible"
         style={styles.button}
       />

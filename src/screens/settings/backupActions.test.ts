@@ -3,7 +3,7 @@ import { createDefaultAppData, type AppData } from '../../data/appData';
 import { BACKUP_MESSAGES, createBackupText } from '../../data/backup';
 import type { ConfirmOptions } from '../../platform/dialogs.types';
 import type { PickedTextFile } from '../../platform/files.types';
-import { BACKUP_TEXTS, guardarCopia, restaurarCopia, type RestoreDeps } from './backupActions';
+import { BACKUP_TEXTS, saveBackupCopy, restaurarCopia, type RestoreDeps } from './backupActions';
 
 const NOW = new Date('2026-12-23T15:30:00.000Z');
 
@@ -195,7 +195,7 @@ describe('saving a copy', () => {
   ] as const)('%s: tells her so', async (outcome, message, icon) => {
     const save = jest.fn(async () => outcome);
     const toast = jest.fn();
-    await guardarCopia({ ...createDefaultAppData(), favoritos: ['d2'] }, { modo: 'claro', escalaIndex: 1 }, NOW, {
+    await saveBackupCopy({ ...createDefaultAppData(), favoritos: ['d2'] }, { modo: 'claro', escalaIndex: 1 }, NOW, {
       save,
       toast,
     });

@@ -32,7 +32,7 @@ export interface SaveDeps {
 }
 
 /** Writes the copy and says how it went. */
-export async function guardarCopia(datos: AppData, tema: unknown, now: Date, deps: SaveDeps): Promise<void> {
+export async function saveBackupCopy(datos: AppData, tema: unknown, now: Date, deps: SaveDeps): Promise<void> {
   const ilegibles = deps.keptUnreadable ? await deps.keptUnreadable().catch(() => null) : null;
   const outcome = await deps.save(backupFileName(now), createBackupText(datos, tema, now, ilegibles), {
     mimeType: BACKUP_MIME,

@@ -1,11 +1,11 @@
 // The directory of mothers: its order, its search and its total line.
 import { entradaDirectorio, type DirectoryEntry } from '../../cloud/directory';
-import { buscarEnDirectorio, directoryTotalText, ordenarDirectorio } from './directoryRules';
+import { searchDirectory, directoryTotalText, sortDirectory } from './directoryRules';
 
 const e = (uid: string, nombre: string | undefined, email: string): DirectoryEntry =>
   entradaDirectorio(uid, nombre === undefined ? { email } : { nombre, email });
 
-const entries = ordenarDirectorio([
+const entries = sortDirectory([
   e('1', 'Zulema', 'zulema@x.uy'),
   e('2', 'JOSÉ', 'jmayus@x.uy'),
   e('3', 'José', 'jose.perez@correo.uy'),
@@ -17,13 +17,13 @@ const entries = ordenarDirectorio([
 
 const names = (list: DirectoryEntry[]) => list.map((x) => x.nombre);
 
-describe('ordenarDirectorio', () => {
+describe('sortDirectory', () => {
   it('sorts by the folded name; "(sin nombre)" sorts under that text', () => {
     expect(names(entries)).toEqual(['(sin nombre)', 'Álvaro', 'beatriz', 'JOSÉ', 'José', 'Sebastián', 'Zulema']);
   });
 });
 
-describe('buscarEnDirectorio', () => {
+describe('searchDirectory', () => {
   it.each([
     ['jose', ['JOSÉ', 'José']],
     ['JOSE', ['JOSÉ', 'José']],
@@ -36,11 +36,11 @@ describe('buscarEnDirectorio', () => {
     ['sin nombre', ['(sin nombre)']],
     ['nadie', []],
   ])('%p finds %p', (busqueda, found) => {
-    expect(names(buscarEnDirectorio(entries, busqueda))).toEqual(found);
+    expect(names(searchDirectory(entries, busqueda))).toEqual(found);
   });
 
   it.each(['', '   ', '\t'])('%p shows everyone, in order', (busqueda) => {
-    expect(buscarEnDirectorio(entries, busqueda)).toEqual(entries);
+    expect(searchDirectory(entries, busqueda)).toEqual(entries);
   });
 });
 

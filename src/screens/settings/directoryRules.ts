@@ -5,7 +5,7 @@ import { foldText } from '../../content/fold';
 const collator = new Intl.Collator('es');
 
 /** Sorted by folded name with the locale's comparison; a new list, the input is left alone. */
-export function ordenarDirectorio(entries: readonly DirectoryEntry[]): DirectoryEntry[] {
+export function sortDirectory(entries: readonly DirectoryEntry[]): DirectoryEntry[] {
   return entries
     .map((e) => ({ e, key: foldText(e.nombre) }))
     .sort((a, b) => collator.compare(a.key, b.key))
@@ -13,7 +13,7 @@ export function ordenarDirectorio(entries: readonly DirectoryEntry[]): Directory
 }
 
 /** The entries whose folded name or mail holds the folded, trimmed search; all of them for an empty one. */
-export function buscarEnDirectorio(entries: readonly DirectoryEntry[], busqueda: string): DirectoryEntry[] {
+export function searchDirectory(entries: readonly DirectoryEntry[], busqueda: string): DirectoryEntry[] {
   const needle = foldText(busqueda.trim());
   if (!needle) return [...entries];
   return entries.filter((e) => foldText(e.nombre).includes(needle) || foldText(e.email).includes(needle));

@@ -3,7 +3,7 @@ export const INVITE_MENSAJE =
   '🙏 Te invito a sumarte a Tovesca Kalmira: devocional diario, Biblia completa, agenda de oración y calendario de fe. Descargala acá:';
 
 /** The invitation text, one line break, then the address, with nothing after it. */
-export function mensajeInvitacion(url: string): string {
+export function invitationMessage(url: string): string {
   return `${INVITE_MENSAJE}\n${url}`;
 }
 

@@ -1,7 +1,7 @@
 // What the profile editor sends: only what changed, with the icon and its colour together.
-import { cambiosDelEditor } from './profileForm';
+import { editorChanges } from './profileForm';
 
-describe('cambiosDelEditor', () => {
+describe('editorChanges', () => {
   it.each([
     [' Marta ', ' 099 123 456 ', 'mujer', { nombre: 'Marta', telefono: '099 123 456', avatarIcon: 'mujer' }],
     ['Beto', '', 'hombre', { nombre: 'Beto', telefono: null, avatarIcon: 'hombre' }],
@@ -12,6 +12,6 @@ describe('cambiosDelEditor', () => {
     ['\u00A0\u3164\u0007', '', 'hombre', null],
     ['\u200BMarta\u00A0', '', 'mujer', { nombre: 'Marta', telefono: null, avatarIcon: 'mujer' }],
   ] as const)('name %p, phone %p, icon %p saves %p', (nombre, telefono, icon, cambios) => {
-    expect(cambiosDelEditor(nombre, telefono, icon)).toEqual(cambios);
+    expect(editorChanges(nombre, telefono, icon)).toEqual(cambios);
   });
 });

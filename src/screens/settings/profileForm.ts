@@ -9,7 +9,7 @@ import type { CambiosPerfil } from '../../cloud/session';
  * The icon always goes along, so the stored colour follows it; an emptied
  * phone is sent as null, which removes it from the document.
  */
-export function cambiosDelEditor(nombre: string, telefono: string, avatarIcon: AvatarIcon): CambiosPerfil | null {
+export function editorChanges(nombre: string, telefono: string, avatarIcon: AvatarIcon): CambiosPerfil | null {
   const limpio = cleanName(nombre);
   if (!limpio) return null;
   return { nombre: limpio, telefono: telefono.trim() || null, avatarIcon };

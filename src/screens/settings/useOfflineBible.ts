@@ -13,7 +13,7 @@ export interface OfflineBible {
   subtitle: string;
   /** How far the bar is filled, a whole percentage. */
   percent: number;
-  download(): void;
+  handleDescargarBiblia(): void;
 }
 
 export function useOfflineBible(): OfflineBible {
@@ -25,7 +25,7 @@ export function useOfflineBible(): OfflineBible {
     total: progress.total,
     subtitle: downloadSubtitle(running, progress),
     percent: downloadPercent(progress),
-    download: () => {
+    handleDescargarBiblia: () => {
       start((result) => {
         const toast = downloadToast(result);
         showToast(toast.message, toast.icon);
