@@ -2,7 +2,7 @@
 // reminders, a colour mark and a personal note. The screen binds the five
 // actions to the day's key; this view holds only what is being typed.
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Card, Icon, TextField, IconButton, ButtonRow, buttonRowGrow } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
@@ -18,8 +18,9 @@ import { TIME_PICKER_CLOSES_ON_ANSWER } from '../../platform/TimePicker';
 import { colorRoles, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { useScreenFocus } from '../bible/useScreenFocus';
 import { dayTitleLines, shiftDay } from './calendarRules';
+import { DayColorCard } from './DayColorCard';
 import { DayEventsCard } from './DayEventsCard';
-import { canDeleteNote, dayColorChoices, eventHour, nextSelectedColor, withTime } from './dayViewRules';
+import { canDeleteNote, eventHour, nextSelectedColor, withTime } from './dayViewRules';
 
 export interface DayViewProps {
   date: Date;
@@ -81,8 +82,6 @@ export function DayView({
 
   // Reading the verse aloud stops when the tab loses the focus or another day opens.
   const listen = useListen(useScreenFocus(), time);
-
-  const choices = dayColorChoices(colors);
 
   const handleToggleHour = () => {
     const next = !hourWanted;
@@ -213,38 +212,7 @@ export function DayView({
           onCancelar={() => setFormOpen(false)}
         />
 
-        <Card delay={160}>
-          <AppText size={12} weight="700" color="azulMedio" style={[styles.label, styles.cardLabel]}>
-            MARCAR ESTE DÍA
-          </AppText>
-          <View style={styles.colors} accessibilityRole="radiogroup" accessibilityLabel="Color del día">
-            {choices.map((c) => {
-              const chosen = c.valor === selectedColor;
-              return (
-                <Pressable
-                  key={c.key}
-                  onPress={() => handleColor(c.valor)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
-                  accessibilityLabel={c.label}
-                  testID={`dia-color-${c.key}`}
-                  style={({ pressed }) => [styles.colorTap, pressed && styles.pressed]}
-                >
-                  <View
-                    style={[
-                      styles.swatch,
-                      { backgroundColor: c.valor },
-                      chosen && { borderWidth: 3, borderColor: colors.grisOscuro },
-                    ]}
-                  >
-                    {chosen ? <Icon name="checkmark" size={16} color="onAccent" /> : null}
-                  </View>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Card>
+        <DayColorCard selectedColor={selectedColor} onChoose={handleColor} />
 
         <Card delay={200}>
           <AppText size={12} weight="700" color="azulMedio" style={[styles.label, styles.cardLabel]}>
@@ -299,10 +267,6 @@ const styles = StyleSheet.create({
   reference: { marginTop: Spacing.sm },
   listen: { marginTop: Spacing.md },
   monday: { borderLeftWidth: 4 },
-  colors: { flexDirection: 'row', justifyContent: 'space-between' },
-  colorTap: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-  swatch: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   note: { minHeight: 90 },
   noteButtons: { marginTop: Spacing.md },
   delete: { width: 52, minHeight: MIN_TAP, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },

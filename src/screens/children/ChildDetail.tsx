@@ -10,21 +10,18 @@ import {
   AnsweredTick,
   AppText,
   Avatar,
-  Button,
   Card,
   DimPressable,
   Icon,
   IconButton,
   SubHeader,
-  TextField,
   useToast,
 } from '../../components';
 import { FadingList } from '../../components/FadingList';
-import { CHILD_LIMITS, limitFor } from './childLimits';
 import type { ChildImportantDate, ChildPrayer, ChildProfile, ChildPromise, ChildVerse } from '../../data/appData';
 import { cancelImportantDateReminder, scheduleImportantDateReminder } from '../../data/notifications';
 import type { ChildChanges } from '../../data/operations';
-import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';
 import { SeccionFormModal } from './SeccionFormModal';
 import { sectionListPieces, type ListPiece } from './SeccionLista';
@@ -35,6 +32,7 @@ import {
   withoutEntry,
   type SectionFormResult,
 } from './sectionEntries';
+import { PrayerReasonsCard } from './PrayerReasonsCard';
 import { sectionOf, type SectionKind } from './sections';
 import { TimelineView } from './TimelineView';
 
@@ -257,35 +255,6 @@ export function ChildDetail({ child, onBack, onUpdate, onDelete }: ChildDetailPr
 const pieceKey = (piece: ListPiece) => piece.key;
 const pieceDelay = (piece: ListPiece) => piece.delay;
 
-/**
- * The motives card. Its text is its own, taken once when the view opens
- * (unsaved edits are lost on going back), so typing redraws only this card.
- */
-function PrayerReasonsCard({ inicial, onGuardar }: { inicial: string; onGuardar(motivos: string): void }) {
-  const { fontScale } = useAppTheme();
-  const [motivos, setMotivos] = useState(inicial);
-  // Taken once, like the text: what the field opened with is never cut.
-  const [motivosLimit] = useState(() => limitFor(CHILD_LIMITS.motivos, inicial));
-  return (
-    <Card>
-      <AppText size={16} weight="700" heading={2} style={styles.motivosTitle}>
-        ❤️ Motivos de oración
-      </AppText>
-      <TextField
-        value={motivos}
-        onChangeText={setMotivos}
-        multiline
-        accessibilityLabel="Motivos de oración"
-        placeholder="¿Por qué estás orando por él/ella en esta etapa?"
-        maxLength={motivosLimit}
-        // At least 70 high, and taller with larger text so the question is never cut.
-        inputStyle={{ minHeight: fs(70, fontScale) }}
-      />
-      <Button label="Guardar" onPress={() => onGuardar(motivos)} size={13} style={styles.motivosSave} />
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm },
@@ -305,13 +274,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.lg,
   },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  motivosTitle: { marginBottom: Spacing.md },
-  motivosSave: {
-    alignSelf: 'flex-end',
-    marginTop: Spacing.sm,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.sm,
-  },
   prayerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginLeft: -Spacing.sm },
   flex: { flex: 1 },
   struck: { textDecorationLine: 'line-through' },
