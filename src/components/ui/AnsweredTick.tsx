@@ -24,32 +24,19 @@ export function AnsweredTick({
   size = 26,
   testID,
 }: AnsweredTickProps) {
-  const glyph = answered ? 'checkmark-circle' : 'checkmark-circle-outline';
-  const color = answered ? 'verde' : 'grisMedio';
-  if (kind === 'checkbox') {
-    return (
-      <IconButton
-        icon={glyph}
-        size={size}
-        color={color}
-        feedback="dim"
-        onPress={onPress}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: answered }}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
-    );
-  }
+  const semantics =
+    kind === 'checkbox'
+      ? ({ feedback: 'dim', accessibilityRole: 'checkbox', accessibilityState: { checked: answered } } as const)
+      : ({ pressed: answered } as const);
   return (
     <IconButton
-      icon={glyph}
+      icon={answered ? 'checkmark-circle' : 'checkmark-circle-outline'}
       size={size}
-      color={color}
+      color={answered ? 'verde' : 'grisMedio'}
       onPress={onPress}
-      pressed={answered}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      {...semantics}
     />
   );
 }
