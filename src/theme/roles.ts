@@ -22,6 +22,8 @@ export interface ColorRoles {
   dangerText: string;
   /** The unread dot on the announcements button. */
   unreadDot: string;
+  /** The Bible's yellow highlight, the same in every look (the other three follow the palette). */
+  highlightYellow: string;
   /** The shadow of small raised pieces drawn over the surface (a switch's thumb). */
   shade: string;
 }
@@ -36,6 +38,7 @@ export const colorRoles: Readonly<ColorRoles> = {
   dangerGround: '#FBEAEA',
   dangerText: '#B3261E',
   unreadDot: '#E85D5D',
+  highlightYellow: '#F0D264',
   shade: '#000000',
 };
 

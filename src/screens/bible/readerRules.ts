@@ -7,7 +7,7 @@ import { verseKey, verseReference } from '../../bible/verseReference';
 import type { BibleBook } from '../../content/bibleBooks';
 import { getBookById } from '../../content/bibleBooks';
 import type { BatchVerseToSave, HighlightPassage } from '../../data/operations';
-import type { Palette } from '../../theme';
+import { colorRoles, type Palette } from '../../theme';
 
 export type ReaderView = 'libros' | 'capitulos' | 'texto' | 'busqueda' | 'guardados';
 
@@ -107,7 +107,7 @@ export interface Swatch {
 /** The four highlight colours in swatch order, as the active palette paints them now. */
 export function highlightSwatches(colors: Palette): Swatch[] {
   return [
-    { key: 'amarillo', label: 'Amarillo', color: '#F0D264' },
+    { key: 'amarillo', label: 'Amarillo', color: colorRoles.highlightYellow },
     { key: 'verde', label: 'Verde', color: colors.verde },
     { key: 'azul', label: 'Azul', color: colors.azulClaro },
     { key: 'rosa', label: 'Rosa', color: colors.rosa },
