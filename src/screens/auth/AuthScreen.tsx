@@ -8,21 +8,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../cloud/AuthProvider';
 import { mensajeError } from '../../cloud/errors';
 import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
-import { AVATAR_ICONOS, colorPorIcono, type AvatarIcon } from '../../cloud/profile';
+import { type AvatarIcon } from '../../cloud/profile';
 // Each block from its own module, not the components' index: this screen is
 // in the web app's first download, and the index would bring every block.
 import { APP_ICON } from '../../components/brandPictures';
 import { FadeInView } from '../../components/FadeInView';
-import { PressableScale } from '../../components/PressableScale';
 import { useToast } from '../../components/toast/ToastProvider';
 import { AppText } from '../../components/ui/AppText';
 import { Button } from '../../components/ui/Button';
 import { ChipRow, type ChipOption } from '../../components/ui/ChipRow';
 import { ErrorLine } from '../../components/ui/ErrorLine';
-import { Icon } from '../../components/ui/Icon';
 import { TextField } from '../../components/ui/TextField';
 import { colorRoles, DarkGradients, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
-import { mailWarningToast, submitAuthForm, submitLabel, lineaDeError, avatarOption, type AuthMode } from './authForm';
+import { mailWarningToast, submitAuthForm, submitLabel, lineaDeError, type AuthMode } from './authForm';
+import { AvatarChoice } from './AvatarChoice';
 import { loadRecoverySheet, type RecoverySheetModule } from './recoverySheetLoader';
 
 const MODE_TABS = [
@@ -140,38 +139,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
                 <AppText variant="label" color="grisMedio" style={styles.label}>
                   Sos...
                 </AppText>
-                <View style={styles.choices} accessibilityRole="radiogroup">
-                  {AVATAR_ICONOS.map((icon) => {
-                    const { glyph, label } = avatarOption(icon);
-                    const chosen = icon === avatarIcon;
-                    return (
-                      <PressableScale
-                        key={icon}
-                        onPress={() => setAvatarIcon(icon)}
-                        accessibilityRole="radio"
-                        accessibilityLabel={label}
-                        accessibilityState={{ checked: chosen }}
-                        style={[styles.choice, chosen && styles.choiceChosen]}
-                      >
-                        <View style={[styles.choiceCircle, { backgroundColor: colorPorIcono(icon) }]}>
-                          <Icon name={glyph} size={24} color={WHITE} />
-                        </View>
-                        <AppText size={13} weight="600" style={styles.choiceLabel}>
-                          {label}
-                        </AppText>
-                        {chosen ? (
-                          <Icon
-                            name="checkmark-circle"
-                            size={18}
-                            color="azulDark"
-                            style={styles.check}
-                            testID="avatar-elegido"
-                          />
-                        ) : null}
-                      </PressableScale>
-                    );
-                  })}
-                </View>
+                <AvatarChoice selected={avatarIcon} onSelect={setAvatarIcon} />
                 <TextField
                   value={nombre}
                   onChangeText={setNombre}
@@ -279,19 +247,6 @@ function makeStyles(colors: Palette) {
     card: { backgroundColor: colors.blanco, borderRadius: Radius.lg, padding: 20, ...Shadow.card },
     tabs: { marginBottom: Spacing.lg },
     label: { marginBottom: Spacing.sm },
-    choices: { flexDirection: 'row', gap: Spacing.md, marginBottom: Spacing.xs },
-    choice: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: Spacing.md,
-      borderRadius: Radius.md,
-      borderWidth: 2,
-      borderColor: colors.grisClaro,
-    },
-    choiceChosen: { borderColor: colors.azulDark, backgroundColor: `${colors.azulPastel}55` },
-    choiceCircle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-    choiceLabel: { marginTop: 6 },
-    check: { position: 'absolute', top: 6, right: 6 },
     field: { marginTop: 10 },
     forgot: { alignSelf: 'flex-end', marginTop: Spacing.xs, marginRight: -Spacing.md },
     submit: { marginTop: 18 },
