@@ -2,16 +2,17 @@
 // spinner, the failure with "Reintentar", or the verses in a virtualised list
 // (Salmos 119 has 176 rows), each row a cheap memoised pressable. While the
 // chapter is read aloud the verse being read is marked and the list follows it.
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ChapterVerse } from '../../bible/bibleService';
 import { verseKey } from '../../bible/verseReference';
-import { AppText, Button, EmptyState, Icon, IconButton } from '../../components';
+import { AppText, Button, EmptyState, IconButton } from '../../components';
+import { VerseRow } from './VerseRow';
 import { ListenButton } from '../../components/listen/ListenButton';
 import type { BibleBook } from '../../content/bibleBooks';
 import { BIBLE_API_BASE } from '../../settings';
-import { MIN_TAP, Radius, Spacing, useAppTheme, type Palette } from '../../theme';
+import { Radius, Spacing, useAppTheme, type Palette } from '../../theme';
 import { highlightBackground, serviceHost } from './readerRules';
 
 export interface ChapterTextViewProps {
@@ -188,64 +189,6 @@ function StepControl({
   );
 }
 
-interface VerseRowProps {
-  numero: number;
-  texto: string;
-  highlight: string | undefined;
-  selected: boolean;
-  saved: boolean;
-  /** Being read aloud now. */
-  reading: boolean;
-  onToggle(numero: number): void;
-  colors: Palette;
-}
-
-// A plain Pressable, not the animated PressableScale: a long chapter draws
-// many of these and each should cost little.
-const VerseRow = memo(function VerseRow({
-  numero,
-  texto,
-  highlight,
-  selected,
-  saved,
-  reading,
-  onToggle,
-  colors,
-}: VerseRowProps) {
-  const background = selected ? `${colors.azulDark}22` : reading ? `${colors.dorado}33` : highlight;
-  return (
-    <Pressable
-      onPress={() => onToggle(numero)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      accessibilityLabel={`Versículo ${numero}${saved ? ', guardado' : ''}: ${texto}`}
-      testID={`versiculo-${numero}`}
-      style={[
-        styles.row,
-        background ? { backgroundColor: background } : null,
-        selected ? { borderColor: colors.azulDark } : reading ? { borderColor: colors.dorado } : styles.noBorder,
-      ]}
-    >
-      <View style={styles.number}>
-        <AppText size={11} weight="700" color={selected ? 'azulDark' : 'azulMedio'}>
-          {numero}
-        </AppText>
-        {reading ? <Icon name="volume-high-outline" size={13} color="dorado" testID={`leyendo-${numero}`} /> : null}
-      </View>
-      <AppText size={16} lineHeight={25} style={styles.text}>
-        {texto}
-        {saved ? (
-          <>
-            {'  '}
-            <Icon name="bookmark" size={13} color="dorado" />
-          </>
-        ) : null}
-      </AppText>
-    </Pressable>
-  );
-});
-
 function Credit({ colors }: { colors: Palette }) {
   return (
     <View style={[styles.credit, { backgroundColor: colors.grisClaro, borderColor: colors.azulPastel }]}>
@@ -276,18 +219,6 @@ const styles = StyleSheet.create({
   head: { paddingTop: Spacing.md, paddingBottom: Spacing.md },
   help: { fontStyle: 'italic', marginTop: Spacing.xs },
   listen: { marginTop: Spacing.md },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: 6,
-    paddingHorizontal: Spacing.sm,
-    borderRadius: Radius.sm,
-    borderWidth: 1.5,
-    marginBottom: Spacing.xxs,
-    minHeight: MIN_TAP,
-  },
-  noBorder: { borderColor: 'transparent' },
-  number: { width: 26, paddingTop: 5 },
-  text: { flex: 1 },
   credit: { marginTop: Spacing.xl, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
   link: { textDecorationLine: 'underline' },
 });
