@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { setInert } from '../platform/screenReader';
@@ -9,8 +9,7 @@ import { setInert } from '../platform/screenReader';
  */
 export function useInert(inert: boolean) {
   const ref = useRef<View | null>(null);
-  // In the commit that shows the tab, so its first tap is never refused.
-  useLayoutEffect(() => {
+  useEffect(() => {
     setInert(ref.current, inert);
   }, [inert]);
   return ref;
