@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import { loadNotifications, type Reminders } from '../data/notificationsLoader';
 import { signInHint } from '../platform/signInHint';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
-import { esMailAdmin, type UserProfile } from './profile';
+import { isAdminMail, type UserProfile } from './profile';
 import {
   createSession,
   type AuthAccess,
@@ -16,7 +16,7 @@ import {
 } from './session';
 import { intentarMailLindo } from './verificationMail';
 
-export type { AuthResult, CambiosPerfil } from './session';
+export type { AuthResult, ProfileChanges } from './session';
 export { AVATAR_ICONOS, colorPorIcono } from './profile';
 export type { UserProfile, UserDocument } from './profile';
 
@@ -97,7 +97,7 @@ export function AuthProvider({
       loading: state.loading,
       perfil: state.perfil,
       autenticado: state.autenticado,
-      esAdmin: esMailAdmin(state.perfil?.email, adminEmails),
+      esAdmin: isAdminMail(state.perfil?.email, adminEmails),
       registrar: session.registrar,
       iniciarSesion: session.iniciarSesion,
       recuperarPassword: session.recuperarPassword,

@@ -1,6 +1,6 @@
-import { entradaDirectorio } from './directory';
+import { directoryEntry } from './directory';
 
-describe('entradaDirectorio', () => {
+describe('directoryEntry', () => {
   it.each<[string, Record<string, unknown>, object]>([
     [
       'a whole document',
@@ -36,6 +36,6 @@ describe('entradaDirectorio', () => {
       { uid: 'u1', nombre: '(sin nombre)', email: '', avatarColor: '#1A5C80', avatarIcon: 'mujer' },
     ],
   ])('%s', (_, datos, entrada) => {
-    expect(entradaDirectorio('u1', datos)).toStrictEqual(entrada);
+    expect(directoryEntry('u1', datos)).toStrictEqual(entrada);
   });
 });

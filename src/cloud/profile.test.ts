@@ -1,4 +1,4 @@
-import { AVATAR_ICONOS, colorPorIcono, documentoPorDefecto, esMailAdmin, perfilDesdeDatos } from './profile';
+import { AVATAR_ICONOS, colorPorIcono, defaultUserDocument, isAdminMail, perfilDesdeDatos } from './profile';
 
 describe('avatar vocabulary', () => {
   it('offers "mujer" then "hombre"', () => {
@@ -51,7 +51,7 @@ describe('perfilDesdeDatos', () => {
   });
 });
 
-describe('esMailAdmin', () => {
+describe('isAdminMail', () => {
   it.each<[string | null | undefined, boolean]>([
     ['admin@kalmira.app', true],
     ['ADMIN@Kalmira.App', true],
@@ -60,15 +60,15 @@ describe('esMailAdmin', () => {
     [null, false],
     [undefined, false],
   ])('%p', (email, esperado) => {
-    expect(esMailAdmin(email, ['Admin@kalmira.app'])).toBe(esperado);
+    expect(isAdminMail(email, ['Admin@kalmira.app'])).toBe(esperado);
   });
 });
 
-describe('documentoPorDefecto', () => {
+describe('defaultUserDocument', () => {
   const NOW = new Date('2026-03-04T05:06:07.089Z');
 
   it('holds the account name and mail, the default icon and colour, no phone and the time', () => {
-    expect(documentoPorDefecto(' Ana@Ejemplo.COM ', ' Ana Pérez ', NOW)).toEqual({
+    expect(defaultUserDocument(' Ana@Ejemplo.COM ', ' Ana Pérez ', NOW)).toEqual({
       nombre: 'Ana Pérez',
       email: 'ana@ejemplo.com',
       avatarColor: '#D4A54A',
@@ -84,11 +84,11 @@ describe('documentoPorDefecto', () => {
     ['a name longer than the rules accept: cut to 200', 'a'.repeat(250), 'a'.repeat(200)],
     ['cut never splits an emoji in two', `${'a'.repeat(199)}😊`, 'a'.repeat(199)],
   ])('%s', (_case, displayName, nombre) => {
-    expect(documentoPorDefecto('ana.perez@ejemplo.com', displayName, NOW)?.nombre).toBe(nombre);
+    expect(defaultUserDocument('ana.perez@ejemplo.com', displayName, NOW)?.nombre).toBe(nombre);
   });
 
   it('is none without a mail', () => {
-    expect(documentoPorDefecto(null, 'Ana', NOW)).toBeNull();
-    expect(documentoPorDefecto('  ', 'Ana', NOW)).toBeNull();
+    expect(defaultUserDocument(null, 'Ana', NOW)).toBeNull();
+    expect(defaultUserDocument('  ', 'Ana', NOW)).toBeNull();
   });
 });

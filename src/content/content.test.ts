@@ -74,12 +74,12 @@ function parseReference(ref: string): ParsedReference | undefined {
   const m = /^(\S.*\S) (\d+):(\d+(?:-\d+|(?:,\d+)+)?)$/.exec(ref);
   if (!m) return undefined;
   const verses = m[3];
-  const separador = verses.includes('-') ? '-' : verses.includes(',') ? ',' : '';
+  const separator = verses.includes('-') ? '-' : verses.includes(',') ? ',' : '';
   return {
     libro: m[1] === 'Salmo' ? 'Salmos' : m[1],
     capitulo: Number(m[2]),
     versiculos: verses.split(/[-,]/).map(Number),
-    separador,
+    separador: separator,
   };
 }
 

@@ -88,11 +88,11 @@ function largeDocument(): AppData {
 describe('a copy of the personal data', () => {
   it('comes back byte for byte after the loader, every field kept', () => {
     const stored = mergeStoredAppData(JSON.parse(JSON.stringify(largeDocument())));
-    const tema = { modo: 'sepia', escalaIndex: 2, masContraste: true };
-    const reading = readBackupText(createBackupText(stored, tema, NOW));
+    const look = { modo: 'sepia', escalaIndex: 2, masContraste: true };
+    const reading = readBackupText(createBackupText(stored, look, NOW));
     if (!reading.ok) throw new Error(reading.error);
     expect(JSON.stringify(reading.datos)).toBe(JSON.stringify(stored));
-    expect(reading.tema).toEqual(tema);
+    expect(reading.tema).toEqual(look);
     expect(reading.creado).toBe(NOW.toISOString());
   });
 

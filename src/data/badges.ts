@@ -73,7 +73,7 @@ export function evaluateBadges(doc: AppData): BadgeId[] {
  */
 export function awardBadges(doc: AppData): { doc: AppData; nuevas: BadgeId[] } {
   const ganadas = doc.badges.ganadas;
-  const nuevas = evaluateBadges(doc).filter((id) => !ganadas.includes(id));
-  if (nuevas.length === 0) return { doc, nuevas };
-  return { doc: { ...doc, badges: { ...doc.badges, ganadas: [...ganadas, ...nuevas] } }, nuevas };
+  const newlyEarned = evaluateBadges(doc).filter((id) => !ganadas.includes(id));
+  if (newlyEarned.length === 0) return { doc, nuevas: newlyEarned };
+  return { doc: { ...doc, badges: { ...doc.badges, ganadas: [...ganadas, ...newlyEarned] } }, nuevas: newlyEarned };
 }

@@ -103,13 +103,13 @@ export function handleNotification(): ForegroundBehavior {
   return { playSound: true, setBadge: false, showBanner: true, showList: true };
 }
 
-let handlerRegistrado = false;
+let handlerRegistered = false;
 
 function ensureHandlerRegistrado(): void {
-  if (handlerRegistrado) return;
+  if (handlerRegistered) return;
   try {
     door.setForegroundHandler(handleNotification());
-    handlerRegistrado = true;
+    handlerRegistered = true;
   } catch {
     // Left unregistered; the next permission request tries again.
   }

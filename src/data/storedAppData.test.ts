@@ -56,7 +56,7 @@ describe('parseStoredAppData', () => {
     doc = ops.markChapterRead(doc, 31, 1);
     doc = ops.setUltimaLecturaBiblia(doc, 31, 1);
     doc = ops.addChild(doc, { nombre: 'Ana', avatarColor: '#fff', avatarIcon: 'mujer' }, now);
-    doc = ops.setNotifVersiculo(doc, { activadas: true, hora: 6, minuto: 30 });
+    doc = ops.setVerseReminderSetting(doc, { activadas: true, hora: 6, minuto: 30 });
     doc = { ...doc, badges: { ganadas: ['primer_devocional'] } };
     expect(parseStoredAppData(JSON.stringify(doc))).toEqual({ data: doc, found: true, unreadable: false });
   });

@@ -2,7 +2,7 @@
 // every user's entry, a member is refused by the rules.
 import { disableNetwork } from 'firebase/firestore';
 
-import { leerDirectorio } from '../../src/cloud/directory';
+import { readDirectory } from '../../src/cloud/directory';
 import { LOCAL_ADMIN_EMAIL, verifyEmailThroughOob } from '../../tools/local-cloud-lib.mjs';
 import {
   abrirConexion,
@@ -62,7 +62,7 @@ describeCloud('the member directory', 'auth+firestore', () => {
     await admin.session.refrescarVerificacion();
     const uidAdmin = admin.session.getState().perfil!.uid;
 
-    const { entradas, origin } = await leerDirectorio(abiertas[0].conn.db);
+    const { entradas, origin } = await readDirectory(abiertas[0].conn.db);
     expect(origin.fromCache).toBe(false);
     const porUid = new Map(entradas.map((e) => [e.uid, e]));
     expect(porUid.get(uidSinColor)).toStrictEqual({
@@ -84,7 +84,7 @@ describeCloud('the member directory', 'auth+firestore', () => {
 
     // Offline the device's copy answers, and the reading says so.
     await disableNetwork(abiertas[0].conn.db);
-    const copia = await leerDirectorio(abiertas[0].conn.db);
+    const copia = await readDirectory(abiertas[0].conn.db);
     expect(copia.origin.fromCache).toBe(true);
   });
 
@@ -94,6 +94,6 @@ describeCloud('the member directory', 'auth+firestore', () => {
     ['the administrator before verifying the mail', () => LOCAL_ADMIN_EMAIL],
   ])('%s is refused the list', async (_, mail) => {
     await registrada('Socia', mail());
-    await expect(leerDirectorio(abiertas[0].conn.db)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(readDirectory(abiertas[0].conn.db)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

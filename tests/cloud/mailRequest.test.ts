@@ -3,10 +3,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { pedirMailLindo } from '../../src/cloud/mailRequest';
+import { requestStyledMail } from '../../src/cloud/mailRequest';
 import { abrirMailEndpoint, type MailEndpoint } from './support/mailEndpoint';
 
-describe('pedirMailLindo', () => {
+describe('requestStyledMail', () => {
   let endpoint: MailEndpoint;
   beforeEach(async () => {
     endpoint = await abrirMailEndpoint();
@@ -16,7 +16,7 @@ describe('pedirMailLindo', () => {
   });
 
   it('POSTs JSON with email then nombre', async () => {
-    await expect(pedirMailLindo(endpoint.url, 'ana@ejemplo.com', 'Ana')).resolves.toBe(true);
+    await expect(requestStyledMail(endpoint.url, 'ana@ejemplo.com', 'Ana')).resolves.toBe(true);
     expect(endpoint.recibidos).toHaveLength(1);
     const [r] = endpoint.recibidos;
     expect(r.method).toBe('POST');
@@ -37,11 +37,11 @@ describe('pedirMailLindo', () => {
     [503, 'caído', false],
   ])('answering %i %p counts as %p', async (status, body, esperado) => {
     endpoint.responder(status, body);
-    await expect(pedirMailLindo(endpoint.url, 'a@b.c', 'A')).resolves.toBe(esperado);
+    await expect(requestStyledMail(endpoint.url, 'a@b.c', 'A')).resolves.toBe(esperado);
   });
 
   it('answers false at once for the placeholder, sending nothing', async () => {
-    await expect(pedirMailLindo('TU_ENDPOINT_DE_MAIL_DE_VERIFICACION', 'a@b.c', 'A')).resolves.toBe(false);
+    await expect(requestStyledMail('TU_ENDPOINT_DE_MAIL_DE_VERIFICACION', 'a@b.c', 'A')).resolves.toBe(false);
     expect(endpoint.recibidos).toHaveLength(0);
   });
 
@@ -49,8 +49,8 @@ describe('pedirMailLindo', () => {
     const closed = await abrirMailEndpoint();
     const url = closed.url;
     await closed.close();
-    await expect(pedirMailLindo(url, 'a@b.c', 'A')).resolves.toBe(false);
-    await expect(pedirMailLindo('no es una dirección', 'a@b.c', 'A')).resolves.toBe(false);
+    await expect(requestStyledMail(url, 'a@b.c', 'A')).resolves.toBe(false);
+    await expect(requestStyledMail('no es una dirección', 'a@b.c', 'A')).resolves.toBe(false);
   });
 
   it('answers false when the endpoint never answers', async () => {
@@ -58,7 +58,7 @@ describe('pedirMailLindo', () => {
     await new Promise<void>((r) => hung.listen(0, '127.0.0.1', r));
     try {
       const { port } = hung.address() as AddressInfo;
-      await expect(pedirMailLindo(`http://127.0.0.1:${port}/x`, 'a@b.c', 'A', 300)).resolves.toBe(false);
+      await expect(requestStyledMail(`http://127.0.0.1:${port}/x`, 'a@b.c', 'A', 300)).resolves.toBe(false);
     } finally {
       hung.closeAllConnections();
       await new Promise<void>((r) => hung.close(() => r()));

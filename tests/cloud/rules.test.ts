@@ -27,7 +27,11 @@ import {
 } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 
-import { ANUNCIO_AUTOR_MAX, ANUNCIO_CUERPO_MAX, ANUNCIO_TITULO_MAX } from '../../src/cloud/announcementModel';
+import {
+  ANNOUNCEMENT_AUTHOR_MAX,
+  ANNOUNCEMENT_BODY_MAX,
+  ANNOUNCEMENT_TITLE_MAX,
+} from '../../src/cloud/announcementModel';
 import { nuevoAnuncio as documentoDelCompositor } from '../../src/screens/announcements/announcementRules';
 import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
 import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud } from './support/localCloud';
@@ -190,14 +194,14 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
       const llenar = (max: number) => letra.repeat(Math.floor(max / letra.length));
       // What the composer would publish: a longer profile name is cut by the app.
       const publicado = documentoDelCompositor(
-        llenar(ANUNCIO_TITULO_MAX),
-        llenar(ANUNCIO_CUERPO_MAX),
+        llenar(ANNOUNCEMENT_TITLE_MAX),
+        llenar(ANNOUNCEMENT_BODY_MAX),
         'xl',
-        llenar(ANUNCIO_AUTOR_MAX * 2),
+        llenar(ANNOUNCEMENT_AUTHOR_MAX * 2),
         UID.admin,
       );
-      expect(publicado?.titulo.length).toBe(ANUNCIO_TITULO_MAX);
-      expect(publicado?.cuerpo.length).toBe(ANUNCIO_CUERPO_MAX);
+      expect(publicado?.titulo.length).toBe(ANNOUNCEMENT_TITLE_MAX);
+      expect(publicado?.cuerpo.length).toBe(ANNOUNCEMENT_BODY_MAX);
       await assertSucceeds(addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ ...publicado })));
     });
 

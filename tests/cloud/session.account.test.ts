@@ -5,7 +5,7 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, updateProfi
 import { deleteDoc, disableNetwork, doc, enableNetwork, waitForPendingWrites } from 'firebase/firestore';
 import { createServer } from 'node:net';
 
-import { pedirMailLindo } from '../../src/cloud/mailRequest';
+import { requestStyledMail } from '../../src/cloud/mailRequest';
 import { readOobCodes, setImprovedEmailPrivacy, verifyEmailThroughOob } from '../../tools/local-cloud-lib.mjs';
 import {
   PROJECT_ID,
@@ -880,7 +880,9 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       try {
         const mail = mailUnico();
         await crearCuenta(mail, 'Marta');
-        const { session, esperar } = await iniciar({ intentarMailLindo: (e, n) => pedirMailLindo(endpoint.url, e, n) });
+        const { session, esperar } = await iniciar({
+          intentarMailLindo: (e, n) => requestStyledMail(endpoint.url, e, n),
+        });
         await session.iniciarSesion(mail, PASSWORD);
         await esperar(dentro);
         expect(await session.reenviarVerificacion()).toEqual({ ok: true });

@@ -4,7 +4,7 @@
 import { deleteUser, signInWithEmailAndPassword } from 'firebase/auth';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
-import { pedirMailLindo } from '../../src/cloud/mailRequest';
+import { requestStyledMail } from '../../src/cloud/mailRequest';
 import { readOobCodes } from '../../tools/local-cloud-lib.mjs';
 import {
   AUTH_EMULATOR,
@@ -295,7 +295,7 @@ describeCloud('registrar', 'auth+firestore', () => {
     it('unconfigured: no HTTP request, and the service sends its own mail', async () => {
       const mail = mailUnico();
       const { session } = await iniciar({
-        intentarMailLindo: (e, n) => pedirMailLindo('TU_ENDPOINT_DE_MAIL', e, n),
+        intentarMailLindo: (e, n) => requestStyledMail('TU_ENDPOINT_DE_MAIL', e, n),
       });
       expect(await session.registrar('Ana', mail, 'secreto1', 'mujer')).toEqual({ ok: true });
       expect(endpoint.recibidos).toHaveLength(0);
@@ -304,7 +304,7 @@ describeCloud('registrar', 'auth+firestore', () => {
 
     it('configured and answering 2xx: one JSON POST of email then nombre, and no service mail', async () => {
       const mail = mailUnico();
-      const { session } = await iniciar({ intentarMailLindo: (e, n) => pedirMailLindo(endpoint.url, e, n) });
+      const { session } = await iniciar({ intentarMailLindo: (e, n) => requestStyledMail(endpoint.url, e, n) });
       expect(await session.registrar('  Ana  ', `  ${mail} `, 'secreto1', 'mujer')).toEqual({ ok: true });
       expect(endpoint.recibidos).toHaveLength(1);
       const [req] = endpoint.recibidos;
@@ -317,7 +317,7 @@ describeCloud('registrar', 'auth+firestore', () => {
     it.each([400, 500, 302])('configured and answering %i: the service sends its own mail too', async (status) => {
       endpoint.responder(status, 'no');
       const mail = mailUnico();
-      const { session } = await iniciar({ intentarMailLindo: (e, n) => pedirMailLindo(endpoint.url, e, n) });
+      const { session } = await iniciar({ intentarMailLindo: (e, n) => requestStyledMail(endpoint.url, e, n) });
       expect(await session.registrar('Ana', mail, 'secreto1', 'mujer')).toEqual({ ok: true });
       expect(endpoint.recibidos).toHaveLength(1);
       expect(await mailsDeVerificacion(mail)).toBe(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
 import { ToastProvider } from '../../components/toast/ToastProvider';
 import { ThemeProvider } from '../../theme';
 import type { AuthAnswer } from './authForm';
@@ -83,8 +83,8 @@ describe('AuthScreen', () => {
 
   it('limits the name and phone to what the cloud accepts', async () => {
     await renderScreen();
-    expect(screen.getByPlaceholderText('Tu nombre').props.maxLength).toBe(NOMBRE_MAX_LENGTH);
-    expect(screen.getByPlaceholderText('Teléfono (opcional)').props.maxLength).toBe(TELEFONO_MAX_LENGTH);
+    expect(screen.getByPlaceholderText('Tu nombre').props.maxLength).toBe(NAME_MAX_LENGTH);
+    expect(screen.getByPlaceholderText('Teléfono (opcional)').props.maxLength).toBe(PHONE_MAX_LENGTH);
   });
 
   it('starts in registration mode with the avatar choice, the fields and the note', async () => {

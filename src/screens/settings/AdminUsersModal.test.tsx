@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { entradaDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
+import { directoryEntry, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AdminUsersModal } from './AdminUsersModal';
 
 const usuarios: DirectoryEntry[] = [
-  entradaDirectorio('1', { nombre: 'Zulema', email: 'zulema@x.uy' }),
-  entradaDirectorio('2', { nombre: 'José Pérez', email: 'jose@x.uy', telefono: '099 1' }),
-  entradaDirectorio('3', { email: 'anonima@x.uy' }),
+  directoryEntry('1', { nombre: 'Zulema', email: 'zulema@x.uy' }),
+  directoryEntry('2', { nombre: 'José Pérez', email: 'jose@x.uy', telefono: '099 1' }),
+  directoryEntry('3', { email: 'anonima@x.uy' }),
 ];
 
 const names = () => screen.queryAllByTestId('directory-entry').map((e) => e.props.children);

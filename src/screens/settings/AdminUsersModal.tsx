@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { leerDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
+import { readDirectory, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
 import { listResultAction } from '../../cloud/listOrigin';
 import { db } from '../../cloud/firebase';
 import { AppText, Avatar, Card, FullScreenModal, Icon, PressableScale, ScreenHeader } from '../../components';
@@ -20,7 +20,7 @@ export interface AdminUsersModalProps {
   cargar?: () => Promise<DirectoryRead>;
 }
 
-const cargarDeLaNube = () => leerDirectorio(db);
+const cargarDeLaNube = () => readDirectory(db);
 
 const entryKey = (e: DirectoryEntry) => e.uid;
 const NO_ENTRIES: readonly DirectoryEntry[] = [];

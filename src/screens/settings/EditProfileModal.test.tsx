@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EditProfileModal } from './EditProfileModal';
 
@@ -29,9 +29,9 @@ describe('EditProfileModal', () => {
   it('starts from the profile, with the limits the cloud accepts', async () => {
     await open();
     expect(screen.getByLabelText('Nombre').props.value).toBe('Marta');
-    expect(screen.getByLabelText('Nombre').props.maxLength).toBe(NOMBRE_MAX_LENGTH);
+    expect(screen.getByLabelText('Nombre').props.maxLength).toBe(NAME_MAX_LENGTH);
     expect(screen.getByLabelText('Teléfono').props.value).toBe('099 111');
-    expect(screen.getByLabelText('Teléfono').props.maxLength).toBe(TELEFONO_MAX_LENGTH);
+    expect(screen.getByLabelText('Teléfono').props.maxLength).toBe(PHONE_MAX_LENGTH);
     expect(screen.getByTestId('avatar-mujer')).toBeChecked();
   });
 

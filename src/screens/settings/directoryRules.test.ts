@@ -1,8 +1,8 @@
-import { entradaDirectorio, type DirectoryEntry } from '../../cloud/directory';
+import { directoryEntry, type DirectoryEntry } from '../../cloud/directory';
 import { buscarEnDirectorio, directoryTotalText, ordenarDirectorio } from './directoryRules';
 
 const e = (uid: string, nombre: string | undefined, email: string): DirectoryEntry =>
-  entradaDirectorio(uid, nombre === undefined ? { email } : { nombre, email });
+  directoryEntry(uid, nombre === undefined ? { email } : { nombre, email });
 
 const entries = ordenarDirectorio([
   e('1', 'Zulema', 'zulema@x.uy'),
