@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
 import { ToastProvider } from '../../components/toast/ToastProvider';
 import { ThemeProvider } from '../../theme';
-import type { AuthAnswer } from './authForm';
+import type { AuthResult } from '../../cloud/session';
 import { AuthScreen } from './AuthScreen';
 import * as recoveryLoader from './recoverySheetLoader';
 
@@ -14,17 +14,17 @@ import * as recoveryLoader from './recoverySheetLoader';
 const mockCloud = { createAccount: jest.fn(), signIn: jest.fn() };
 const mockSession = {
   registrar: jest.fn(
-    async (nombre: string, email: string, password: string, _icon: string, _tel?: string): Promise<AuthAnswer> => {
+    async (nombre: string, email: string, password: string, _icon: string, _tel?: string): Promise<AuthResult> => {
       if (!nombre.trim() || !email.trim() || !password) return { ok: false, error: 'Completá todos los campos' };
       mockCloud.createAccount(email, password);
       return { ok: true };
     },
   ),
-  iniciarSesion: jest.fn(async (email: string, password: string): Promise<AuthAnswer> => {
+  iniciarSesion: jest.fn(async (email: string, password: string): Promise<AuthResult> => {
     mockCloud.signIn(email, password);
     return { ok: true };
   }),
-  recuperarPassword: jest.fn(async (): Promise<AuthAnswer> => ({ ok: true })),
+  recuperarPassword: jest.fn(async (): Promise<AuthResult> => ({ ok: true })),
 };
 
 // The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
@@ -207,7 +207,7 @@ describe('AuthScreen', () => {
   });
 
   it('ignores a second tap while a call runs, then takes taps again', async () => {
-    const pending = deferred<AuthAnswer>();
+    const pending = deferred<AuthResult>();
     mockSession.iniciarSesion.mockImplementationOnce(() => pending.promise);
     await renderScreen();
     await press('Iniciar sesión');
@@ -261,7 +261,7 @@ describe('AuthScreen', () => {
   it('still tells of the failed verification mail when the tabs replaced the screen first', async () => {
     // Account creation signs the user in, so the root swaps the screen away
     // while registrar is still sending the verification mail.
-    const pending = deferred<AuthAnswer>();
+    const pending = deferred<AuthResult>();
     mockSession.registrar.mockImplementationOnce(() => pending.promise);
     const { rerender } = render(<AuthScreen />, { wrapper: Providers });
     await act(async () => {});

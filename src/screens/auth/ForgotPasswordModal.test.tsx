@@ -5,16 +5,16 @@ import { StyleSheet } from 'react-native';
 import { ToastProvider } from '../../components/toast/ToastProvider';
 import { getPalette, ThemeProvider } from '../../theme';
 import { DEFAULT_THEME_SETTINGS } from '../../theme/themeSettings';
-import type { AuthAnswer } from './authForm';
+import type { AuthResult } from '../../cloud/session';
 import { AuthScreen } from './AuthScreen';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 
 // The session's own input check: an empty mail never reaches the cloud.
 const mockCloud = { sendReset: jest.fn() };
 const mockSession = {
-  registrar: jest.fn(async (): Promise<AuthAnswer> => ({ ok: true })),
-  iniciarSesion: jest.fn(async (): Promise<AuthAnswer> => ({ ok: true })),
-  recuperarPassword: jest.fn(async (email: string): Promise<AuthAnswer> => {
+  registrar: jest.fn(async (): Promise<AuthResult> => ({ ok: true })),
+  iniciarSesion: jest.fn(async (): Promise<AuthResult> => ({ ok: true })),
+  recuperarPassword: jest.fn(async (email: string): Promise<AuthResult> => {
     if (!email.trim()) return { ok: false, error: 'Escribí tu mail primero' };
     mockCloud.sendReset(email.trim());
     return { ok: true };
@@ -130,7 +130,7 @@ describe('ForgotPasswordModal', () => {
     await press('Enviar link');
     expect(screen.getByText('Sin conexión a internet. Probá de nuevo.')).toBeTruthy();
 
-    const pending = deferred<AuthAnswer>();
+    const pending = deferred<AuthResult>();
     mockSession.recuperarPassword.mockImplementationOnce(() => pending.promise);
     await press('Enviar link');
     expect(screen.getByText('Enviando...')).toBeTruthy();
@@ -162,7 +162,7 @@ describe('ForgotPasswordModal', () => {
 
   it('an answer that comes after the dialog was closed does not show when it opens again', async () => {
     const onClose = jest.fn();
-    const pending = deferred<AuthAnswer>();
+    const pending = deferred<AuthResult>();
     mockSession.recuperarPassword.mockImplementationOnce(() => pending.promise);
     const { rerender } = render(<ForgotPasswordModal visible onClose={onClose} emailInicial="ana@mail.com" />, {
       wrapper: Providers,
