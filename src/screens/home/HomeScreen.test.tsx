@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { ToastProvider } from '../../components';
 import { haptics, memoryStore, speech } from '../../platform/testing/doubles';
 import { ThemeProvider } from '../../theme';
-import { HomeScreen, type AnnouncementsModalProps } from './HomeScreen';
+import type { AnnouncementsModalProps } from '../announcements/AnnouncementsModal';
+import { HomeScreen } from './HomeScreen';
 
 // --- Stand-ins for the screen's neighbours -----------------------------------
 

@@ -33,14 +33,12 @@ import {
   openRequestsText,
   streakPillText,
 } from './homeRules';
-import { AnnouncementsModal as CommunityAnnouncements } from '../announcements/AnnouncementsModal';
+import {
+  AnnouncementsModal as CommunityAnnouncements,
+  type AnnouncementsModalProps,
+} from '../announcements/AnnouncementsModal';
 import { useScreenFocus } from '../bible/useScreenFocus';
 import { checkUnreadAnnouncements } from './unreadAnnouncements';
-
-export interface AnnouncementsModalProps {
-  visible: boolean;
-  onClose: () => void;
-}
 
 export interface HomeScreenProps {
   /** The community announcements, opened by the megaphone; tests may hand in another. */
