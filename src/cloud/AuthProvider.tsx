@@ -2,7 +2,7 @@
 // and the account operations to every screen through useAuth.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { loadNotifications, type Reminders } from '../data/notificationsLoader';
+import { loadReminders, type Reminders } from '../data/notificationsLoader';
 import { signInHint } from '../platform/signInHint';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
 import { isAdminMail, type UserProfile } from './profile';
@@ -85,7 +85,7 @@ export function AuthProvider({
   session: given,
   auth = noAuth,
   database = noDatabase,
-  reminders = loadNotifications,
+  reminders = loadReminders,
   adminEmails = ADMIN_EMAILS,
 }: AuthProviderProps) {
   const [session] = useState<Session>(() => given ?? sessionOfTheApp(auth, database, reminders));

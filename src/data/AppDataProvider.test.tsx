@@ -7,9 +7,9 @@ import { AppDataProvider, useAppDataContext, type AppDataContextValue } from './
 import { addDaysToDayKey, utcDayKey } from './dayKeys';
 import { FIRST_READ_RETRY_PAUSE_MS } from './appDataStore';
 import { WRITE_TIME_LIMIT_MS } from './latestWriter';
-import * as notifications from './notifications';
+import * as notifications from './reminders';
 
-jest.mock('./notifications', () => ({
+jest.mock('./reminders', () => ({
   cancelAllNotifications: jest.fn(() => Promise.resolve()),
   scheduleVerseNotifications: jest.fn(() => Promise.resolve()),
   cancelVerseNotifications: jest.fn(() => Promise.resolve()),

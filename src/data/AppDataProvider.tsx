@@ -38,7 +38,7 @@ import {
 } from './appDataSource';
 import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
-import { loadNotifications, type Reminders } from './notificationsLoader';
+import { loadReminders, type Reminders } from './notificationsLoader';
 import * as ops from './operations';
 
 export interface AppDataContextValue {
@@ -130,7 +130,7 @@ export interface AppDataProviderProps {
   reminders?: () => Promise<Reminders>;
 }
 
-export function AppDataProvider({ children, reminders = loadNotifications }: AppDataProviderProps) {
+export function AppDataProvider({ children, reminders = loadReminders }: AppDataProviderProps) {
   // The first loader handed in stays: the store and the operations are built once.
   const [load] = useState(() => reminders);
   const [source] = useState(() =>

@@ -2,10 +2,10 @@
 // app's one bundle. The browser's root hands in a loader of its own (the code
 // travels with the part fetched after the first screen; see
 // notificationsLoader.web.ts).
-import * as notifications from './notifications';
+import * as reminders from './reminders';
 
-export type Reminders = typeof notifications;
+export type Reminders = typeof reminders;
 
-export function loadNotifications(): Promise<Reminders> {
-  return Promise.resolve(notifications);
+export function loadReminders(): Promise<Reminders> {
+  return Promise.resolve(reminders);
 }

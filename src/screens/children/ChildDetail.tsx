@@ -10,7 +10,7 @@ import { AppText, Avatar, Button, Card, Icon, SubHeader, TextField, useToast } f
 import { FadingList } from '../../components/FadingList';
 import { CHILD_LIMITS, limitFor } from './childLimits';
 import type { ChildImportantDate, ChildPrayer, ChildProfile, ChildPromise, ChildVerse } from '../../data/appData';
-import { cancelImportantDateReminder, scheduleImportantDateReminder } from '../../data/notifications';
+import { cancelImportantDateReminder, scheduleImportantDateReminder } from '../../data/reminders';
 import type { ChildChanges } from '../../data/operations';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';

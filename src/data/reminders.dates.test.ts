@@ -21,7 +21,7 @@ import {
   scheduleImportantDateReminders,
   scheduleVerseNotifications,
   verseNotificationId,
-} from './notifications';
+} from './reminders';
 import { childProfile } from '../testing/childProfile';
 import type { ChildProfile } from './appData';
 

@@ -1,7 +1,7 @@
 import type { NotificationOperation } from '../platform/testing/notificationsDouble';
 
 type Doubles = typeof import('../platform/testing/doubles');
-type Service = typeof import('./notifications');
+type Service = typeof import('./reminders');
 
 jest.mock('../content/dailyVerses', () => ({
   getVerseForDate: () => ({ texto: 'El Señor es mi pastor', referencia: 'Salmo 23:1' }),
@@ -15,7 +15,7 @@ function fresh(): { svc: Service; double: Doubles['notifications'] } {
 
   jest.isolateModules(() => {
     double = (require('../platform/testing/doubles') as Doubles).notifications;
-    svc = require('./notifications') as Service;
+    svc = require('./reminders') as Service;
   });
 
   return { svc: svc as Service, double: double as Doubles['notifications'] };
