@@ -6,7 +6,8 @@
 // failed download is tried again.
 import { useEffect, useState } from 'react';
 
-import type { AuthAccess, AuthUrgency, FirestoreAccess } from '../cloud/session';
+import type { FirestoreAccess } from '../cloud/databaseAccess';
+import type { AuthAccess, AuthUrgency } from '../cloud/session';
 import type { CardUrgency } from '../platform/dialogs.types';
 import { LoadingGate } from './LoadingGate';
 import { importSignedInParts } from './signedInPartsLoader';

@@ -5,15 +5,9 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import { loadReminders, type Reminders } from '../data/notificationsLoader';
 import { signInHint } from '../platform/signInHint';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
+import type { FirestoreAccess } from './databaseAccess';
 import { isAdminMail, type UserProfile } from './profile';
-import {
-  createSession,
-  type AuthAccess,
-  type AuthUrgency,
-  type FirestoreAccess,
-  type Session,
-  type SessionOperations,
-} from './session';
+import { createSession, type AuthAccess, type AuthUrgency, type Session, type SessionOperations } from './session';
 import { intentarMailLindo } from './verificationMail';
 
 export type { AuthResult, ProfileChanges } from './session';

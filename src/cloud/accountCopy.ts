@@ -12,7 +12,7 @@
 // the one her account holds now. Only the owner may read or write any of it
 // (firestore.rules).
 import { sha256Hex } from '../data/sha256';
-import type { FirestoreAccess } from './session';
+import type { FirestoreAccess } from './databaseAccess';
 
 export const COPIES_COLLECTION = 'copias';
 export const PIECES_COLLECTION = 'partes';

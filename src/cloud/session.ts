@@ -9,6 +9,7 @@ import type { DocumentReference, FieldValue, Firestore } from 'firebase/firestor
 
 import { cleanName } from '../content/visibleText';
 import { deleteAccountCopy } from './accountCopy';
+import type { FirestoreAccess, FirestoreModule } from './databaseAccess';
 import { failureMessage } from './errors';
 import { settlesWithin, withTimeout } from './timeLimits';
 import {
@@ -194,20 +195,6 @@ export const INITIAL_SESSION_STATE: SessionState = {
   autenticado: false,
   emailVerificado: false,
 };
-
-/** The document database and the functions of its library. */
-export interface FirestoreAccess {
-  db: Firestore;
-  fs: FirestoreModule;
-  /**
-   * Whether writes waiting for the connection outlive a restart of the app
-   * (the browser's lasting cache). Without it a profile change is refused
-   * offline rather than queued where closing the app would lose it.
-   */
-  queuePersists?: boolean;
-}
-
-type FirestoreModule = typeof import('firebase/firestore');
 
 /** Settles when the work does or when the time is up, whichever comes first; never fails. */
 function atMost(work: Promise<unknown>, ms: number): Promise<void> {

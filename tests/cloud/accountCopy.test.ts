@@ -21,7 +21,7 @@ import {
   writeAccountCopy,
   type CopyHead,
 } from '../../src/cloud/accountCopy';
-import type { FirestoreAccess } from '../../src/cloud/session';
+import type { FirestoreAccess } from '../../src/cloud/databaseAccess';
 import type { AppData } from '../../src/data/appData';
 import { packAccountCopy, unpackAccountCopyText } from '../../src/data/accountCopyPack';
 import { createBackupText } from '../../src/data/backup';
