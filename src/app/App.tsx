@@ -8,7 +8,7 @@ import { DialogHost } from '../platform/dialogs';
 import { removeSharedFiles } from '../platform/files';
 import { ThemeProvider } from '../theme';
 import { AppContent } from './AppContent';
-import { loadAuth, loadDatabase, loadDialogCard, loadReminders } from './SignedIn';
+import { loadAuth, loadDatabase, loadDialogCard, loadReminders } from '../firstLoad/SignedIn';
 
 /** The root: the shared providers around the app's content, and the one-time splash flag. */
 export default function App() {

@@ -70,8 +70,8 @@ jest.mock('../screens/auth/AuthScreen', () => {
   };
 });
 const mockPrefetch = jest.fn(() => () => undefined);
-jest.mock('./SignedIn', () => ({
-  ...jest.requireActual('./SignedIn'),
+jest.mock('../firstLoad/SignedIn', () => ({
+  ...jest.requireActual('../firstLoad/SignedIn'),
   prefetchSignedInOnFirstUse: () => mockPrefetch(),
 }));
 jest.mock('../components/badges/BadgeEarnedOverlay', () => {

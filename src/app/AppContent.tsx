@@ -10,7 +10,7 @@ import { AuthScreen } from '../screens/auth/AuthScreen';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AppNotices } from './AppNotices';
 import { LoadingGate } from './LoadingGate';
-import { loadRecoverySheet, prefetchSignedInOnFirstUse, SignedInOverlay, SignedInShell } from './SignedIn';
+import { loadRecoverySheet, prefetchSignedInOnFirstUse, SignedInOverlay, SignedInShell } from '../firstLoad/SignedIn';
 
 // Drawn again only when what it reads changes: the root's own redraws (the
 // form's first drawing told, the splash gone) leave the form alone.

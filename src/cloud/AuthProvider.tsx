@@ -2,8 +2,8 @@
 // and the account operations to every screen through useAuth.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { loadReminders, type Reminders } from '../data/notificationsLoader';
-import { signInHint } from '../platform/signInHint';
+import { loadReminders, type Reminders } from '../firstLoad/remindersLoader';
+import { signInHint } from '../firstLoad/signInHint';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
 import type { FirestoreAccess } from './databaseAccess';
 import { isAdminMail, type UserProfile } from './profile';

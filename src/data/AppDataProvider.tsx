@@ -38,7 +38,7 @@ import {
 } from './appDataSource';
 import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
-import { loadReminders, type Reminders } from './notificationsLoader';
+import { loadReminders, type Reminders } from '../firstLoad/remindersLoader';
 import * as ops from './operations';
 
 export interface AppDataContextValue {

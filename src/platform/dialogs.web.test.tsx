@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as cardLoader from './dialogCardLoader';
+import * as cardLoader from '../firstLoad/dialogCardLoader';
 import { confirmDialog, DialogHost, infoDialog } from './dialogs.web';
 
 const question = {

@@ -7,7 +7,7 @@ import { ToastProvider } from '../../components/toast/ToastProvider';
 import { ThemeProvider } from '../../theme';
 import type { AuthResult } from '../../cloud/session';
 import { AuthScreen } from './AuthScreen';
-import * as recoveryLoader from './recoverySheetLoader';
+import * as recoveryLoader from '../../firstLoad/recoverySheetLoader';
 
 // The session's own behaviour, as far as the form relies on it: the input
 // check answers at once, and only a complete form reaches the cloud.

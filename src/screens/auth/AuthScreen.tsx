@@ -28,7 +28,7 @@ import {
   opcionAvatar,
   type AuthMode,
 } from './authForm';
-import { loadRecoverySheet, type RecoverySheetModule } from './recoverySheetLoader';
+import { loadRecoverySheet, type RecoverySheetModule } from '../../firstLoad/recoverySheetLoader';
 
 const MODE_TABS = [
   { value: 'registro', label: 'Crear cuenta' },

@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import type { FirestoreAccess } from '../cloud/databaseAccess';
 import type { AuthAccess, AuthUrgency } from '../cloud/session';
 import type { CardUrgency } from '../platform/dialogs.types';
-import { LoadingGate } from './LoadingGate';
+import { LoadingGate } from '../app/LoadingGate';
 import { importSignedInParts } from './signedInPartsLoader';
 
 type Parts = typeof import('./signedInParts');
