@@ -7,13 +7,13 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, useAuth } from './AuthProvider';
-import { INITIAL_SESSION_STATE, type Session, type SessionState } from './session';
+import { INITIAL_SESSION_STATE, type AuthResult, type Session, type SessionState } from './session';
 
 function testSession() {
   let state: SessionState = INITIAL_SESSION_STATE;
   const listeners = new Set<() => void>();
   const stops = { started: 0, stopped: 0 };
-  const ok = async () => ({ ok: true });
+  const ok = async (): Promise<AuthResult> => ({ ok: true });
   const session: Session = {
     registrar: ok,
     iniciarSesion: ok,

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AuthResult } from '../../cloud/AuthProvider';
 import { APP_DATA_STORAGE_KEY } from '../../data/appData';
 import { memoryStore, notifications } from '../../platform/testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DeleteAccountModal } from './DeleteAccountModal';
 
-type Answer = { ok: boolean; error?: string };
-
-async function open(eliminarCuenta: (p: string) => Promise<Answer>) {
+/** Opens the sheet; the deletion answers success unless the test hands in another answer. */
+async function open(eliminarCuenta?: (p: string) => Promise<AuthResult>) {
   const onClose = jest.fn();
-  const fn = jest.fn(eliminarCuenta);
   const view = await renderWithProviders(<DeleteAccountModal visible onClose={onClose} />, {
-    auth: { eliminarCuenta: fn },
+    auth: eliminarCuenta ? { eliminarCuenta: jest.fn(eliminarCuenta) } : {},
     data: { favoritos: ['d1'], rachaDias: 5 },
   });
-  return { onClose, eliminarCuenta: fn, view };
+  return { onClose, eliminarCuenta: view.auth.eliminarCuenta, view };
 }
 
 function deferred<T>() {
@@ -33,7 +32,7 @@ const password = () => screen.getByLabelText('Confirmá tu contraseña');
 
 describe('DeleteAccountModal', () => {
   it('an empty password asks for it and makes no call', async () => {
-    const { eliminarCuenta } = await open(async () => ({ ok: true }));
+    const { eliminarCuenta } = await open();
     await eliminar();
     expect(screen.getByText('Ingresá tu contraseña para confirmar')).toBeTruthy();
     expect(eliminarCuenta).not.toHaveBeenCalled();
@@ -69,7 +68,7 @@ describe('DeleteAccountModal', () => {
       content: { title: 't', body: 'b', sound: true },
       trigger: { kind: 'date', date: new Date() },
     });
-    const { onClose, eliminarCuenta } = await open(async () => ({ ok: true }));
+    const { onClose, eliminarCuenta } = await open();
     fireEvent.changeText(password(), 'secreto1');
     await eliminar();
     expect(eliminarCuenta).toHaveBeenCalledWith('secreto1');
@@ -81,7 +80,7 @@ describe('DeleteAccountModal', () => {
   });
 
   it('closing with "Cancelar" empties the password and the error', async () => {
-    const { onClose } = await open(async () => ({ ok: true }));
+    const { onClose } = await open();
     await eliminar();
     fireEvent.changeText(password(), 'algo');
     await act(async () => {
@@ -93,7 +92,7 @@ describe('DeleteAccountModal', () => {
   });
 
   it('a failure that comes after the sheet was closed does not show when it opens again', async () => {
-    const pending = deferred<Answer>();
+    const pending = deferred<AuthResult>();
     const { onClose } = await open(() => pending.promise);
     fireEvent.changeText(password(), 'secreto1');
     await eliminar();
@@ -111,7 +110,7 @@ describe('DeleteAccountModal', () => {
   });
 
   it('a success that comes after the sheet was closed still wipes the phone and tells her', async () => {
-    const pending = deferred<Answer>();
+    const pending = deferred<AuthResult>();
     const { onClose } = await open(() => pending.promise);
     fireEvent.changeText(password(), 'secreto1');
     await eliminar();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AuthContextValue, AuthResult } from '../../cloud/AuthProvider';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EditProfileModal } from './EditProfileModal';
@@ -13,10 +14,13 @@ const perfil = {
   telefono: '099 111',
 };
 
-async function open(actualizarPerfil = jest.fn(() => Promise.resolve({ ok: true }))) {
+/** Opens the sheet; the profile change answers success unless the test hands in another. */
+async function open(actualizarPerfil?: AuthContextValue['actualizarPerfil']) {
   const onClose = jest.fn();
-  await renderWithProviders(<EditProfileModal visible onClose={onClose} />, { auth: { perfil, actualizarPerfil } });
-  return { onClose, actualizarPerfil };
+  const { auth } = await renderWithProviders(<EditProfileModal visible onClose={onClose} />, {
+    auth: actualizarPerfil ? { perfil, actualizarPerfil } : { perfil },
+  });
+  return { onClose, actualizarPerfil: auth.actualizarPerfil };
 }
 
 const guardar = async () => {
@@ -86,8 +90,8 @@ describe('EditProfileModal', () => {
   });
 
   it('is busy while saving: "Guardando..." and no second call', async () => {
-    let finish!: (v: { ok: boolean }) => void;
-    const { actualizarPerfil } = await open(jest.fn(() => new Promise<{ ok: boolean }>((r) => (finish = r))));
+    let finish!: (v: AuthResult) => void;
+    const { actualizarPerfil } = await open(jest.fn(() => new Promise<AuthResult>((r) => (finish = r))));
     await guardar();
     expect(screen.getByText('Guardando...')).toBeTruthy();
     await act(async () => {
