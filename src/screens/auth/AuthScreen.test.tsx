@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
-import { ToastProvider } from '../../components/toast/ToastProvider';
-import { ThemeProvider } from '../../theme';
 import type { AuthResult } from '../../cloud/session';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AuthScreen } from './AuthScreen';
 import * as recoveryLoader from '../../firstLoad/recoverySheetLoader';
 
@@ -29,19 +27,12 @@ const mockSession = {
 
 // The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
 jest.mock('../../../assets/icon.png', () => 1, { virtual: true });
-jest.mock('../../cloud/AuthProvider', () => ({ useAuth: () => mockSession }));
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider>
-      <ToastProvider>{children}</ToastProvider>
-    </ThemeProvider>
-  );
-}
+/** Signed out, with the session calls above. */
+const signedOut = { auth: { autenticado: false, perfil: null, ...mockSession } };
 
 async function renderScreen() {
-  render(<AuthScreen />, { wrapper: Providers });
-  await act(async () => {});
+  await renderWithProviders(<AuthScreen />, signedOut);
 }
 
 function type(placeholder: string, text: string) {
@@ -70,15 +61,16 @@ afterEach(() => {
 });
 
 describe('AuthScreen', () => {
-  it('draws the whole form in its first drawing, so the card never grows under the splash', () => {
+  it('draws the whole form in its first drawing, so the card never grows under the splash', async () => {
     const drawn = jest.fn();
-    render(<AuthScreen onFormDrawn={drawn} />, { wrapper: Providers });
-    // No timer or frame has run yet: this is the first drawing.
+    const rendered = renderWithProviders(<AuthScreen onFormDrawn={drawn} />, signedOut);
+    // No timer, frame or promise has run yet: this is the first drawing.
     expect(screen.getByText('Tovesca')).toBeTruthy();
     for (const placeholder of ['Tu nombre', 'Teléfono (opcional)', 'Mail', 'Contraseña'])
       expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
     expect(screen.getByTestId('auth-submit')).toBeTruthy();
     expect(drawn).toHaveBeenCalledTimes(1);
+    await rendered;
   });
 
   it('limits the name and phone to what the cloud accepts', async () => {
@@ -263,8 +255,7 @@ describe('AuthScreen', () => {
     // while registrar is still sending the verification mail.
     const pending = deferred<AuthResult>();
     mockSession.registrar.mockImplementationOnce(() => pending.promise);
-    const { rerender } = render(<AuthScreen />, { wrapper: Providers });
-    await act(async () => {});
+    const { rerender } = await renderWithProviders(<AuthScreen />, signedOut);
     await press('Crear mi cuenta');
     rerender(<View testID="tabs" />);
     expect(screen.queryByText('Un momento...')).toBeNull();

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ToastProvider } from '../../components/toast/ToastProvider';
-import { getPalette, ThemeProvider } from '../../theme';
+import { getPalette } from '../../theme';
 import { DEFAULT_THEME_SETTINGS } from '../../theme/themeSettings';
 import type { AuthResult } from '../../cloud/session';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AuthScreen } from './AuthScreen';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 
@@ -23,15 +22,9 @@ const mockSession = {
 
 // The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
 jest.mock('../../../assets/icon.png', () => 1, { virtual: true });
-jest.mock('../../cloud/AuthProvider', () => ({ useAuth: () => mockSession }));
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider>
-      <ToastProvider>{children}</ToastProvider>
-    </ThemeProvider>
-  );
-}
+/** Signed out, with the session calls above. */
+const signedOut = { auth: { autenticado: false, perfil: null, ...mockSession } };
 
 const SAMPLE = 'tu@mail.com';
 const palette = getPalette(DEFAULT_THEME_SETTINGS.modo);
@@ -53,8 +46,7 @@ function deferred<T>() {
 }
 
 async function renderModal(emailInicial = '', onClose = jest.fn()) {
-  render(<ForgotPasswordModal visible onClose={onClose} emailInicial={emailInicial} />, { wrapper: Providers });
-  await act(async () => {});
+  await renderWithProviders(<ForgotPasswordModal visible onClose={onClose} emailInicial={emailInicial} />, signedOut);
   return onClose;
 }
 
@@ -69,8 +61,7 @@ afterEach(() => {
 
 describe('ForgotPasswordModal', () => {
   it('opens from the sign-in form holding the mail typed there, each time afresh', async () => {
-    render(<AuthScreen />, { wrapper: Providers });
-    await act(async () => {});
+    await renderWithProviders(<AuthScreen />, signedOut);
     await press('Iniciar sesión');
     fireEvent.changeText(screen.getByPlaceholderText('Mail'), 'ana@mail.com');
     await press('¿Olvidaste tu contraseña?');
@@ -145,9 +136,10 @@ describe('ForgotPasswordModal', () => {
 
   it('closing by the glyph clears the message and calls onClose', async () => {
     const onClose = jest.fn();
-    const { rerender } = render(<ForgotPasswordModal visible onClose={onClose} emailInicial="" />, {
-      wrapper: Providers,
-    });
+    const { rerender } = await renderWithProviders(
+      <ForgotPasswordModal visible onClose={onClose} emailInicial="" />,
+      signedOut,
+    );
     await press('Enviar link');
     expect(screen.getByText('Escribí tu mail primero')).toBeTruthy();
 
@@ -164,9 +156,10 @@ describe('ForgotPasswordModal', () => {
     const onClose = jest.fn();
     const pending = deferred<AuthResult>();
     mockSession.recuperarPassword.mockImplementationOnce(() => pending.promise);
-    const { rerender } = render(<ForgotPasswordModal visible onClose={onClose} emailInicial="ana@mail.com" />, {
-      wrapper: Providers,
-    });
+    const { rerender } = await renderWithProviders(
+      <ForgotPasswordModal visible onClose={onClose} emailInicial="ana@mail.com" />,
+      signedOut,
+    );
     await press('Enviar link');
     expect(screen.getByText('Enviando...')).toBeTruthy();
     await act(async () => {
