@@ -156,6 +156,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
+    // A cloud suite skipped for want of the emulators says so loudly.
+    files: ['src/testing/cloud/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     // Jest module factories load their stand-ins with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**/*.ts', 'src/**/testing/**/*.ts', 'src/**/testing/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -5,8 +5,8 @@
 
 import { bibleBooks } from '../content/bibleBooks';
 import { HttpError, setFetch } from '../platform/http';
-import { loopbackFetch } from '../platform/testing/loopbackFetch';
-import { memoryStore } from '../platform/testing/doubles';
+import { loopbackFetch } from '../testing/loopbackFetch';
+import { memoryStore } from '../testing/doubles';
 import {
   CHAPTER_FAILED,
   DOWNLOAD_FAILED,

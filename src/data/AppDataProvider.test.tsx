@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { memoryStore } from '../platform/testing/doubles';
+import { memoryStore } from '../testing/doubles';
 import { childProfile } from '../testing/childProfile';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData, type ReminderSetting } from './appData';
 import { AppDataProvider, useAppDataContext, type AppDataContextValue } from './AppDataProvider';

@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appData';
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
 import type { BadgeId } from './badges';

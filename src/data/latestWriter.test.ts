@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { createLatestWriter } from './latestWriter';
 
 const KEY = 'k';

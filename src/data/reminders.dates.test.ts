@@ -1,7 +1,7 @@
 // Reminder planning against the recording notification double. Moments are
 // built from local clock parts and expectations computed from the zone's
 // offset, so the file holds in every time zone it runs under.
-import { notifications } from '../platform/testing/doubles';
+import { notifications } from '../testing/doubles';
 import type { ScheduleRequest } from '../platform/notifications.types';
 import { addDaysToDayKey, localDayKey } from './dayKeys';
 import {

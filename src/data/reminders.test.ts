@@ -1,6 +1,6 @@
-import type { NotificationOperation } from '../platform/testing/notificationsDouble';
+import type { NotificationOperation } from '../testing/notificationsDouble';
 
-type Doubles = typeof import('../platform/testing/doubles');
+type Doubles = typeof import('../testing/doubles');
 type Service = typeof import('./reminders');
 
 jest.mock('../content/dailyVerses', () => ({
@@ -14,7 +14,7 @@ function fresh(): { svc: Service; double: Doubles['notifications'] } {
   // A fresh module registry is only reachable through require.
 
   jest.isolateModules(() => {
-    double = (require('../platform/testing/doubles') as Doubles).notifications;
+    double = (require('../testing/doubles') as Doubles).notifications;
     svc = require('./reminders') as Service;
   });
 

@@ -1,6 +1,6 @@
 import type { SpeechProgress } from './speech.types';
 import { splitForSpeech } from './speechPlayer';
-import { createSpeechDouble, SPANISH_AR } from './testing/speechDouble';
+import { createSpeechDouble, SPANISH_AR } from '../testing/speechDouble';
 
 function setUp() {
   const { double, door } = createSpeechDouble();

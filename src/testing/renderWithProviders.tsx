@@ -9,7 +9,7 @@ import { PortalHost } from '../components/Portal';
 import { ToastProvider } from '../components/toast/ToastProvider';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from '../data/appData';
 import { AppDataProvider } from '../data/AppDataProvider';
-import { memoryStore } from '../platform/testing/doubles';
+import { memoryStore } from './doubles';
 import { ThemeProvider, THEME_STORAGE_KEY, type ThemeSettings } from '../theme';
 
 export interface RenderWithProvidersOptions {

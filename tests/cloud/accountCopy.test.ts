@@ -34,9 +34,9 @@ import {
   describeCloud,
   mailUnico,
   readDocument,
-} from './support/localCloud';
-import { arrancarSesion, dentro, fuera } from './support/sessionHarness';
-import { abrirProxyCortable } from './support/slowProxy';
+} from '../../src/testing/cloud/localCloud';
+import { arrancarSesion, dentro, fuera } from '../../src/testing/cloud/sessionHarness';
+import { abrirProxyCortable } from '../../src/testing/cloud/slowProxy';
 
 jest.setTimeout(60000);
 

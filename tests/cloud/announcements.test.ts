@@ -28,7 +28,7 @@ import {
 } from '../../src/cloud/announcements';
 import { lastSeenValue, pushRecipientTokens, reactionCounts } from '../../src/screens/announcements/announcementRules';
 import { RULES_FILE, firestoreOrigin, resetFirestore } from '../../tools/local-cloud-lib.mjs';
-import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud, readDocument } from './support/localCloud';
+import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud, readDocument } from '../../src/testing/cloud/localCloud';
 
 // On a loaded machine the emulator's answer to a new listen has taken over
 // 10 s: each wait allows 20 s, and a test that waits more than once 60 s.

@@ -13,8 +13,8 @@ import {
   mailUnico,
   seedDocument,
   type Conexion,
-} from './support/localCloud';
-import { arrancarSesion, cargado, dentro, type Harness } from './support/sessionHarness';
+} from '../../src/testing/cloud/localCloud';
+import { arrancarSesion, cargado, dentro, type Harness } from '../../src/testing/cloud/sessionHarness';
 
 jest.setTimeout(30000);
 

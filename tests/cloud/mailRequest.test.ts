@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { requestStyledMail } from '../../src/cloud/mailRequest';
-import { abrirMailEndpoint, type MailEndpoint } from './support/mailEndpoint';
+import { abrirMailEndpoint, type MailEndpoint } from '../../src/testing/cloud/mailEndpoint';
 
 describe('requestStyledMail', () => {
   let endpoint: MailEndpoint;

@@ -34,7 +34,7 @@ import {
 } from '../../src/cloud/announcementModel';
 import { nuevoAnuncio as documentoDelCompositor } from '../../src/screens/announcements/announcementRules';
 import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
-import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud } from './support/localCloud';
+import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud } from '../../src/testing/cloud/localCloud';
 
 jest.setTimeout(30000);
 

@@ -20,10 +20,10 @@ import {
   readDocument,
   seedDocument,
   type Conexion,
-} from './support/localCloud';
-import { abrirMailEndpoint } from './support/mailEndpoint';
-import { abrirProxyCortable, abrirProxyLento, abrirProxyTcpLento } from './support/slowProxy';
-import { arrancarSesion, cargado, dentro, fuera, type Harness } from './support/sessionHarness';
+} from '../../src/testing/cloud/localCloud';
+import { abrirMailEndpoint } from '../../src/testing/cloud/mailEndpoint';
+import { abrirProxyCortable, abrirProxyLento, abrirProxyTcpLento } from '../../src/testing/cloud/slowProxy';
+import { arrancarSesion, cargado, dentro, fuera, type Harness } from '../../src/testing/cloud/sessionHarness';
 
 jest.setTimeout(30000);
 

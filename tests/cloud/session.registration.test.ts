@@ -14,10 +14,10 @@ import {
   mailUnico,
   readDocument,
   type Conexion,
-} from './support/localCloud';
-import { abrirMailEndpoint, type MailEndpoint } from './support/mailEndpoint';
-import { abrirProxyLento } from './support/slowProxy';
-import { arrancarSesion, cargado, dentro, type Harness } from './support/sessionHarness';
+} from '../../src/testing/cloud/localCloud';
+import { abrirMailEndpoint, type MailEndpoint } from '../../src/testing/cloud/mailEndpoint';
+import { abrirProxyLento } from '../../src/testing/cloud/slowProxy';
+import { arrancarSesion, cargado, dentro, type Harness } from '../../src/testing/cloud/sessionHarness';
 
 jest.setTimeout(30000);
 

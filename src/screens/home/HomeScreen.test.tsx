@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { UserProfile } from '../../cloud/AuthProvider';
 import { APP_DATA_STORAGE_KEY, type AppData, type PrayerRequest } from '../../data/appData';
-import { haptics, memoryStore, speech } from '../../platform/testing/doubles';
+import { haptics, memoryStore, speech } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { AnnouncementsModalProps } from '../announcements/AnnouncementsModal';
 import { HomeScreen } from './HomeScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthResult } from '../../cloud/AuthProvider';
 import { APP_DATA_STORAGE_KEY } from '../../data/appData';
-import { memoryStore, notifications } from '../../platform/testing/doubles';
+import { memoryStore, notifications } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DeleteAccountModal } from './DeleteAccountModal';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clipboard, shares } from '../../platform/testing/doubles';
+import { clipboard, shares } from '../../testing/doubles';
 import { INVITE_URL } from '../../settings';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { InviteModal } from './InviteModal';

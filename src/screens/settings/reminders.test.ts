@@ -1,5 +1,5 @@
 import type { ReminderSetting } from '../../data/appData';
-import { dialogs, notifications } from '../../platform/testing/doubles';
+import { dialogs, notifications } from '../../testing/doubles';
 import {
   changeReminderTime,
   NOTIFICATIONS_REFUSED_NOTICE,

@@ -5,7 +5,7 @@ import { useTheme } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '../theme';
 
 export function mockTabScreen(exportName: string, label: string) {
   function MockTabScreen() {

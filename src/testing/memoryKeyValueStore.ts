@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../types';
+import type { KeyValueStore } from '../platform/types';
 
 /**
  * An in-memory key-value store for tests. It can be told to fail reads or

@@ -3,7 +3,7 @@
 import * as fa from 'firebase/auth';
 import * as fs from 'firebase/firestore';
 
-import { createSession, type Session, type SessionDeps, type SessionState } from '../../../src/cloud/session';
+import { createSession, type Session, type SessionDeps, type SessionState } from '../../cloud/session';
 import type { Conexion } from './localCloud';
 
 export interface Harness {
