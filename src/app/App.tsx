@@ -1,3 +1,5 @@
+// The app's root: the providers every screen reads, nested in their order, with
+// the loaders of the web's later piece handed to them (src/firstLoad).
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

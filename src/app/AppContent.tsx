@@ -1,3 +1,5 @@
+// What the root draws: the loading gate, then the sign-in screen or the tab
+// shell, with the badge celebration, the splash and the app's notices above.
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,3 +1,5 @@
+// The tab shell: the tab it opens on, the glyphs and their bounce, the look
+// changed from inside a tab, and the settings button.
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet, type ViewStyle } from 'react-native';

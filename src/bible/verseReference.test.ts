@@ -1,3 +1,4 @@
+// The verse reference text and the verse key, for books with digits and spaces.
 import { verseKey, verseReference } from './verseReference';
 
 describe('verseReference', () => {

@@ -1,3 +1,4 @@
+// The members' directory entry read from a user document, whole or damaged.
 import { directoryEntry } from './directory';
 
 describe('directoryEntry', () => {

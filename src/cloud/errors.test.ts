@@ -1,3 +1,5 @@
+// The Spanish message for each failure of the cloud, and the code read from
+// whatever was thrown.
 import { errorCode, failureMessage, mensajeError } from './errors';
 
 describe('mensajeError', () => {

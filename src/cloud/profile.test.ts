@@ -1,3 +1,5 @@
+// The profile as the app reads it from the user document: the avatar
+// vocabulary, the mail, the administrators and the document a new account gets.
 import { AVATAR_ICONOS, colorPorIcono, defaultUserDocument, isAdminMail, perfilDesdeDatos } from './profile';
 
 describe('avatar vocabulary', () => {

@@ -1,3 +1,4 @@
+// The built-in content: its counts, keys, field order and clean texts.
 import { bibleBooks } from './bibleBooks';
 import { versePool } from './dailyVerses';
 import { devotionals } from './devotionals';

@@ -1,3 +1,5 @@
+// What the app reads aloud: references said without colons or digit runs, and
+// the passages of a devotional, the day's verse and a chapter.
 import { getVerseForDate, versePool } from './dailyVerses';
 import { devotionals } from './devotionals';
 import {

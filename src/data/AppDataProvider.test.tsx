@@ -1,3 +1,5 @@
+// The personal-data provider: its loading, the update path, the badges it
+// awards, its writes, and a failing store or a damaged document.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { memoryStore } from '../testing/doubles';

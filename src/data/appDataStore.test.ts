@@ -1,3 +1,5 @@
+// The personal-data store outside React: a first read that fails, retries,
+// resets and the writes that follow.
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appData';
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';

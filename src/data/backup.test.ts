@@ -1,3 +1,5 @@
+// The backup file: a copy that comes back byte for byte, repairs, byte-order
+// marks, the size limit and the look settings it carries.
 import { createDefaultAppData, type AppData } from './appData';
 import {
   BACKUP_MAX_BYTES,

@@ -1,3 +1,4 @@
+// The badge catalogue and the rules that award its milestones.
 import { createDefaultAppData, type AppData } from './appData';
 import { addDaysToDayKey } from './dayKeys';
 import { awardBadges, BADGES, evaluateBadges, getBadgeDef } from './badges';

@@ -1,3 +1,5 @@
+// The writer that keeps the newest value: one write in flight, replaced values
+// skipped, failures that stop nothing.
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { createLatestWriter } from './latestWriter';
 

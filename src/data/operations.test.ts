@@ -1,3 +1,4 @@
+// The pure operations on the personal-data document, one table per section.
 import { createDefaultAppData, type AppData, type PrayerRequest } from './appData';
 import { createIdAllocator, type IdAllocator } from './ids';
 import * as ops from './operations';

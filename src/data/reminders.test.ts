@@ -1,3 +1,5 @@
+// The reminders' calls to the notification door: the foreground handler, the
+// permission and the device's push token.
 import type { NotificationOperation } from '../testing/notificationsDouble';
 
 type Doubles = typeof import('../testing/doubles');

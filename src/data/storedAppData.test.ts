@@ -1,3 +1,5 @@
+// Reading a stored document: defaults for what is missing or of the wrong kind,
+// and everything else kept.
 import { createDefaultAppData, MAX_DAYS, MAX_READING_SECONDS, type AppData } from './appData';
 import { evaluateBadges } from './badges';
 import { createIdAllocator } from './ids';

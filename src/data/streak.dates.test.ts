@@ -1,3 +1,4 @@
+// The read days and the streak across time zones and late evenings.
 import { createDefaultAppData, type AppData } from './appData';
 import { markDevotionalRead } from './operations';
 

@@ -1,3 +1,5 @@
+// The key-value store the unit tests run on: in memory, and told by the test
+// when to fail, delay or hold back a read or a write.
 import type { KeyValueStore } from '../platform/types';
 
 /**
