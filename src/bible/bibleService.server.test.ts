@@ -166,8 +166,8 @@ describe('downloadEntireBible and getBibleDownloadStatus', () => {
     expect(result).toEqual({ ok: 1186, fallidos: 3 });
     expect(memoryStore.data.has(FULL_DOWNLOAD_KEY)).toBe(false);
     expect(await isBibleFullyDownloaded()).toBe(false);
-    const juan1 = JSON.parse(memoryStore.data.get(chapterCacheKey(43, 1)) as string) as { numero: number }[];
-    expect(juan1.map((v) => v.numero)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
+    const john1 = JSON.parse(memoryStore.data.get(chapterCacheKey(43, 1)) as string) as { numero: number }[];
+    expect(john1.map((v) => v.numero)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
     expect(JSON.parse(memoryStore.data.get(chapterCacheKey(43, 4)) as string)[0].texto).toMatch(
       /^"DE manera que como Jesús/,
     );

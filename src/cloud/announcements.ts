@@ -67,16 +67,21 @@ export function subscribeAnnouncements(
  * user's map entry, touching nothing else. The field path is built from parts,
  * so no character of the id is read as a path separator.
  */
-export async function setReaction(db: Firestore, anuncioId: string, uid: string, emoji: string | null): Promise<void> {
+export async function setReaction(
+  db: Firestore,
+  announcementId: string,
+  uid: string,
+  emoji: string | null,
+): Promise<void> {
   await updateDoc(
-    doc(db, ANNOUNCEMENTS_COLLECTION, anuncioId),
+    doc(db, ANNOUNCEMENTS_COLLECTION, announcementId),
     new FieldPath('reacciones', uid),
     emoji === null ? deleteField() : emoji,
   );
 }
 
-export async function deleteAnnouncement(db: Firestore, anuncioId: string): Promise<void> {
-  await deleteDoc(doc(db, ANNOUNCEMENTS_COLLECTION, anuncioId));
+export async function deleteAnnouncement(db: Firestore, announcementId: string): Promise<void> {
+  await deleteDoc(doc(db, ANNOUNCEMENTS_COLLECTION, announcementId));
 }
 
 export interface AnnouncementInput {

@@ -36,7 +36,7 @@ describe('directoryEntry', () => {
       { nombre: null, email: null, telefono: null, avatarColor: null, avatarIcon: 'Hombre' },
       { uid: 'u1', nombre: '(sin nombre)', email: '', avatarColor: '#1A5C80', avatarIcon: 'mujer' },
     ],
-  ])('%s', (_, datos, entrada) => {
-    expect(directoryEntry('u1', datos)).toStrictEqual(entrada);
+  ])('%s', (_, datos, expectedEntry) => {
+    expect(directoryEntry('u1', datos)).toStrictEqual(expectedEntry);
   });
 });

@@ -37,7 +37,7 @@ export function directoryEntry(uid: string, datos: Readonly<Record<string, unkno
 
 /** One reading of the directory, with where it came from (offline: the device's copy). */
 export interface DirectoryRead {
-  entradas: DirectoryEntry[];
+  entries: DirectoryEntry[];
   origin: ListOrigin;
 }
 
@@ -45,7 +45,7 @@ export interface DirectoryRead {
 export async function readDirectory(db: Firestore): Promise<DirectoryRead> {
   const snap = await getDocs(collection(db, USERS_COLLECTION));
   return {
-    entradas: snap.docs.map((d) => directoryEntry(d.id, d.data())),
+    entries: snap.docs.map((d) => directoryEntry(d.id, d.data())),
     origin: { fromCache: snap.metadata.fromCache, hasPendingWrites: snap.metadata.hasPendingWrites },
   };
 }

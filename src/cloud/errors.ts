@@ -14,9 +14,10 @@ const MESSAGES: Readonly<Record<string, string>> = {
 export const GENERIC_MESSAGE = 'Ocurrió un error. Probá de nuevo.';
 
 /** The message for an error code of the authentication service; anything else gets the generic one. */
-export function mensajeError(codigo: string | null | undefined): string {
+export function mensajeError(errCode: string | null | undefined): string {
   return (
-    (codigo && Object.prototype.hasOwnProperty.call(MESSAGES, codigo) ? MESSAGES[codigo] : undefined) ?? GENERIC_MESSAGE
+    (errCode && Object.prototype.hasOwnProperty.call(MESSAGES, errCode) ? MESSAGES[errCode] : undefined) ??
+    GENERIC_MESSAGE
   );
 }
 

@@ -39,8 +39,8 @@ describe('perfilDesdeDatos', () => {
     ],
     ['a null colour is computed', { avatarIcon: 'hombre', avatarColor: null }, null, { avatarColor: '#1A5C80' }],
     ['a phone is kept', { telefono: '099' }, null, { telefono: '099' }],
-  ])('%s', (_, datos, displayName, esperado) => {
-    expect(perfilDesdeDatos('u1', 'Ana@Ejemplo.COM', datos, displayName)).toMatchObject({ uid: 'u1', ...esperado });
+  ])('%s', (_, datos, displayName, expected) => {
+    expect(perfilDesdeDatos('u1', 'Ana@Ejemplo.COM', datos, displayName)).toMatchObject({ uid: 'u1', ...expected });
   });
 
   it('takes the account mail lower-cased, never the document one', () => {
@@ -61,8 +61,8 @@ describe('isAdminMail', () => {
     ['', false],
     [null, false],
     [undefined, false],
-  ])('%p', (email, esperado) => {
-    expect(isAdminMail(email, ['Admin@kalmira.app'])).toBe(esperado);
+  ])('%p', (email, expected) => {
+    expect(isAdminMail(email, ['Admin@kalmira.app'])).toBe(expected);
   });
 });
 

@@ -108,7 +108,7 @@ export interface SessionOperations {
   recuperarPassword(email: string): Promise<AuthResult>;
   cerrarSesion(): Promise<void>;
   eliminarCuenta(password: string): Promise<AuthResult>;
-  actualizarPerfil(cambios: ProfileChanges): Promise<AuthResult>;
+  actualizarPerfil(profileChanges: ProfileChanges): Promise<AuthResult>;
   reenviarVerificacion(): Promise<AuthResult>;
   refrescarVerificacion(): Promise<void>;
 }
@@ -245,7 +245,7 @@ export function createSession(deps: SessionDeps): Session {
   let registering: Promise<void> | null = null;
   // The document a registration is writing, until its write has settled: a
   // report that stops waiting for it reads the profile from it.
-  let registeringDoc: { uid: string; documento: UserDocument } | null = null;
+  let registeringDoc: { uid: string; userDoc: UserDocument } | null = null;
   // This phone's push token as last obtained, and the write of it still under
   // way, per user: sign-out takes exactly that token back out of the document.
   let deviceToken: { uid: string; token: string } | null = null;
@@ -313,15 +313,15 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   /** Lays a profile change over the profile on screen, when it is still hers. */
-  function showChange(uid: string, cambios: ProfileChanges, avatarColor: string | undefined): void {
-    const actual = state.perfil;
-    if (!actual || actual.uid !== uid) return;
-    const updated: UserProfile = { ...actual };
-    if (cambios.nombre !== undefined) updated.nombre = cambios.nombre;
-    if (cambios.avatarIcon) updated.avatarIcon = cambios.avatarIcon;
+  function showChange(uid: string, profileChanges: ProfileChanges, avatarColor: string | undefined): void {
+    const existingProfile = state.perfil;
+    if (!existingProfile || existingProfile.uid !== uid) return;
+    const updated: UserProfile = { ...existingProfile };
+    if (profileChanges.nombre !== undefined) updated.nombre = profileChanges.nombre;
+    if (profileChanges.avatarIcon) updated.avatarIcon = profileChanges.avatarIcon;
     if (avatarColor) updated.avatarColor = avatarColor;
-    if ('telefono' in cambios && !cambios.telefono) delete updated.telefono;
-    else if (typeof cambios.telefono === 'string') updated.telefono = cambios.telefono;
+    if ('telefono' in profileChanges && !profileChanges.telefono) delete updated.telefono;
+    else if (typeof profileChanges.telefono === 'string') updated.telefono = profileChanges.telefono;
     setState({ perfil: updated });
   }
 
@@ -330,10 +330,10 @@ export function createSession(deps: SessionDeps): Session {
     try {
       const { fs, ref } = await userRef(uid);
       const snap = await fs.getDoc(ref);
-      const actual = state.perfil;
-      if (!actual || actual.uid !== uid) return;
+      const existingProfile = state.perfil;
+      if (!existingProfile || existingProfile.uid !== uid) return;
       const datos = snap.exists() ? snap.data() : {};
-      setState({ perfil: perfilDesdeDatos(uid, actual.email, datos, null) });
+      setState({ perfil: perfilDesdeDatos(uid, existingProfile.email, datos, null) });
     } catch {
       // The next start reads it again.
     }
@@ -409,7 +409,7 @@ export function createSession(deps: SessionDeps): Session {
       // Unreadable document: the default profile from the account.
     }
     // A registration still writing this account's document: its data is the profile.
-    const writing = registeringDoc?.uid === user.uid ? registeringDoc.documento : null;
+    const writing = registeringDoc?.uid === user.uid ? registeringDoc.userDoc : null;
     if (writing && (missing || Object.keys(datos).length === 0)) {
       datos = { ...writing };
       missing = false;
@@ -488,7 +488,7 @@ export function createSession(deps: SessionDeps): Session {
           telefono: telefono?.trim() || null,
           creado: now().toISOString(),
         };
-        registeringDoc = { uid: user.uid, documento: userDocument };
+        registeringDoc = { uid: user.uid, userDoc: userDocument };
         const { fs, ref } = await userRef(user.uid);
         await fs.setDoc(ref, userDocument);
       } catch (e) {
@@ -558,16 +558,16 @@ export function createSession(deps: SessionDeps): Session {
       const { auth, fa } = client;
       const user = auth.currentUser;
       if (!user || !user.email) return { ok: false, error: MSG_NO_SESSION };
-      let documento: { fs: FirestoreModule; db: Firestore; ref: DocumentReference };
+      let userDoc: { fs: FirestoreModule; db: Firestore; ref: DocumentReference };
       try {
-        documento = await userRefWithDatabase(user.uid);
+        userDoc = await userRefWithDatabase(user.uid);
       } catch {
         return { ok: false, error: MSG_DELETE_NEEDS_CONNECTION };
       }
       // Nothing is deleted unless the server answers now: offline the
       // database would keep the delete pending and send it later, after she
       // was told her account was still there.
-      if (!(await serverAnswers(documento))) return { ok: false, error: MSG_DELETE_NEEDS_CONNECTION };
+      if (!(await serverAnswers(userDoc))) return { ok: false, error: MSG_DELETE_NEEDS_CONNECTION };
       try {
         await fa.reauthenticateWithCredential(user, fa.EmailAuthProvider.credential(user.email, password));
       } catch (e) {
@@ -578,8 +578,8 @@ export function createSession(deps: SessionDeps): Session {
       // gone before the account is: once the account is deleted nobody may
       // delete them any more, and her mail, phone and push token would stay
       // in the cloud for ever.
-      if (!(await deleteCopy(documento, user.uid))) return { ok: false, error: MSG_DELETE_FAILED };
-      if (!(await deleteProfileDocument(documento))) return { ok: false, error: MSG_DELETE_FAILED };
+      if (!(await deleteCopy(userDoc, user.uid))) return { ok: false, error: MSG_DELETE_FAILED };
+      if (!(await deleteProfileDocument(userDoc))) return { ok: false, error: MSG_DELETE_FAILED };
       try {
         await fa.deleteUser(user);
       } catch (e) {
@@ -588,35 +588,35 @@ export function createSession(deps: SessionDeps): Session {
       return { ok: true };
     },
 
-    async actualizarPerfil(cambios) {
+    async actualizarPerfil(profileChanges) {
       const perfil = state.perfil;
       if (!perfil) return { ok: false, error: MSG_NO_SESSION };
       const changes: Record<string, string | FieldValue> = {};
-      if (cambios.nombre !== undefined) changes.nombre = cambios.nombre;
+      if (profileChanges.nombre !== undefined) changes.nombre = profileChanges.nombre;
       let avatarColor: string | undefined;
-      if (cambios.avatarIcon) {
-        changes.avatarIcon = cambios.avatarIcon;
-        avatarColor = colorPorIcono(cambios.avatarIcon);
+      if (profileChanges.avatarIcon) {
+        changes.avatarIcon = profileChanges.avatarIcon;
+        avatarColor = colorPorIcono(profileChanges.avatarIcon);
         changes.avatarColor = avatarColor;
       }
       let write: Promise<void>;
       try {
-        const documento = await userRefWithDatabase(perfil.uid);
+        const userDoc = await userRefWithDatabase(perfil.uid);
         // Where a queued write would end with the app, a change is refused
         // offline rather than promised.
-        if (!documento.queuePersists && !(await serverAnswers(documento))) {
+        if (!userDoc.queuePersists && !(await serverAnswers(userDoc))) {
           return { ok: false, error: failureMessage(NETWORK_FAILURE) };
         }
-        const { fs, ref } = documento;
+        const { fs, ref } = userDoc;
         // A removed phone leaves the document without the field, as the profile has none.
-        if ('telefono' in cambios) changes.telefono = cambios.telefono || fs.deleteField();
+        if ('telefono' in profileChanges) changes.telefono = profileChanges.telefono || fs.deleteField();
         write = fs.updateDoc(ref, changes);
       } catch (e) {
         return { ok: false, error: failureMessage(e) };
       }
       const answer = await settlesWithin(write, deps.profileWriteLimitMs ?? PROFILE_WRITE_LIMIT_MS);
       if (answer.kind === 'failed') return { ok: false, error: failureMessage(answer.error) };
-      showChange(perfil.uid, cambios, avatarColor);
+      showChange(perfil.uid, profileChanges, avatarColor);
       if (answer.kind === 'confirmed') return { ok: true };
       // Queued: it goes out when the connection is back. Should the server
       // refuse it then, the profile goes back to what the document holds.

@@ -19,6 +19,6 @@ it.each([
   ['TU_ENDPOINT', false],
   ['https://mail.ejemplo.com/verificar', true],
   ['tu_minúsculas', true],
-])('isEndpointConfigured(%p) is %p', (url, esperado) => {
-  expect(isEndpointConfigured(url)).toBe(esperado);
+])('isEndpointConfigured(%p) is %p', (url, expected) => {
+  expect(isEndpointConfigured(url)).toBe(expected);
 });

@@ -71,9 +71,9 @@ export function evaluateBadges(doc: AppData): BadgeId[] {
  * catalogue order, and names them. The same document comes back when there is
  * nothing new; earned badges are never taken away.
  */
-export function awardBadges(doc: AppData): { doc: AppData; nuevas: BadgeId[] } {
+export function awardBadges(doc: AppData): { doc: AppData; newBadges: BadgeId[] } {
   const ganadas = doc.badges.ganadas;
   const newlyEarned = evaluateBadges(doc).filter((id) => !ganadas.includes(id));
-  if (newlyEarned.length === 0) return { doc, nuevas: newlyEarned };
-  return { doc: { ...doc, badges: { ...doc.badges, ganadas: [...ganadas, ...newlyEarned] } }, nuevas: newlyEarned };
+  if (newlyEarned.length === 0) return { doc, newBadges: newlyEarned };
+  return { doc: { ...doc, badges: { ...doc.badges, ganadas: [...ganadas, ...newlyEarned] } }, newBadges: newlyEarned };
 }

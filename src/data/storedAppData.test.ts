@@ -444,12 +444,12 @@ describe('the counters at their limits, saved and read back', () => {
   const STORED_DAY = '2026-06-09';
   const NEXT_MORNING = new Date('2026-06-10T12:00:00.000Z');
   const roundTrip = (doc: AppData) => parseStoredAppData(serializeAppData(doc)).data;
-  const withCounters = (racha: number, segundos: number) =>
+  const withCounters = (racha: number, secs: number) =>
     parseStoredAppData(
       JSON.stringify({
         rachaDias: racha,
         diasLeidos: [STORED_DAY],
-        progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: segundos },
+        progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: secs },
       }),
     ).data;
 
@@ -465,14 +465,14 @@ describe('the counters at their limits, saved and read back', () => {
     [3, 10.25, 0.5, 4, 10.75],
   ])(
     'a streak of %d and %d s, a reading the next day and %d s more: %d and %d s, and so again after a save',
-    (racha, segundos, leidos, rachaDespues, segundosDespues) => {
-      const loaded = withCounters(racha, segundos);
-      const changed = ops.addReadingTime(ops.markDevotionalRead(loaded, NEXT_MORNING), leidos);
-      expect(changed.rachaDias).toBe(rachaDespues);
-      expect(changed.progresoLectura.tiempoLecturaSegundos).toBe(segundosDespues);
+    (racha, secs, readDays, streakAfter, secondsAfter) => {
+      const loaded = withCounters(racha, secs);
+      const changed = ops.addReadingTime(ops.markDevotionalRead(loaded, NEXT_MORNING), readDays);
+      expect(changed.rachaDias).toBe(streakAfter);
+      expect(changed.progresoLectura.tiempoLecturaSegundos).toBe(secondsAfter);
       const back = roundTrip(changed);
-      expect(back.rachaDias).toBe(rachaDespues);
-      expect(back.progresoLectura.tiempoLecturaSegundos).toBe(segundosDespues);
+      expect(back.rachaDias).toBe(streakAfter);
+      expect(back.progresoLectura.tiempoLecturaSegundos).toBe(secondsAfter);
       // And once more: what was read back is what is saved next.
       expect(serializeAppData(roundTrip(back))).toBe(serializeAppData(back));
     },

@@ -21,6 +21,6 @@ beforeEach(() => {
 // Icon fonts count as loaded, so glyphs draw at once and no late state update
 // lands outside act().
 jest.mock('expo-font', () => {
-  const actual = jest.requireActual('expo-font');
-  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+  const existing = jest.requireActual('expo-font');
+  return { ...existing, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });

@@ -4,12 +4,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { requestStyledMail } from '../../src/cloud/mailRequest';
-import { abrirMailEndpoint, type MailEndpoint } from '../../src/testing/cloud/mailEndpoint';
+import { openMailEndpoint, type MailEndpoint } from '../../src/testing/cloud/mailEndpoint';
 
 describe('requestStyledMail', () => {
   let endpoint: MailEndpoint;
   beforeEach(async () => {
-    endpoint = await abrirMailEndpoint();
+    endpoint = await openMailEndpoint();
   });
   afterEach(async () => {
     await endpoint.close();
@@ -17,8 +17,8 @@ describe('requestStyledMail', () => {
 
   it('POSTs JSON with email then nombre', async () => {
     await expect(requestStyledMail(endpoint.url, 'ana@ejemplo.com', 'Ana')).resolves.toBe(true);
-    expect(endpoint.recibidos).toHaveLength(1);
-    const [r] = endpoint.recibidos;
+    expect(endpoint.received).toHaveLength(1);
+    const [r] = endpoint.received;
     expect(r.method).toBe('POST');
     expect(r.url).toBe('/enviar-verificacion');
     expect(r.headers['content-type']).toBe('application/json');
@@ -35,18 +35,18 @@ describe('requestStyledMail', () => {
     [404, 'no', false],
     [500, '', false],
     [503, 'caído', false],
-  ])('answering %i %p counts as %p', async (status, body, esperado) => {
-    endpoint.responder(status, body);
-    await expect(requestStyledMail(endpoint.url, 'a@b.c', 'A')).resolves.toBe(esperado);
+  ])('answering %i %p counts as %p', async (status, body, expected) => {
+    endpoint.answer(status, body);
+    await expect(requestStyledMail(endpoint.url, 'a@b.c', 'A')).resolves.toBe(expected);
   });
 
   it('answers false at once for the placeholder, sending nothing', async () => {
     await expect(requestStyledMail('TU_ENDPOINT_DE_MAIL_DE_VERIFICACION', 'a@b.c', 'A')).resolves.toBe(false);
-    expect(endpoint.recibidos).toHaveLength(0);
+    expect(endpoint.received).toHaveLength(0);
   });
 
   it('answers false when nothing listens there, or the address is not one', async () => {
-    const closed = await abrirMailEndpoint();
+    const closed = await openMailEndpoint();
     const url = closed.url;
     await closed.close();
     await expect(requestStyledMail(url, 'a@b.c', 'A')).resolves.toBe(false);

@@ -15,7 +15,7 @@ const names = () => screen.queryAllByTestId('directory-entry').map((e) => e.prop
 const SERVER = { fromCache: false, hasPendingWrites: false };
 const COPY = { fromCache: true, hasPendingWrites: false };
 /** A directory read as the server answers it. */
-const delServidor = (entradas: DirectoryEntry[]): DirectoryRead => ({ entradas, origin: SERVER });
+const delServidor = (entradas: DirectoryEntry[]): DirectoryRead => ({ entries: entradas, origin: SERVER });
 
 async function open(cargar: () => Promise<DirectoryRead>) {
   const view = await renderWithProviders(<AdminUsersModal visible onClose={jest.fn()} cargar={cargar} />);
@@ -73,7 +73,7 @@ describe('AdminUsersModal', () => {
   });
 
   it('offline, the device copy never replaces the list shown, and an empty one with nothing read is not "nobody"', async () => {
-    const cargar = jest.fn(async () => ({ entradas: [] as DirectoryEntry[], origin: COPY }));
+    const cargar = jest.fn(async () => ({ entries: [] as DirectoryEntry[], origin: COPY }));
     const view = await open(cargar);
     expect(screen.getByText('No pudimos cargar la lista. Revisá tu conexión y volvé a abrirla.')).toBeTruthy();
     expect(screen.getByText('Sin conexión')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('AdminUsersModal', () => {
     view.rerender(ui(true));
     await act(async () => {});
     expect(screen.getByText('3 en total')).toBeTruthy();
-    cargar.mockResolvedValueOnce({ entradas: usuarios.slice(0, 1), origin: COPY });
+    cargar.mockResolvedValueOnce({ entries: usuarios.slice(0, 1), origin: COPY });
     view.rerender(ui(false));
     view.rerender(ui(true));
     await act(async () => {});

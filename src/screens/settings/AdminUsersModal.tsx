@@ -49,7 +49,7 @@ export function AdminUsersModal({ visible, onClose, cargar = cargarDeLaNube }: A
     let alive = true;
     cargarRef
       .current()
-      .then(({ entradas: leidas, origin }) => {
+      .then(({ entries: leidas, origin }) => {
         if (!alive) return;
         const action = listResultAction(conocida.current, leidas, origin);
         if (action === 'offline') setSinConexion(true);
