@@ -40,7 +40,7 @@ export const REGISTRATION_WAIT_MS = 8_000;
 /**
  * How long a profile change waits for the database to confirm its write.
  * Offline the write stays queued and lands when the connection is back; past
- * this the change is answered as saved on the phone and waiting (`enEspera`),
+ * this the change is answered as saved on the phone and waiting (`waitingToSync`),
  * and the profile shows it meanwhile.
  */
 export const PROFILE_WRITE_LIMIT_MS = 10_000;
@@ -76,7 +76,7 @@ export interface AuthResult {
    * phone and shown, but the server has not confirmed it yet; the database
    * sends it when the connection is back.
    */
-  enEspera?: boolean;
+  waitingToSync?: boolean;
 }
 
 export interface SessionState {
@@ -621,7 +621,7 @@ export function createSession(deps: SessionDeps): Session {
       // Queued: it goes out when the connection is back. Should the server
       // refuse it then, the profile goes back to what the document holds.
       track(write.catch(() => rereadProfile(perfil.uid)));
-      return { ok: true, enEspera: true };
+      return { ok: true, waitingToSync: true };
     },
 
     async reenviarVerificacion() {

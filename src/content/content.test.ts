@@ -67,7 +67,7 @@ interface ParsedReference {
   libro: string;
   capitulo: number;
   versiculos: number[];
-  separador: '' | '-' | ',';
+  separatorChar: '' | '-' | ',';
 }
 
 /** "Libro C:V", "Libro C:V-W" or "Libro C:V,W,X"; psalms may be cited as "Salmo". */
@@ -80,7 +80,7 @@ function parseReference(ref: string): ParsedReference | undefined {
     libro: m[1] === 'Salmo' ? 'Salmos' : m[1],
     capitulo: Number(m[2]),
     versiculos: verses.split(/[-,]/).map(Number),
-    separador: separator,
+    separatorChar: separator,
   };
 }
 
@@ -193,8 +193,8 @@ describe('devotionals', () => {
   });
 
   it('speak to the mother with vos, and pray for other mothers in several prayers', () => {
-    const tuteo = /(?<!\p{L})(tú|tienes|puedes|sabes|eres|quieres|necesitas|confía en él)(?!\p{L})/iu;
-    expect(devotionals.filter((d) => tuteo.test(d.reflexion)).map((d) => d.id)).toEqual([]);
+    const tuForms = /(?<!\p{L})(tú|tienes|puedes|sabes|eres|quieres|necesitas|confía en él)(?!\p{L})/iu;
+    expect(devotionals.filter((d) => tuForms.test(d.reflexion)).map((d) => d.id)).toEqual([]);
     expect(devotionals.filter((d) => /(?<!\p{L})madres(?!\p{L})/u.test(d.oracion)).length).toBeGreaterThanOrEqual(3);
   });
 

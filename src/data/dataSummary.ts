@@ -55,7 +55,7 @@ export function summarizeAppData(datos: AppData): DataSummary {
   );
   const eventos = Object.values(datos.eventosCalendario).reduce((n, list) => n + sizeOf(list), 0);
   const progress = datos.progresoLectura;
-  const racha = datos.rachaDias;
+  const streakDays = datos.rachaDias;
   const seconds = progress.tiempoLecturaSegundos;
 
   const parts: string[] = [];
@@ -64,7 +64,7 @@ export function summarizeAppData(datos: AppData): DataSummary {
   };
   add(datos.peticiones.length, 'petición', 'peticiones');
   add(datos.diasLeidos.length, 'día leído', 'días leídos');
-  if (racha > 0) parts.push(`una racha de ${count(racha, 'día', 'días')}`);
+  if (streakDays > 0) parts.push(`una racha de ${count(streakDays, 'día', 'días')}`);
   add(progress.capitulosLeidos.length, 'capítulo leído', 'capítulos leídos');
   if (seconds > 0) parts.push(readingTime(seconds));
   add(Object.keys(datos.resaltadosBiblia).length, 'versículo resaltado', 'versículos resaltados');

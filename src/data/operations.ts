@@ -276,11 +276,11 @@ export function isReadingTime(seconds: number): boolean {
 
 export function addReadingTime(doc: AppData, seconds: number): AppData {
   if (!isReadingTime(seconds)) return doc;
-  const progreso = doc.progresoLectura;
+  const readingProgress = doc.progresoLectura;
   // The total stops at its limit, which the loader keeps to as well.
-  const tiempoLecturaSegundos = Math.min(MAX_READING_SECONDS, progreso.tiempoLecturaSegundos + seconds);
-  if (tiempoLecturaSegundos === progreso.tiempoLecturaSegundos) return doc;
-  return { ...doc, progresoLectura: { ...progreso, tiempoLecturaSegundos } };
+  const tiempoLecturaSegundos = Math.min(MAX_READING_SECONDS, readingProgress.tiempoLecturaSegundos + seconds);
+  if (tiempoLecturaSegundos === readingProgress.tiempoLecturaSegundos) return doc;
+  return { ...doc, progresoLectura: { ...readingProgress, tiempoLecturaSegundos } };
 }
 
 export function setUltimaLecturaBiblia(doc: AppData, bookId: number, chapter: number): AppData {

@@ -444,10 +444,10 @@ describe('the counters at their limits, saved and read back', () => {
   const STORED_DAY = '2026-06-09';
   const NEXT_MORNING = new Date('2026-06-10T12:00:00.000Z');
   const roundTrip = (doc: AppData) => parseStoredAppData(serializeAppData(doc)).data;
-  const withCounters = (racha: number, secs: number) =>
+  const withCounters = (streakDays: number, secs: number) =>
     parseStoredAppData(
       JSON.stringify({
-        rachaDias: racha,
+        rachaDias: streakDays,
         diasLeidos: [STORED_DAY],
         progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: secs },
       }),
@@ -465,8 +465,8 @@ describe('the counters at their limits, saved and read back', () => {
     [3, 10.25, 0.5, 4, 10.75],
   ])(
     'a streak of %d and %d s, a reading the next day and %d s more: %d and %d s, and so again after a save',
-    (racha, secs, readDays, streakAfter, secondsAfter) => {
-      const loaded = withCounters(racha, secs);
+    (streakDays, secs, readDays, streakAfter, secondsAfter) => {
+      const loaded = withCounters(streakDays, secs);
       const changed = ops.addReadingTime(ops.markDevotionalRead(loaded, NEXT_MORNING), readDays);
       expect(changed.rachaDias).toBe(streakAfter);
       expect(changed.progresoLectura.tiempoLecturaSegundos).toBe(secondsAfter);

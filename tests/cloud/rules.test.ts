@@ -243,10 +243,10 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
     it.each<[string, unknown]>([
       ['removes a reaction already gone', deleteField()],
       ['sets the reaction she already has', '❤️'],
-    ])('a second quick tap %s', async (_, valor) => {
+    ])('a second quick tap %s', async (_, fieldValue) => {
       await updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '❤️' }).catch(() => undefined);
-      if (valor !== '❤️') await updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: deleteField() });
-      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: valor }));
+      if (fieldValue !== '❤️') await updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: deleteField() });
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: fieldValue }));
     });
 
     it('reacts on an announcement whose reactions map is missing', async () => {

@@ -810,7 +810,7 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       const started = Date.now();
       expect(await session.actualizarPerfil({ nombre: 'Nueva', telefono: '098 000', avatarIcon: 'hombre' })).toEqual({
         ok: true,
-        enEspera: true,
+        waitingToSync: true,
       });
       expect(Date.now() - started).toBeLessThan(3000);
       expect(session.getState().perfil).toMatchObject({
@@ -852,7 +852,7 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       const { uid, session } = await withProfile({ profileWriteLimitMs: 300, queuePersists: true });
       await disableNetwork(conn.db);
       // The rules refuse a name of spaces; offline nobody can tell yet.
-      expect(await session.actualizarPerfil({ nombre: '   ' })).toEqual({ ok: true, enEspera: true });
+      expect(await session.actualizarPerfil({ nombre: '   ' })).toEqual({ ok: true, waitingToSync: true });
       await enableNetwork(conn.db);
       await session.idle();
       expect(session.getState().perfil).toMatchObject({ uid, nombre: 'Marta' });

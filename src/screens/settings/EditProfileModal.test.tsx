@@ -60,7 +60,7 @@ describe('EditProfileModal', () => {
   });
 
   it('a change the server has not confirmed yet says it is saved on the phone, and the sheet closes', async () => {
-    const { onClose } = await open(jest.fn(() => Promise.resolve({ ok: true, enEspera: true })));
+    const { onClose } = await open(jest.fn(() => Promise.resolve({ ok: true, waitingToSync: true })));
     fireEvent.changeText(screen.getByLabelText('Nombre'), 'Marta López');
     await guardar();
     expect(screen.getByText('Guardado en este celular. Se sube a la nube cuando vuelva la conexión.')).toBeTruthy();

@@ -43,7 +43,7 @@ export function EditProfileModal({ visible, onClose }: SheetProps) {
     }
     setBusy(false);
     if (result.ok) {
-      showToast(result.enEspera ? MSJ_PERFIL_EN_ESPERA : 'Perfil actualizado', 'checkmark-circle');
+      showToast(result.waitingToSync ? MSJ_PERFIL_EN_ESPERA : 'Perfil actualizado', 'checkmark-circle');
       onClose();
     } else {
       showToast(result.error || 'No se pudo guardar', 'alert-circle');
