@@ -94,3 +94,9 @@ export const bibleBooks: readonly BibleBook[] = Object.freeze([
 export function getBookById(id: number): BibleBook | undefined {
   return bibleBooks.find((book) => book.id === id);
 }
+
+/** One verse of a chapter as the app keeps it (the Bible service fetches them, the reader speaks them). */
+export interface ChapterVerse {
+  numero: number;
+  texto: string;
+}
