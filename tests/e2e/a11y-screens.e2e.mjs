@@ -271,6 +271,15 @@ async function walk(look) {
       expect: [/radio "(Claro|Oscuro|Sepia)" \[checked\]/, /switch "[^"]+"/],
       absent: [/Subrayados/],
     });
+    // A badge of the catalogue, over the settings.
+    const badge = page.getByLabel(/, todavía no ganada$/).first();
+    const badgeTitle = (await badge.getAttribute('aria-label')).replace(/, todavía no ganada$/, '');
+    await badge.click();
+    const badgeDetail = page.getByRole('dialog', { name: badgeTitle });
+    await badgeDetail.waitFor();
+    await survey(page, 'a badge’s detail', { absent: [/Tamaño de letra/] });
+    await page.keyboard.press('Escape');
+    await badgeDetail.waitFor({ state: 'hidden' });
     for (const [open, name] of [
       ['row-invite', 'Invitá a una madre'],
       ['delete-account', 'Eliminar mi cuenta'],
