@@ -46,8 +46,51 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform'],
+              // The dialog host's default card loader is one of the first
+              // load's pieces (src/firstLoad/README.md); it imports only the
+              // platform's own card.
+              except: ['./platform', './firstLoad/dialogCardLoader.ts', './firstLoad/dialogCardLoader.web.ts'],
               message: 'The platform doors import nothing of the app.',
+            },
+            // src/firstLoad gathers the web's first load, and its pieces stand
+            // on the floor of what they serve: each loader default on the
+            // floor of the code it loads and of the code that asks for it,
+            // the signed-in part that puts everything together at the top.
+            {
+              target: ['./src/firstLoad/signInHint*', './src/firstLoad/firestoreCache*'],
+              from: './src',
+              except: ['./firstLoad/signInHint.types.ts'],
+              message: 'The sign-in hint and the database cache are doors: they import nothing of the app.',
+            },
+            {
+              target: './src/firstLoad/dialogCardLoader*',
+              from: './src',
+              except: ['./platform'],
+              message: "The dialog card's loader stands with the platform doors it serves.",
+            },
+            {
+              target: './src/firstLoad/remindersLoader*',
+              from: ['./src/cloud', './src/theme', './src/components', './src/screens', './src/app', './src/firstLoad'],
+              message: "The reminders' loader stands with the personal data it serves.",
+            },
+            {
+              target: './src/firstLoad/recoverySheetLoader*',
+              from: ['./src/app', './src/firstLoad'],
+              message: "The recovery sheet's loader stands with the sign-in screen it serves.",
+            },
+            {
+              target: [
+                './src/platform',
+                './src/content',
+                './src/data',
+                './src/bible',
+                './src/cloud',
+                './src/theme',
+                './src/components',
+                './src/screens',
+              ],
+              from: ['./src/firstLoad/SignedIn*', './src/firstLoad/signedIn*'],
+              message: 'The signed-in part is put together for the app folder alone.',
             },
             {
               target: ['./src/content', './src/data', './src/bible'],
@@ -111,6 +154,11 @@ module.exports = defineConfig([
     // The web's icon font is a WOFF2 file, an asset to the bundler (metro.config.js).
     files: ['src/components/ui/Icon.web.tsx'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
+    // A cloud suite skipped for want of the emulators says so loudly.
+    files: ['src/testing/cloud/**'],
+    rules: { 'no-console': 'off' },
   },
   {
     // Jest module factories load their stand-ins with require().

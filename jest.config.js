@@ -20,7 +20,7 @@ module.exports = {
         ...expoPreset.transform,
         '\\.mjs$': babelTransform,
       },
-      setupFilesAfterEnv: ['<rootDir>/tests/setup/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/tools/**/*.test.ts'],
     },
     {

@@ -51,7 +51,7 @@ Module._load = function (request, ...rest) {
 };
 const { markDevotionalRead } = loadTs('src/data/operations');
 const { createDefaultAppData } = loadTs('src/data/appData');
-const { planVerseNotifications } = loadTs('src/data/notifications');
+const { planVerseNotifications } = loadTs('src/data/reminders');
 const { localDayKey } = loadTs('src/data/dayKeys');
 
 const pad = (n) => String(n).padStart(2, '0');

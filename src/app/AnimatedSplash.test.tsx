@@ -1,4 +1,6 @@
 /* eslint-disable import/no-duplicates -- the linter resolves a module to its browser twin, and both twins are tested here */
+// The splash on the phone and in the browser: what it draws, and its one end
+// at 2,050 ms whatever the parent does meanwhile.
 import { act, render, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';

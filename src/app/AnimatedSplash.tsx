@@ -1,3 +1,5 @@
+// The brand splash on the phone: the logo grows in, the motto follows, and the
+// whole fades off the first screen on the native animation driver.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';

@@ -1,3 +1,5 @@
+// The app's root: the providers every screen reads, nested in their order, with
+// the loaders of the web's later piece handed to them (src/firstLoad).
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +10,7 @@ import { DialogHost } from '../platform/dialogs';
 import { removeSharedFiles } from '../platform/files';
 import { ThemeProvider } from '../theme';
 import { AppContent } from './AppContent';
-import { loadAuth, loadDatabase, loadDialogCard, loadReminders } from './SignedIn';
+import { loadAuth, loadDatabase, loadDialogCard, loadReminders } from '../firstLoad/SignedIn';
 
 /** The root: the shared providers around the app's content, and the one-time splash flag. */
 export default function App() {

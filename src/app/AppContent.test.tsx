@@ -1,3 +1,5 @@
+// The root's content: the loading gate, the sign-in screen or the tabs, when the
+// signed-in part is fetched, and the splash and overlays above.
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StatusBar, StyleSheet } from 'react-native';
 
@@ -70,8 +72,8 @@ jest.mock('../screens/auth/AuthScreen', () => {
   };
 });
 const mockPrefetch = jest.fn(() => () => undefined);
-jest.mock('./SignedIn', () => ({
-  ...jest.requireActual('./SignedIn'),
+jest.mock('../firstLoad/SignedIn', () => ({
+  ...jest.requireActual('../firstLoad/SignedIn'),
   prefetchSignedInOnFirstUse: () => mockPrefetch(),
 }));
 jest.mock('../components/badges/BadgeEarnedOverlay', () => {

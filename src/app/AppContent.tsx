@@ -1,3 +1,5 @@
+// What the root draws: the loading gate, then the sign-in screen or the tab
+// shell, with the badge celebration, the splash and the app's notices above.
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +12,7 @@ import { AuthScreen } from '../screens/auth/AuthScreen';
 import { AnimatedSplash } from './AnimatedSplash';
 import { AppNotices } from './AppNotices';
 import { LoadingGate } from './LoadingGate';
-import { loadRecoverySheet, prefetchSignedInOnFirstUse, SignedInOverlay, SignedInShell } from './SignedIn';
+import { loadRecoverySheet, prefetchSignedInOnFirstUse, SignedInOverlay, SignedInShell } from '../firstLoad/SignedIn';
 
 // Drawn again only when what it reads changes: the root's own redraws (the
 // form's first drawing told, the splash gone) leave the form alone.

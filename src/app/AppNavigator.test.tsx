@@ -1,25 +1,29 @@
+// The tab shell: the tab it opens on, the glyphs and their bounce, the look
+// changed from inside a tab, and the settings button.
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet, type ViewStyle } from 'react-native';
 
-import { haptics, memoryStore } from '../platform/testing/doubles';
+import { haptics, memoryStore } from '../testing/doubles';
 import { darkColors, lightColors, sepiaColors, THEME_STORAGE_KEY, ThemeProvider, type Palette } from '../theme';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('../screens/bible/BibleScreen', () =>
-  require('./testing/mockTabScreen').mockTabScreen('BibleScreen', 'Biblia'),
+  require('../testing/mockTabScreen').mockTabScreen('BibleScreen', 'Biblia'),
 );
 jest.mock('../screens/calendar/CalendarScreen', () =>
-  require('./testing/mockTabScreen').mockTabScreen('CalendarScreen', 'Calendario'),
+  require('../testing/mockTabScreen').mockTabScreen('CalendarScreen', 'Calendario'),
 );
-jest.mock('../screens/home/HomeScreen', () => require('./testing/mockTabScreen').mockTabScreen('HomeScreen', 'Inicio'));
+jest.mock('../screens/home/HomeScreen', () =>
+  require('../testing/mockTabScreen').mockTabScreen('HomeScreen', 'Inicio'),
+);
 jest.mock('../screens/agenda/AgendaScreen', () =>
-  require('./testing/mockTabScreen').mockTabScreen('AgendaScreen', 'Agenda'),
+  require('../testing/mockTabScreen').mockTabScreen('AgendaScreen', 'Agenda'),
 );
 jest.mock('../screens/favorites/FavoritesScreen', () =>
-  require('./testing/mockTabScreen').mockTabScreen('FavoritesScreen', 'Favoritos'),
+  require('../testing/mockTabScreen').mockTabScreen('FavoritesScreen', 'Favoritos'),
 );
-jest.mock('../screens/settings/SettingsScreen', () => require('./testing/mockTabScreen').mockSettingsScreen());
+jest.mock('../screens/settings/SettingsScreen', () => require('../testing/mockTabScreen').mockSettingsScreen());
 
 type Node = ReturnType<typeof screen.getByTestId>;
 

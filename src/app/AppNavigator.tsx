@@ -1,3 +1,5 @@
+// The tab shell: five tabs with their glyphs, the floating settings button and
+// the settings modal it opens.
 import {
   BottomTabBar,
   createBottomTabNavigator,

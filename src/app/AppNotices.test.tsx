@@ -4,7 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { NUEVA_VERSION, offlineNotice } from './appNotices';
+import { NEW_VERSION_MESSAGE, offlineNotice } from './appNotices';
 import { AppNotices } from './AppNotices';
 
 function doors() {
@@ -39,8 +39,8 @@ it('follows nothing while the splash is up, then tells her a new version is read
 
   rerender(<AppNotices ready signedIn {...d} />);
   act(() => d.newVersion?.());
-  expect(screen.getByText(NUEVA_VERSION)).toBeTruthy();
-  expect(NUEVA_VERSION).toBe('Hay una versión nueva: se aplica al volver a abrir');
+  expect(screen.getByText(NEW_VERSION_MESSAGE)).toBeTruthy();
+  expect(NEW_VERSION_MESSAGE).toBe('Hay una versión nueva: se aplica al volver a abrir');
 });
 
 it.each([

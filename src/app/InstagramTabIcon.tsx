@@ -1,3 +1,4 @@
+// A tab bar glyph that bounces when its tab is chosen.
 import { StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '../components/ui/Icon';

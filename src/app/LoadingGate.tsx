@@ -1,3 +1,4 @@
+// The loading indicator the app shows until it knows what to draw.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';

@@ -2,14 +2,14 @@
 // version that is ready, and what waits for the connection while there is none.
 import type { IconName } from '../components/ui/Icon';
 
-export const NUEVA_VERSION = 'Hay una versión nueva: se aplica al volver a abrir';
+export const NEW_VERSION_MESSAGE = 'Hay una versión nueva: se aplica al volver a abrir';
 
 export interface Notice {
   message: string;
   icon: IconName;
 }
 
-export const NOTICE_NEW_VERSION: Notice = { message: NUEVA_VERSION, icon: 'sparkles' };
+export const NOTICE_NEW_VERSION: Notice = { message: NEW_VERSION_MESSAGE, icon: 'sparkles' };
 
 /**
  * Offline: what needs the connection, for the screen she is on (her data and

@@ -1,3 +1,5 @@
+// The navigation library's theme, taken from the app's palette, so its
+// surfaces follow the chosen look.
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import type { Palette } from '../theme';

@@ -1,3 +1,5 @@
+// The tabs' names, order and glyphs, apart from the shell so tests and the
+// shell read one list.
 import type { IconName } from '../components';
 
 export type TabName = 'Biblia' | 'Calendario' | 'Inicio' | 'Agenda' | 'Favoritos';

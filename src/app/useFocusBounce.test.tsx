@@ -1,3 +1,4 @@
+// The tab glyph's bounce, and the navigation look of a mode the app does not know.
 import { DefaultTheme } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import { Animated, NativeModules } from 'react-native';

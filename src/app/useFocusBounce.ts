@@ -1,3 +1,4 @@
+// The bounce a tab glyph plays when its tab is chosen.
 import { Animated } from '../platform/animated';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';

@@ -1,3 +1,5 @@
+// The whole-Bible download task: one at a time, its progress and its end told,
+// and a failure that ends it cleanly.
 import { createBibleDownloadTask } from './bibleDownloadTask';
 import type { DownloadResult } from './bibleService';
 

@@ -5,8 +5,8 @@
 
 import { bibleBooks } from '../content/bibleBooks';
 import { HttpError, setFetch } from '../platform/http';
-import { loopbackFetch } from '../platform/testing/loopbackFetch';
-import { memoryStore } from '../platform/testing/doubles';
+import { loopbackFetch } from '../testing/loopbackFetch';
+import { memoryStore } from '../testing/doubles';
 import {
   CHAPTER_FAILED,
   DOWNLOAD_FAILED,
@@ -64,14 +64,14 @@ beforeEach(async () => {
 
 afterEach(() => setFetch(null));
 
-const JUAN_3_16 =
+const JOHN_3_16 =
   'Porque de tal manera amó Dios al mundo, que ha dado á su Hijo unigénito, para que todo aquel que en él cree, no se pierda, mas tenga vida eterna.';
 
 describe('fetchChapter', () => {
   it('fetches Juan 3 from the service, caches it with numero then texto, and then answers from the cache alone', async () => {
     const verses = await fetchChapter(43, 3);
     expect(verses).toHaveLength(36);
-    expect(verses[15]).toEqual({ numero: 16, texto: JUAN_3_16 });
+    expect(verses[15]).toEqual({ numero: 16, texto: JOHN_3_16 });
     const stored = memoryStore.data.get(chapterCacheKey(43, 3)) as string;
     expect(stored.startsWith('[{"numero":1,"texto":"Y HABÍA un hombre')).toBe(true);
 
@@ -92,7 +92,7 @@ describe('fetchChapter', () => {
   ])('treats a cache entry that is %s as a miss, fetches again and rewrites it', async (_, entry) => {
     memoryStore.data.set(chapterCacheKey(43, 3), entry);
     const verses = await fetchChapter(43, 3);
-    expect(verses[15].texto).toBe(JUAN_3_16);
+    expect(verses[15].texto).toBe(JOHN_3_16);
     expect((await counts()).chapter).toBe(1);
     expect(JSON.parse(memoryStore.data.get(chapterCacheKey(43, 3)) as string)).toEqual(verses);
   });
@@ -119,7 +119,7 @@ describe('fetchChapter', () => {
     await faults({ outOfOrder: true, markup: true });
     const verses = await fetchChapter(43, 3);
     expect(verses.map((v) => v.numero).slice(0, 3)).toEqual([36, 35, 34]);
-    expect(verses.find((v) => v.numero === 16)?.texto).toBe(`"${JUAN_3_16}"`);
+    expect(verses.find((v) => v.numero === 16)?.texto).toBe(`"${JOHN_3_16}"`);
   });
 });
 
@@ -166,8 +166,8 @@ describe('downloadEntireBible and getBibleDownloadStatus', () => {
     expect(result).toEqual({ ok: 1186, fallidos: 3 });
     expect(memoryStore.data.has(FULL_DOWNLOAD_KEY)).toBe(false);
     expect(await isBibleFullyDownloaded()).toBe(false);
-    const juan1 = JSON.parse(memoryStore.data.get(chapterCacheKey(43, 1)) as string) as { numero: number }[];
-    expect(juan1.map((v) => v.numero)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
+    const john1 = JSON.parse(memoryStore.data.get(chapterCacheKey(43, 1)) as string) as { numero: number }[];
+    expect(john1.map((v) => v.numero)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
     expect(JSON.parse(memoryStore.data.get(chapterCacheKey(43, 4)) as string)[0].texto).toMatch(
       /^"DE manera que como Jesús/,
     );
@@ -209,12 +209,12 @@ describe('downloadEntireBible and getBibleDownloadStatus', () => {
   }, 30_000);
 
   it('ignores records of books outside the list and totals only the list', async () => {
-    const juan = bibleBooks.filter((b) => b.id === 43);
+    const john = bibleBooks.filter((b) => b.id === 43);
     const calls: number[] = [];
-    expect(await downloadEntireBible(juan, (done) => calls.push(done))).toEqual({ ok: 21, fallidos: 0 });
+    expect(await downloadEntireBible(john, (done) => calls.push(done))).toEqual({ ok: 21, fallidos: 0 });
     expect(calls).toHaveLength(21);
     expect(memoryStore.data.has(chapterCacheKey(1, 1))).toBe(false);
-    expect(await getBibleDownloadStatus(juan)).toEqual({ descargados: 21, total: 21 });
+    expect(await getBibleDownloadStatus(john)).toEqual({ descargados: 21, total: 21 });
   });
 });
 

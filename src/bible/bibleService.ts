@@ -1,17 +1,13 @@
 // The Bible text service: chapters from the cache first, then from the web
 // service (and cached); the whole translation at once for offline reading; how
 // much of it is stored; and search. Its only state is the key-value store.
-import { bibleBooks, type BibleBook } from '../content/bibleBooks';
+import { bibleBooks, type BibleBook, type ChapterVerse } from '../content/bibleBooks';
 import { getJson, HttpError } from '../platform/http';
 import { keyValueStore } from '../platform/keyValueStore';
 import { BIBLE_API_BASE } from '../settings';
 import { stripHtml } from './stripHtml';
 
-/** One verse of a chapter as the app keeps it. */
-export interface ChapterVerse {
-  numero: number;
-  texto: string;
-}
+export type { ChapterVerse };
 
 /** One search hit. */
 export interface SearchHit {

@@ -1,3 +1,4 @@
+// The markup the Bible service leaves in verse texts, taken out.
 import { stripHtml } from './stripHtml';
 
 describe('stripHtml', () => {

@@ -1,3 +1,4 @@
+// The verse reference text and the verse key, for books with digits and spaces.
 import { verseKey, verseReference } from './verseReference';
 
 describe('verseReference', () => {
@@ -11,8 +12,8 @@ describe('verseReference', () => {
     [[18, 17, 16], 'Juan 3:18,17,16'],
     [[16, 16], 'Juan 3:16,16'],
     [[], 'Juan 3'],
-  ])('%j gives %s', (numeros, expected) => {
-    expect(verseReference('Juan', 3, numeros)).toBe(expected);
+  ])('%j gives %s', (numbers, expected) => {
+    expect(verseReference('Juan', 3, numbers)).toBe(expected);
   });
 
   it('keeps book names with digits and spaces', () => {

@@ -8,8 +8,8 @@ export function verseKey(bookId: number, chapter: number, verse: number): string
 }
 
 /** True when every number after the first is the one before plus one. */
-function isConsecutiveRun(numeros: readonly number[]): boolean {
-  return numeros.every((n, i) => i === 0 || n === numeros[i - 1] + 1);
+function isConsecutiveRun(verseNumbers: readonly number[]): boolean {
+  return verseNumbers.every((n, i) => i === 0 || n === verseNumbers[i - 1] + 1);
 }
 
 /**
@@ -18,10 +18,10 @@ function isConsecutiveRun(numeros: readonly number[]): boolean {
  * by commas. The numbers are taken in the order given: callers holding an
  * unordered selection sort it first. With no numbers, the chapter alone.
  */
-export function verseReference(libro: string, capitulo: number, numeros: readonly number[]): string {
+export function verseReference(libro: string, capitulo: number, verseNumbers: readonly number[]): string {
   const head = `${libro} ${capitulo}`;
-  if (numeros.length === 0) return head;
-  if (numeros.length === 1) return `${head}:${numeros[0]}`;
-  if (isConsecutiveRun(numeros)) return `${head}:${numeros[0]}-${numeros[numeros.length - 1]}`;
-  return `${head}:${numeros.join(',')}`;
+  if (verseNumbers.length === 0) return head;
+  if (verseNumbers.length === 1) return `${head}:${verseNumbers[0]}`;
+  if (isConsecutiveRun(verseNumbers)) return `${head}:${verseNumbers[0]}-${verseNumbers[verseNumbers.length - 1]}`;
+  return `${head}:${verseNumbers.join(',')}`;
 }

@@ -7,13 +7,13 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, useAuth } from './AuthProvider';
-import { ESTADO_INICIAL, type Session, type SessionState } from './session';
+import { INITIAL_SESSION_STATE, type AuthResult, type Session, type SessionState } from './session';
 
-function sesionDePrueba() {
-  let state: SessionState = ESTADO_INICIAL;
+function testSession() {
+  let state: SessionState = INITIAL_SESSION_STATE;
   const listeners = new Set<() => void>();
   const stops = { started: 0, stopped: 0 };
-  const ok = async () => ({ ok: true });
+  const ok = async (): Promise<AuthResult> => ({ ok: true });
   const session: Session = {
     registrar: ok,
     iniciarSesion: ok,
@@ -61,7 +61,7 @@ it('useAuth outside the provider fails with its message', () => {
 });
 
 it('offers the members in order and follows the session', () => {
-  const s = sesionDePrueba();
+  const s = testSession();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AuthProvider session={s.session} adminEmails={['Admin@Kalmira.app']}>
       {children}
@@ -100,7 +100,7 @@ it('offers the members in order and follows the session', () => {
 });
 
 it('renders its children', () => {
-  const s = sesionDePrueba();
+  const s = testSession();
   const { getByText } = render(
     <AuthProvider session={s.session}>
       <Text>adentro</Text>

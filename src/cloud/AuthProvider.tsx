@@ -2,21 +2,15 @@
 // and the account operations to every screen through useAuth.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { loadNotifications, type Reminders } from '../data/notificationsLoader';
-import { signInHint } from '../platform/signInHint';
+import { loadReminders, type Reminders } from '../firstLoad/remindersLoader';
+import { signInHint } from '../firstLoad/signInHint';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
-import { esMailAdmin, type UserProfile } from './profile';
-import {
-  createSession,
-  type AuthAccess,
-  type AuthUrgency,
-  type FirestoreAccess,
-  type Session,
-  type SessionOperations,
-} from './session';
+import type { FirestoreAccess } from './databaseAccess';
+import { isAdminMail, type UserProfile } from './profile';
+import { createSession, type AuthAccess, type AuthUrgency, type Session, type SessionOperations } from './session';
 import { intentarMailLindo } from './verificationMail';
 
-export type { AuthResult, CambiosPerfil } from './session';
+export type { AuthResult, ProfileChanges } from './session';
 export { AVATAR_ICONOS, colorPorIcono } from './profile';
 export type { UserProfile, UserDocument } from './profile';
 
@@ -85,7 +79,7 @@ export function AuthProvider({
   session: given,
   auth = noAuth,
   database = noDatabase,
-  reminders = loadNotifications,
+  reminders = loadReminders,
   adminEmails = ADMIN_EMAILS,
 }: AuthProviderProps) {
   const [session] = useState<Session>(() => given ?? sessionOfTheApp(auth, database, reminders));
@@ -97,7 +91,7 @@ export function AuthProvider({
       loading: state.loading,
       perfil: state.perfil,
       autenticado: state.autenticado,
-      esAdmin: esMailAdmin(state.perfil?.email, adminEmails),
+      esAdmin: isAdminMail(state.perfil?.email, adminEmails),
       registrar: session.registrar,
       iniciarSesion: session.iniciarSesion,
       recuperarPassword: session.recuperarPassword,

@@ -12,10 +12,10 @@
 // the one her account holds now. Only the owner may read or write any of it
 // (firestore.rules).
 import { sha256Hex } from '../data/sha256';
-import type { FirestoreAccess } from './session';
+import type { FirestoreAccess } from './databaseAccess';
 
-export const COPIAS = 'copias';
-export const PARTES = 'partes';
+export const COPIES_COLLECTION = 'copias';
+export const PIECES_COLLECTION = 'partes';
 /** The largest piece; with the field's name a piece stays near half the database's document limit. */
 export const COPY_PIECE_BYTES = 512 * 1024;
 /** At most 8 MiB compressed, far above a ten-year document's half megabyte. */
@@ -71,9 +71,9 @@ export function readHead(data: unknown): CopyHead | null {
 
 function refs({ db, fs }: Pick<FirestoreAccess, 'db' | 'fs'>, uid: string) {
   return {
-    head: fs.doc(db, COPIAS, uid),
-    piece: (id: string) => fs.doc(db, COPIAS, uid, PARTES, id),
-    pieces: fs.collection(db, COPIAS, uid, PARTES),
+    head: fs.doc(db, COPIES_COLLECTION, uid),
+    piece: (id: string) => fs.doc(db, COPIES_COLLECTION, uid, PIECES_COLLECTION, id),
+    pieces: fs.collection(db, COPIES_COLLECTION, uid, PIECES_COLLECTION),
   };
 }
 

@@ -6,19 +6,19 @@
 /** Key-value store key: the newest announcement time this phone has listed, as decimal milliseconds. */
 export const ANUNCIOS_LAST_SEEN_KEY = '@tovesca/anuncios_last_seen';
 
-export const ANUNCIOS_COLLECTION = 'anuncios';
+export const ANNOUNCEMENTS_COLLECTION = 'anuncios';
 
-export type TamanoAnuncio = 'normal' | 'grande' | 'xl';
+export type AnnouncementSize = 'normal' | 'grande' | 'xl';
 
-export interface TamanoAnuncioDef {
-  key: TamanoAnuncio;
+export interface AnnouncementSizeDef {
+  key: AnnouncementSize;
   label: string;
   /** Base size of the message, before the user's text scale. */
   baseSize: number;
 }
 
 /** The text sizes, in the order the composer offers them; the first is the default. */
-export const TAMANOS_ANUNCIO: readonly TamanoAnuncioDef[] = [
+export const TAMANOS_ANUNCIO: readonly AnnouncementSizeDef[] = [
   { key: 'normal', label: 'Normal', baseSize: 15 },
   { key: 'grande', label: 'Grande', baseSize: 19 },
   { key: 'xl', label: 'Muy grande', baseSize: 24 },
@@ -42,10 +42,10 @@ export const REACCIONES_ANUNCIO: readonly string[] = [
  * text field's maxLength counts). The access rules accept more (300 and 10,000
  * characters); the cloud suite publishes texts of exactly these lengths.
  */
-export const ANUNCIO_TITULO_MAX = 120;
-export const ANUNCIO_CUERPO_MAX = 2000;
+export const ANNOUNCEMENT_TITLE_MAX = 120;
+export const ANNOUNCEMENT_BODY_MAX = 2000;
 /** The rules' limit on the author's name; a longer profile name is cut to it. */
-export const ANUNCIO_AUTOR_MAX = 200;
+export const ANNOUNCEMENT_AUTHOR_MAX = 200;
 
 /** One announcement as listed; `id` is the document's id. */
 export interface Announcement {
@@ -67,7 +67,7 @@ export interface Announcement {
  * Stored times carry microseconds: the last-seen value and the unread check
  * both go through here, so they compare the same whole number.
  */
-export function fechaMillis(fecha: unknown): number | null {
+export function dateMillis(fecha: unknown): number | null {
   if (fecha == null || typeof fecha !== 'object') return null;
   const toMillis = (fecha as { toMillis?: unknown }).toMillis;
   if (typeof toMillis !== 'function') return null;
@@ -94,6 +94,6 @@ export function announcementFromData(id: string, data: Record<string, unknown>):
     autor: text(data.autor),
     autorUid: text(data.autorUid),
     reacciones,
-    fecha: fechaMillis(data.fecha),
+    fecha: dateMillis(data.fecha),
   };
 }

@@ -20,22 +20,22 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { ANUNCIOS_COLLECTION, announcementFromData, fechaMillis, type Announcement } from './announcementModel';
+import { ANNOUNCEMENTS_COLLECTION, announcementFromData, dateMillis, type Announcement } from './announcementModel';
 import type { ListOrigin } from './listOrigin';
 
 export type { ListOrigin } from './listOrigin';
 
 export {
-  ANUNCIOS_COLLECTION,
+  ANNOUNCEMENTS_COLLECTION,
   ANUNCIOS_LAST_SEEN_KEY,
   REACCIONES_ANUNCIO,
   TAMANOS_ANUNCIO,
-  fechaMillis,
+  dateMillis,
   type Announcement,
-  type TamanoAnuncio,
+  type AnnouncementSize,
 } from './announcementModel';
 
-const USUARIOS = 'usuarios';
+const USERS_COLLECTION = 'usuarios';
 
 /**
  * Follows the whole collection, newest first, until the answer is called.
@@ -49,7 +49,7 @@ export function subscribeAnnouncements(
   onList: (list: Announcement[], origin: ListOrigin) => void,
   onError: (error: unknown) => void,
 ): () => void {
-  const q = query(collection(db, ANUNCIOS_COLLECTION), orderBy('fecha', 'desc'));
+  const q = query(collection(db, ANNOUNCEMENTS_COLLECTION), orderBy('fecha', 'desc'));
   return onSnapshot(
     q,
     { includeMetadataChanges: true },
@@ -67,16 +67,21 @@ export function subscribeAnnouncements(
  * user's map entry, touching nothing else. The field path is built from parts,
  * so no character of the id is read as a path separator.
  */
-export async function setReaction(db: Firestore, anuncioId: string, uid: string, emoji: string | null): Promise<void> {
+export async function setReaction(
+  db: Firestore,
+  announcementId: string,
+  uid: string,
+  emoji: string | null,
+): Promise<void> {
   await updateDoc(
-    doc(db, ANUNCIOS_COLLECTION, anuncioId),
+    doc(db, ANNOUNCEMENTS_COLLECTION, announcementId),
     new FieldPath('reacciones', uid),
     emoji === null ? deleteField() : emoji,
   );
 }
 
-export async function deleteAnnouncement(db: Firestore, anuncioId: string): Promise<void> {
-  await deleteDoc(doc(db, ANUNCIOS_COLLECTION, anuncioId));
+export async function deleteAnnouncement(db: Firestore, announcementId: string): Promise<void> {
+  await deleteDoc(doc(db, ANNOUNCEMENTS_COLLECTION, announcementId));
 }
 
 export interface AnnouncementInput {
@@ -89,7 +94,7 @@ export interface AnnouncementInput {
 
 /** A new announcement's id, chosen on the device before anything is written. */
 export function newAnnouncementId(db: Firestore): string {
-  return doc(collection(db, ANUNCIOS_COLLECTION)).id;
+  return doc(collection(db, ANNOUNCEMENTS_COLLECTION)).id;
 }
 
 /**
@@ -100,7 +105,7 @@ export function newAnnouncementId(db: Firestore): string {
  * once the server has it.
  */
 export async function publishAnnouncement(db: Firestore, id: string, input: AnnouncementInput): Promise<void> {
-  await setDoc(doc(db, ANUNCIOS_COLLECTION, id), {
+  await setDoc(doc(db, ANNOUNCEMENTS_COLLECTION, id), {
     titulo: input.titulo,
     cuerpo: input.cuerpo,
     tamanoFuente: input.tamanoFuente,
@@ -113,12 +118,12 @@ export async function publishAnnouncement(db: Firestore, id: string, input: Anno
 
 /** Whether the server holds the announcement; fails when the server cannot be reached. */
 export async function announcementOnServer(db: Firestore, id: string): Promise<boolean> {
-  return (await getDocFromServer(doc(db, ANUNCIOS_COLLECTION, id))).exists();
+  return (await getDocFromServer(doc(db, ANNOUNCEMENTS_COLLECTION, id))).exists();
 }
 
 /** Every user's id and stored push token (administrators only, by the rules). */
 export async function fetchPushTokens(db: Firestore): Promise<{ id: string; pushToken: unknown }[]> {
-  const snap = await getDocs(collection(db, USUARIOS));
+  const snap = await getDocs(collection(db, USERS_COLLECTION));
   return snap.docs.map((d) => ({ id: d.id, pushToken: d.get('pushToken') as unknown }));
 }
 
@@ -128,9 +133,9 @@ export async function fetchPushTokens(db: Firestore): Promise<{ id: string; push
  * failed query, or one the device's copy answered offline, rejects.
  */
 export async function fetchNewestAnnouncementMillis(db: Firestore): Promise<number | undefined> {
-  const snap = await getDocs(query(collection(db, ANUNCIOS_COLLECTION), orderBy('fecha', 'desc'), limit(1)));
+  const snap = await getDocs(query(collection(db, ANNOUNCEMENTS_COLLECTION), orderBy('fecha', 'desc'), limit(1)));
   if (snap.metadata.fromCache) throw new Error('offline');
   const first = snap.docs[0];
   if (!first) return undefined;
-  return fechaMillis(first.get('fecha')) ?? undefined;
+  return dateMillis(first.get('fecha')) ?? undefined;
 }

@@ -5,7 +5,7 @@ import { getAuth, getReactNativePersistence, initializeAuth, type Auth } from 'f
 
 import { keyValueStore } from '../platform/keyValueStore';
 
-export function crearAuth(app: FirebaseApp): Auth {
+export function createAuth(app: FirebaseApp): Auth {
   try {
     return initializeAuth(app, { persistence: getReactNativePersistence(keyValueStore) });
   } catch {

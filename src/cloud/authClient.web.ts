@@ -10,7 +10,7 @@ import {
   type Auth,
 } from 'firebase/auth';
 
-export function crearAuth(app: FirebaseApp): Auth {
+export function createAuth(app: FirebaseApp): Auth {
   try {
     return initializeAuth(app, {
       persistence: [indexedDBLocalPersistence, browserLocalPersistence, inMemoryPersistence],

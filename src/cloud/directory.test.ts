@@ -1,6 +1,7 @@
-import { entradaDirectorio } from './directory';
+// The members' directory entry read from a user document, whole or damaged.
+import { directoryEntry } from './directory';
 
-describe('entradaDirectorio', () => {
+describe('directoryEntry', () => {
   it.each<[string, Record<string, unknown>, object]>([
     [
       'a whole document',
@@ -35,7 +36,7 @@ describe('entradaDirectorio', () => {
       { nombre: null, email: null, telefono: null, avatarColor: null, avatarIcon: 'Hombre' },
       { uid: 'u1', nombre: '(sin nombre)', email: '', avatarColor: '#1A5C80', avatarIcon: 'mujer' },
     ],
-  ])('%s', (_, datos, entrada) => {
-    expect(entradaDirectorio('u1', datos)).toStrictEqual(entrada);
+  ])('%s', (_, datos, expectedEntry) => {
+    expect(directoryEntry('u1', datos)).toStrictEqual(expectedEntry);
   });
 });

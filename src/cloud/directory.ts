@@ -5,9 +5,9 @@ import { collection, getDocs, type Firestore } from 'firebase/firestore';
 
 import type { ListOrigin } from './listOrigin';
 import type { AvatarIcon } from './profile';
-import { USUARIOS } from './session';
+import { USERS_COLLECTION } from './session';
 
-export const SIN_NOMBRE = '(sin nombre)';
+export const NO_NAME = '(sin nombre)';
 /** A directory entry without a stored colour is drawn in this one, whatever its icon. */
 export const DIRECTORY_DEFAULT_COLOR = '#1A5C80';
 
@@ -22,30 +22,30 @@ export interface DirectoryEntry {
 
 const texto = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
-export function entradaDirectorio(uid: string, datos: Readonly<Record<string, unknown>>): DirectoryEntry {
-  const entrada: DirectoryEntry = {
+export function directoryEntry(uid: string, datos: Readonly<Record<string, unknown>>): DirectoryEntry {
+  const entry: DirectoryEntry = {
     uid,
-    nombre: texto(datos.nombre) ?? SIN_NOMBRE,
+    nombre: texto(datos.nombre) ?? NO_NAME,
     email: texto(datos.email) ?? '',
     avatarColor: texto(datos.avatarColor) ?? DIRECTORY_DEFAULT_COLOR,
     avatarIcon: datos.avatarIcon === 'hombre' ? 'hombre' : 'mujer',
   };
   const telefono = texto(datos.telefono);
-  if (telefono) entrada.telefono = telefono;
-  return entrada;
+  if (telefono) entry.telefono = telefono;
+  return entry;
 }
 
 /** One reading of the directory, with where it came from (offline: the device's copy). */
 export interface DirectoryRead {
-  entradas: DirectoryEntry[];
+  entries: DirectoryEntry[];
   origin: ListOrigin;
 }
 
 /** Every user's entry, in the database's order; the rules refuse it to anyone but a verified administrator. */
-export async function leerDirectorio(db: Firestore): Promise<DirectoryRead> {
-  const snap = await getDocs(collection(db, USUARIOS));
+export async function readDirectory(db: Firestore): Promise<DirectoryRead> {
+  const snap = await getDocs(collection(db, USERS_COLLECTION));
   return {
-    entradas: snap.docs.map((d) => entradaDirectorio(d.id, d.data())),
+    entries: snap.docs.map((d) => directoryEntry(d.id, d.data())),
     origin: { fromCache: snap.metadata.fromCache, hasPendingWrites: snap.metadata.hasPendingWrites },
   };
 }

@@ -1,4 +1,6 @@
-import { codigoDe, mensajeDeFallo, mensajeError } from './errors';
+// The Spanish message for each failure of the cloud, and the code read from
+// whatever was thrown.
+import { errorCode, failureMessage, mensajeError } from './errors';
 
 describe('mensajeError', () => {
   it.each([
@@ -27,12 +29,12 @@ describe('mensajeError', () => {
   });
 
   it('reads the code of a caught failure, and tolerates anything thrown', () => {
-    expect(mensajeDeFallo(Object.assign(new Error('x'), { code: 'auth/invalid-email' }))).toBe(
+    expect(failureMessage(Object.assign(new Error('x'), { code: 'auth/invalid-email' }))).toBe(
       'El mail no parece válido.',
     );
-    expect(mensajeDeFallo(new Error('sin código'))).toBe('Ocurrió un error. Probá de nuevo.');
-    expect(mensajeDeFallo('texto')).toBe('Ocurrió un error. Probá de nuevo.');
-    expect(mensajeDeFallo(null)).toBe('Ocurrió un error. Probá de nuevo.');
-    expect(codigoDe({ code: 42 })).toBeUndefined();
+    expect(failureMessage(new Error('sin código'))).toBe('Ocurrió un error. Probá de nuevo.');
+    expect(failureMessage('texto')).toBe('Ocurrió un error. Probá de nuevo.');
+    expect(failureMessage(null)).toBe('Ocurrió un error. Probá de nuevo.');
+    expect(errorCode({ code: 42 })).toBeUndefined();
   });
 });

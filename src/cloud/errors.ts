@@ -1,6 +1,6 @@
 // Spanish messages for the failures of the account and cloud operations.
 
-const MENSAJES: Readonly<Record<string, string>> = {
+const MESSAGES: Readonly<Record<string, string>> = {
   'auth/email-already-in-use': 'Ese mail ya tiene una cuenta creada. Probá iniciar sesión.',
   'auth/invalid-email': 'El mail no parece válido.',
   'auth/weak-password': 'La contraseña debe tener al menos 6 caracteres.',
@@ -11,18 +11,18 @@ const MENSAJES: Readonly<Record<string, string>> = {
   'auth/too-many-requests': 'Demasiados intentos. Esperá un momento y probá de nuevo.',
 };
 
-export const MENSAJE_GENERICO = 'Ocurrió un error. Probá de nuevo.';
+export const GENERIC_MESSAGE = 'Ocurrió un error. Probá de nuevo.';
 
 /** The message for an error code of the authentication service; anything else gets the generic one. */
-export function mensajeError(codigo: string | null | undefined): string {
+export function mensajeError(errCode: string | null | undefined): string {
   return (
-    (codigo && Object.prototype.hasOwnProperty.call(MENSAJES, codigo) ? MENSAJES[codigo] : undefined) ??
-    MENSAJE_GENERICO
+    (errCode && Object.prototype.hasOwnProperty.call(MESSAGES, errCode) ? MESSAGES[errCode] : undefined) ??
+    GENERIC_MESSAGE
   );
 }
 
 /** The `code` a Firebase failure carries, if any. */
-export function codigoDe(error: unknown): string | undefined {
+export function errorCode(error: unknown): string | undefined {
   if (typeof error === 'object' && error !== null && 'code' in error) {
     const code = (error as { code: unknown }).code;
     return typeof code === 'string' ? code : undefined;
@@ -31,6 +31,6 @@ export function codigoDe(error: unknown): string | undefined {
 }
 
 /** The message for a caught failure. */
-export function mensajeDeFallo(error: unknown): string {
-  return mensajeError(codigoDe(error));
+export function failureMessage(error: unknown): string {
+  return mensajeError(errorCode(error));
 }

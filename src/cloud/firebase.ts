@@ -7,7 +7,7 @@ import { connectFirestoreEmulator, getFirestore, initializeFirestore, type Fires
 
 import { CLOUD_MODE, EMULATOR_HOST, FIRESTORE_EMULATOR_PORT } from '../settings';
 import { app } from './firebaseApp';
-import { databaseCache } from './firestoreCache';
+import { databaseCache } from '../firstLoad/firestoreCache';
 
 export { auth } from './firebaseApp';
 export { ADMIN_EMAILS, VERIFICATION_EMAIL_URL, isVerificationEmailConfigured } from '../settings';

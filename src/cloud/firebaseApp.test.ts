@@ -1,3 +1,4 @@
+// The cloud connection asks the authentication service for its mails in Spanish.
 import { auth } from './firebaseApp';
 
 describe('the cloud connection', () => {

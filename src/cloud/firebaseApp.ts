@@ -6,7 +6,7 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 
 import { AUTH_EMULATOR_PORT, CLOUD_MODE, EMULATOR_HOST, FIREBASE_CONFIG } from '../settings';
-import { crearAuth } from './authClient';
+import { createAuth } from './authClient';
 
 export const app: FirebaseApp = getApps().length ? getApp() : initializeApp(FIREBASE_CONFIG);
 
@@ -16,7 +16,7 @@ export const app: FirebaseApp = getApps().length ? getApp() : initializeApp(FIRE
  */
 export const AUTH_LANGUAGE = 'es-419';
 
-export const auth: Auth = crearAuth(app);
+export const auth: Auth = createAuth(app);
 // Without it the service writes in English (or the browser's language on the web).
 auth.languageCode = AUTH_LANGUAGE;
 

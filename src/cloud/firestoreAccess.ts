@@ -3,6 +3,6 @@
 import * as fs from 'firebase/firestore';
 
 import { DATABASE_CACHE_PERSISTS, db } from './firebase';
-import type { FirestoreAccess } from './session';
+import type { FirestoreAccess } from './databaseAccess';
 
 export const firestoreAccess: FirestoreAccess = { db, fs, queuePersists: DATABASE_CACHE_PERSISTS };

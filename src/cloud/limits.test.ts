@@ -2,7 +2,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from './limits';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from './limits';
 
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 
@@ -14,8 +14,8 @@ function ruleLimit(field: string): number {
 
 describe('text limits of the profile fields', () => {
   it.each([
-    ['nombre', NOMBRE_MAX_LENGTH],
-    ['telefono', TELEFONO_MAX_LENGTH],
+    ['nombre', NAME_MAX_LENGTH],
+    ['telefono', PHONE_MAX_LENGTH],
   ])('%s: the form allows at most what the rules accept', (field, limit) => {
     expect(limit).toBeGreaterThan(0);
     expect(limit).toBeLessThanOrEqual(ruleLimit(field));

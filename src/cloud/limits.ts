@@ -3,5 +3,5 @@
 // limit on screen instead of a refused write. A text input counts UTF-16 units
 // and the rules count characters, so a text within the input's limit is always
 // within the rules'.
-export const NOMBRE_MAX_LENGTH = 200;
-export const TELEFONO_MAX_LENGTH = 40;
+export const NAME_MAX_LENGTH = 200;
+export const PHONE_MAX_LENGTH = 40;

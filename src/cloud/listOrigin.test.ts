@@ -1,3 +1,5 @@
+// What a list result does to the list on screen, by where it came from: the
+// server, or the device's copy offline.
 import { listResultAction } from './listOrigin';
 
 const SERVER = { fromCache: false, hasPendingWrites: false };

@@ -4,25 +4,25 @@
 import { HttpError, postJson } from '../platform/http';
 
 /** An endpoint address still holding the shipped placeholder is not configured. */
-export function esEndpointConfigurado(url: string): boolean {
+export function isEndpointConfigured(url: string): boolean {
   return !url.startsWith('TU_');
 }
 
 /** A hung endpoint must not hold registration forever; the service's own mail follows. */
-const ESPERA_MAXIMA_MS = 15000;
+const MAX_WAIT_MS = 15000;
 
 /**
  * POSTs { email, nombre } to the endpoint; true only for a 2xx answer (whatever
  * its body), false for any other status or failure, and false at once,
  * without a request, when the address is the placeholder.
  */
-export async function pedirMailLindo(
+export async function requestStyledMail(
   url: string,
   email: string,
   nombre: string,
-  timeoutMs: number = ESPERA_MAXIMA_MS,
+  timeoutMs: number = MAX_WAIT_MS,
 ): Promise<boolean> {
-  if (!esEndpointConfigurado(url)) return false;
+  if (!isEndpointConfigured(url)) return false;
   try {
     await postJson(url, { email, nombre }, { timeoutMs });
     return true;

@@ -1,4 +1,6 @@
-import { AVATAR_ICONOS, colorPorIcono, documentoPorDefecto, esMailAdmin, perfilDesdeDatos } from './profile';
+// The profile as the app reads it from the user document: the avatar
+// vocabulary, the mail, the administrators and the document a new account gets.
+import { AVATAR_ICONOS, colorPorIcono, defaultUserDocument, isAdminMail, perfilDesdeDatos } from './profile';
 
 describe('avatar vocabulary', () => {
   it('offers "mujer" then "hombre"', () => {
@@ -37,8 +39,8 @@ describe('perfilDesdeDatos', () => {
     ],
     ['a null colour is computed', { avatarIcon: 'hombre', avatarColor: null }, null, { avatarColor: '#1A5C80' }],
     ['a phone is kept', { telefono: '099' }, null, { telefono: '099' }],
-  ])('%s', (_, datos, displayName, esperado) => {
-    expect(perfilDesdeDatos('u1', 'Ana@Ejemplo.COM', datos, displayName)).toMatchObject({ uid: 'u1', ...esperado });
+  ])('%s', (_, datos, displayName, expected) => {
+    expect(perfilDesdeDatos('u1', 'Ana@Ejemplo.COM', datos, displayName)).toMatchObject({ uid: 'u1', ...expected });
   });
 
   it('takes the account mail lower-cased, never the document one', () => {
@@ -51,7 +53,7 @@ describe('perfilDesdeDatos', () => {
   });
 });
 
-describe('esMailAdmin', () => {
+describe('isAdminMail', () => {
   it.each<[string | null | undefined, boolean]>([
     ['admin@kalmira.app', true],
     ['ADMIN@Kalmira.App', true],
@@ -59,16 +61,16 @@ describe('esMailAdmin', () => {
     ['', false],
     [null, false],
     [undefined, false],
-  ])('%p', (email, esperado) => {
-    expect(esMailAdmin(email, ['Admin@kalmira.app'])).toBe(esperado);
+  ])('%p', (email, expected) => {
+    expect(isAdminMail(email, ['Admin@kalmira.app'])).toBe(expected);
   });
 });
 
-describe('documentoPorDefecto', () => {
+describe('defaultUserDocument', () => {
   const NOW = new Date('2026-03-04T05:06:07.089Z');
 
   it('holds the account name and mail, the default icon and colour, no phone and the time', () => {
-    expect(documentoPorDefecto(' Ana@Ejemplo.COM ', ' Ana Pérez ', NOW)).toEqual({
+    expect(defaultUserDocument(' Ana@Ejemplo.COM ', ' Ana Pérez ', NOW)).toEqual({
       nombre: 'Ana Pérez',
       email: 'ana@ejemplo.com',
       avatarColor: '#D4A54A',
@@ -84,11 +86,11 @@ describe('documentoPorDefecto', () => {
     ['a name longer than the rules accept: cut to 200', 'a'.repeat(250), 'a'.repeat(200)],
     ['cut never splits an emoji in two', `${'a'.repeat(199)}😊`, 'a'.repeat(199)],
   ])('%s', (_case, displayName, nombre) => {
-    expect(documentoPorDefecto('ana.perez@ejemplo.com', displayName, NOW)?.nombre).toBe(nombre);
+    expect(defaultUserDocument('ana.perez@ejemplo.com', displayName, NOW)?.nombre).toBe(nombre);
   });
 
   it('is none without a mail', () => {
-    expect(documentoPorDefecto(null, 'Ana', NOW)).toBeNull();
-    expect(documentoPorDefecto('  ', 'Ana', NOW)).toBeNull();
+    expect(defaultUserDocument(null, 'Ana', NOW)).toBeNull();
+    expect(defaultUserDocument('  ', 'Ana', NOW)).toBeNull();
   });
 });

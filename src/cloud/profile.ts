@@ -3,19 +3,19 @@
 
 import { cleanName } from '../content/visibleText';
 import type { AvatarIcon } from '../data/appData';
-import { NOMBRE_MAX_LENGTH } from './limits';
+import { NAME_MAX_LENGTH } from './limits';
 
 export type { AvatarIcon };
 
 /** The two avatar choices, in the order the forms offer them. */
 export const AVATAR_ICONOS = ['mujer', 'hombre'] as const satisfies readonly AvatarIcon[];
 
-const COLOR_HOMBRE = '#1A5C80';
-const COLOR_MUJER = '#D4A54A';
+const MALE_COLOR = '#1A5C80';
+const FEMALE_COLOR = '#D4A54A';
 
 /** The avatar colour of an icon, fixed whatever the theme. */
 export function colorPorIcono(icono: string | null | undefined): string {
-  return icono === 'hombre' ? COLOR_HOMBRE : COLOR_MUJER;
+  return icono === 'hombre' ? MALE_COLOR : FEMALE_COLOR;
 }
 
 /** One document of "usuarios"; its id is the account's user id. */
@@ -67,7 +67,7 @@ export function perfilDesdeDatos(
 }
 
 /** Whether the mail is one of the administrators', ignoring case (a drawing decision only). */
-export function esMailAdmin(email: string | null | undefined, adminEmails: readonly string[]): boolean {
+export function isAdminMail(email: string | null | undefined, adminEmails: readonly string[]): boolean {
   if (!email) return false;
   const mail = email.toLowerCase();
   return adminEmails.some((a) => a.toLowerCase() === mail);
@@ -90,7 +90,7 @@ function clip(text: string, max: number): string {
  * the account's mail; the default icon; no phone. Null without a mail, which
  * the rules require.
  */
-export function documentoPorDefecto(
+export function defaultUserDocument(
   email: string | null | undefined,
   displayName: string | null | undefined,
   now: Date,
@@ -98,9 +98,9 @@ export function documentoPorDefecto(
   const mail = (email ?? '').trim().toLowerCase();
   if (!mail) return null;
   const nombre =
-    cleanName(clip(cleanName(displayName ?? ''), NOMBRE_MAX_LENGTH)) ||
-    cleanName(clip(cleanName(mail.split('@')[0] ?? ''), NOMBRE_MAX_LENGTH)) ||
-    clip(mail, NOMBRE_MAX_LENGTH);
+    cleanName(clip(cleanName(displayName ?? ''), NAME_MAX_LENGTH)) ||
+    cleanName(clip(cleanName(mail.split('@')[0] ?? ''), NAME_MAX_LENGTH)) ||
+    clip(mail, NAME_MAX_LENGTH);
   return {
     nombre,
     email: mail,

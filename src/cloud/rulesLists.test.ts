@@ -19,9 +19,9 @@ const codePoints = (s: string) => [...s].map((c) => c.codePointAt(0)!.toString(1
 
 describe('firestore.rules lists', () => {
   it('holds exactly ADMIN_EMAILS, lower-cased', () => {
-    const enReglas = listReturnedBy('adminEmails');
-    expect(enReglas.every((m) => m === m.toLowerCase())).toBe(true);
-    expect([...enReglas].sort()).toEqual([...ADMIN_EMAILS].map((m) => m.toLowerCase()).sort());
+    const inRules = listReturnedBy('adminEmails');
+    expect(inRules.every((m) => m === m.toLowerCase())).toBe(true);
+    expect([...inRules].sort()).toEqual([...ADMIN_EMAILS].map((m) => m.toLowerCase()).sort());
   });
 
   it('holds the five reactions, code point by code point', () => {

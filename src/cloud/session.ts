@@ -9,25 +9,26 @@ import type { DocumentReference, FieldValue, Firestore } from 'firebase/firestor
 
 import { cleanName } from '../content/visibleText';
 import { deleteAccountCopy } from './accountCopy';
-import { mensajeDeFallo } from './errors';
+import type { FirestoreAccess, FirestoreModule } from './databaseAccess';
+import { failureMessage } from './errors';
 import { settlesWithin, withTimeout } from './timeLimits';
 import {
   colorPorIcono,
-  documentoPorDefecto,
+  defaultUserDocument,
   perfilDesdeDatos,
   type AvatarIcon,
   type UserDocument,
   type UserProfile,
 } from './profile';
 
-export const USUARIOS = 'usuarios';
+export const USERS_COLLECTION = 'usuarios';
 
-export const MSJ_COMPLETAR_CAMPOS = 'Completá todos los campos';
-export const MSJ_ESCRIBI_MAIL = 'Escribí tu mail primero';
-export const MSJ_SIN_SESION = 'No hay sesión activa';
-export const MSJ_CONTRASENA_INCORRECTA = 'Contraseña incorrecta';
-export const MSJ_NO_SE_PUDO_ELIMINAR = 'No se pudo eliminar la cuenta';
-export const MSJ_ELIMINAR_SIN_CONEXION = 'Necesitás conexión a internet para eliminar tu cuenta.';
+export const MSG_FILL_ALL_FIELDS = 'Completá todos los campos';
+export const MSG_MAIL_FIRST = 'Escribí tu mail primero';
+export const MSG_NO_SESSION = 'No hay sesión activa';
+export const MSG_WRONG_PASSWORD = 'Contraseña incorrecta';
+export const MSG_DELETE_FAILED = 'No se pudo eliminar la cuenta';
+export const MSG_DELETE_NEEDS_CONNECTION = 'Necesitás conexión a internet para eliminar tu cuenta.';
 
 /**
  * How long the report of a newly created account waits for the registration's
@@ -39,7 +40,7 @@ export const REGISTRATION_WAIT_MS = 8_000;
 /**
  * How long a profile change waits for the database to confirm its write.
  * Offline the write stays queued and lands when the connection is back; past
- * this the change is answered as saved on the phone and waiting (`enEspera`),
+ * this the change is answered as saved on the phone and waiting (`waitingToSync`),
  * and the profile shows it meanwhile.
  */
 export const PROFILE_WRITE_LIMIT_MS = 10_000;
@@ -75,7 +76,7 @@ export interface AuthResult {
    * phone and shown, but the server has not confirmed it yet; the database
    * sends it when the connection is back.
    */
-  enEspera?: boolean;
+  waitingToSync?: boolean;
 }
 
 export interface SessionState {
@@ -89,7 +90,7 @@ export interface SessionState {
  * A profile change. A `telefono` key that is present but holds no phone
  * (undefined, null or empty text) removes the phone; a missing key keeps it.
  */
-export interface CambiosPerfil {
+export interface ProfileChanges {
   nombre?: string;
   telefono?: string | null;
   avatarIcon?: AvatarIcon;
@@ -107,7 +108,7 @@ export interface SessionOperations {
   recuperarPassword(email: string): Promise<AuthResult>;
   cerrarSesion(): Promise<void>;
   eliminarCuenta(password: string): Promise<AuthResult>;
-  actualizarPerfil(cambios: CambiosPerfil): Promise<AuthResult>;
+  actualizarPerfil(profileChanges: ProfileChanges): Promise<AuthResult>;
   reenviarVerificacion(): Promise<AuthResult>;
   refrescarVerificacion(): Promise<void>;
 }
@@ -188,26 +189,12 @@ export interface SessionDeps {
   profileWriteLimitMs?: number;
 }
 
-export const ESTADO_INICIAL: SessionState = {
+export const INITIAL_SESSION_STATE: SessionState = {
   loading: true,
   perfil: null,
   autenticado: false,
   emailVerificado: false,
 };
-
-/** The document database and the functions of its library. */
-export interface FirestoreAccess {
-  db: Firestore;
-  fs: FirestoreModule;
-  /**
-   * Whether writes waiting for the connection outlive a restart of the app
-   * (the browser's lasting cache). Without it a profile change is refused
-   * offline rather than queued where closing the app would lose it.
-   */
-  queuePersists?: boolean;
-}
-
-type FirestoreModule = typeof import('firebase/firestore');
 
 /** Settles when the work does or when the time is up, whichever comes first; never fails. */
 function atMost(work: Promise<unknown>, ms: number): Promise<void> {
@@ -225,7 +212,7 @@ function atMost(work: Promise<unknown>, ms: number): Promise<void> {
 }
 
 /** A failure to reach the authentication client reads as a lost connection. */
-const SIN_CONEXION = { code: 'auth/network-request-failed' };
+const NETWORK_FAILURE = { code: 'auth/network-request-failed' };
 
 /** Reads the hint without letting a broken store stop the session. */
 function hintSaysSignedOut(hint: SignInHint | undefined): boolean {
@@ -241,11 +228,13 @@ export function createSession(deps: SessionDeps): Session {
   const listeners = new Set<() => void>();
   const background = new Set<Promise<void>>();
   // Known to be signed out: the first report may only confirm it or sign in.
-  let state: SessionState = hintSaysSignedOut(deps.signInHint) ? { ...ESTADO_INICIAL, loading: false } : ESTADO_INICIAL;
+  let state: SessionState = hintSaysSignedOut(deps.signInHint)
+    ? { ...INITIAL_SESSION_STATE, loading: false }
+    : INITIAL_SESSION_STATE;
 
   /** The client and its functions, fetched now; a failed fetch reads as a lost connection. */
   function access(): Promise<AuthAccess> {
-    return deps.authAccess('now').catch(() => Promise.reject(SIN_CONEXION));
+    return deps.authAccess('now').catch(() => Promise.reject(NETWORK_FAILURE));
   }
   // Each report gets a number; only the latest one may set the state, so a
   // slow profile read of an older report never overwrites a newer one.
@@ -256,23 +245,23 @@ export function createSession(deps: SessionDeps): Session {
   let registering: Promise<void> | null = null;
   // The document a registration is writing, until its write has settled: a
   // report that stops waiting for it reads the profile from it.
-  let registeringDoc: { uid: string; documento: UserDocument } | null = null;
+  let registeringDoc: { uid: string; userDoc: UserDocument } | null = null;
   // This phone's push token as last obtained, and the write of it still under
   // way, per user: sign-out takes exactly that token back out of the document.
   let deviceToken: { uid: string; token: string } | null = null;
   let tokenWrite: { uid: string; work: Promise<void> } | null = null;
 
   /** The database's functions and the reference of a user's document. */
-  async function usuario(uid: string): Promise<{ fs: FirestoreModule; ref: DocumentReference }> {
+  async function userRef(uid: string): Promise<{ fs: FirestoreModule; ref: DocumentReference }> {
     const { db, fs } = await deps.database();
-    return { fs, ref: fs.doc(db, USUARIOS, uid) };
+    return { fs, ref: fs.doc(db, USERS_COLLECTION, uid) };
   }
 
-  async function usuarioConBase(
+  async function userRefWithDatabase(
     uid: string,
   ): Promise<{ fs: FirestoreModule; db: Firestore; ref: DocumentReference; queuePersists: boolean }> {
     const { db, fs, queuePersists = false } = await deps.database();
-    return { fs, db, ref: fs.doc(db, USUARIOS, uid), queuePersists };
+    return { fs, db, ref: fs.doc(db, USERS_COLLECTION, uid), queuePersists };
   }
 
   /** Whether the server itself answers a read of the document within the limit. */
@@ -324,27 +313,27 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   /** Lays a profile change over the profile on screen, when it is still hers. */
-  function showChange(uid: string, cambios: CambiosPerfil, avatarColor: string | undefined): void {
-    const actual = state.perfil;
-    if (!actual || actual.uid !== uid) return;
-    const nuevo: UserProfile = { ...actual };
-    if (cambios.nombre !== undefined) nuevo.nombre = cambios.nombre;
-    if (cambios.avatarIcon) nuevo.avatarIcon = cambios.avatarIcon;
-    if (avatarColor) nuevo.avatarColor = avatarColor;
-    if ('telefono' in cambios && !cambios.telefono) delete nuevo.telefono;
-    else if (typeof cambios.telefono === 'string') nuevo.telefono = cambios.telefono;
-    setState({ perfil: nuevo });
+  function showChange(uid: string, profileChanges: ProfileChanges, avatarColor: string | undefined): void {
+    const existingProfile = state.perfil;
+    if (!existingProfile || existingProfile.uid !== uid) return;
+    const updated: UserProfile = { ...existingProfile };
+    if (profileChanges.nombre !== undefined) updated.nombre = profileChanges.nombre;
+    if (profileChanges.avatarIcon) updated.avatarIcon = profileChanges.avatarIcon;
+    if (avatarColor) updated.avatarColor = avatarColor;
+    if ('telefono' in profileChanges && !profileChanges.telefono) delete updated.telefono;
+    else if (typeof profileChanges.telefono === 'string') updated.telefono = profileChanges.telefono;
+    setState({ perfil: updated });
   }
 
   /** The profile as the server holds it, after a change it refused. */
   async function rereadProfile(uid: string): Promise<void> {
     try {
-      const { fs, ref } = await usuario(uid);
+      const { fs, ref } = await userRef(uid);
       const snap = await fs.getDoc(ref);
-      const actual = state.perfil;
-      if (!actual || actual.uid !== uid) return;
+      const existingProfile = state.perfil;
+      if (!existingProfile || existingProfile.uid !== uid) return;
       const datos = snap.exists() ? snap.data() : {};
-      setState({ perfil: perfilDesdeDatos(uid, actual.email, datos, null) });
+      setState({ perfil: perfilDesdeDatos(uid, existingProfile.email, datos, null) });
     } catch {
       // The next start reads it again.
     }
@@ -368,7 +357,7 @@ export function createSession(deps: SessionDeps): Session {
       if (typeof token === 'string' && token.length > 0) {
         deviceToken = { uid, token };
         // An update: it never creates a document that registration has not written.
-        const { fs, ref } = await usuario(uid);
+        const { fs, ref } = await userRef(uid);
         await fs.updateDoc(ref, { pushToken: token });
       }
     } catch {
@@ -384,16 +373,16 @@ export function createSession(deps: SessionDeps): Session {
    * failure is left for the next start, which finds the document missing again.
    */
   async function healMissingDocument(user: User, mine: number): Promise<void> {
-    const documento = documentoPorDefecto(user.email, user.displayName, now());
-    if (!documento) return;
+    const userDocument = defaultUserDocument(user.email, user.displayName, now());
+    if (!userDocument) return;
     try {
-      const { fs, ref } = await usuario(user.uid);
-      await fs.setDoc(ref, documento);
+      const { fs, ref } = await userRef(user.uid);
+      await fs.setDoc(ref, userDocument);
     } catch {
       return;
     }
     if (mine === reportNumber && state.perfil?.uid === user.uid) {
-      setState({ perfil: perfilDesdeDatos(user.uid, user.email, { ...documento }, user.displayName) });
+      setState({ perfil: perfilDesdeDatos(user.uid, user.email, { ...userDocument }, user.displayName) });
     }
   }
 
@@ -408,7 +397,7 @@ export function createSession(deps: SessionDeps): Session {
     let datos: Record<string, unknown> = {};
     let missing = false;
     try {
-      const { fs, ref } = await usuario(user.uid);
+      const { fs, ref } = await userRef(user.uid);
       // Offline the answer comes from the database's cache on this device.
       const snap = await fs.getDoc(ref);
       if (snap.exists()) datos = snap.data();
@@ -420,7 +409,7 @@ export function createSession(deps: SessionDeps): Session {
       // Unreadable document: the default profile from the account.
     }
     // A registration still writing this account's document: its data is the profile.
-    const writing = registeringDoc?.uid === user.uid ? registeringDoc.documento : null;
+    const writing = registeringDoc?.uid === user.uid ? registeringDoc.userDoc : null;
     if (writing && (missing || Object.keys(datos).length === 0)) {
       datos = { ...writing };
       missing = false;
@@ -455,7 +444,7 @@ export function createSession(deps: SessionDeps): Session {
     const mine = deviceToken;
     if (!mine || mine.uid !== uid) return;
     const { db, fs } = await deps.database();
-    const ref = fs.doc(db, USUARIOS, uid);
+    const ref = fs.doc(db, USERS_COLLECTION, uid);
     await fs.runTransaction(db, async (tx) => {
       const snap = await tx.get(ref);
       if (snap.exists() && snap.get('pushToken') === mine.token) tx.update(ref, { pushToken: fs.deleteField() });
@@ -463,21 +452,21 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   async function sendVerification(fa: AuthModule, user: User, email: string, nombre: string): Promise<void> {
-    let lindo = false;
+    let styledMailSent = false;
     try {
-      lindo = await deps.intentarMailLindo(email, nombre);
+      styledMailSent = await deps.intentarMailLindo(email, nombre);
     } catch {
-      lindo = false;
+      styledMailSent = false;
     }
-    if (!lindo) await fa.sendEmailVerification(user);
+    if (!styledMailSent) await fa.sendEmailVerification(user);
   }
 
   const operations: SessionOperations = {
     async registrar(nombre, email, password, avatarIcon, telefono) {
       // A name that shows nothing (zero-width or control characters only) counts as empty.
-      const nombreLimpio = cleanName(nombre);
+      const cleanedName = cleanName(nombre);
       const mail = email.trim();
-      if (!nombreLimpio || !mail || !password) return { ok: false, error: MSJ_COMPLETAR_CAMPOS };
+      if (!cleanedName || !mail || !password) return { ok: false, error: MSG_FILL_ALL_FIELDS };
 
       let done!: () => void;
       const mark = new Promise<void>((resolve) => {
@@ -490,20 +479,20 @@ export function createSession(deps: SessionDeps): Session {
         const client = await access();
         fa = client.fa;
         user = (await fa.createUserWithEmailAndPassword(client.auth, mail, password)).user;
-        await fa.updateProfile(user, { displayName: nombreLimpio });
-        const documento: UserDocument = {
-          nombre: nombreLimpio,
+        await fa.updateProfile(user, { displayName: cleanedName });
+        const userDocument: UserDocument = {
+          nombre: cleanedName,
           email: mail.toLowerCase(),
           avatarColor: colorPorIcono(avatarIcon),
           avatarIcon,
           telefono: telefono?.trim() || null,
           creado: now().toISOString(),
         };
-        registeringDoc = { uid: user.uid, documento };
-        const { fs, ref } = await usuario(user.uid);
-        await fs.setDoc(ref, documento);
+        registeringDoc = { uid: user.uid, userDoc: userDocument };
+        const { fs, ref } = await userRef(user.uid);
+        await fs.setDoc(ref, userDocument);
       } catch (e) {
-        return { ok: false, error: mensajeDeFallo(e) };
+        return { ok: false, error: failureMessage(e) };
       } finally {
         done();
         if (registering === mark) registering = null;
@@ -511,9 +500,9 @@ export function createSession(deps: SessionDeps): Session {
       }
 
       try {
-        await sendVerification(fa, user, mail, nombreLimpio);
+        await sendVerification(fa, user, mail, cleanedName);
       } catch (e) {
-        return { ok: true, avisoMail: mensajeDeFallo(e) };
+        return { ok: true, avisoMail: failureMessage(e) };
       }
       return { ok: true };
     },
@@ -524,19 +513,19 @@ export function createSession(deps: SessionDeps): Session {
         await fa.signInWithEmailAndPassword(auth, email.trim(), password);
         return { ok: true };
       } catch (e) {
-        return { ok: false, error: mensajeDeFallo(e) };
+        return { ok: false, error: failureMessage(e) };
       }
     },
 
     async recuperarPassword(email) {
       const mail = email.trim();
-      if (!mail) return { ok: false, error: MSJ_ESCRIBI_MAIL };
+      if (!mail) return { ok: false, error: MSG_MAIL_FIRST };
       try {
         const { auth, fa } = await access();
         await fa.sendPasswordResetEmail(auth, mail);
         return { ok: true };
       } catch (e) {
-        return { ok: false, error: mensajeDeFallo(e) };
+        return { ok: false, error: failureMessage(e) };
       }
     },
 
@@ -564,75 +553,75 @@ export function createSession(deps: SessionDeps): Session {
       try {
         client = await access();
       } catch (e) {
-        return { ok: false, error: mensajeDeFallo(e) };
+        return { ok: false, error: failureMessage(e) };
       }
       const { auth, fa } = client;
       const user = auth.currentUser;
-      if (!user || !user.email) return { ok: false, error: MSJ_SIN_SESION };
-      let documento: { fs: FirestoreModule; db: Firestore; ref: DocumentReference };
+      if (!user || !user.email) return { ok: false, error: MSG_NO_SESSION };
+      let userDoc: { fs: FirestoreModule; db: Firestore; ref: DocumentReference };
       try {
-        documento = await usuarioConBase(user.uid);
+        userDoc = await userRefWithDatabase(user.uid);
       } catch {
-        return { ok: false, error: MSJ_ELIMINAR_SIN_CONEXION };
+        return { ok: false, error: MSG_DELETE_NEEDS_CONNECTION };
       }
       // Nothing is deleted unless the server answers now: offline the
       // database would keep the delete pending and send it later, after she
       // was told her account was still there.
-      if (!(await serverAnswers(documento))) return { ok: false, error: MSJ_ELIMINAR_SIN_CONEXION };
+      if (!(await serverAnswers(userDoc))) return { ok: false, error: MSG_DELETE_NEEDS_CONNECTION };
       try {
         await fa.reauthenticateWithCredential(user, fa.EmailAuthProvider.credential(user.email, password));
       } catch (e) {
-        const sinRed = (e as { code?: unknown } | null)?.code === SIN_CONEXION.code;
-        return { ok: false, error: sinRed ? MSJ_ELIMINAR_SIN_CONEXION : MSJ_CONTRASENA_INCORRECTA };
+        const offline = (e as { code?: unknown } | null)?.code === NETWORK_FAILURE.code;
+        return { ok: false, error: offline ? MSG_DELETE_NEEDS_CONNECTION : MSG_WRONG_PASSWORD };
       }
       // What is deleted, in order. The cloud documents go first and must be
       // gone before the account is: once the account is deleted nobody may
       // delete them any more, and her mail, phone and push token would stay
       // in the cloud for ever.
-      if (!(await deleteCopy(documento, user.uid))) return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
-      if (!(await deleteProfileDocument(documento))) return { ok: false, error: MSJ_NO_SE_PUDO_ELIMINAR };
+      if (!(await deleteCopy(userDoc, user.uid))) return { ok: false, error: MSG_DELETE_FAILED };
+      if (!(await deleteProfileDocument(userDoc))) return { ok: false, error: MSG_DELETE_FAILED };
       try {
         await fa.deleteUser(user);
       } catch (e) {
-        return { ok: false, error: mensajeDeFallo(e) };
+        return { ok: false, error: failureMessage(e) };
       }
       return { ok: true };
     },
 
-    async actualizarPerfil(cambios) {
+    async actualizarPerfil(profileChanges) {
       const perfil = state.perfil;
-      if (!perfil) return { ok: false, error: MSJ_SIN_SESION };
-      const escritura: Record<string, string | FieldValue> = {};
-      if (cambios.nombre !== undefined) escritura.nombre = cambios.nombre;
+      if (!perfil) return { ok: false, error: MSG_NO_SESSION };
+      const changes: Record<string, string | FieldValue> = {};
+      if (profileChanges.nombre !== undefined) changes.nombre = profileChanges.nombre;
       let avatarColor: string | undefined;
-      if (cambios.avatarIcon) {
-        escritura.avatarIcon = cambios.avatarIcon;
-        avatarColor = colorPorIcono(cambios.avatarIcon);
-        escritura.avatarColor = avatarColor;
+      if (profileChanges.avatarIcon) {
+        changes.avatarIcon = profileChanges.avatarIcon;
+        avatarColor = colorPorIcono(profileChanges.avatarIcon);
+        changes.avatarColor = avatarColor;
       }
       let write: Promise<void>;
       try {
-        const documento = await usuarioConBase(perfil.uid);
+        const userDoc = await userRefWithDatabase(perfil.uid);
         // Where a queued write would end with the app, a change is refused
         // offline rather than promised.
-        if (!documento.queuePersists && !(await serverAnswers(documento))) {
-          return { ok: false, error: mensajeDeFallo(SIN_CONEXION) };
+        if (!userDoc.queuePersists && !(await serverAnswers(userDoc))) {
+          return { ok: false, error: failureMessage(NETWORK_FAILURE) };
         }
-        const { fs, ref } = documento;
+        const { fs, ref } = userDoc;
         // A removed phone leaves the document without the field, as the profile has none.
-        if ('telefono' in cambios) escritura.telefono = cambios.telefono || fs.deleteField();
-        write = fs.updateDoc(ref, escritura);
+        if ('telefono' in profileChanges) changes.telefono = profileChanges.telefono || fs.deleteField();
+        write = fs.updateDoc(ref, changes);
       } catch (e) {
-        return { ok: false, error: mensajeDeFallo(e) };
+        return { ok: false, error: failureMessage(e) };
       }
       const answer = await settlesWithin(write, deps.profileWriteLimitMs ?? PROFILE_WRITE_LIMIT_MS);
-      if (answer.kind === 'failed') return { ok: false, error: mensajeDeFallo(answer.error) };
-      showChange(perfil.uid, cambios, avatarColor);
+      if (answer.kind === 'failed') return { ok: false, error: failureMessage(answer.error) };
+      showChange(perfil.uid, profileChanges, avatarColor);
       if (answer.kind === 'confirmed') return { ok: true };
       // Queued: it goes out when the connection is back. Should the server
       // refuse it then, the profile goes back to what the document holds.
       track(write.catch(() => rereadProfile(perfil.uid)));
-      return { ok: true, enEspera: true };
+      return { ok: true, waitingToSync: true };
     },
 
     async reenviarVerificacion() {
@@ -640,15 +629,15 @@ export function createSession(deps: SessionDeps): Session {
       try {
         client = await access();
       } catch (e) {
-        return { ok: false, error: mensajeDeFallo(e) };
+        return { ok: false, error: failureMessage(e) };
       }
       const user = client.auth.currentUser;
-      if (!user) return { ok: false, error: MSJ_SIN_SESION };
+      if (!user) return { ok: false, error: MSG_NO_SESSION };
       try {
         await sendVerification(client.fa, user, user.email ?? '', user.displayName ?? '');
         return { ok: true };
       } catch (e) {
-        return { ok: false, error: mensajeDeFallo(e) };
+        return { ok: false, error: failureMessage(e) };
       }
     },
 

@@ -1,7 +1,7 @@
 // With the shipped placeholder the styled mail is never asked for.
 import { setFetch } from '../platform/http';
 import { isVerificationEmailConfigured, VERIFICATION_EMAIL_URL } from './firebase';
-import { esEndpointConfigurado } from './mailRequest';
+import { isEndpointConfigured } from './mailRequest';
 import { intentarMailLindo } from './verificationMail';
 
 afterEach(() => setFetch(null));
@@ -19,6 +19,6 @@ it.each([
   ['TU_ENDPOINT', false],
   ['https://mail.ejemplo.com/verificar', true],
   ['tu_minúsculas', true],
-])('esEndpointConfigurado(%p) is %p', (url, esperado) => {
-  expect(esEndpointConfigurado(url)).toBe(esperado);
+])('isEndpointConfigured(%p) is %p', (url, expected) => {
+  expect(isEndpointConfigured(url)).toBe(expected);
 });

@@ -1,6 +1,6 @@
 // The styled verification mail with the build's endpoint.
 import { VERIFICATION_EMAIL_URL, isVerificationEmailConfigured } from '../settings';
-import { pedirMailLindo } from './mailRequest';
+import { requestStyledMail } from './mailRequest';
 
 /**
  * Asks the configured endpoint for a styled verification mail. False (without
@@ -8,5 +8,5 @@ import { pedirMailLindo } from './mailRequest';
  */
 export async function intentarMailLindo(email: string, nombre: string): Promise<boolean> {
   if (!isVerificationEmailConfigured) return false;
-  return pedirMailLindo(VERIFICATION_EMAIL_URL, email, nombre);
+  return requestStyledMail(VERIFICATION_EMAIL_URL, email, nombre);
 }

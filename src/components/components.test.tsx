@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, type ViewStyle } from 'react-native';
 
-import { haptics } from '../platform/testing/doubles';
+import { haptics } from '../testing/doubles';
 import { ThemeProvider } from '../theme';
 import { AnimatedHeart } from './AnimatedHeart';
 import { Avatar } from './Avatar';

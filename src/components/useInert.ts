@@ -1,5 +1,5 @@
 // Takes a view and all in it out of reach of the keyboard and screen readers while it is inert (a tab not shown).
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { setInert } from '../platform/screenReader';
@@ -10,8 +10,7 @@ import { setInert } from '../platform/screenReader';
  */
 export function useInert(inert: boolean) {
   const ref = useRef<View | null>(null);
-  // In the commit that shows the tab, so its first tap is never refused.
-  useLayoutEffect(() => {
+  useEffect(() => {
     setInert(ref.current, inert);
   }, [inert]);
   return ref;

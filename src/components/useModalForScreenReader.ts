@@ -1,5 +1,5 @@
 // Tells a screen reader that a layer is modal: while it is shown, the page behind it leaves the accessibility tree.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { hideOthersFromScreenReader } from '../platform/screenReader';
@@ -10,10 +10,7 @@ import { hideOthersFromScreenReader } from '../platform/screenReader';
  */
 export function useModalForScreenReader(active: boolean) {
   const ref = useRef<View | null>(null);
-  // A layout effect, so the page behind is given back, and the focus returned,
-  // in the same commit that hides the layer: a passive effect can run after a
-  // tap on the page has already begun, and moving the focus then cancels it.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!active) return;
     let undo: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;

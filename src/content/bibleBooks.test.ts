@@ -1,3 +1,5 @@
+// The Bible's book list: 66 books and their chapters, in canonical order, and
+// safe from callers.
 import { bibleBooks, getBookById } from './bibleBooks';
 
 const total = (books: typeof bibleBooks) => books.reduce((sum, b) => sum + b.capitulos, 0);

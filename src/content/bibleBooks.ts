@@ -1,12 +1,12 @@
 // The 66 books of the Protestant canon, in canonical order. The id is also the
 // book number the Bible text service expects.
 
-export type Testamento = 'AT' | 'NT';
+export type Testament = 'AT' | 'NT';
 
 export interface BibleBook {
   readonly id: number;
   readonly nombre: string;
-  readonly testamento: Testamento;
+  readonly testamento: Testament;
   readonly capitulos: number;
 }
 
@@ -82,7 +82,7 @@ const NT: readonly (readonly [string, number])[] = [
   ['Apocalipsis', 22],
 ];
 
-function freeze(rows: readonly (readonly [string, number])[], testamento: Testamento, firstId: number): BibleBook[] {
+function freeze(rows: readonly (readonly [string, number])[], testamento: Testament, firstId: number): BibleBook[] {
   return rows.map(([nombre, capitulos], i) => Object.freeze({ id: firstId + i, nombre, testamento, capitulos }));
 }
 
@@ -93,4 +93,10 @@ export const bibleBooks: readonly BibleBook[] = Object.freeze([
 
 export function getBookById(id: number): BibleBook | undefined {
   return bibleBooks.find((book) => book.id === id);
+}
+
+/** One verse of a chapter as the app keeps it (the Bible service fetches them, the reader speaks them). */
+export interface ChapterVerse {
+  numero: number;
+  texto: string;
 }

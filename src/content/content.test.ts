@@ -1,3 +1,4 @@
+// The built-in content: its counts, keys, field order and clean texts.
 import { bibleBooks } from './bibleBooks';
 import { versePool } from './dailyVerses';
 import { devotionals } from './devotionals';
@@ -66,7 +67,7 @@ interface ParsedReference {
   libro: string;
   capitulo: number;
   versiculos: number[];
-  separador: '' | '-' | ',';
+  separatorChar: '' | '-' | ',';
 }
 
 /** "Libro C:V", "Libro C:V-W" or "Libro C:V,W,X"; psalms may be cited as "Salmo". */
@@ -74,12 +75,12 @@ function parseReference(ref: string): ParsedReference | undefined {
   const m = /^(\S.*\S) (\d+):(\d+(?:-\d+|(?:,\d+)+)?)$/.exec(ref);
   if (!m) return undefined;
   const verses = m[3];
-  const separador = verses.includes('-') ? '-' : verses.includes(',') ? ',' : '';
+  const separator = verses.includes('-') ? '-' : verses.includes(',') ? ',' : '';
   return {
     libro: m[1] === 'Salmo' ? 'Salmos' : m[1],
     capitulo: Number(m[2]),
     versiculos: verses.split(/[-,]/).map(Number),
-    separador,
+    separatorChar: separator,
   };
 }
 
@@ -192,8 +193,8 @@ describe('devotionals', () => {
   });
 
   it('speak to the mother with vos, and pray for other mothers in several prayers', () => {
-    const tuteo = /(?<!\p{L})(tú|tienes|puedes|sabes|eres|quieres|necesitas|confía en él)(?!\p{L})/iu;
-    expect(devotionals.filter((d) => tuteo.test(d.reflexion)).map((d) => d.id)).toEqual([]);
+    const tuForms = /(?<!\p{L})(tú|tienes|puedes|sabes|eres|quieres|necesitas|confía en él)(?!\p{L})/iu;
+    expect(devotionals.filter((d) => tuForms.test(d.reflexion)).map((d) => d.id)).toEqual([]);
     expect(devotionals.filter((d) => /(?<!\p{L})madres(?!\p{L})/u.test(d.oracion)).length).toBeGreaterThanOrEqual(3);
   });
 

@@ -1,3 +1,5 @@
+// The content's date rules (the local day of the month, the verse and
+// reflection indices) on every day of a leap and a common year, in several zones.
 import { isMonday, localDayOfMonth, reflectionIndexForDate, verseIndexForDate } from './contentDates';
 
 // Expectations are computed from wall-clock arithmetic in UTC (independent of the

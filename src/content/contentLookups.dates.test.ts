@@ -1,3 +1,5 @@
+// The day's devotional, verse and Monday reflection looked up from a moment, in
+// several zones.
 import { versePool, getVerseForDate } from './dailyVerses';
 import { devotionals, getDevotionalByDate, getDevotionalById, pickDevotional, type Devotional } from './devotionals';
 import { getMondayReflectionForDate, mondayReflections } from './mondayReflections';

@@ -1,3 +1,4 @@
+// Accent and case folding for searches.
 import { foldText } from './fold';
 
 describe('foldText', () => {

@@ -1,3 +1,5 @@
+// What the app reads aloud: references said without colons or digit runs, and
+// the passages of a devotional, the day's verse and a chapter.
 import { getVerseForDate, versePool } from './dailyVerses';
 import { devotionals } from './devotionals';
 import {
@@ -74,7 +76,7 @@ it('the verse of the day is its text, then its reference said aloud', () => {
 });
 
 describe('chapterPassages', () => {
-  const juan3 = [
+  const john3 = [
     { numero: 1, texto: 'Y HABÍA un hombre de los Fariseos que se llamaba Nicodemo,' },
     { numero: 2, texto: 'Este vino á Jesús de noche,' },
     { numero: 3, texto: '   ' },
@@ -102,7 +104,7 @@ describe('chapterPassages', () => {
     [
       'from verse 1 asked for',
       1,
-      ['Juan, capítulo 3', juan3[0].texto.replace('HABÍA', 'Había'), juan3[1].texto, juan3[3].texto],
+      ['Juan, capítulo 3', john3[0].texto.replace('HABÍA', 'Había'), john3[1].texto, john3[3].texto],
       [1, 1, 2, 4],
     ],
     [
@@ -111,19 +113,19 @@ describe('chapterPassages', () => {
       [
         'Juan, capítulo 3',
         'Y Había un hombre de los Fariseos que se llamaba Nicodemo,',
-        juan3[1].texto,
-        juan3[3].texto,
+        john3[1].texto,
+        john3[3].texto,
       ],
       [1, 1, 2, 4],
     ],
   ])('%s', (_name, from, texts, verses) => {
-    const passages = chapterPassages('Juan', 3, juan3, from);
+    const passages = chapterPassages('Juan', 3, john3, from);
     expect(passages.map((p) => p.text)).toEqual(texts);
     expect(passages.map((p) => p.verse)).toEqual(verses);
   });
 
   it('never reads a verse number, and labels each verse with its reference', () => {
-    const passages = chapterPassages('Juan', 3, juan3);
+    const passages = chapterPassages('Juan', 3, john3);
     expect(passages.slice(1).every((p) => !/^\d/.test(p.text))).toBe(true);
     expect(passages.map((p) => p.label)).toEqual(['Juan 3', 'Juan 3:1', 'Juan 3:2', 'Juan 3:4']);
   });

@@ -3,7 +3,7 @@
 // would say. A reference is spoken, not spelled ("Juan, capítulo 3, versículo
 // 16", not "Juan tres dos puntos dieciséis"), and read once; verse numbers are
 // never read.
-import type { ChapterVerse } from '../bible/bibleService';
+import type { ChapterVerse } from './bibleBooks';
 import type { DailyVerse } from './dailyVerses';
 import type { Devotional } from './devotionals';
 

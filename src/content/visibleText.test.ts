@@ -1,3 +1,4 @@
+// Whether a text has anything visible, and names cleaned of invisible marks.
 import { cleanName, hasVisibleText, trimBlank } from './visibleText';
 
 describe('hasVisibleText', () => {

@@ -1,15 +1,17 @@
+// The personal-data provider: its loading, the update path, the badges it
+// awards, its writes, and a failing store or a damaged document.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { memoryStore } from '../platform/testing/doubles';
+import { memoryStore } from '../testing/doubles';
 import { childProfile } from '../testing/childProfile';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData, type ReminderSetting } from './appData';
 import { AppDataProvider, useAppDataContext, type AppDataContextValue } from './AppDataProvider';
 import { addDaysToDayKey, utcDayKey } from './dayKeys';
 import { FIRST_READ_RETRY_PAUSE_MS } from './appDataStore';
 import { WRITE_TIME_LIMIT_MS } from './latestWriter';
-import * as notifications from './notifications';
+import * as notifications from './reminders';
 
-jest.mock('./notifications', () => ({
+jest.mock('./reminders', () => ({
   cancelAllNotifications: jest.fn(() => Promise.resolve()),
   scheduleVerseNotifications: jest.fn(() => Promise.resolve()),
   cancelVerseNotifications: jest.fn(() => Promise.resolve()),

@@ -38,7 +38,7 @@ import {
 } from './appDataSource';
 import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
-import { loadNotifications, type Reminders } from './notificationsLoader';
+import { loadReminders, type Reminders } from '../firstLoad/remindersLoader';
 import * as ops from './operations';
 
 export interface AppDataContextValue {
@@ -130,7 +130,7 @@ export interface AppDataProviderProps {
   reminders?: () => Promise<Reminders>;
 }
 
-export function AppDataProvider({ children, reminders = loadNotifications }: AppDataProviderProps) {
+export function AppDataProvider({ children, reminders = loadReminders }: AppDataProviderProps) {
   // The first loader handed in stays: the store and the operations are built once.
   const [load] = useState(() => reminders);
   const [source] = useState(() =>
@@ -185,7 +185,7 @@ export function AppDataProvider({ children, reminders = loadNotifications }: App
       deletePrayerRequest: (id) => update((d) => ops.deletePrayerRequest(d, id)),
 
       updateVersiculoNotif: async (setting) => {
-        update((d) => ops.setNotifVersiculo(d, setting));
+        update((d) => ops.setVerseReminderSetting(d, setting));
         // The setting is on its way to the store before the notification work starts.
         store.flushWrites();
         await quietly(load, (n) =>
@@ -193,7 +193,7 @@ export function AppDataProvider({ children, reminders = loadNotifications }: App
         );
       },
       updateOracionNotif: async (setting) => {
-        update((d) => ops.setNotifOracion(d, setting));
+        update((d) => ops.setPrayerReminderSetting(d, setting));
         store.flushWrites();
         await quietly(load, (n) =>
           setting.activadas
@@ -322,9 +322,9 @@ export function useAppDataLoading(): boolean {
 }
 
 /** The badge waiting to be celebrated, if any. */
-export function useNuevaInsignia(): BadgeId | null {
-  const { source } = useStableParts('useNuevaInsignia');
-  return useSelection(source, selectNuevaInsignia);
+export function useNewBadge(): BadgeId | null {
+  const { source } = useStableParts('useNewBadge');
+  return useSelection(source, selectNewBadge);
 }
 
 /** Every operation on the document; the same object for the life of the provider, so it never redraws anything. */
@@ -333,4 +333,4 @@ export function useAppDataOperations(): AppDataOperations {
 }
 
 const selectLoading = (s: AppDataState) => s.loading;
-const selectNuevaInsignia = (s: AppDataState) => s.nuevaInsignia;
+const selectNewBadge = (s: AppDataState) => s.nuevaInsignia;

@@ -1,3 +1,5 @@
+// The copy in her account packed and unpacked: a ten-year document whole, the
+// look only, and characters on a slice edge.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';

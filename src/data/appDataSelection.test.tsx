@@ -1,3 +1,5 @@
+// Screens read the part of the document they draw: selections, equality and
+// the source's listeners.
 import { act, render } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 

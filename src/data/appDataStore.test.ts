@@ -1,4 +1,6 @@
-import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+// The personal-data store outside React: a first read that fails, retries,
+// resets and the writes that follow.
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appData';
 import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
 import type { BadgeId } from './badges';

@@ -195,7 +195,7 @@ export function createAppDataStore(
         try {
           const step = apply(doc, change, ids);
           doc = step.doc;
-          if (step.nuevas.length > 0) celebrate = step.nuevas[0];
+          if (step.newBadges.length > 0) celebrate = step.newBadges[0];
         } catch {
           // A change that cannot be laid over the stored document is left out.
         }
@@ -236,7 +236,7 @@ export function createAppDataStore(
       }
       latest = step.doc;
       events.onDocument(step.doc);
-      if (step.nuevas.length > 0) events.onCelebrate(step.nuevas[0]);
+      if (step.newBadges.length > 0) events.onCelebrate(step.newBadges[0]);
       if (phase === 'ready') persist(step.doc);
       else if (phase !== 'stopped') kept.push({ change, ids });
       return true;

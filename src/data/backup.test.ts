@@ -1,3 +1,5 @@
+// The backup file: a copy that comes back byte for byte, repairs, byte-order
+// marks, the size limit and the look settings it carries.
 import { createDefaultAppData, type AppData } from './appData';
 import {
   BACKUP_MAX_BYTES,
@@ -88,11 +90,11 @@ function largeDocument(): AppData {
 describe('a copy of the personal data', () => {
   it('comes back byte for byte after the loader, every field kept', () => {
     const stored = mergeStoredAppData(JSON.parse(JSON.stringify(largeDocument())));
-    const tema = { modo: 'sepia', escalaIndex: 2, masContraste: true };
-    const reading = readBackupText(createBackupText(stored, tema, NOW));
+    const look = { modo: 'sepia', escalaIndex: 2, masContraste: true };
+    const reading = readBackupText(createBackupText(stored, look, NOW));
     if (!reading.ok) throw new Error(reading.error);
     expect(JSON.stringify(reading.datos)).toBe(JSON.stringify(stored));
-    expect(reading.tema).toEqual(tema);
+    expect(reading.tema).toEqual(look);
     expect(reading.creado).toBe(NOW.toISOString());
   });
 

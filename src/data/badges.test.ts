@@ -1,3 +1,4 @@
+// The badge catalogue and the rules that award its milestones.
 import { createDefaultAppData, type AppData } from './appData';
 import { addDaysToDayKey } from './dayKeys';
 import { awardBadges, BADGES, evaluateBadges, getBadgeDef } from './badges';
@@ -57,15 +58,15 @@ describe('evaluateBadges', () => {
 describe('awardBadges', () => {
   it('appends only new badges, in catalogue order', () => {
     const d = doc({ diasLeidos: days(100), rachaDias: 7, badges: { ganadas: ['racha_7'] } });
-    const { doc: next, nuevas } = awardBadges(d);
-    expect(nuevas).toEqual(['primer_devocional', 'dias_100']);
+    const { doc: next, newBadges } = awardBadges(d);
+    expect(newBadges).toEqual(['primer_devocional', 'dias_100']);
     expect(next.badges.ganadas).toEqual(['racha_7', 'primer_devocional', 'dias_100']);
     expect(d.badges.ganadas).toEqual(['racha_7']);
   });
 
   it('gives back the same document when nothing is new, and never removes a badge', () => {
     const d = doc({ badges: { ganadas: ['primera_respondida'] } });
-    expect(awardBadges(d)).toEqual({ doc: d, nuevas: [] });
+    expect(awardBadges(d)).toEqual({ doc: d, newBadges: [] });
     expect(awardBadges(d).doc).toBe(d);
   });
 });

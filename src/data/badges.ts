@@ -71,9 +71,9 @@ export function evaluateBadges(doc: AppData): BadgeId[] {
  * catalogue order, and names them. The same document comes back when there is
  * nothing new; earned badges are never taken away.
  */
-export function awardBadges(doc: AppData): { doc: AppData; nuevas: BadgeId[] } {
+export function awardBadges(doc: AppData): { doc: AppData; newBadges: BadgeId[] } {
   const ganadas = doc.badges.ganadas;
-  const nuevas = evaluateBadges(doc).filter((id) => !ganadas.includes(id));
-  if (nuevas.length === 0) return { doc, nuevas };
-  return { doc: { ...doc, badges: { ...doc.badges, ganadas: [...ganadas, ...nuevas] } }, nuevas };
+  const newlyEarned = evaluateBadges(doc).filter((id) => !ganadas.includes(id));
+  if (newlyEarned.length === 0) return { doc, newBadges: newlyEarned };
+  return { doc: { ...doc, badges: { ...doc.badges, ganadas: [...ganadas, ...newlyEarned] } }, newBadges: newlyEarned };
 }

@@ -1,3 +1,5 @@
+// When the copy in her account is made: after a pause, spaced, held back at
+// most so long, one at a time, and retried with a growing pause.
 import { createCopyScheduler, type CopySchedulerOptions } from './copyScheduler';
 
 const S = 1000;

@@ -1,3 +1,4 @@
+// The sentence that tells her what a document holds.
 import { createDefaultAppData, type AppData, type ChildProfile } from './appData';
 import { EMPTY_COPY_SENTENCE, joinSpanishList, summarizeAppData } from './dataSummary';
 

@@ -43,7 +43,7 @@ function sizeOf(v: unknown): number {
 
 export function summarizeAppData(datos: AppData): DataSummary {
   const hijos = datos.hijos;
-  const entradas = hijos.reduce(
+  const entries = hijos.reduce(
     (n, h) =>
       n +
       sizeOf(h.oraciones) +
@@ -54,9 +54,9 @@ export function summarizeAppData(datos: AppData): DataSummary {
     0,
   );
   const eventos = Object.values(datos.eventosCalendario).reduce((n, list) => n + sizeOf(list), 0);
-  const progreso = datos.progresoLectura;
-  const racha = datos.rachaDias;
-  const segundos = progreso.tiempoLecturaSegundos;
+  const progress = datos.progresoLectura;
+  const streakDays = datos.rachaDias;
+  const seconds = progress.tiempoLecturaSegundos;
 
   const parts: string[] = [];
   const add = (n: number, one: string, many: string) => {
@@ -64,9 +64,9 @@ export function summarizeAppData(datos: AppData): DataSummary {
   };
   add(datos.peticiones.length, 'petición', 'peticiones');
   add(datos.diasLeidos.length, 'día leído', 'días leídos');
-  if (racha > 0) parts.push(`una racha de ${count(racha, 'día', 'días')}`);
-  add(progreso.capitulosLeidos.length, 'capítulo leído', 'capítulos leídos');
-  if (segundos > 0) parts.push(readingTime(segundos));
+  if (streakDays > 0) parts.push(`una racha de ${count(streakDays, 'día', 'días')}`);
+  add(progress.capitulosLeidos.length, 'capítulo leído', 'capítulos leídos');
+  if (seconds > 0) parts.push(readingTime(seconds));
   add(Object.keys(datos.resaltadosBiblia).length, 'versículo resaltado', 'versículos resaltados');
   add(datos.resaltadosGuardados.length, 'subrayado guardado', 'subrayados guardados');
   add(datos.versiculosGuardados.length, 'versículo guardado', 'versículos guardados');
@@ -74,11 +74,11 @@ export function summarizeAppData(datos: AppData): DataSummary {
   add(Object.keys(datos.notasCalendario).length, 'nota del calendario', 'notas del calendario');
   add(eventos, 'evento del calendario', 'eventos del calendario');
   add(hijos.length, 'hijo', 'hijos');
-  if (entradas > 0) {
+  if (entries > 0) {
     parts.push(
       hijos.length === 1
-        ? count(entradas, 'entrada en su perfil', 'entradas en su perfil')
-        : count(entradas, 'entrada en sus perfiles', 'entradas en sus perfiles'),
+        ? count(entries, 'entrada en su perfil', 'entradas en su perfil')
+        : count(entries, 'entrada en sus perfiles', 'entradas en sus perfiles'),
     );
   }
   add(datos.badges.ganadas.length, 'insignia', 'insignias');

@@ -1,3 +1,4 @@
+// The UTC and local day keys, their arithmetic and parsing, in several zones.
 import {
   addDaysToDayKey,
   isDayKey,

@@ -1,3 +1,5 @@
+// The id allocator: time-based ids that never repeat, never go back and skip
+// the taken ones.
 import { createIdAllocator, idsInLists, idsOf } from './ids';
 
 describe('createIdAllocator', () => {

@@ -1,4 +1,6 @@
-import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+// The writer that keeps the newest value: one write in flight, replaced values
+// skipped, failures that stop nothing.
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { createLatestWriter } from './latestWriter';
 
 const KEY = 'k';

@@ -1,3 +1,4 @@
+// The pure operations on the personal-data document, one table per section.
 import { createDefaultAppData, type AppData, type PrayerRequest } from './appData';
 import { createIdAllocator, type IdAllocator } from './ids';
 import * as ops from './operations';
@@ -51,7 +52,7 @@ describe('operations leave the previous document untouched', () => {
     ['addPrayerRequest', (d) => ops.addPrayerRequest(d, { titulo: 'a', categoria: 'b' }, NOW, ids)],
     ['toggleAnswered', (d) => ops.toggleAnswered(d, 'p_2', NOW)],
     ['deletePrayerRequest', (d) => ops.deletePrayerRequest(d, 'p_1')],
-    ['setNotifVersiculo', (d) => ops.setNotifVersiculo(d, { activadas: true, hora: 6, minuto: 30 })],
+    ['setVerseReminderSetting', (d) => ops.setVerseReminderSetting(d, { activadas: true, hora: 6, minuto: 30 })],
     ['setDayNote', (d) => ops.setDayNote(d, '2025-06-01', 'nuevo')],
     ['removeDayNote', (d) => ops.removeDayNote(d, '2025-06-01')],
     ['setDayColor', (d) => ops.setDayColor(d, '2025-06-01', '#0f0')],
@@ -191,8 +192,8 @@ describe('prayer agenda', () => {
 
 describe('reminder settings', () => {
   it.each([
-    ['setNotifVersiculo', ops.setNotifVersiculo, 'notifVersiculo'],
-    ['setNotifOracion', ops.setNotifOracion, 'notifOracion'],
+    ['setVerseReminderSetting', ops.setVerseReminderSetting, 'notifVersiculo'],
+    ['setPrayerReminderSetting', ops.setPrayerReminderSetting, 'notifOracion'],
   ] as const)('%s replaces only its own setting', (_n, run, field) => {
     const base = doc();
     const next = run(base, { activadas: true, hora: 6, minuto: 30 });

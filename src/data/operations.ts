@@ -94,11 +94,11 @@ export function deletePrayerRequest(doc: AppData, id: string): AppData {
 
 // --- Reminder settings -----------------------------------------------------
 
-export function setNotifVersiculo(doc: AppData, setting: ReminderSetting): AppData {
+export function setVerseReminderSetting(doc: AppData, setting: ReminderSetting): AppData {
   return { ...doc, notifVersiculo: { ...setting } };
 }
 
-export function setNotifOracion(doc: AppData, setting: ReminderSetting): AppData {
+export function setPrayerReminderSetting(doc: AppData, setting: ReminderSetting): AppData {
   return { ...doc, notifOracion: { ...setting } };
 }
 
@@ -256,17 +256,17 @@ export function removeSavedBibleVerse(doc: AppData, id: string): AppData {
 /** Records a chapter as read, and finishes its book when every chapter of it has been read. */
 export function markChapterRead(doc: AppData, bookId: number, chapter: number): AppData {
   const key = `${bookId}-${chapter}`;
-  const progreso = doc.progresoLectura;
-  if (progreso.capitulosLeidos.includes(key)) return doc;
-  const capitulosLeidos = [...progreso.capitulosLeidos, key];
-  let librosTerminados = progreso.librosTerminados;
+  const progress = doc.progresoLectura;
+  if (progress.capitulosLeidos.includes(key)) return doc;
+  const capitulosLeidos = [...progress.capitulosLeidos, key];
+  let librosTerminados = progress.librosTerminados;
   const book = getBookById(bookId);
   if (book && !librosTerminados.includes(bookId)) {
     const prefix = `${bookId}-`;
     const read = capitulosLeidos.filter((k) => k.startsWith(prefix)).length;
     if (read >= book.capitulos) librosTerminados = [...librosTerminados, bookId];
   }
-  return { ...doc, progresoLectura: { ...progreso, capitulosLeidos, librosTerminados } };
+  return { ...doc, progresoLectura: { ...progress, capitulosLeidos, librosTerminados } };
 }
 
 /** Whether an amount of reading time counts; any other amount leaves the document untouched. */
@@ -276,11 +276,11 @@ export function isReadingTime(seconds: number): boolean {
 
 export function addReadingTime(doc: AppData, seconds: number): AppData {
   if (!isReadingTime(seconds)) return doc;
-  const progreso = doc.progresoLectura;
+  const readingProgress = doc.progresoLectura;
   // The total stops at its limit, which the loader keeps to as well.
-  const tiempoLecturaSegundos = Math.min(MAX_READING_SECONDS, progreso.tiempoLecturaSegundos + seconds);
-  if (tiempoLecturaSegundos === progreso.tiempoLecturaSegundos) return doc;
-  return { ...doc, progresoLectura: { ...progreso, tiempoLecturaSegundos } };
+  const tiempoLecturaSegundos = Math.min(MAX_READING_SECONDS, readingProgress.tiempoLecturaSegundos + seconds);
+  if (tiempoLecturaSegundos === readingProgress.tiempoLecturaSegundos) return doc;
+  return { ...doc, progresoLectura: { ...readingProgress, tiempoLecturaSegundos } };
 }
 
 export function setUltimaLecturaBiblia(doc: AppData, bookId: number, chapter: number): AppData {

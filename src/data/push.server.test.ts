@@ -3,7 +3,7 @@
 // to a plain node:http fetch; everything past it is the real request.
 
 import { setFetch } from '../platform/http';
-import { loopbackFetch } from '../platform/testing/loopbackFetch';
+import { loopbackFetch } from '../testing/loopbackFetch';
 import { sendPushToTokens } from './push';
 import { startStandInServer, type RunningStandIn } from '../testing/standInServer';
 

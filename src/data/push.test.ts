@@ -1,3 +1,5 @@
+// Sending a push message to many devices: batches, message fields, order and a
+// stuck answer.
 import { setFetch } from '../platform/http';
 import { PUSH_HOST, PUSH_TOKEN_PREFIX } from '../settings';
 import { PUSH_REQUEST_TIMEOUT_MS, PUSH_SEND_PATH, pushBatches, sendPushToTokens } from './push';

@@ -1,3 +1,4 @@
+// The SHA-256 the account copy names its pieces by, against Node's.
 import { createHash } from 'node:crypto';
 
 import { sha256Hex } from './sha256';

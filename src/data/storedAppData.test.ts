@@ -1,3 +1,5 @@
+// Reading a stored document: defaults for what is missing or of the wrong kind,
+// and everything else kept.
 import { createDefaultAppData, MAX_DAYS, MAX_READING_SECONDS, type AppData } from './appData';
 import { evaluateBadges } from './badges';
 import { createIdAllocator } from './ids';
@@ -56,7 +58,7 @@ describe('parseStoredAppData', () => {
     doc = ops.markChapterRead(doc, 31, 1);
     doc = ops.setUltimaLecturaBiblia(doc, 31, 1);
     doc = ops.addChild(doc, { nombre: 'Ana', avatarColor: '#fff', avatarIcon: 'mujer' }, now);
-    doc = ops.setNotifVersiculo(doc, { activadas: true, hora: 6, minuto: 30 });
+    doc = ops.setVerseReminderSetting(doc, { activadas: true, hora: 6, minuto: 30 });
     doc = { ...doc, badges: { ganadas: ['primer_devocional'] } };
     expect(parseStoredAppData(JSON.stringify(doc))).toEqual({ data: doc, found: true, unreadable: false });
   });
@@ -442,12 +444,12 @@ describe('the counters at their limits, saved and read back', () => {
   const STORED_DAY = '2026-06-09';
   const NEXT_MORNING = new Date('2026-06-10T12:00:00.000Z');
   const roundTrip = (doc: AppData) => parseStoredAppData(serializeAppData(doc)).data;
-  const withCounters = (racha: number, segundos: number) =>
+  const withCounters = (streakDays: number, secs: number) =>
     parseStoredAppData(
       JSON.stringify({
-        rachaDias: racha,
+        rachaDias: streakDays,
         diasLeidos: [STORED_DAY],
-        progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: segundos },
+        progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: secs },
       }),
     ).data;
 
@@ -463,14 +465,14 @@ describe('the counters at their limits, saved and read back', () => {
     [3, 10.25, 0.5, 4, 10.75],
   ])(
     'a streak of %d and %d s, a reading the next day and %d s more: %d and %d s, and so again after a save',
-    (racha, segundos, leidos, rachaDespues, segundosDespues) => {
-      const loaded = withCounters(racha, segundos);
-      const changed = ops.addReadingTime(ops.markDevotionalRead(loaded, NEXT_MORNING), leidos);
-      expect(changed.rachaDias).toBe(rachaDespues);
-      expect(changed.progresoLectura.tiempoLecturaSegundos).toBe(segundosDespues);
+    (streakDays, secs, readDays, streakAfter, secondsAfter) => {
+      const loaded = withCounters(streakDays, secs);
+      const changed = ops.addReadingTime(ops.markDevotionalRead(loaded, NEXT_MORNING), readDays);
+      expect(changed.rachaDias).toBe(streakAfter);
+      expect(changed.progresoLectura.tiempoLecturaSegundos).toBe(secondsAfter);
       const back = roundTrip(changed);
-      expect(back.rachaDias).toBe(rachaDespues);
-      expect(back.progresoLectura.tiempoLecturaSegundos).toBe(segundosDespues);
+      expect(back.rachaDias).toBe(streakAfter);
+      expect(back.progresoLectura.tiempoLecturaSegundos).toBe(secondsAfter);
       // And once more: what was read back is what is saved next.
       expect(serializeAppData(roundTrip(back))).toBe(serializeAppData(back));
     },

@@ -1,3 +1,4 @@
+// The read days and the streak across time zones and late evenings.
 import { createDefaultAppData, type AppData } from './appData';
 import { markDevotionalRead } from './operations';
 
@@ -32,11 +33,11 @@ describe('markDevotionalRead and the streak', () => {
       2,
       ['2025-06-10', '2025-06-11'],
     ],
-  ])('%s', (_n, moments, racha, dias) => {
+  ])('%s', (_n, moments, streakDays, dayCount) => {
     const d = readAt(moments);
-    expect(d.rachaDias).toBe(racha);
-    expect(d.diasLeidos).toEqual(dias);
-    expect(d.ultimaLectura).toBe(dias[dias.length - 1]);
+    expect(d.rachaDias).toBe(streakDays);
+    expect(d.diasLeidos).toEqual(dayCount);
+    expect(d.ultimaLectura).toBe(dayCount[dayCount.length - 1]);
   });
 
   it('a second reading on the same UTC date gives back the same document', () => {

@@ -1,3 +1,4 @@
+// The UTF-8 fallback for engines without a text encoder.
 import { decodeUtf8Fallback, encodeUtf8Fallback } from './utf8';
 
 describe('the UTF-8 fallback', () => {

@@ -1,3 +1,4 @@
+// The time picker's 24-hour text and its browser twin.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatHHMM, parseHHMM } from './TimePicker.types';

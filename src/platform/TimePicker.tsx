@@ -1,3 +1,5 @@
+// The time picker door on the phone: the system's own picker, a dialog on
+// Android and a wheel on iOS.
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 

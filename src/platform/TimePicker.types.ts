@@ -1,3 +1,6 @@
+// What the time picker door takes, on the phone and in the browser, and the
+// HH:MM text both show.
+
 export interface TimePickerProps {
   hour: number;
   minute: number;

@@ -1,3 +1,5 @@
+// Work put off until after the next frame in the browser, and run anyway when
+// no frame comes.
 import { afterRedraw } from './afterRedraw.web';
 
 describe('afterRedraw on the web', () => {

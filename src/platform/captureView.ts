@@ -1,3 +1,5 @@
+// The picture capture door on the phone: a drawn view as a PNG file, released
+// once it has been shared.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';

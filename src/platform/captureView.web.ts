@@ -1,3 +1,4 @@
+// The picture capture door in the browser: a drawn view as a PNG data address.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The clipboard door: copies a text and says whether the platform let it.
 import * as Clipboard from 'expo-clipboard';
 
 /** Copies a text; answers false when the platform refused. */

@@ -1,3 +1,5 @@
+// The dialog door on the phone: the system's alert for questions and notices,
+// answered as a promise; no host to draw.
 import { Alert } from 'react-native';
 
 import { DEFAULT_OK_LABEL, type CardUrgency, type ConfirmOptions, type InfoOptions } from './dialogs.types';

@@ -1,3 +1,6 @@
+// What a question or a notice to the person carries, on the phone and in the
+// browser, and how soon a question needs the card drawn.
+
 export interface ConfirmOptions {
   title: string;
   message?: string;

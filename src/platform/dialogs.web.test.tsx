@@ -1,6 +1,8 @@
+// The browser's dialogs: questions one at a time, notices, and the card's code
+// fetched again after a failure.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as cardLoader from './dialogCardLoader';
+import * as cardLoader from '../firstLoad/dialogCardLoader';
 import { confirmDialog, DialogHost, infoDialog } from './dialogs.web';
 
 const question = {

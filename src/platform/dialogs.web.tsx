@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { DEFAULT_OK_LABEL, type CardUrgency, type ConfirmOptions, type InfoOptions } from './dialogs.types';
 import { afterRedraw } from './afterRedraw';
-import { loadDialogCard, type DialogCardModule } from './dialogCardLoader';
+import { loadDialogCard, type DialogCardModule } from '../firstLoad/dialogCardLoader';
 
 export type { ConfirmOptions, InfoOptions };
 

@@ -1,3 +1,5 @@
+// What the files door answers when a file is handed out or picked.
+
 /**
  * How handing a file out ended. 'shared': the share sheet was shown with it,
  * which says nothing of whether she saved it.

@@ -1,3 +1,4 @@
+// The haptic motor door: a light tap and a success pulse, never waited for.
 import * as Haptics from 'expo-haptics';
 
 /** A light tap of the haptic motor; never waited for, never fails loudly. */

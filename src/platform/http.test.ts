@@ -1,3 +1,5 @@
+// The HTTP door: JSON posts, empty bodies, network failures, timeouts and
+// broken bodies.
 import { getJson, HttpError, postJson, setFetch } from './http';
 
 function answer(status: number, body: string) {

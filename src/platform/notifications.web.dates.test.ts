@@ -15,7 +15,7 @@ import {
   stopDueWatcher,
 } from './notifications.web';
 import type { ScheduleRequest } from './notifications.types';
-import { memoryStore } from './testing/doubles';
+import { memoryStore } from '../testing/doubles';
 
 interface Shown {
   title: string;

@@ -1,3 +1,5 @@
+// The door that opens addresses in other apps or the browser, and asks whether
+// one can be opened.
 import { Linking } from 'react-native';
 
 /** Opens an address; answers false when nothing could open it. */

@@ -1,3 +1,5 @@
+// Which addresses the browser opens: web addresses yes, app schemes and
+// scripts no.
 import { canOpenUrl } from './openUrl.web';
 
 it.each([

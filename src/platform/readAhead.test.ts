@@ -1,7 +1,7 @@
 // A key read ahead: the next getItem takes the early answer once; a write in
 // between makes it stale; a failed early read never surfaces on its own.
 import { withReadAhead } from './readAhead';
-import { createMemoryKeyValueStore } from './testing/memoryKeyValueStore';
+import { createMemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 
 const KEY = '@tovesca/app_data_v1';
 /** Lets the early read reach the store. */

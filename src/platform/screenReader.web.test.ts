@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+// Hiding the page behind a modal layer from screen readers in the browser, and
+// giving each part back as it was, nested layers too.
 import { hideOthersFromScreenReader, setInert } from './screenReader.web';
 
 function page() {

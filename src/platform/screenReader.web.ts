@@ -33,14 +33,14 @@ function unmarkAll(): void {
   marked.clear();
 }
 
-function mark(el: HTMLElement, hidden: boolean): void {
-  if (!marked.has(el)) marked.set(el, { ariaHidden: el.getAttribute('aria-hidden'), inert: el.inert });
+function mark(elem: HTMLElement, hidden: boolean): void {
+  if (!marked.has(elem)) marked.set(elem, { ariaHidden: elem.getAttribute('aria-hidden'), inert: elem.inert });
   if (hidden) {
-    el.setAttribute('aria-hidden', 'true');
-    el.inert = true;
+    elem.setAttribute('aria-hidden', 'true');
+    elem.inert = true;
   } else {
-    el.removeAttribute('aria-hidden');
-    el.inert = false;
+    elem.removeAttribute('aria-hidden');
+    elem.inert = false;
   }
 }
 
@@ -62,7 +62,7 @@ function markFor(layer: HTMLElement): void {
 function refresh(): void {
   unmarkAll();
   // A layer whose view has left the page no longer counts.
-  const top = [...open].reverse().find((el) => el.isConnected);
+  const top = [...open].reverse().find((elem) => elem.isConnected);
   if (top) markFor(top);
 }
 

@@ -1,3 +1,5 @@
+// The share door on the phone: a text or a file handed to the system's share
+// sheet.
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 

@@ -1,3 +1,5 @@
+// What the share door answers and takes, on the phone and in the browser.
+
 /** How a share ended: through a sheet, as a download (web), or not at all. */
 export type ShareOutcome = 'shared' | 'downloaded' | 'unavailable' | 'dismissed';
 

@@ -1,6 +1,8 @@
+// The speech player: passages in order, pause and resume on each engine, and
+// the stop told to its owner.
 import type { SpeechProgress } from './speech.types';
 import { splitForSpeech } from './speechPlayer';
-import { createSpeechDouble, SPANISH_AR } from './testing/speechDouble';
+import { createSpeechDouble, SPANISH_AR } from '../testing/speechDouble';
 
 function setUp() {
   const { double, door } = createSpeechDouble();

@@ -1,3 +1,4 @@
+// Choosing the Spanish voice to read with, by language and region.
 import type { SpeechVoice } from './speech.types';
 import { chooseSpanishVoice, languageParts } from './speechVoices';
 

@@ -1,3 +1,6 @@
+// The key-value store's contract: the one store of texts the app persists
+// through, whichever engine holds it on each platform.
+
 /** The key-value store of texts every layer persists through. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;

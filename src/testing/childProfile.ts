@@ -1,3 +1,5 @@
+// A child's profile for tests, with the fields a test does not care about
+// filled in.
 import type { ChildProfile } from '../data/appData';
 
 /** A child's prayer profile with empty sections, for tests; the overrides win. */

@@ -4,12 +4,12 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { AuthValueProvider, type AuthContextValue } from '../cloud/AuthProvider';
+import { AuthValueProvider, type AuthContextValue, type AuthResult } from '../cloud/AuthProvider';
 import { PortalHost } from '../components/Portal';
 import { ToastProvider } from '../components/toast/ToastProvider';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from '../data/appData';
 import { AppDataProvider } from '../data/AppDataProvider';
-import { memoryStore } from '../platform/testing/doubles';
+import { memoryStore } from './doubles';
 import { ThemeProvider, THEME_STORAGE_KEY, type ThemeSettings } from '../theme';
 
 export interface RenderWithProvidersOptions {
@@ -20,7 +20,7 @@ export interface RenderWithProvidersOptions {
   theme?: Partial<ThemeSettings>;
 }
 
-const ok = () => Promise.resolve({ error: null });
+const ok = (): Promise<AuthResult> => Promise.resolve({ ok: true });
 
 /** A signed-in member, every operation answering success. */
 export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
@@ -43,9 +43,9 @@ export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
     eliminarCuenta: jest.fn(ok),
     actualizarPerfil: jest.fn(ok),
     reenviarVerificacion: jest.fn(ok),
-    refrescarVerificacion: jest.fn(() => Promise.resolve(true)),
+    refrescarVerificacion: jest.fn(() => Promise.resolve()),
     ...overrides,
-  } as AuthContextValue;
+  };
 }
 
 /** Renders `ui` inside the providers and waits until the stored document has been read. */

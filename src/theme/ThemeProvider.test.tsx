@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { FIRST_RETRY_PAUSE_MS } from '../data/latestWriter';
-import { memoryStore } from '../platform/testing/doubles';
+import { memoryStore } from '../testing/doubles';
 import { DarkGradients, getGradients, Gradients, SepiaGradients } from './gradients';
 import { toThemeMode, type ThemeMode } from './modes';
 import { contrastRatio, contrastRoles, darkColors, getLookColors, lightColors, sepiaColors } from './palettes';

@@ -21,7 +21,7 @@ import {
   writeAccountCopy,
   type CopyHead,
 } from '../../src/cloud/accountCopy';
-import type { FirestoreAccess } from '../../src/cloud/session';
+import type { FirestoreAccess } from '../../src/cloud/databaseAccess';
 import type { AppData } from '../../src/data/appData';
 import { packAccountCopy, unpackAccountCopyText } from '../../src/data/accountCopyPack';
 import { createBackupText } from '../../src/data/backup';
@@ -30,13 +30,13 @@ import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
 import {
   FIRESTORE_EMULATOR,
   PROJECT_ID,
-  abrirConexion,
+  openConnection,
   describeCloud,
-  mailUnico,
+  uniqueMail,
   readDocument,
-} from './support/localCloud';
-import { arrancarSesion, dentro, fuera } from './support/sessionHarness';
-import { abrirProxyCortable } from './support/slowProxy';
+} from '../../src/testing/cloud/localCloud';
+import { startSession, inside, outside } from '../../src/testing/cloud/sessionHarness';
+import { openCuttableProxy } from '../../src/testing/cloud/slowProxy';
 
 jest.setTimeout(60000);
 
@@ -49,7 +49,7 @@ function bytesOf(n: number, seed = 1): Uint8Array {
   return new Uint8Array(n).map((_, i) => (i * 131 + seed * 17) & 0xff);
 }
 
-function cabeza(extra: Partial<Record<keyof CopyHead, unknown>> = {}): Record<string, unknown> {
+function headOf(extra: Partial<Record<keyof CopyHead, unknown>> = {}): Record<string, unknown> {
   return {
     formato: 1,
     creado: NOW.toISOString(),
@@ -70,7 +70,7 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
   const ana = () => as(uid.ana, { email: 'ana@ejemplo.com', email_verified: true });
   const beto = () => as(uid.beto, { email: 'beto@ejemplo.com', email_verified: true });
   const admin = () => as(uid.admin, { email: 'admin@kalmira.app', email_verified: true });
-  const nadie = () => env.unauthenticatedContext().firestore() as unknown as Firestore;
+  const noOne = () => env.unauthenticatedContext().firestore() as unknown as Firestore;
   const access = (db: Firestore): FirestoreAccess => ({ db, fs });
 
   const head = (db: Firestore, owner = uid.ana) => doc(db, 'copias', owner);
@@ -96,7 +96,7 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
     await env.withSecurityRulesDisabled(async (ctx) => {
       const db = ctx.firestore() as unknown as Firestore;
       await setDoc(piece(db), { datos: Bytes.fromUint8Array(bytesOf(10)) });
-      await setDoc(head(db), cabeza());
+      await setDoc(head(db), headOf());
     });
   });
 
@@ -104,7 +104,7 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
     it('let the owner write, read and delete her head and pieces', async () => {
       const db = ana();
       await assertSucceeds(setDoc(piece(db, 'g2-0'), { datos: Bytes.fromUint8Array(bytesOf(COPY_PIECE_BYTES)) }));
-      await assertSucceeds(setDoc(head(db), cabeza({ partes: ['g2-0'], bytes: COPY_PIECE_BYTES })));
+      await assertSucceeds(setDoc(head(db), headOf({ partes: ['g2-0'], bytes: COPY_PIECE_BYTES })));
       await assertSucceeds(getDoc(head(db)));
       await assertSucceeds(getDoc(piece(db, 'g2-0')));
       await assertSucceeds(getDocs(collection(db, 'copias', uid.ana, 'partes')));
@@ -115,13 +115,13 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
     it.each<[string, () => Firestore]>([
       ['another member', () => beto()],
       ['a verified administrator', () => admin()],
-      ['nobody signed in', () => nadie()],
+      ['nobody signed in', () => noOne()],
     ])('refuse %s every read and write of her copy', async (_who, who) => {
       const db = who();
       await assertFails(getDoc(head(db)));
       await assertFails(getDoc(piece(db)));
       await assertFails(getDocs(collection(db, 'copias', uid.ana, 'partes')));
-      await assertFails(setDoc(head(db), cabeza()));
+      await assertFails(setDoc(head(db), headOf()));
       await assertFails(setDoc(piece(db, 'g9-0'), { datos: Bytes.fromUint8Array(bytesOf(10)) }));
       await assertFails(deleteDoc(head(db)));
       await assertFails(deleteDoc(piece(db)));
@@ -142,13 +142,13 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
     });
 
     it.each<[string, Record<string, unknown>]>([
-      ['17 pieces', cabeza({ partes: [...Array(17).keys()].map((i) => `g-${i}`), sumas: Array(17).fill('a') })],
-      ['no pieces', cabeza({ partes: [], sumas: [] })],
-      ['sums that do not match the pieces', cabeza({ sumas: [] })],
-      ['a length over 8 MiB', cabeza({ bytes: 16 * COPY_PIECE_BYTES + 1 })],
-      ['a time that is not the app’s', cabeza({ creado: 'ayer' })],
-      ['another format', cabeza({ formato: 2 })],
-      ['another field', { ...cabeza(), resumen: 'algo' }],
+      ['17 pieces', headOf({ partes: [...Array(17).keys()].map((i) => `g-${i}`), sumas: Array(17).fill('a') })],
+      ['no pieces', headOf({ partes: [], sumas: [] })],
+      ['sums that do not match the pieces', headOf({ sumas: [] })],
+      ['a length over 8 MiB', headOf({ bytes: 16 * COPY_PIECE_BYTES + 1 })],
+      ['a time that is not the app’s', headOf({ creado: 'ayer' })],
+      ['another format', headOf({ formato: 2 })],
+      ['another field', { ...headOf(), resumen: 'algo' }],
       ['a missing field', { formato: 1, partes: ['g1-0'], sumas: ['a'], bytes: 10 }],
     ])('refuse the owner a head with %s', async (_what, data) => {
       await assertFails(setDoc(head(ana()), data));
@@ -192,7 +192,7 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
     it.each<[string, (db: Firestore) => Promise<void>]>([
       ['a piece it names is missing', (db) => deleteDoc(piece(db))],
       ['a piece does not match its sum', (db) => setDoc(piece(db), { datos: Bytes.fromUint8Array(bytesOf(10, 9)) })],
-      ['the pieces are shorter than the head says', (db) => setDoc(head(db), cabeza({ bytes: 11 }))],
+      ['the pieces are shorter than the head says', (db) => setDoc(head(db), headOf({ bytes: 11 }))],
     ])('a head is not followed when %s', async (_what, spoil) => {
       const db = ana();
       expect((await readAccountCopy(access(db), uid.ana)).kind).toBe('found');
@@ -211,58 +211,58 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
   });
 
   describe('account deletion', () => {
-    async function conCopia() {
-      const conn = abrirConexion();
-      const h = arrancarSesion(conn, { documentDeleteTimeoutMs: 1500 });
-      await h.session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
-      await h.esperar(dentro);
+    async function withCopy() {
+      const conn = openConnection();
+      const h = startSession(conn, { documentDeleteTimeoutMs: 1500 });
+      await h.session.registrar('Marta', uniqueMail(), PASSWORD, 'mujer');
+      await h.wait(inside);
       const owner = conn.auth.currentUser!.uid;
       await writeAccountCopy({ db: conn.db, fs }, owner, bytesOf(COPY_PIECE_BYTES + 10), NOW);
       return { conn, h, owner };
     }
 
     it('deletes her copy with the account', async () => {
-      const { conn, h, owner } = await conCopia();
+      const { conn, h, owner } = await withCopy();
       try {
         expect(await h.session.eliminarCuenta(PASSWORD)).toEqual({ ok: true });
-        await h.esperar(fuera);
+        await h.wait(outside);
         expect(await readDocument(`copias/${owner}`)).toBeNull();
         await env.withSecurityRulesDisabled(async (ctx) => {
           const snap = await getDocs(collection(ctx.firestore() as unknown as Firestore, 'copias', owner, 'partes'));
           expect(snap.size).toBe(0);
         });
       } finally {
-        await h.cerrar();
+        await h.close();
         await conn.close();
       }
     });
 
     it('stops when the copy cannot be deleted, and nothing of the deletion lands later', async () => {
-      const proxy = await abrirProxyCortable(FIRESTORE_EMULATOR!);
-      const conn = abrirConexion({ firestorePort: proxy.port });
+      const proxy = await openCuttableProxy(FIRESTORE_EMULATOR!);
+      const conn = openConnection({ firestorePort: proxy.port });
       // The network goes right after the password was checked: the server answered, the copy's deletion cannot.
-      const faCortando = {
+      const cuttingAuth = {
         ...fa,
         reauthenticateWithCredential: async (...args: Parameters<typeof fa.reauthenticateWithCredential>) => {
           const r = await fa.reauthenticateWithCredential(...args);
-          proxy.cortar();
+          proxy.sever();
           return r;
         },
       };
-      const h = arrancarSesion(conn, {
-        authAccess: async () => ({ auth: conn.auth, fa: faCortando }),
+      const h = startSession(conn, {
+        authAccess: async () => ({ auth: conn.auth, fa: cuttingAuth }),
         documentDeleteTimeoutMs: 1500,
       });
       try {
-        await h.session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
-        await h.esperar(dentro);
+        await h.session.registrar('Marta', uniqueMail(), PASSWORD, 'mujer');
+        await h.wait(inside);
         const owner = conn.auth.currentUser!.uid;
         const head = await writeAccountCopy({ db: conn.db, fs }, owner, bytesOf(COPY_PIECE_BYTES + 10), NOW);
         expect(await h.session.eliminarCuenta(PASSWORD)).toEqual({
           ok: false,
           error: 'No se pudo eliminar la cuenta',
         });
-        proxy.reabrir();
+        proxy.reopen();
         // Time for a retried or queued delete to land, had there been one.
         await new Promise((r) => setTimeout(r, 6000));
         expect(await readDocument(`copias/${owner}`)).toMatchObject({ partes: head.partes });
@@ -271,7 +271,7 @@ describeCloud('the copy in her account', 'auth+firestore', () => {
         expect(h.session.getState()).toMatchObject({ autenticado: true });
       } finally {
         await proxy.close();
-        await h.cerrar();
+        await h.close();
         await conn.close();
       }
     });

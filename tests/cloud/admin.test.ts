@@ -4,30 +4,30 @@ import { addDoc, collection, deleteDoc, getDocs, serverTimestamp } from 'firebas
 
 import { LOCAL_ADMIN_EMAIL, verifyEmailThroughOob } from '../../tools/local-cloud-lib.mjs';
 import {
-  abrirConexion,
+  openConnection,
   authOrigin,
   deleteAccountByEmail,
   deleteDocument,
   describeCloud,
-  type Conexion,
-} from './support/localCloud';
-import { arrancarSesion, cargado, dentro, type Harness } from './support/sessionHarness';
+  type CloudConnection,
+} from '../../src/testing/cloud/localCloud';
+import { startSession, loaded, inside, type Harness } from '../../src/testing/cloud/sessionHarness';
 
 jest.setTimeout(30000);
 
 describeCloud('the local administrator', 'auth+firestore', () => {
-  let conn: Conexion;
+  let conn: CloudConnection;
   let h: Harness;
 
   beforeEach(async () => {
     await deleteAccountByEmail(LOCAL_ADMIN_EMAIL);
-    conn = abrirConexion();
-    h = arrancarSesion(conn);
-    await h.esperar(cargado);
+    conn = openConnection();
+    h = startSession(conn);
+    await h.wait(loaded);
   });
   afterEach(async () => {
     const uid = conn.auth.currentUser?.uid;
-    await h.cerrar();
+    await h.close();
     await conn.close();
     if (uid) await deleteDocument(`usuarios/${uid}`).catch(() => undefined);
     await deleteAccountByEmail(LOCAL_ADMIN_EMAIL);
@@ -38,11 +38,11 @@ describeCloud('the local administrator', 'auth+firestore', () => {
     expect(await session.registrar('Admin', `  ${LOCAL_ADMIN_EMAIL.toUpperCase()} `, 'secreto1', 'mujer')).toEqual({
       ok: true,
     });
-    const s = await h.esperar(dentro);
+    const s = await h.wait(inside);
     expect(s.perfil?.email).toBe(LOCAL_ADMIN_EMAIL);
     expect(s.emailVerificado).toBe(false);
 
-    const anuncio = {
+    const announcement = {
       titulo: 'Hola',
       cuerpo: 'Bienvenidas',
       tamanoFuente: 'normal',
@@ -52,15 +52,17 @@ describeCloud('the local administrator', 'auth+firestore', () => {
       fecha: serverTimestamp(),
     };
     await expect(getDocs(collection(conn.db, 'usuarios'))).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(addDoc(collection(conn.db, 'anuncios'), anuncio)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(addDoc(collection(conn.db, 'anuncios'), announcement)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
 
     expect(await verifyEmailThroughOob(LOCAL_ADMIN_EMAIL, authOrigin())).toBe(true);
     await session.refrescarVerificacion();
     expect(session.getState().emailVerificado).toBe(true);
 
-    const usuarios = await getDocs(collection(conn.db, 'usuarios'));
-    expect(usuarios.docs.map((d) => d.id)).toContain(s.perfil!.uid);
-    const ref = await addDoc(collection(conn.db, 'anuncios'), anuncio);
+    const userList = await getDocs(collection(conn.db, 'usuarios'));
+    expect(userList.docs.map((d) => d.id)).toContain(s.perfil!.uid);
+    const ref = await addDoc(collection(conn.db, 'anuncios'), announcement);
     await deleteDoc(ref);
   });
 });

@@ -28,7 +28,7 @@ import {
 } from '../../src/cloud/announcements';
 import { lastSeenValue, pushRecipientTokens, reactionCounts } from '../../src/screens/announcements/announcementRules';
 import { RULES_FILE, firestoreOrigin, resetFirestore } from '../../tools/local-cloud-lib.mjs';
-import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud, readDocument } from './support/localCloud';
+import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud, readDocument } from '../../src/testing/cloud/localCloud';
 
 // On a loaded machine the emulator's answer to a new listen has taken over
 // 10 s: each wait allows 20 s, and a test that waits more than once 60 s.
@@ -39,7 +39,7 @@ const run = `a${process.pid}${Date.now().toString(36)}`;
 const UID = { admin: `${run}-admin`, ana: `${run}-ana`, beto: `${run}-beto` };
 
 /** Follows the live list and lets a test wait for the result it expects. */
-function seguir(db: Firestore) {
+function follow(db: Firestore) {
   const results: Announcement[][] = [];
   const errors: unknown[] = [];
   const waiters: { pred: (l: Announcement[]) => boolean; resolve: (l: Announcement[]) => void }[] = [];
@@ -62,7 +62,7 @@ function seguir(db: Firestore) {
     results,
     errors,
     stop,
-    esperar(pred: (l: Announcement[]) => boolean, ms = 20000): Promise<Announcement[]> {
+    awaitNext(pred: (l: Announcement[]) => boolean, ms = 20000): Promise<Announcement[]> {
       const last = results[results.length - 1];
       if (last && pred(last)) return Promise.resolve(last);
       return new Promise((resolve, reject) => {
@@ -85,7 +85,7 @@ function seguir(db: Firestore) {
   };
 }
 
-const tiene = (l: Announcement[], id: string) => l.some((a) => a.id === id);
+const holds = (l: Announcement[], id: string) => l.some((a) => a.id === id);
 
 describeCloud('announcements in the cloud', 'auth+firestore', () => {
   let env: RulesTestEnvironment;
@@ -106,7 +106,7 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
     ...extra,
   });
 
-  async function sembrar(id: string, data: Record<string, unknown>) {
+  async function seed(id: string, data: Record<string, unknown>) {
     await env.withSecurityRulesDisabled(async (ctx) => {
       await setDoc(doc(ctx.firestore() as unknown as Firestore, 'anuncios', id), data);
     });
@@ -132,28 +132,28 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
   });
 
   it('lists newest first, live, with a just-published document first while its server time is pending', async () => {
-    const viejo = `${run}-viejo`;
-    const medio = `${run}-medio`;
-    await sembrar(viejo, { ...input({ titulo: 'Viejo' }), reacciones: {}, fecha: Timestamp.fromMillis(1e12) });
-    await sembrar(medio, { ...input({ titulo: 'Medio' }), reacciones: {}, fecha: Timestamp.fromMillis(1.7e12) });
+    const old = `${run}-viejo`;
+    const middle = `${run}-medio`;
+    await seed(old, { ...input({ titulo: 'Viejo' }), reacciones: {}, fecha: Timestamp.fromMillis(1e12) });
+    await seed(middle, { ...input({ titulo: 'Medio' }), reacciones: {}, fecha: Timestamp.fromMillis(1.7e12) });
     // The list and the publication share one client: only the writer's own client sees the pending time.
-    const deAdmin = seguir(dbAdmin);
-    const deAna = seguir(ana());
+    const byAdmin = follow(dbAdmin);
+    const byAna = follow(ana());
     let id = '';
     try {
-      const primera = await deAdmin.esperar((l) => tiene(l, viejo) && tiene(l, medio));
-      expect(primera.filter((a) => a.id === viejo || a.id === medio).map((a) => a.titulo)).toEqual(['Medio', 'Viejo']);
-      expect(primera.every((a, i) => i === 0 || (a.fecha ?? 0) <= (primera[i - 1].fecha ?? Infinity))).toBe(true);
+      const firstOne = await byAdmin.awaitNext((l) => holds(l, old) && holds(l, middle));
+      expect(firstOne.filter((a) => a.id === old || a.id === middle).map((a) => a.titulo)).toEqual(['Medio', 'Viejo']);
+      expect(firstOne.every((a, i) => i === 0 || (a.fecha ?? 0) <= (firstOne[i - 1].fecha ?? Infinity))).toBe(true);
 
-      const antes = deAdmin.results.length;
+      const prior = byAdmin.results.length;
       id = newAnnouncementId(dbAdmin);
       await publishAnnouncement(dbAdmin, id, input());
-      const pendiente = deAdmin.results.slice(antes).find((l) => l[0]?.id === id);
-      expect(pendiente?.[0]).toMatchObject({ id, titulo: 'Reunión de oración', fecha: null });
+      const unsettled = byAdmin.results.slice(prior).find((l) => l[0]?.id === id);
+      expect(unsettled?.[0]).toMatchObject({ id, titulo: 'Reunión de oración', fecha: null });
       // Nothing is stored as last seen for that result.
-      expect(lastSeenValue(pendiente!)).toBeNull();
-      const conHora = await deAdmin.esperar((l) => l[0]?.id === id && l[0].fecha !== null);
-      expect(lastSeenValue(conHora)).toBe(String(conHora[0].fecha));
+      expect(lastSeenValue(unsettled!)).toBeNull();
+      const withTime = await byAdmin.awaitNext((l) => l[0]?.id === id && l[0].fecha !== null);
+      expect(lastSeenValue(withTime)).toBe(String(withTime[0].fecha));
 
       expect(await readDocument(`anuncios/${id}`)).toMatchObject({
         titulo: 'Reunión de oración',
@@ -164,25 +164,25 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
         reacciones: {},
       });
       // A member's list shows it first, already with the server's time.
-      const deMiembro = await deAna.esperar((l) => l[0]?.id === id);
-      expect(deMiembro[0].fecha).toBe(conHora[0].fecha);
-      expect(deAna.results.every((l) => l[0]?.id !== id || l[0].fecha !== null)).toBe(true);
+      const byMember = await byAna.awaitNext((l) => l[0]?.id === id);
+      expect(byMember[0].fecha).toBe(withTime[0].fecha);
+      expect(byAna.results.every((l) => l[0]?.id !== id || l[0].fecha !== null)).toBe(true);
     } finally {
-      deAdmin.stop();
-      deAna.stop();
+      byAdmin.stop();
+      byAna.stop();
       if (id) await deleteAnnouncement(admin(), id);
     }
   });
 
   it("writes a reaction as the user's one map entry, moves it and takes it away, leaving the rest", async () => {
     const id = `${run}-reacciones`;
-    await sembrar(id, { ...input(), reacciones: { [UID.beto]: CORAZON }, fecha: Timestamp.fromMillis(1.75e12) });
-    const lista = seguir(ana());
+    await seed(id, { ...input(), reacciones: { [UID.beto]: CORAZON }, fecha: Timestamp.fromMillis(1.75e12) });
+    const shown = follow(ana());
     try {
       await setReaction(ana(), id, UID.ana, MANOS);
       expect((await readDocument(`anuncios/${id}`))?.reacciones).toEqual({ [UID.beto]: CORAZON, [UID.ana]: MANOS });
-      const conManos = await lista.esperar((l) => l.find((a) => a.id === id)?.reacciones[UID.ana] === MANOS);
-      expect(reactionCounts(conManos.find((a) => a.id === id)!.reacciones).filter((c) => c.count > 0)).toEqual([
+      const withHands = await shown.awaitNext((l) => l.find((a) => a.id === id)?.reacciones[UID.ana] === MANOS);
+      expect(reactionCounts(withHands.find((a) => a.id === id)!.reacciones).filter((c) => c.count > 0)).toEqual([
         { emoji: CORAZON, count: 1 },
         { emoji: MANOS, count: 1 },
       ]);
@@ -195,37 +195,37 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
       expect(stored?.reacciones).toEqual({ [UID.beto]: CORAZON });
       expect(stored).toMatchObject({ titulo: 'Reunión de oración', tamanoFuente: 'xl', autor: 'Equipo' });
     } finally {
-      lista.stop();
+      shown.stop();
     }
   });
 
   it('reacts on a document stored without reactions, which lists with zero counts', async () => {
     const id = `${run}-sin-mapa`;
     const { reacciones: _none, ...sinMapa } = { ...input(), reacciones: {} };
-    await sembrar(id, { ...sinMapa, fecha: Timestamp.fromMillis(1.76e12) });
-    const lista = seguir(ana());
+    await seed(id, { ...sinMapa, fecha: Timestamp.fromMillis(1.76e12) });
+    const shown = follow(ana());
     try {
-      const [leido] = await lista.esperar((l) => l.some((a) => a.id === id));
+      const [leido] = await shown.awaitNext((l) => l.some((a) => a.id === id));
       expect(reactionCounts(leido.reacciones).every((c) => c.count === 0)).toBe(true);
       await setReaction(ana(), id, UID.ana, MANOS);
       expect((await readDocument(`anuncios/${id}`))?.reacciones).toEqual({ [UID.ana]: MANOS });
     } finally {
-      lista.stop();
+      shown.stop();
     }
   });
 
   it("an administrator's deletion empties it from a member's live list", async () => {
     const id = `${run}-borrar`;
-    await sembrar(id, { ...input(), reacciones: {}, fecha: Timestamp.fromMillis(1.77e12) });
-    const lista = seguir(ana());
+    await seed(id, { ...input(), reacciones: {}, fecha: Timestamp.fromMillis(1.77e12) });
+    const shown = follow(ana());
     try {
-      await lista.esperar((l) => l.some((a) => a.id === id));
+      await shown.awaitNext((l) => l.some((a) => a.id === id));
       await expect(deleteAnnouncement(ana(), id)).rejects.toMatchObject({ code: 'permission-denied' });
       await deleteAnnouncement(admin(), id);
-      await lista.esperar((l) => !l.some((a) => a.id === id));
+      await shown.awaitNext((l) => !l.some((a) => a.id === id));
       expect(await readDocument(`anuncios/${id}`)).toBeNull();
     } finally {
-      lista.stop();
+      shown.stop();
     }
   });
 
@@ -236,8 +236,8 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
       () => fs(`${run}-sin-verificar`, 'admin@kalmira.app', false),
       `${run}-sin-verificar`,
     ],
-  ])('refuses a publication by %s', async (_label, quien, uid) => {
-    const db = quien();
+  ])('refuses a publication by %s', async (_label, who, uid) => {
+    const db = who();
     await expect(publishAnnouncement(db, newAnnouncementId(db), input({ autorUid: uid }))).rejects.toMatchObject({
       code: 'permission-denied',
     });
@@ -252,25 +252,23 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
     await expect(announcementOnServer(db, id)).rejects.toBeTruthy();
     const texto = input({ autorUid: uid, titulo: `Sin red ${run}` });
     // Written all the same (the connection went between the check and the write), then tried again.
-    const intentos = Promise.allSettled([publishAnnouncement(db, id, texto), publishAnnouncement(db, id, texto)]);
+    const attempts = Promise.allSettled([publishAnnouncement(db, id, texto), publishAnnouncement(db, id, texto)]);
     await new Promise((r) => setTimeout(r, 500));
     expect(await readDocument(`anuncios/${id}`)).toBeNull();
     await enableNetwork(db);
-    const [primera, segunda] = await intentos;
+    const [primera, segunda] = await attempts;
     expect(primera.status).toBe('fulfilled');
     // Over the first one the set is an update, which the rules refuse: no second announcement, no change.
     expect(segunda).toMatchObject({ status: 'rejected', reason: { code: 'permission-denied' } });
     expect(await announcementOnServer(db, id)).toBe(true);
-    const iguales = (await getDocs(collection(admin(), 'anuncios'))).docs.filter(
-      (d) => d.get('titulo') === texto.titulo,
-    );
-    expect(iguales.map((d) => d.id)).toEqual([id]);
+    const equal = (await getDocs(collection(admin(), 'anuncios'))).docs.filter((d) => d.get('titulo') === texto.titulo);
+    expect(equal.map((d) => d.id)).toEqual([id]);
   });
 
   it("the home screen's newest time comes from the server only: offline the device's copy does not answer it", async () => {
     const db = fs(`${run}-ana-punto`, 'ana.punto@ejemplo.com', false);
     const id = `${run}-punto`;
-    await sembrar(id, { ...input({ titulo: 'Punto' }), reacciones: {}, fecha: Timestamp.fromMillis(4e12) });
+    await seed(id, { ...input({ titulo: 'Punto' }), reacciones: {}, fecha: Timestamp.fromMillis(4e12) });
     expect(await fetchNewestAnnouncementMillis(db)).toBe(4e12);
     await disableNetwork(db);
     await expect(fetchNewestAnnouncementMillis(db)).rejects.toBeTruthy();
@@ -284,8 +282,8 @@ describeCloud('announcements in the cloud', 'auth+firestore', () => {
       await setDoc(doc(db, 'usuarios', UID.ana), { ...base, email: 'ana@ejemplo.com', pushToken: 'T[ana]' });
       await setDoc(doc(db, 'usuarios', UID.beto), { ...base, email: 'beto@ejemplo.com' });
     });
-    const usuarios = (await fetchPushTokens(admin())).filter((u) => u.id.startsWith(run));
-    expect(pushRecipientTokens(usuarios, UID.admin)).toEqual(['T[ana]']);
+    const users = (await fetchPushTokens(admin())).filter((u) => u.id.startsWith(run));
+    expect(pushRecipientTokens(users, UID.admin)).toEqual(['T[ana]']);
     await expect(fetchPushTokens(ana())).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

@@ -2,98 +2,98 @@
 // every user's entry, a member is refused by the rules.
 import { disableNetwork } from 'firebase/firestore';
 
-import { leerDirectorio } from '../../src/cloud/directory';
+import { readDirectory } from '../../src/cloud/directory';
 import { LOCAL_ADMIN_EMAIL, verifyEmailThroughOob } from '../../tools/local-cloud-lib.mjs';
 import {
-  abrirConexion,
+  openConnection,
   authOrigin,
   deleteAccountByEmail,
   deleteDocument,
   describeCloud,
-  mailUnico,
+  uniqueMail,
   seedDocument,
-  type Conexion,
-} from './support/localCloud';
-import { arrancarSesion, cargado, dentro, type Harness } from './support/sessionHarness';
+  type CloudConnection,
+} from '../../src/testing/cloud/localCloud';
+import { startSession, loaded, inside, type Harness } from '../../src/testing/cloud/sessionHarness';
 
 jest.setTimeout(30000);
 
 describeCloud('the member directory', 'auth+firestore', () => {
-  const abiertas: { conn: Conexion; h: Harness }[] = [];
-  const sembrados: string[] = [];
+  const opened: { conn: CloudConnection; h: Harness }[] = [];
+  const seeded: string[] = [];
 
-  async function registrada(nombre: string, mail: string): Promise<Harness> {
-    const conn = abrirConexion();
-    const h = arrancarSesion(conn);
-    abiertas.push({ conn, h });
-    await h.esperar(cargado);
+  async function registered(nombre: string, mail: string): Promise<Harness> {
+    const conn = openConnection();
+    const h = startSession(conn);
+    opened.push({ conn, h });
+    await h.wait(loaded);
     expect(await h.session.registrar(nombre, mail, 'secreto1', 'mujer')).toEqual({ ok: true });
-    await h.esperar(dentro);
+    await h.wait(inside);
     return h;
   }
 
   beforeEach(() => deleteAccountByEmail(LOCAL_ADMIN_EMAIL));
   afterEach(async () => {
-    for (const { conn, h } of abiertas.splice(0)) {
+    for (const { conn, h } of opened.splice(0)) {
       const uid = conn.auth.currentUser?.uid;
-      await h.cerrar();
+      await h.close();
       await conn.close();
       if (uid) await deleteDocument(`usuarios/${uid}`).catch(() => undefined);
     }
-    for (const path of sembrados.splice(0)) await deleteDocument(path).catch(() => undefined);
+    for (const path of seeded.splice(0)) await deleteDocument(path).catch(() => undefined);
     await deleteAccountByEmail(LOCAL_ADMIN_EMAIL);
   });
 
   it('a verified administrator lists every user, mapped for the directory', async () => {
-    const uidSinColor = `sin-color-${Date.now()}`;
-    const uidSinNombre = `sin-nombre-${Date.now()}`;
-    sembrados.push(`usuarios/${uidSinColor}`, `usuarios/${uidSinNombre}`);
-    await seedDocument(`usuarios/${uidSinColor}`, {
+    const uidWithoutColor = `sin-color-${Date.now()}`;
+    const uidWithoutName = `sin-nombre-${Date.now()}`;
+    seeded.push(`usuarios/${uidWithoutColor}`, `usuarios/${uidWithoutName}`);
+    await seedDocument(`usuarios/${uidWithoutColor}`, {
       nombre: 'José Pérez',
       email: 'jose@ejemplo.com',
       avatarIcon: 'hombre',
       telefono: '099 123',
       pushToken: 'ExponentPushToken[x]',
     });
-    await seedDocument(`usuarios/${uidSinNombre}`, { email: 'anonima@ejemplo.com', telefono: null });
+    await seedDocument(`usuarios/${uidWithoutName}`, { email: 'anonima@ejemplo.com', telefono: null });
 
-    const admin = await registrada('Admin', LOCAL_ADMIN_EMAIL);
+    const admin = await registered('Admin', LOCAL_ADMIN_EMAIL);
     expect(await verifyEmailThroughOob(LOCAL_ADMIN_EMAIL, authOrigin())).toBe(true);
     await admin.session.refrescarVerificacion();
     const uidAdmin = admin.session.getState().perfil!.uid;
 
-    const { entradas, origin } = await leerDirectorio(abiertas[0].conn.db);
+    const { entries, origin } = await readDirectory(opened[0].conn.db);
     expect(origin.fromCache).toBe(false);
-    const porUid = new Map(entradas.map((e) => [e.uid, e]));
-    expect(porUid.get(uidSinColor)).toStrictEqual({
-      uid: uidSinColor,
+    const byUid = new Map(entries.map((e) => [e.uid, e]));
+    expect(byUid.get(uidWithoutColor)).toStrictEqual({
+      uid: uidWithoutColor,
       nombre: 'José Pérez',
       email: 'jose@ejemplo.com',
       telefono: '099 123',
       avatarColor: '#1A5C80',
       avatarIcon: 'hombre',
     });
-    expect(porUid.get(uidSinNombre)).toStrictEqual({
-      uid: uidSinNombre,
+    expect(byUid.get(uidWithoutName)).toStrictEqual({
+      uid: uidWithoutName,
       nombre: '(sin nombre)',
       email: 'anonima@ejemplo.com',
       avatarColor: '#1A5C80',
       avatarIcon: 'mujer',
     });
-    expect(porUid.get(uidAdmin)).toMatchObject({ nombre: 'Admin', email: LOCAL_ADMIN_EMAIL, avatarColor: '#D4A54A' });
+    expect(byUid.get(uidAdmin)).toMatchObject({ nombre: 'Admin', email: LOCAL_ADMIN_EMAIL, avatarColor: '#D4A54A' });
 
     // Offline the device's copy answers, and the reading says so.
-    await disableNetwork(abiertas[0].conn.db);
-    const copia = await leerDirectorio(abiertas[0].conn.db);
-    expect(copia.origin.fromCache).toBe(true);
+    await disableNetwork(opened[0].conn.db);
+    const copied = await readDirectory(opened[0].conn.db);
+    expect(copied.origin.fromCache).toBe(true);
   });
 
   it.each([
-    ['a member', () => mailUnico('socia')],
+    ['a member', () => uniqueMail('socia')],
     // The listed mail gives no rights until the account has proved it owns it.
     ['the administrator before verifying the mail', () => LOCAL_ADMIN_EMAIL],
   ])('%s is refused the list', async (_, mail) => {
-    await registrada('Socia', mail());
-    await expect(leerDirectorio(abiertas[0].conn.db)).rejects.toMatchObject({ code: 'permission-denied' });
+    await registered('Socia', mail());
+    await expect(readDirectory(opened[0].conn.db)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

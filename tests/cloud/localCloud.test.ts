@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { emulatorEnv, findFirestoreJar, type LocalCloud } from '../../tools/local-cloud-lib.mjs';
-import { suiteMode } from './support/localCloud';
+import { suiteMode } from '../../src/testing/cloud/localCloud';
 
 describe('findFirestoreJar', () => {
   it('takes FIRESTORE_EMULATOR_JAR first when that file exists', () => {

@@ -3,22 +3,22 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { pedirMailLindo } from '../../src/cloud/mailRequest';
-import { abrirMailEndpoint, type MailEndpoint } from './support/mailEndpoint';
+import { requestStyledMail } from '../../src/cloud/mailRequest';
+import { openMailEndpoint, type MailEndpoint } from '../../src/testing/cloud/mailEndpoint';
 
-describe('pedirMailLindo', () => {
+describe('requestStyledMail', () => {
   let endpoint: MailEndpoint;
   beforeEach(async () => {
-    endpoint = await abrirMailEndpoint();
+    endpoint = await openMailEndpoint();
   });
   afterEach(async () => {
     await endpoint.close();
   });
 
   it('POSTs JSON with email then nombre', async () => {
-    await expect(pedirMailLindo(endpoint.url, 'ana@ejemplo.com', 'Ana')).resolves.toBe(true);
-    expect(endpoint.recibidos).toHaveLength(1);
-    const [r] = endpoint.recibidos;
+    await expect(requestStyledMail(endpoint.url, 'ana@ejemplo.com', 'Ana')).resolves.toBe(true);
+    expect(endpoint.received).toHaveLength(1);
+    const [r] = endpoint.received;
     expect(r.method).toBe('POST');
     expect(r.url).toBe('/enviar-verificacion');
     expect(r.headers['content-type']).toBe('application/json');
@@ -35,22 +35,22 @@ describe('pedirMailLindo', () => {
     [404, 'no', false],
     [500, '', false],
     [503, 'caído', false],
-  ])('answering %i %p counts as %p', async (status, body, esperado) => {
-    endpoint.responder(status, body);
-    await expect(pedirMailLindo(endpoint.url, 'a@b.c', 'A')).resolves.toBe(esperado);
+  ])('answering %i %p counts as %p', async (status, body, expected) => {
+    endpoint.answer(status, body);
+    await expect(requestStyledMail(endpoint.url, 'a@b.c', 'A')).resolves.toBe(expected);
   });
 
   it('answers false at once for the placeholder, sending nothing', async () => {
-    await expect(pedirMailLindo('TU_ENDPOINT_DE_MAIL_DE_VERIFICACION', 'a@b.c', 'A')).resolves.toBe(false);
-    expect(endpoint.recibidos).toHaveLength(0);
+    await expect(requestStyledMail('TU_ENDPOINT_DE_MAIL_DE_VERIFICACION', 'a@b.c', 'A')).resolves.toBe(false);
+    expect(endpoint.received).toHaveLength(0);
   });
 
   it('answers false when nothing listens there, or the address is not one', async () => {
-    const closed = await abrirMailEndpoint();
+    const closed = await openMailEndpoint();
     const url = closed.url;
     await closed.close();
-    await expect(pedirMailLindo(url, 'a@b.c', 'A')).resolves.toBe(false);
-    await expect(pedirMailLindo('no es una dirección', 'a@b.c', 'A')).resolves.toBe(false);
+    await expect(requestStyledMail(url, 'a@b.c', 'A')).resolves.toBe(false);
+    await expect(requestStyledMail('no es una dirección', 'a@b.c', 'A')).resolves.toBe(false);
   });
 
   it('answers false when the endpoint never answers', async () => {
@@ -58,7 +58,7 @@ describe('pedirMailLindo', () => {
     await new Promise<void>((r) => hung.listen(0, '127.0.0.1', r));
     try {
       const { port } = hung.address() as AddressInfo;
-      await expect(pedirMailLindo(`http://127.0.0.1:${port}/x`, 'a@b.c', 'A', 300)).resolves.toBe(false);
+      await expect(requestStyledMail(`http://127.0.0.1:${port}/x`, 'a@b.c', 'A', 300)).resolves.toBe(false);
     } finally {
       hung.closeAllConnections();
       await new Promise<void>((r) => hung.close(() => r()));

@@ -27,10 +27,14 @@ import {
 } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 
-import { ANUNCIO_AUTOR_MAX, ANUNCIO_CUERPO_MAX, ANUNCIO_TITULO_MAX } from '../../src/cloud/announcementModel';
+import {
+  ANNOUNCEMENT_AUTHOR_MAX,
+  ANNOUNCEMENT_BODY_MAX,
+  ANNOUNCEMENT_TITLE_MAX,
+} from '../../src/cloud/announcementModel';
 import { nuevoAnuncio as documentoDelCompositor } from '../../src/screens/announcements/announcementRules';
 import { RULES_FILE } from '../../tools/local-cloud-lib.mjs';
-import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud } from './support/localCloud';
+import { FIRESTORE_EMULATOR, PROJECT_ID, describeCloud } from '../../src/testing/cloud/localCloud';
 
 jest.setTimeout(30000);
 
@@ -44,7 +48,7 @@ const UID = {
   adminSinVerificar: `${run}-admin-sin-verificar`,
 };
 
-function registro(email: string, extra: Record<string, unknown> = {}) {
+function register(email: string, extra: Record<string, unknown> = {}) {
   return {
     nombre: 'Ana',
     email,
@@ -58,21 +62,21 @@ function registro(email: string, extra: Record<string, unknown> = {}) {
 
 describeCloud('firestore.rules', 'auth+firestore', () => {
   let env: RulesTestEnvironment;
-  let anuncioId: string;
+  let announcementId: string;
 
   const fs = (ctx: RulesTestContext) => ctx.firestore() as unknown as Firestore;
   const ana = () => fs(env.authenticatedContext(UID.ana, { email: 'ana@ejemplo.com', email_verified: false }));
   const beto = () => fs(env.authenticatedContext(UID.beto, { email: 'beto@ejemplo.com', email_verified: true }));
   const admin = () => fs(env.authenticatedContext(UID.admin, { email: 'Admin@Kalmira.App', email_verified: true }));
-  const adminSinVerificar = () =>
+  const adminUnverified = () =>
     fs(env.authenticatedContext(UID.adminSinVerificar, { email: 'admin@kalmira.app', email_verified: false }));
-  const adminSinMarca = () => fs(env.authenticatedContext(`${run}-admin-sin-marca`, { email: 'admin@kalmira.app' }));
-  const nadie = () => fs(env.unauthenticatedContext());
+  const adminUnflagged = () => fs(env.authenticatedContext(`${run}-admin-sin-marca`, { email: 'admin@kalmira.app' }));
+  const nobody = () => fs(env.unauthenticatedContext());
 
-  const usuario = (db: Firestore, uid: string) => doc(db, 'usuarios', uid);
-  const anuncio = (db: Firestore, id = anuncioId) => doc(db, 'anuncios', id);
+  const memberUser = (db: Firestore, uid: string) => doc(db, 'usuarios', uid);
+  const anAnnouncement = (db: Firestore, id = announcementId) => doc(db, 'anuncios', id);
 
-  function nuevoAnuncio(extra: Record<string, unknown> = {}) {
+  function newAnnouncement(extra: Record<string, unknown> = {}) {
     return {
       titulo: 'Encuentro',
       cuerpo: 'Nos vemos el sábado.',
@@ -100,42 +104,42 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
   });
 
   beforeEach(async () => {
-    anuncioId = `${run}-${Math.random().toString(36).slice(2)}`;
+    announcementId = `${run}-${Math.random().toString(36).slice(2)}`;
     await env.withSecurityRulesDisabled(async (ctx) => {
       const db = fs(ctx);
-      await setDoc(usuario(db, UID.ana), registro('ana@ejemplo.com', { pushToken: 'ExponentPushToken[ana]' }));
+      await setDoc(memberUser(db, UID.ana), register('ana@ejemplo.com', { pushToken: 'ExponentPushToken[ana]' }));
       await setDoc(
-        usuario(db, UID.beto),
-        registro('beto@ejemplo.com', { nombre: 'Beto', avatarIcon: 'hombre', avatarColor: '#1A5C80' }),
+        memberUser(db, UID.beto),
+        register('beto@ejemplo.com', { nombre: 'Beto', avatarIcon: 'hombre', avatarColor: '#1A5C80' }),
       );
-      await setDoc(anuncio(db), {
-        ...nuevoAnuncio({ reacciones: { [UID.beto]: '❤️' } }),
+      await setDoc(anAnnouncement(db), {
+        ...newAnnouncement({ reacciones: { [UID.beto]: '❤️' } }),
         fecha: Timestamp.fromMillis(1_700_000_000_000),
       });
     });
   });
 
-  async function sinDocumento(uid: string) {
+  async function withoutDocument(uid: string) {
     await env.withSecurityRulesDisabled(async (ctx) => {
-      await deleteDoc(usuario(fs(ctx), uid));
+      await deleteDoc(memberUser(fs(ctx), uid));
     });
   }
 
   describe('allowed: the own profile document', () => {
     it('registration creates it with the account mail lower-cased', async () => {
-      await sinDocumento(UID.ana);
-      const mixta = fs(env.authenticatedContext(UID.ana, { email: 'Ana@Ejemplo.com' }));
-      await assertSucceeds(setDoc(usuario(mixta, UID.ana), registro('ana@ejemplo.com', { telefono: '099 123' })));
+      await withoutDocument(UID.ana);
+      const mixed = fs(env.authenticatedContext(UID.ana, { email: 'Ana@Ejemplo.com' }));
+      await assertSucceeds(setDoc(memberUser(mixed, UID.ana), register('ana@ejemplo.com', { telefono: '099 123' })));
     });
 
     it('registration may replace it whole', async () => {
-      await assertSucceeds(setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { nombre: 'Ana María' })));
+      await assertSucceeds(setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { nombre: 'Ana María' })));
     });
 
     it('the session reads it, and reads it when it does not exist', async () => {
-      await assertSucceeds(getDoc(usuario(ana(), UID.ana)));
-      await sinDocumento(UID.ana);
-      const snap = await assertSucceeds(getDoc(usuario(ana(), UID.ana)));
+      await assertSucceeds(getDoc(memberUser(ana(), UID.ana)));
+      await withoutDocument(UID.ana);
+      const snap = await assertSucceeds(getDoc(memberUser(ana(), UID.ana)));
       expect(snap.exists()).toBe(false);
     });
 
@@ -152,12 +156,12 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
       ['a name in another script', { nombre: '李' }],
       ['a name of 200 accented letters', { nombre: 'á'.repeat(200) }],
       ['a removed phone', { telefono: null }],
-    ])('the owner updates %s', async (_, cambios) => {
-      await assertSucceeds(updateDoc(usuario(ana(), UID.ana), cambios));
+    ])('the owner updates %s', async (_, profileChanges) => {
+      await assertSucceeds(updateDoc(memberUser(ana(), UID.ana), profileChanges));
     });
 
     it('account deletion deletes it', async () => {
-      await assertSucceeds(deleteDoc(usuario(ana(), UID.ana)));
+      await assertSucceeds(deleteDoc(memberUser(ana(), UID.ana)));
     });
   });
 
@@ -169,15 +173,15 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
     });
 
     it("read another user's document", async () => {
-      await assertSucceeds(getDoc(usuario(admin(), UID.ana)));
+      await assertSucceeds(getDoc(memberUser(admin(), UID.ana)));
     });
 
-    it.each(['normal', 'grande', 'xl'])('publish an announcement of size %s with the server time', async (tamano) => {
-      await assertSucceeds(addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ tamanoFuente: tamano })));
+    it.each(['normal', 'grande', 'xl'])('publish an announcement of size %s with the server time', async (sizeKey) => {
+      await assertSucceeds(addDoc(collection(admin(), 'anuncios'), newAnnouncement({ tamanoFuente: sizeKey })));
     });
 
     it('delete an announcement', async () => {
-      await assertSucceeds(deleteDoc(anuncio(admin())));
+      await assertSucceeds(deleteDoc(anAnnouncement(admin())));
     });
 
     // The composer's fields stop at these lengths (in UTF-16 units, what a field's
@@ -186,23 +190,23 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
       ['plain letters', 'a'],
       ['accented letters', 'ñ'],
       ['emoji of two units each', '\u{1F64F}'],
-    ])('publish the longest title and message the composer takes, in %s', async (_, letra) => {
-      const llenar = (max: number) => letra.repeat(Math.floor(max / letra.length));
+    ])('publish the longest title and message the composer takes, in %s', async (_, letter) => {
+      const fill = (max: number) => letter.repeat(Math.floor(max / letter.length));
       // What the composer would publish: a longer profile name is cut by the app.
-      const publicado = documentoDelCompositor(
-        llenar(ANUNCIO_TITULO_MAX),
-        llenar(ANUNCIO_CUERPO_MAX),
+      const published = documentoDelCompositor(
+        fill(ANNOUNCEMENT_TITLE_MAX),
+        fill(ANNOUNCEMENT_BODY_MAX),
         'xl',
-        llenar(ANUNCIO_AUTOR_MAX * 2),
+        fill(ANNOUNCEMENT_AUTHOR_MAX * 2),
         UID.admin,
       );
-      expect(publicado?.titulo.length).toBe(ANUNCIO_TITULO_MAX);
-      expect(publicado?.cuerpo.length).toBe(ANUNCIO_CUERPO_MAX);
-      await assertSucceeds(addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ ...publicado })));
+      expect(published?.titulo.length).toBe(ANNOUNCEMENT_TITLE_MAX);
+      expect(published?.cuerpo.length).toBe(ANNOUNCEMENT_BODY_MAX);
+      await assertSucceeds(addDoc(collection(admin(), 'anuncios'), newAnnouncement({ ...published })));
     });
 
     it('react too, like every member', async () => {
-      await assertSucceeds(updateDoc(anuncio(admin()), { [`reacciones.${UID.admin}`]: '🫂' }));
+      await assertSucceeds(updateDoc(anAnnouncement(admin()), { [`reacciones.${UID.admin}`]: '🫂' }));
     });
   });
 
@@ -213,112 +217,109 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
     });
 
     it.each(REACCIONES)('sets their own reaction to %s', async (emoji) => {
-      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: emoji }));
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: emoji }));
     });
 
     it('moves their reaction to another emoji and removes it', async () => {
-      await assertSucceeds(updateDoc(anuncio(beto()), { [`reacciones.${UID.beto}`]: '🫂' }));
-      await assertSucceeds(updateDoc(anuncio(beto()), { [`reacciones.${UID.beto}`]: deleteField() }));
+      await assertSucceeds(updateDoc(anAnnouncement(beto()), { [`reacciones.${UID.beto}`]: '🫂' }));
+      await assertSucceeds(updateDoc(anAnnouncement(beto()), { [`reacciones.${UID.beto}`]: deleteField() }));
     });
 
     it('removes their reaction when it is the only one, leaving an empty map', async () => {
       await env.withSecurityRulesDisabled(async (ctx) => {
-        await updateDoc(anuncio(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
+        await updateDoc(anAnnouncement(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
       });
-      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: deleteField() }));
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: deleteField() }));
     });
 
     it('toggles her own reaction off and on again, and moves it', async () => {
-      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
-      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: deleteField() }));
-      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
-      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '❤️' }));
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: deleteField() }));
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '❤️' }));
     });
 
     // Two quick taps decide from the same list: both send the same change.
     it.each<[string, unknown]>([
       ['removes a reaction already gone', deleteField()],
       ['sets the reaction she already has', '❤️'],
-    ])('a second quick tap %s', async (_, valor) => {
-      await updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '❤️' }).catch(() => undefined);
-      if (valor !== '❤️') await updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: deleteField() });
-      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: valor }));
+    ])('a second quick tap %s', async (_, fieldValue) => {
+      await updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '❤️' }).catch(() => undefined);
+      if (fieldValue !== '❤️') await updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: deleteField() });
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: fieldValue }));
     });
 
     it('reacts on an announcement whose reactions map is missing', async () => {
       await env.withSecurityRulesDisabled(async (ctx) => {
-        await updateDoc(anuncio(fs(ctx)), { reacciones: deleteField() });
+        await updateDoc(anAnnouncement(fs(ctx)), { reacciones: deleteField() });
       });
-      await assertSucceeds(updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
+      await assertSucceeds(updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '🙏🏻' }));
     });
   });
 
   describe('refused', () => {
     it.each<[string, () => Promise<unknown>]>([
-      ["reading another user's document", () => getDoc(usuario(ana(), UID.beto))],
+      ["reading another user's document", () => getDoc(memberUser(ana(), UID.beto))],
       [
         "creating another user's document",
         async () => {
-          await sinDocumento(UID.beto);
-          return setDoc(usuario(ana(), UID.beto), registro('ana@ejemplo.com'));
+          await withoutDocument(UID.beto);
+          return setDoc(memberUser(ana(), UID.beto), register('ana@ejemplo.com'));
         },
       ],
       [
         "updating another user's push token",
-        () => updateDoc(usuario(ana(), UID.beto), { pushToken: 'ExponentPushToken[robado]' }),
+        () => updateDoc(memberUser(ana(), UID.beto), { pushToken: 'ExponentPushToken[robado]' }),
       ],
-      ["deleting another user's document", () => deleteDoc(usuario(ana(), UID.beto))],
+      ["deleting another user's document", () => deleteDoc(memberUser(ana(), UID.beto))],
       ['listing users as a non-administrator', () => getDocs(collection(ana(), 'usuarios'))],
-      [
-        'listing users with an unverified administrator mail',
-        () => getDocs(collection(adminSinVerificar(), 'usuarios')),
-      ],
+      ['listing users with an unverified administrator mail', () => getDocs(collection(adminUnverified(), 'usuarios'))],
       [
         'listing users with an administrator mail and no verified flag',
-        () => getDocs(collection(adminSinMarca(), 'usuarios')),
+        () => getDocs(collection(adminUnflagged(), 'usuarios')),
       ],
       [
         "reading another user's document with an unverified administrator mail",
-        () => getDoc(usuario(adminSinVerificar(), UID.ana)),
+        () => getDoc(memberUser(adminUnverified(), UID.ana)),
       ],
-      ['reading users signed out', () => getDoc(usuario(nadie(), UID.ana))],
+      ['reading users signed out', () => getDoc(memberUser(nobody(), UID.ana))],
       [
         'registering with another mail',
         async () => {
-          await sinDocumento(UID.ana);
-          return setDoc(usuario(ana(), UID.ana), registro('admin@kalmira.app'));
+          await withoutDocument(UID.ana);
+          return setDoc(memberUser(ana(), UID.ana), register('admin@kalmira.app'));
         },
       ],
       [
         'changing the mail of the own document',
-        () => updateDoc(usuario(ana(), UID.ana), { email: 'admin@kalmira.app' }),
+        () => updateDoc(memberUser(ana(), UID.ana), { email: 'admin@kalmira.app' }),
       ],
       [
         'replacing the own document with another mail',
-        () => setDoc(usuario(ana(), UID.ana), registro('otra@ejemplo.com')),
+        () => setDoc(memberUser(ana(), UID.ana), register('otra@ejemplo.com')),
       ],
-      ['an unknown field in the own document', () => updateDoc(usuario(ana(), UID.ana), { esAdmin: true })],
-      ['an icon outside the two', () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'robot' })],
-      ['a colour that is not #RRGGBB', () => updateDoc(usuario(ana(), UID.ana), { avatarColor: 'red' })],
+      ['an unknown field in the own document', () => updateDoc(memberUser(ana(), UID.ana), { esAdmin: true })],
+      ['an icon outside the two', () => updateDoc(memberUser(ana(), UID.ana), { avatarIcon: 'robot' })],
+      ['a colour that is not #RRGGBB', () => updateDoc(memberUser(ana(), UID.ana), { avatarColor: 'red' })],
       // The directory draws the stored colour: it must be the icon's own.
       [
         "any #RRGGBB that is not the icon's colour",
-        () => updateDoc(usuario(ana(), UID.ana), { avatarColor: '#123456' }),
+        () => updateDoc(memberUser(ana(), UID.ana), { avatarColor: '#123456' }),
       ],
-      ["the icon's colour in other letters", () => updateDoc(usuario(ana(), UID.ana), { avatarColor: '#d4a54a' })],
+      ["the icon's colour in other letters", () => updateDoc(memberUser(ana(), UID.ana), { avatarColor: '#d4a54a' })],
       [
         "the other icon's colour with the icon",
-        () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'hombre', avatarColor: '#D4A54A' }),
+        () => updateDoc(memberUser(ana(), UID.ana), { avatarIcon: 'hombre', avatarColor: '#D4A54A' }),
       ],
-      ['a new icon that keeps the old colour', () => updateDoc(usuario(ana(), UID.ana), { avatarIcon: 'hombre' })],
+      ['a new icon that keeps the old colour', () => updateDoc(memberUser(ana(), UID.ana), { avatarIcon: 'hombre' })],
       [
         "registering with a colour that is not the icon's",
         async () => {
-          await sinDocumento(UID.ana);
-          return setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { avatarColor: '#1A5C80' }));
+          await withoutDocument(UID.ana);
+          return setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { avatarColor: '#1A5C80' }));
         },
       ],
-      ['an empty name', () => updateDoc(usuario(ana(), UID.ana), { nombre: '   ' })],
+      ['an empty name', () => updateDoc(memberUser(ana(), UID.ana), { nombre: '   ' })],
       ...(
         [
           ['zero-width spaces', '\u200B\u200B'],
@@ -329,139 +330,151 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
           ['combining marks over nothing', '\u0301\u0308'],
         ] as const
       ).flatMap(([what, nombre]): [string, () => Promise<unknown>][] => [
-        [`a name of only ${what}`, () => updateDoc(usuario(ana(), UID.ana), { nombre })],
+        [`a name of only ${what}`, () => updateDoc(memberUser(ana(), UID.ana), { nombre })],
         [
           `registering with a name of only ${what}`,
           async () => {
-            await sinDocumento(UID.ana);
-            return setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { nombre }));
+            await withoutDocument(UID.ana);
+            return setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { nombre }));
           },
         ],
       ]),
-      ['a name longer than 200', () => updateDoc(usuario(ana(), UID.ana), { nombre: 'a'.repeat(201) })],
+      ['a name longer than 200', () => updateDoc(memberUser(ana(), UID.ana), { nombre: 'a'.repeat(201) })],
       ...(
         ['ayer', '', '2026-13-01T00:00:00.000Z', '2026-03-04 05:06:07', '2026-03-04T05:06:07.089Z y algo'] as const
       ).map((creado): [string, () => Promise<unknown>] => [
         `registering with a creation time that is not a moment (${JSON.stringify(creado)})`,
         async () => {
-          await sinDocumento(UID.ana);
-          return setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { creado }));
+          await withoutDocument(UID.ana);
+          return setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { creado }));
         },
       ]),
       [
         'registering with a creation time that is not text',
         async () => {
-          await sinDocumento(UID.ana);
-          return setDoc(usuario(ana(), UID.ana), registro('ana@ejemplo.com', { creado: 1_700_000_000_000 }));
+          await withoutDocument(UID.ana);
+          return setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { creado: 1_700_000_000_000 }));
         },
       ],
-      ['removing the name', () => updateDoc(usuario(ana(), UID.ana), { nombre: deleteField() })],
-      ['changing the creation time', () => updateDoc(usuario(ana(), UID.ana), { creado: '2020-01-01T00:00:00.000Z' })],
+      ['removing the name', () => updateDoc(memberUser(ana(), UID.ana), { nombre: deleteField() })],
+      [
+        'changing the creation time',
+        () => updateDoc(memberUser(ana(), UID.ana), { creado: '2020-01-01T00:00:00.000Z' }),
+      ],
       [
         'a push token creating a document',
         async () => {
-          await sinDocumento(UID.ana);
-          return setDoc(usuario(ana(), UID.ana), { pushToken: 'ExponentPushToken[x]' }, { merge: true });
+          await withoutDocument(UID.ana);
+          return setDoc(memberUser(ana(), UID.ana), { pushToken: 'ExponentPushToken[x]' }, { merge: true });
         },
       ],
-      ['reading announcements signed out', () => getDocs(collection(nadie(), 'anuncios'))],
+      ['reading announcements signed out', () => getDocs(collection(nobody(), 'anuncios'))],
       [
         'publishing as a non-administrator',
-        () => addDoc(collection(ana(), 'anuncios'), nuevoAnuncio({ autorUid: UID.ana })),
+        () => addDoc(collection(ana(), 'anuncios'), newAnnouncement({ autorUid: UID.ana })),
       ],
       [
         'publishing with an unverified administrator mail',
-        () => addDoc(collection(adminSinVerificar(), 'anuncios'), nuevoAnuncio({ autorUid: UID.adminSinVerificar })),
+        () => addDoc(collection(adminUnverified(), 'anuncios'), newAnnouncement({ autorUid: UID.adminSinVerificar })),
       ],
       [
         'publishing with a forged date',
         () =>
           addDoc(
             collection(admin(), 'anuncios'),
-            nuevoAnuncio({ fecha: Timestamp.fromMillis(Date.now() + 86_400_000) }),
+            newAnnouncement({ fecha: Timestamp.fromMillis(Date.now() + 86_400_000) }),
           ),
       ],
       [
         'publishing with a client clock date',
-        () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fecha: Timestamp.now() })),
+        () => addDoc(collection(admin(), 'anuncios'), newAnnouncement({ fecha: Timestamp.now() })),
       ],
       [
         "publishing under another author's uid",
-        () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ autorUid: UID.ana })),
+        () => addDoc(collection(admin(), 'anuncios'), newAnnouncement({ autorUid: UID.ana })),
       ],
       [
         'publishing with reactions already in',
-        () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ reacciones: { [UID.ana]: '❤️' } })),
+        () => addDoc(collection(admin(), 'anuncios'), newAnnouncement({ reacciones: { [UID.ana]: '❤️' } })),
       ],
-      ['publishing an empty title', () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ titulo: '  ' }))],
+      ['publishing an empty title', () => addDoc(collection(admin(), 'anuncios'), newAnnouncement({ titulo: '  ' }))],
       [
         'publishing an unknown text size',
-        () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ tamanoFuente: 'enorme' })),
+        () => addDoc(collection(admin(), 'anuncios'), newAnnouncement({ tamanoFuente: 'enorme' })),
       ],
-      ['publishing an extra field', () => addDoc(collection(admin(), 'anuncios'), nuevoAnuncio({ fijado: true }))],
+      ['publishing an extra field', () => addDoc(collection(admin(), 'anuncios'), newAnnouncement({ fijado: true }))],
       [
         'publishing without the message',
         async () => {
-          const { cuerpo: _omit, ...sinCuerpo } = nuevoAnuncio();
+          const { cuerpo: _omit, ...sinCuerpo } = newAnnouncement();
           return addDoc(collection(admin(), 'anuncios'), sinCuerpo);
         },
       ],
-      ['deleting an announcement as a non-administrator', () => deleteDoc(anuncio(ana()))],
-      ['deleting an announcement with an unverified administrator mail', () => deleteDoc(anuncio(adminSinVerificar()))],
-      ['editing the title, even as administrator', () => updateDoc(anuncio(admin()), { titulo: 'Otro' })],
-      ['editing the message', () => updateDoc(anuncio(ana()), { cuerpo: 'Otro' })],
-      ['editing the date', () => updateDoc(anuncio(admin()), { fecha: serverTimestamp() })],
-      ['editing the author', () => updateDoc(anuncio(admin()), { autor: 'Otra' })],
+      ['deleting an announcement as a non-administrator', () => deleteDoc(anAnnouncement(ana()))],
+      [
+        'deleting an announcement with an unverified administrator mail',
+        () => deleteDoc(anAnnouncement(adminUnverified())),
+      ],
+      ['editing the title, even as administrator', () => updateDoc(anAnnouncement(admin()), { titulo: 'Otro' })],
+      ['editing the message', () => updateDoc(anAnnouncement(ana()), { cuerpo: 'Otro' })],
+      ['editing the date', () => updateDoc(anAnnouncement(admin()), { fecha: serverTimestamp() })],
+      ['editing the author', () => updateDoc(anAnnouncement(admin()), { autor: 'Otra' })],
       [
         'reacting together with another change',
-        () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '❤️', tamanoFuente: 'xl' }),
+        () => updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '❤️', tamanoFuente: 'xl' }),
       ],
-      ['reacting for someone else', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.admin}`]: '❤️' })],
+      ['reacting for someone else', () => updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.admin}`]: '❤️' })],
       [
         "removing someone else's reaction",
-        () => updateDoc(anuncio(ana()), { [`reacciones.${UID.beto}`]: deleteField() }),
+        () => updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.beto}`]: deleteField() }),
       ],
-      ['replacing the whole reactions map', () => updateDoc(anuncio(ana()), { reacciones: { [UID.ana]: '❤️' } })],
+      [
+        'replacing the whole reactions map',
+        () => updateDoc(anAnnouncement(ana()), { reacciones: { [UID.ana]: '❤️' } }),
+      ],
       [
         'deleting an empty reactions map',
         async () => {
           await env.withSecurityRulesDisabled(async (ctx) => {
-            await updateDoc(anuncio(fs(ctx)), { reacciones: {} });
+            await updateDoc(anAnnouncement(fs(ctx)), { reacciones: {} });
           });
-          return updateDoc(anuncio(ana()), { reacciones: deleteField() });
+          return updateDoc(anAnnouncement(ana()), { reacciones: deleteField() });
         },
       ],
       [
         'deleting a reactions map that holds only her own reaction',
         async () => {
           await env.withSecurityRulesDisabled(async (ctx) => {
-            await updateDoc(anuncio(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
+            await updateDoc(anAnnouncement(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
           });
-          return updateDoc(anuncio(ana()), { reacciones: deleteField() });
+          return updateDoc(anAnnouncement(ana()), { reacciones: deleteField() });
         },
       ],
       [
         'turning a reactions map that holds only her own reaction into null',
         async () => {
           await env.withSecurityRulesDisabled(async (ctx) => {
-            await updateDoc(anuncio(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
+            await updateDoc(anAnnouncement(fs(ctx)), { reacciones: { [UID.ana]: '❤️' } });
           });
-          return updateDoc(anuncio(ana()), { reacciones: null });
+          return updateDoc(anAnnouncement(ana()), { reacciones: null });
         },
       ],
-      ['reacting with a text outside the five', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: 'hola' })],
+      [
+        'reacting with a text outside the five',
+        () => updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: 'hola' }),
+      ],
       [
         'reacting with a heart lacking its variation selector',
-        () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '\u2764' }),
+        () => updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '\u2764' }),
       ],
       [
         'reacting with a thumb lacking its skin tone',
-        () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: '\u{1F44D}' }),
+        () => updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: '\u{1F44D}' }),
       ],
-      ['reacting with a number', () => updateDoc(anuncio(ana()), { [`reacciones.${UID.ana}`]: 1 })],
-      ['reacting signed out', () => updateDoc(anuncio(nadie()), { [`reacciones.${UID.ana}`]: '❤️' })],
-    ])('%s', async (_, intento) => {
-      await assertFails(intento());
+      ['reacting with a number', () => updateDoc(anAnnouncement(ana()), { [`reacciones.${UID.ana}`]: 1 })],
+      ['reacting signed out', () => updateDoc(anAnnouncement(nobody()), { [`reacciones.${UID.ana}`]: '❤️' })],
+    ])('%s', async (_, attempt) => {
+      await assertFails(attempt());
     });
   });
 });

@@ -5,33 +5,33 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, updateProfi
 import { deleteDoc, disableNetwork, doc, enableNetwork, waitForPendingWrites } from 'firebase/firestore';
 import { createServer } from 'node:net';
 
-import { pedirMailLindo } from '../../src/cloud/mailRequest';
+import { requestStyledMail } from '../../src/cloud/mailRequest';
 import { readOobCodes, setImprovedEmailPrivacy, verifyEmailThroughOob } from '../../tools/local-cloud-lib.mjs';
 import {
   PROJECT_ID,
-  abrirConexion,
+  openConnection,
   AUTH_EMULATOR,
   FIRESTORE_EMULATOR,
   accountExists,
   authOrigin,
   deleteDocument,
   describeCloud,
-  mailUnico,
+  uniqueMail,
   readDocument,
   seedDocument,
-  type Conexion,
-} from './support/localCloud';
-import { abrirMailEndpoint } from './support/mailEndpoint';
-import { abrirProxyCortable, abrirProxyLento, abrirProxyTcpLento } from './support/slowProxy';
-import { arrancarSesion, cargado, dentro, fuera, type Harness } from './support/sessionHarness';
+  type CloudConnection,
+} from '../../src/testing/cloud/localCloud';
+import { openMailEndpoint } from '../../src/testing/cloud/mailEndpoint';
+import { openCuttableProxy, openSlowProxy, openSlowTcpProxy } from '../../src/testing/cloud/slowProxy';
+import { startSession, loaded, inside, outside, type Harness } from '../../src/testing/cloud/sessionHarness';
 
 jest.setTimeout(30000);
 
 const PASSWORD = 'secreto1';
 
 /** An account made outside the session (on a throwaway connection); answers its uid. */
-async function crearCuenta(email: string, displayName?: string, projectId?: string): Promise<string> {
-  const c = abrirConexion({ projectId });
+async function createAccount(email: string, displayName?: string, projectId?: string): Promise<string> {
+  const c = openConnection({ projectId });
   try {
     const { user } = await createUserWithEmailAndPassword(c.auth, email, PASSWORD);
     if (displayName) await updateProfile(user, { displayName });
@@ -41,7 +41,7 @@ async function crearCuenta(email: string, displayName?: string, projectId?: stri
   }
 }
 
-async function puertoMuerto(): Promise<number> {
+async function deadPort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as { port: number };
@@ -56,28 +56,28 @@ async function oob(email: string, type: string): Promise<number> {
 }
 
 describeCloud('the session and the account operations', 'auth+firestore', () => {
-  let conn: Conexion;
+  let conn: CloudConnection;
   let h: Harness | null = null;
 
   beforeEach(() => {
-    conn = abrirConexion();
+    conn = openConnection();
   });
   afterEach(async () => {
-    await h?.cerrar();
+    await h?.close();
     h = null;
     await conn.close();
   });
 
-  async function iniciar(opts: Parameters<typeof arrancarSesion>[1] = {}, c: Conexion = conn): Promise<Harness> {
-    const nuevo = arrancarSesion(c, opts);
-    if (c === conn) h = nuevo;
-    await nuevo.esperar(cargado);
-    return nuevo;
+  async function begin(opts: Parameters<typeof startSession>[1] = {}, c: CloudConnection = conn): Promise<Harness> {
+    const fresh = startSession(c, opts);
+    if (c === conn) h = fresh;
+    await fresh.wait(loaded);
+    return fresh;
   }
 
   describe('session start', () => {
     it('with nobody signed in: loaded, signed out, no profile', async () => {
-      const { session } = await iniciar();
+      const { session } = await begin();
       expect(session.getState()).toEqual({ loading: false, perfil: null, autenticado: false, emailVerificado: false });
     });
 
@@ -107,21 +107,21 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         { nombre: 'Ana', email: 'otra@ejemplo.com', avatarIcon: 'mujer', avatarColor: '#D4A54A' },
         { nombre: 'Ana' },
       ],
-    ])('%s', async (_, documento, esperado) => {
-      const mail = mailUnico('Marta.Mixta');
-      const uid = await crearCuenta(mail, 'Marta');
-      if (documento) await seedDocument(`usuarios/${uid}`, documento);
-      const { session, esperar } = await iniciar();
+    ])('%s', async (_, userDocument, expected) => {
+      const mail = uniqueMail('Marta.Mixta');
+      const uid = await createAccount(mail, 'Marta');
+      if (userDocument) await seedDocument(`usuarios/${uid}`, userDocument);
+      const { session, wait: esperar } = await begin();
       expect(await session.iniciarSesion(mail, PASSWORD)).toEqual({ ok: true });
-      const s = await esperar(dentro);
-      expect(s.perfil).toMatchObject({ uid, email: mail.toLowerCase(), ...esperado });
-      if (!('telefono' in esperado)) expect(s.perfil).not.toHaveProperty('telefono');
+      const s = await esperar(inside);
+      expect(s.perfil).toMatchObject({ uid, email: mail.toLowerCase(), ...expected });
+      if (!('telefono' in expected)) expect(s.perfil).not.toHaveProperty('telefono');
       expect(s.emailVerificado).toBe(false);
     });
 
     it('a document that cannot be read (offline) still signs in, with the default profile', async () => {
-      const mail = mailUnico();
-      const uid = await crearCuenta(mail, 'Marta');
+      const mail = uniqueMail();
+      const uid = await createAccount(mail, 'Marta');
       await seedDocument(`usuarios/${uid}`, {
         nombre: 'Guardada',
         avatarIcon: 'hombre',
@@ -130,7 +130,7 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       });
       await signInWithEmailAndPassword(conn.auth, mail, PASSWORD);
       await disableNetwork(conn.db);
-      const { session } = await iniciar();
+      const { session } = await begin();
       expect(session.getState()).toMatchObject({
         loading: false,
         autenticado: true,
@@ -148,52 +148,52 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('an account already signed in at start: the first report brings the profile, loading never returns', async () => {
-      const mail = mailUnico();
-      const uid = await crearCuenta(mail, 'Marta');
+      const mail = uniqueMail();
+      const uid = await createAccount(mail, 'Marta');
       await seedDocument(`usuarios/${uid}`, { nombre: 'Marta G.', avatarIcon: 'mujer', avatarColor: '#D4A54A' });
       await signInWithEmailAndPassword(conn.auth, mail, PASSWORD);
-      const hs = await iniciar();
+      const hs = await begin();
       expect(hs.session.getState()).toMatchObject({
         loading: false,
         autenticado: true,
         perfil: { nombre: 'Marta G.' },
       });
       await hs.session.cerrarSesion();
-      await hs.esperar(fuera);
-      expect(hs.historial.every((s) => !s.loading)).toBe(true);
+      await hs.wait(outside);
+      expect(hs.history.every((s) => !s.loading)).toBe(true);
     });
 
     describe('with a sign-in hint', () => {
       /** A hint kept in memory, holding what the last run wrote. */
-      function pista(inicial: boolean | null) {
-        const escrito: boolean[] = [];
-        let valor = inicial;
+      function hintFor(initial: boolean | null) {
+        const written: boolean[] = [];
+        let stored = initial;
         return {
-          escrito,
+          written,
           hint: {
-            read: () => valor,
+            read: () => stored,
             write: (v: boolean) => {
-              valor = v;
-              escrito.push(v);
+              stored = v;
+              written.push(v);
             },
           },
         };
       }
 
       /** The authentication client, noting how urgently the session asks for it each time. */
-      function clienteAnotado() {
-        const pedidos: string[] = [];
+      function trackedClient() {
+        const requests: string[] = [];
         const authAccess = async (when: string) => {
-          pedidos.push(when);
+          requests.push(when);
           return { auth: conn.auth, fa };
         };
-        return { pedidos, authAccess };
+        return { requests, authAccess };
       }
 
       it('that says nobody was signed in: signed out from the start, and the client is asked for later', async () => {
-        const { hint, escrito } = pista(false);
-        const { pedidos, authAccess } = clienteAnotado();
-        const hs = arrancarSesion(conn, { signInHint: hint, authAccess });
+        const { hint, written } = hintFor(false);
+        const { requests, authAccess } = trackedClient();
+        const hs = startSession(conn, { signInHint: hint, authAccess });
         h = hs;
         expect(hs.session.getState()).toEqual({
           loading: false,
@@ -201,59 +201,59 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
           autenticado: false,
           emailVerificado: false,
         });
-        expect(pedidos).toEqual(['later']);
+        expect(requests).toEqual(['later']);
         await new Promise((r) => setTimeout(r, 300));
         // The first report (nobody) confirms it and keeps the hint.
-        expect(hs.historial.every((st) => !st.loading && !st.autenticado)).toBe(true);
-        expect(escrito).toEqual([false]);
+        expect(hs.history.every((st) => !st.loading && !st.autenticado)).toBe(true);
+        expect(written).toEqual([false]);
       });
 
       it('that is wrong (an account is stored): the report still signs her in, and the hint is mended', async () => {
-        const mail = mailUnico();
-        const uid = await crearCuenta(mail, 'Marta');
+        const mail = uniqueMail();
+        const uid = await createAccount(mail, 'Marta');
         await seedDocument(`usuarios/${uid}`, { nombre: 'Marta G.', avatarIcon: 'mujer', avatarColor: '#D4A54A' });
         await signInWithEmailAndPassword(conn.auth, mail, PASSWORD);
-        const { hint, escrito } = pista(false);
-        const hs = arrancarSesion(conn, { signInHint: hint });
+        const { hint, written } = hintFor(false);
+        const hs = startSession(conn, { signInHint: hint });
         h = hs;
         expect(hs.session.getState().loading).toBe(false);
-        const st = await hs.esperar(dentro);
+        const st = await hs.wait(inside);
         expect(st.perfil).toMatchObject({ uid, nombre: 'Marta G.' });
-        expect(escrito).toEqual([true]);
-        expect(hs.historial.every((x) => !x.loading)).toBe(true);
+        expect(written).toEqual([true]);
+        expect(hs.history.every((x) => !x.loading)).toBe(true);
       });
 
       it.each([
         ['an account was signed in', true],
         ['nothing is known', null],
-      ])('that says %s: waits for the first report, fetching the client at once', async (_, inicial) => {
-        const { hint } = pista(inicial);
-        const { pedidos, authAccess } = clienteAnotado();
-        const hs = arrancarSesion(conn, { signInHint: hint, authAccess });
+      ])('that says %s: waits for the first report, fetching the client at once', async (_, initial) => {
+        const { hint } = hintFor(initial);
+        const { requests, authAccess } = trackedClient();
+        const hs = startSession(conn, { signInHint: hint, authAccess });
         h = hs;
         expect(hs.session.getState().loading).toBe(true);
-        expect(pedidos).toEqual(['now']);
-        await hs.esperar(cargado);
+        expect(requests).toEqual(['now']);
+        await hs.wait(loaded);
       });
 
       it('follows sign-in and sign-out', async () => {
-        const mail = mailUnico();
-        await crearCuenta(mail, 'Marta');
-        const { hint, escrito } = pista(null);
-        const hs = await iniciar({ signInHint: hint });
+        const mail = uniqueMail();
+        await createAccount(mail, 'Marta');
+        const { hint, written } = hintFor(null);
+        const hs = await begin({ signInHint: hint });
         await hs.session.iniciarSesion(mail, PASSWORD);
-        await hs.esperar(dentro);
+        await hs.wait(inside);
         // The missing document is written first (a write left pending at sign-out waits for her return).
         await hs.session.idle();
         await hs.session.cerrarSesion();
-        await hs.esperar(fuera);
-        expect(escrito).toEqual([false, true, false]);
+        await hs.wait(outside);
+        expect(written).toEqual([false, true, false]);
       });
 
       it('a hint that cannot be read or written never stops the session', async () => {
-        const mail = mailUnico();
-        await crearCuenta(mail, 'Marta');
-        const roto = {
+        const mail = uniqueMail();
+        await createAccount(mail, 'Marta');
+        const broken = {
           read: (): boolean | null => {
             throw new Error('storage refused');
           },
@@ -261,30 +261,30 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
             throw new Error('quota');
           },
         };
-        const hs = await iniciar({ signInHint: roto });
+        const hs = await begin({ signInHint: broken });
         expect(await hs.session.iniciarSesion(mail, PASSWORD)).toEqual({ ok: true });
-        await hs.esperar(dentro);
+        await hs.wait(inside);
       });
     });
 
     it('a client that cannot be fetched at first is asked for again, and the report then comes', async () => {
-      let pedidos = 0;
-      const hs = arrancarSesion(conn, {
+      let requests = 0;
+      const hs = startSession(conn, {
         authRetryMs: 50,
         authAccess: async () => {
-          pedidos += 1;
-          if (pedidos <= 2) throw new Error('sin conexión');
+          requests += 1;
+          if (requests <= 2) throw new Error('sin conexión');
           return { auth: conn.auth, fa };
         },
       });
       h = hs;
       expect(hs.session.getState().loading).toBe(true);
-      await hs.esperar(cargado);
-      expect(pedidos).toBe(3);
+      await hs.wait(loaded);
+      expect(requests).toBe(3);
     });
 
     it('an operation whose client cannot be fetched answers like a lost connection', async () => {
-      const hs = arrancarSesion(conn, {
+      const hs = startSession(conn, {
         signInHint: { read: () => false, write: () => undefined },
         authAccess: async () => {
           throw new Error('sin conexión');
@@ -304,44 +304,44 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('writes only pushToken into an existing document, and creates none', async () => {
-      const conDoc = mailUnico();
-      const uid = await crearCuenta(conDoc, 'Marta');
+      const withDoc = uniqueMail();
+      const uid = await createAccount(withDoc, 'Marta');
       const datos = {
         nombre: 'Marta',
-        email: conDoc,
+        email: withDoc,
         avatarIcon: 'mujer',
         avatarColor: '#D4A54A',
         telefono: null,
         creado: '2026-01-01T00:00:00.000Z',
       };
       await seedDocument(`usuarios/${uid}`, datos);
-      const sinDoc = mailUnico();
-      const uidSinDoc = await crearCuenta(sinDoc, 'Sola');
+      const withoutDoc = uniqueMail();
+      const uidWithoutDoc = await createAccount(withoutDoc, 'Sola');
 
       const registerPush = jest.fn(async () => 'ExponentPushToken[dispositivo]');
-      const { session, esperar } = await iniciar({ pushProjectId: 'proyecto', registerPush });
-      await session.iniciarSesion(conDoc, PASSWORD);
+      const { session, wait: esperar } = await begin({ pushProjectId: 'proyecto', registerPush });
+      await session.iniciarSesion(withDoc, PASSWORD);
       await esperar((s) => s.perfil?.uid === uid);
       await session.idle();
       expect(await readDocument(`usuarios/${uid}`)).toEqual({ ...datos, pushToken: 'ExponentPushToken[dispositivo]' });
 
       // Without a document the token waits for the default one, and then goes into it.
-      await session.iniciarSesion(sinDoc, PASSWORD);
-      await esperar((s) => s.perfil?.uid === uidSinDoc);
+      await session.iniciarSesion(withoutDoc, PASSWORD);
+      await esperar((s) => s.perfil?.uid === uidWithoutDoc);
       await session.idle();
       expect(registerPush).toHaveBeenCalledTimes(2);
-      expect(await readDocument(`usuarios/${uidSinDoc}`)).toMatchObject({
+      expect(await readDocument(`usuarios/${uidWithoutDoc}`)).toMatchObject({
         nombre: 'Sola',
         pushToken: 'ExponentPushToken[dispositivo]',
       });
     });
 
     it('an account without its document gets the default one at sign-in, and its profile edits then land', async () => {
-      const mail = mailUnico('Sin.Documento');
-      const uid = await crearCuenta(mail, 'Marta Sola');
-      const { session, esperar } = await iniciar({ now: () => new Date('2026-03-04T05:06:07.089Z') });
+      const mail = uniqueMail('Sin.Documento');
+      const uid = await createAccount(mail, 'Marta Sola');
+      const { session, wait: esperar } = await begin({ now: () => new Date('2026-03-04T05:06:07.089Z') });
       await session.iniciarSesion(mail, PASSWORD);
-      await esperar(dentro);
+      await esperar(inside);
       await session.idle();
       expect(await readDocument(`usuarios/${uid}`)).toEqual({
         nombre: 'Marta Sola',
@@ -358,11 +358,11 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('an account without a name or its document gets one named after its mail', async () => {
-      const mail = mailUnico('rosa');
-      const uid = await crearCuenta(mail);
-      const { session, esperar } = await iniciar();
+      const mail = uniqueMail('rosa');
+      const uid = await createAccount(mail);
+      const { session, wait: esperar } = await begin();
       await session.iniciarSesion(mail, PASSWORD);
-      await esperar(dentro);
+      await esperar(inside);
       await session.idle();
       const d = await readDocument(`usuarios/${uid}`);
       expect(d?.nombre).toBe(mail.toLowerCase().split('@')[0]);
@@ -370,21 +370,21 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('a sign-out right after a sign-in ends signed out (a late profile read does not bring the user back)', async () => {
-      const mail = mailUnico();
-      await crearCuenta(mail, 'Marta');
+      const mail = uniqueMail();
+      await createAccount(mail, 'Marta');
       // Every database byte is delayed, so the sign-in's profile read ends after the sign-out's report.
-      const proxy = await abrirProxyTcpLento(FIRESTORE_EMULATOR!, 400);
-      const c = abrirConexion({ firestorePort: proxy.port });
-      const hs = await iniciar({}, c);
+      const proxy = await openSlowTcpProxy(FIRESTORE_EMULATOR!, 400);
+      const c = openConnection({ firestorePort: proxy.port });
+      const hs = await begin({}, c);
       try {
         await hs.session.iniciarSesion(mail, PASSWORD);
         await hs.session.cerrarSesion();
-        await hs.esperar(fuera);
+        await hs.wait(outside);
         await hs.session.idle();
         expect(hs.session.getState()).toMatchObject({ autenticado: false, perfil: null });
-        expect(hs.historial.some((s) => s.autenticado)).toBe(false);
+        expect(hs.history.some((s) => s.autenticado)).toBe(false);
       } finally {
-        await hs.cerrar();
+        await hs.close();
         await c.close();
         await proxy.close();
       }
@@ -393,11 +393,11 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
 
   describe('iniciarSesion', () => {
     it('signs in with the mail trimmed', async () => {
-      const mail = mailUnico();
-      await crearCuenta(mail, 'Marta');
-      const { session, esperar } = await iniciar();
+      const mail = uniqueMail();
+      await createAccount(mail, 'Marta');
+      const { session, wait: esperar } = await begin();
       expect(await session.iniciarSesion(`   ${mail}  `, PASSWORD)).toEqual({ ok: true });
-      await esperar(dentro);
+      await esperar(inside);
     });
 
     it.each([
@@ -406,9 +406,9 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       ['a malformed mail', 'bad', PASSWORD, 'El mail no parece válido.'],
       ['an empty password (a code outside the table)', 'known', '', 'Ocurrió un error. Probá de nuevo.'],
     ])('answers %s with its message', async (_, kind, password, message) => {
-      const mail = kind === 'bad' ? 'sin-arroba' : mailUnico();
-      if (kind === 'known') await crearCuenta(mail);
-      const { session } = await iniciar();
+      const mail = kind === 'bad' ? 'sin-arroba' : uniqueMail();
+      if (kind === 'known') await createAccount(mail);
+      const { session } = await begin();
       expect(await session.iniciarSesion(mail, password)).toEqual({ ok: false, error: message });
       expect(conn.auth.currentUser).toBeNull();
     });
@@ -417,17 +417,17 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       // A project of its own, so the switch does not reach the other suites.
       const projectId = `${PROJECT_ID}-privacidad`;
       await setImprovedEmailPrivacy(true, authOrigin(), projectId);
-      const mail = mailUnico();
-      await crearCuenta(mail, undefined, projectId);
-      const c = abrirConexion({ projectId });
-      const hp = await iniciar({}, c);
+      const mail = uniqueMail();
+      await createAccount(mail, undefined, projectId);
+      const c = openConnection({ projectId });
+      const hp = await begin({}, c);
       try {
         expect(await hp.session.iniciarSesion(mail, 'otra-clave')).toEqual({
           ok: false,
           error: 'Mail o contraseña incorrectos.',
         });
       } finally {
-        await hp.cerrar();
+        await hp.close();
         await c.close();
       }
     });
@@ -435,15 +435,15 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     // A request that fails at once leaves the SDK's own 30 s request timer
     // behind, so Jest may say a worker did not exit gracefully: harmless.
     it('answers "Sin conexión a internet. Probá de nuevo." when the service cannot be reached', async () => {
-      const c = abrirConexion({ authPort: await puertoMuerto() });
-      const hn = arrancarSesion(c);
+      const c = openConnection({ authPort: await deadPort() });
+      const hn = startSession(c);
       try {
-        expect(await hn.session.iniciarSesion(mailUnico(), PASSWORD)).toEqual({
+        expect(await hn.session.iniciarSesion(uniqueMail(), PASSWORD)).toEqual({
           ok: false,
           error: 'Sin conexión a internet. Probá de nuevo.',
         });
       } finally {
-        await hn.cerrar();
+        await hn.close();
         await c.close();
       }
     });
@@ -451,21 +451,21 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
 
   describe('recuperarPassword', () => {
     it('asks for the mail first when it is empty', async () => {
-      const { session } = await iniciar();
+      const { session } = await begin();
       expect(await session.recuperarPassword('   ')).toEqual({ ok: false, error: 'Escribí tu mail primero' });
     });
 
     it('sends the reset mail to the trimmed mail', async () => {
-      const mail = mailUnico();
-      await crearCuenta(mail);
-      const { session } = await iniciar();
+      const mail = uniqueMail();
+      await createAccount(mail);
+      const { session } = await begin();
       expect(await session.recuperarPassword(`  ${mail} `)).toEqual({ ok: true });
       expect(await oob(mail, 'PASSWORD_RESET')).toBe(1);
     });
 
     it('answers an unknown mail with its message', async () => {
-      const { session } = await iniciar();
-      expect(await session.recuperarPassword(mailUnico())).toEqual({
+      const { session } = await begin();
+      expect(await session.recuperarPassword(uniqueMail())).toEqual({
         ok: false,
         error: 'No encontramos una cuenta con ese mail.',
       });
@@ -474,17 +474,17 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
 
   describe('cerrarSesion', () => {
     it("signs out, clears the profile and takes this phone's push token out of the document", async () => {
-      const { session, esperar } = await iniciar({
+      const { session, wait: esperar } = await begin({
         pushProjectId: 'p',
         registerPush: async () => 'ExponentPushToken[este]',
       });
-      await session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
-      await esperar(dentro);
+      await session.registrar('Marta', uniqueMail(), PASSWORD, 'mujer');
+      await esperar(inside);
       await session.idle();
       const uid = conn.auth.currentUser!.uid;
       expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[este]');
       await session.cerrarSesion();
-      expect(await esperar(fuera)).toEqual({
+      expect(await esperar(outside)).toEqual({
         loading: false,
         perfil: null,
         autenticado: false,
@@ -496,55 +496,55 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('takes the token out even when sign-out comes while it is still being written', async () => {
-      let entregar!: (t: string) => void;
-      let pedido!: () => void;
-      const pidio = new Promise<void>((r) => (pedido = r));
-      const { session, esperar } = await iniciar({
+      let deliver!: (t: string) => void;
+      let requested!: () => void;
+      const hasAsked = new Promise<void>((r) => (requested = r));
+      const { session, wait: esperar } = await begin({
         pushProjectId: 'p',
         registerPush: () =>
           new Promise<string>((r) => {
-            entregar = r;
-            pedido();
+            deliver = r;
+            requested();
           }),
       });
-      await session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
-      await esperar(dentro);
-      await pidio;
+      await session.registrar('Marta', uniqueMail(), PASSWORD, 'mujer');
+      await esperar(inside);
+      await hasAsked;
       const uid = conn.auth.currentUser!.uid;
-      const saliendo = session.cerrarSesion();
-      entregar('ExponentPushToken[tarde]');
-      await saliendo;
-      await esperar(fuera);
+      const leaving = session.cerrarSesion();
+      deliver('ExponentPushToken[tarde]');
+      await leaving;
+      await esperar(outside);
       expect(await readDocument(`usuarios/${uid}`)).not.toHaveProperty('pushToken');
     });
 
     it("leaves the token of another phone that signed in since (the last phone's token wins)", async () => {
-      const { session, esperar } = await iniciar({
+      const { session, wait: esperar } = await begin({
         pushProjectId: 'p',
         registerPush: async () => 'ExponentPushToken[viejo]',
       });
-      await session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
-      await esperar(dentro);
+      await session.registrar('Marta', uniqueMail(), PASSWORD, 'mujer');
+      await esperar(inside);
       await session.idle();
       const uid = conn.auth.currentUser!.uid;
       const datos = await readDocument(`usuarios/${uid}`);
       await seedDocument(`usuarios/${uid}`, { ...datos!, pushToken: 'ExponentPushToken[otro-telefono]' });
       await session.cerrarSesion();
-      await esperar(fuera);
+      await esperar(outside);
       expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[otro-telefono]');
     });
 
     it('two accounts on one phone: only the one signed in holds its token', async () => {
       const opts = { pushProjectId: 'p', registerPush: async () => 'ExponentPushToken[compartido]' };
-      const { session, esperar } = await iniciar(opts);
-      const mailA = mailUnico('a');
-      const mailB = mailUnico('b');
+      const { session, wait: esperar } = await begin(opts);
+      const mailA = uniqueMail('a');
+      const mailB = uniqueMail('b');
       await session.registrar('Ana', mailA, PASSWORD, 'mujer');
       await esperar((s) => s.perfil?.nombre === 'Ana');
       await session.idle();
       const uidA = conn.auth.currentUser!.uid;
       await session.cerrarSesion();
-      await esperar(fuera);
+      await esperar(outside);
       await session.registrar('Bea', mailB, PASSWORD, 'mujer');
       await esperar((s) => s.perfil?.nombre === 'Bea');
       await session.idle();
@@ -554,27 +554,27 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('signs out all the same, within its limit, when the database cannot be reached', async () => {
-      const proxy = await abrirProxyCortable(FIRESTORE_EMULATOR!);
-      const c = abrirConexion({ firestorePort: proxy.port });
-      const hs = await iniciar(
+      const proxy = await openCuttableProxy(FIRESTORE_EMULATOR!);
+      const c = openConnection({ firestorePort: proxy.port });
+      const hs = await begin(
         { pushProjectId: 'p', registerPush: async () => 'ExponentPushToken[sin-red]', signOutTokenLimitMs: 300 },
         c,
       );
       try {
-        await hs.session.registrar('Marta', mailUnico(), PASSWORD, 'mujer');
-        await hs.esperar(dentro);
+        await hs.session.registrar('Marta', uniqueMail(), PASSWORD, 'mujer');
+        await hs.wait(inside);
         await hs.session.idle();
         const uid = c.auth.currentUser!.uid;
-        proxy.cortar();
+        proxy.sever();
         const started = Date.now();
         await hs.session.cerrarSesion();
-        await hs.esperar(fuera);
+        await hs.wait(outside);
         expect(Date.now() - started).toBeLessThan(3000);
         // The removal never reached the database; the sign-out happened anyway.
         expect((await readDocument(`usuarios/${uid}`))?.pushToken).toBe('ExponentPushToken[sin-red]');
       } finally {
         await proxy.close();
-        await hs.cerrar();
+        await hs.close();
         await c.close();
       }
     });
@@ -582,15 +582,15 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
 
   describe('eliminarCuenta', () => {
     it('without a session answers "No hay sesión activa"', async () => {
-      const { session } = await iniciar();
+      const { session } = await begin();
       expect(await session.eliminarCuenta(PASSWORD)).toEqual({ ok: false, error: 'No hay sesión activa' });
     });
 
     it('with a wrong password answers "Contraseña incorrecta" and leaves account and document in place', async () => {
-      const mail = mailUnico();
-      const { session, esperar } = await iniciar();
+      const mail = uniqueMail();
+      const { session, wait: esperar } = await begin();
       await session.registrar('Marta', mail, PASSWORD, 'mujer');
-      await esperar(dentro);
+      await esperar(inside);
       const uid = conn.auth.currentUser!.uid;
       expect(await session.eliminarCuenta('equivocada')).toEqual({ ok: false, error: 'Contraseña incorrecta' });
       expect(await accountExists(mail)).toBe(true);
@@ -599,22 +599,22 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('deletes the document and the account, and the session ends', async () => {
-      const mail = mailUnico();
-      const { session, esperar } = await iniciar();
+      const mail = uniqueMail();
+      const { session, wait: esperar } = await begin();
       await session.registrar('Marta', mail, PASSWORD, 'mujer');
-      await esperar(dentro);
+      await esperar(inside);
       const uid = conn.auth.currentUser!.uid;
       expect(await session.eliminarCuenta(PASSWORD)).toEqual({ ok: true });
-      await esperar(fuera);
+      await esperar(outside);
       expect(await readDocument(`usuarios/${uid}`)).toBeNull();
       expect(await accountExists(mail)).toBe(false);
     });
 
     it('offline: refused before anything is deleted, and nothing lands when the connection is back', async () => {
-      const mail = mailUnico();
-      const { session, esperar } = await iniciar({ serverCheckLimitMs: 1500 });
+      const mail = uniqueMail();
+      const { session, wait: esperar } = await begin({ serverCheckLimitMs: 1500 });
       await session.registrar('Marta', mail, PASSWORD, 'hombre', '099 111');
-      await esperar(dentro);
+      await esperar(inside);
       const uid = conn.auth.currentUser!.uid;
       // The database is out of reach while the authentication service still answers.
       await disableNetwork(conn.db);
@@ -635,31 +635,31 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('a document delete that the server does not confirm in time never lands later', async () => {
-      const proxy = await abrirProxyCortable(FIRESTORE_EMULATOR!);
-      const c = abrirConexion({ firestorePort: proxy.port });
+      const proxy = await openCuttableProxy(FIRESTORE_EMULATOR!);
+      const c = openConnection({ firestorePort: proxy.port });
       // The network goes right after the password was checked: between the server check and the delete.
-      const faCortando = {
+      const cuttingAuth = {
         ...fa,
         reauthenticateWithCredential: async (...args: Parameters<typeof fa.reauthenticateWithCredential>) => {
           const r = await fa.reauthenticateWithCredential(...args);
-          proxy.cortar();
+          proxy.sever();
           return r;
         },
       };
-      const hs = await iniciar(
-        { authAccess: async () => ({ auth: c.auth, fa: faCortando }), documentDeleteTimeoutMs: 1500 },
+      const hs = await begin(
+        { authAccess: async () => ({ auth: c.auth, fa: cuttingAuth }), documentDeleteTimeoutMs: 1500 },
         c,
       );
       try {
-        const mail = mailUnico();
+        const mail = uniqueMail();
         await hs.session.registrar('Marta', mail, PASSWORD, 'hombre', '099 222');
-        await hs.esperar(dentro);
+        await hs.wait(inside);
         const uid = c.auth.currentUser!.uid;
         expect(await hs.session.eliminarCuenta(PASSWORD)).toEqual({
           ok: false,
           error: 'No se pudo eliminar la cuenta',
         });
-        proxy.reabrir();
+        proxy.reopen();
         // Time for a retried or queued delete to land, had there been one.
         await new Promise((r) => setTimeout(r, 6000));
         expect(await accountExists(mail)).toBe(true);
@@ -667,27 +667,27 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         expect(hs.session.getState()).toMatchObject({ autenticado: true, perfil: { uid } });
       } finally {
         await proxy.close();
-        await hs.cerrar();
+        await hs.close();
         await c.close();
       }
     });
 
     it('a deletion still queued on this device does not make the next start write a default profile', async () => {
-      const mail = mailUnico();
-      const { session, esperar } = await iniciar();
+      const mail = uniqueMail();
+      const { session, wait: esperar } = await begin();
       await session.registrar('Marta', mail, PASSWORD, 'hombre', '099 333');
-      await esperar(dentro);
+      await esperar(inside);
       const uid = conn.auth.currentUser!.uid;
       await session.idle();
       // A plain delete, queued offline: the device's cache then says the document is gone.
       await disableNetwork(conn.db);
       void deleteDoc(doc(conn.db, 'usuarios', uid)).catch(() => undefined);
-      const otra = arrancarSesion(conn);
+      const otherOne = startSession(conn);
       try {
-        await otra.esperar(dentro);
-        await otra.session.idle();
+        await otherOne.wait(inside);
+        await otherOne.session.idle();
       } finally {
-        await otra.cerrar();
+        await otherOne.close();
       }
       // Nothing was written over it: the server still holds her document.
       expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ avatarIcon: 'hombre', telefono: '099 333' });
@@ -695,11 +695,11 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
   });
 
   describe('actualizarPerfil', () => {
-    async function conPerfil(
-      opts: Parameters<typeof arrancarSesion>[1] = {},
+    async function withProfile(
+      opts: Parameters<typeof startSession>[1] = {},
     ): Promise<{ uid: string; session: Harness['session'] }> {
-      const mail = mailUnico();
-      const uid = await crearCuenta(mail, 'Marta');
+      const mail = uniqueMail();
+      const uid = await createAccount(mail, 'Marta');
       await seedDocument(`usuarios/${uid}`, {
         nombre: 'Marta',
         email: mail,
@@ -708,19 +708,19 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         telefono: '099',
         creado: '2026-01-01T00:00:00.000Z',
       });
-      const { session, esperar } = await iniciar(opts);
+      const { session, wait: esperar } = await begin(opts);
       await session.iniciarSesion(mail, PASSWORD);
-      await esperar(dentro);
+      await esperar(inside);
       return { uid, session };
     }
 
     it('without a session answers "No hay sesión activa"', async () => {
-      const { session } = await iniciar();
+      const { session } = await begin();
       expect(await session.actualizarPerfil({ nombre: 'X' })).toEqual({ ok: false, error: 'No hay sesión activa' });
     });
 
     it('without an icon leaves avatarColor as it was', async () => {
-      const { uid, session } = await conPerfil();
+      const { uid, session } = await withProfile();
       expect(await session.actualizarPerfil({ nombre: 'Marta Gómez', telefono: '098 765' })).toEqual({ ok: true });
       expect(session.getState().perfil).toMatchObject({
         nombre: 'Marta Gómez',
@@ -736,7 +736,7 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('with an icon sets the matching colour in the document and the profile', async () => {
-      const { uid, session } = await conPerfil();
+      const { uid, session } = await withProfile();
       expect(await session.actualizarPerfil({ nombre: 'Marta', avatarIcon: 'hombre' })).toEqual({ ok: true });
       expect(session.getState().perfil).toMatchObject({
         avatarIcon: 'hombre',
@@ -751,7 +751,7 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('a phone passed as absent removes it from the document and the profile', async () => {
-      const { uid, session } = await conPerfil();
+      const { uid, session } = await withProfile();
       expect(await session.actualizarPerfil({ nombre: 'Marta', telefono: undefined, avatarIcon: 'mujer' })).toEqual({
         ok: true,
       });
@@ -762,17 +762,17 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     it.each([
       ['an emptied phone (the editor sends null)', { telefono: null }],
       ['an empty phone text', { telefono: '' }],
-    ])('%s removes the field from the document and the phone from the profile', async (_, cambio) => {
-      const { uid, session } = await conPerfil();
-      expect(await session.actualizarPerfil({ nombre: 'Marta', avatarIcon: 'mujer', ...cambio })).toEqual({ ok: true });
+    ])('%s removes the field from the document and the phone from the profile', async (_, edit) => {
+      const { uid, session } = await withProfile();
+      expect(await session.actualizarPerfil({ nombre: 'Marta', avatarIcon: 'mujer', ...edit })).toEqual({ ok: true });
       expect(session.getState().perfil).not.toHaveProperty('telefono');
-      const documento = await readDocument(`usuarios/${uid}`);
-      expect(documento).toMatchObject({ nombre: 'Marta', avatarIcon: 'mujer', avatarColor: '#D4A54A' });
-      expect(documento).not.toHaveProperty('telefono');
+      const userDocument = await readDocument(`usuarios/${uid}`);
+      expect(userDocument).toMatchObject({ nombre: 'Marta', avatarIcon: 'mujer', avatarColor: '#D4A54A' });
+      expect(userDocument).not.toHaveProperty('telefono');
     });
 
     it('with a phone writes the name, phone, icon and its colour together', async () => {
-      const { uid, session } = await conPerfil();
+      const { uid, session } = await withProfile();
       expect(
         await session.actualizarPerfil({ nombre: 'Marta López', telefono: '098 222 333', avatarIcon: 'hombre' }),
       ).toEqual({ ok: true });
@@ -793,24 +793,24 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     it.each([
       ['the document is gone', async (uid: string) => deleteDocument(`usuarios/${uid}`), { nombre: 'Nueva' }],
       ['the rules refuse the value', async () => undefined, { nombre: '   ' }],
-    ])('when %s answers the generic message and keeps the profile', async (_, preparar, cambios) => {
-      const { uid, session } = await conPerfil();
-      const antes = session.getState().perfil;
-      await preparar(uid);
-      expect(await session.actualizarPerfil(cambios)).toEqual({
+    ])('when %s answers the generic message and keeps the profile', async (_, prepare, profileChanges) => {
+      const { uid, session } = await withProfile();
+      const prior = session.getState().perfil;
+      await prepare(uid);
+      expect(await session.actualizarPerfil(profileChanges)).toEqual({
         ok: false,
         error: 'Ocurrió un error. Probá de nuevo.',
       });
-      expect(session.getState().perfil).toEqual(antes);
+      expect(session.getState().perfil).toEqual(prior);
     });
 
     it('offline, where queued writes outlive the app: saved on the phone and shown, then lands as typed', async () => {
-      const { uid, session } = await conPerfil({ profileWriteLimitMs: 300, queuePersists: true });
+      const { uid, session } = await withProfile({ profileWriteLimitMs: 300, queuePersists: true });
       await disableNetwork(conn.db);
       const started = Date.now();
       expect(await session.actualizarPerfil({ nombre: 'Nueva', telefono: '098 000', avatarIcon: 'hombre' })).toEqual({
         ok: true,
-        enEspera: true,
+        waitingToSync: true,
       });
       expect(Date.now() - started).toBeLessThan(3000);
       expect(session.getState().perfil).toMatchObject({
@@ -834,14 +834,14 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('offline, where a queued write would end with the app: refused, and nothing lands later', async () => {
-      const { uid, session } = await conPerfil({ serverCheckLimitMs: 1500, queuePersists: false });
-      const antes = session.getState().perfil;
+      const { uid, session } = await withProfile({ serverCheckLimitMs: 1500, queuePersists: false });
+      const prior = session.getState().perfil;
       await disableNetwork(conn.db);
       expect(await session.actualizarPerfil({ nombre: 'Nueva' })).toEqual({
         ok: false,
         error: 'Sin conexión a internet. Probá de nuevo.',
       });
-      expect(session.getState().perfil).toEqual(antes);
+      expect(session.getState().perfil).toEqual(prior);
       await enableNetwork(conn.db);
       await waitForPendingWrites(conn.db);
       await new Promise((r) => setTimeout(r, 500));
@@ -849,10 +849,10 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('a queued change that the server refuses when it lands puts the profile back as stored', async () => {
-      const { uid, session } = await conPerfil({ profileWriteLimitMs: 300, queuePersists: true });
+      const { uid, session } = await withProfile({ profileWriteLimitMs: 300, queuePersists: true });
       await disableNetwork(conn.db);
       // The rules refuse a name of spaces; offline nobody can tell yet.
-      expect(await session.actualizarPerfil({ nombre: '   ' })).toEqual({ ok: true, enEspera: true });
+      expect(await session.actualizarPerfil({ nombre: '   ' })).toEqual({ ok: true, waitingToSync: true });
       await enableNetwork(conn.db);
       await session.idle();
       expect(session.getState().perfil).toMatchObject({ uid, nombre: 'Marta' });
@@ -861,30 +861,32 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
 
   describe('verification', () => {
     it('reenviarVerificacion without a session answers "No hay sesión activa"', async () => {
-      const { session } = await iniciar();
+      const { session } = await begin();
       expect(await session.reenviarVerificacion()).toEqual({ ok: false, error: 'No hay sesión activa' });
     });
 
     it('reenviarVerificacion sends the service mail when the styled one is not sent', async () => {
-      const mail = mailUnico();
-      await crearCuenta(mail, 'Marta');
-      const { session, esperar } = await iniciar();
+      const mail = uniqueMail();
+      await createAccount(mail, 'Marta');
+      const { session, wait: esperar } = await begin();
       await session.iniciarSesion(mail, PASSWORD);
-      await esperar(dentro);
+      await esperar(inside);
       expect(await session.reenviarVerificacion()).toEqual({ ok: true });
       expect(await oob(mail, 'VERIFY_EMAIL')).toBe(1);
     });
 
     it('reenviarVerificacion with the endpoint answering 2xx sends the account mail and name there only', async () => {
-      const endpoint = await abrirMailEndpoint();
+      const endpoint = await openMailEndpoint();
       try {
-        const mail = mailUnico();
-        await crearCuenta(mail, 'Marta');
-        const { session, esperar } = await iniciar({ intentarMailLindo: (e, n) => pedirMailLindo(endpoint.url, e, n) });
+        const mail = uniqueMail();
+        await createAccount(mail, 'Marta');
+        const { session, wait: esperar } = await begin({
+          intentarMailLindo: (e, n) => requestStyledMail(endpoint.url, e, n),
+        });
         await session.iniciarSesion(mail, PASSWORD);
-        await esperar(dentro);
+        await esperar(inside);
         expect(await session.reenviarVerificacion()).toEqual({ ok: true });
-        expect(endpoint.recibidos.map((r) => r.body)).toEqual([JSON.stringify({ email: mail, nombre: 'Marta' })]);
+        expect(endpoint.received.map((r) => r.body)).toEqual([JSON.stringify({ email: mail, nombre: 'Marta' })]);
         expect(await oob(mail, 'VERIFY_EMAIL')).toBe(0);
       } finally {
         await endpoint.close();
@@ -892,10 +894,10 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('refrescarVerificacion picks up a verified mail, and the token carries it', async () => {
-      const mail = mailUnico();
-      const { session, esperar } = await iniciar();
+      const mail = uniqueMail();
+      const { session, wait: esperar } = await begin();
       await session.registrar('Marta', mail, PASSWORD, 'mujer');
-      await esperar(dentro);
+      await esperar(inside);
       expect(session.getState().emailVerificado).toBe(false);
       expect(await verifyEmailThroughOob(mail, authOrigin())).toBe(true);
       await session.refrescarVerificacion();
@@ -905,23 +907,23 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     });
 
     it('refrescarVerificacion without a session or without the service changes nothing and never fails', async () => {
-      const { session } = await iniciar();
+      const { session } = await begin();
       await expect(session.refrescarVerificacion()).resolves.toBeUndefined();
       expect(session.getState().emailVerificado).toBe(false);
 
-      const proxy = await abrirProxyLento(AUTH_EMULATOR!, /^$/, 0);
-      const c = abrirConexion({ authPort: proxy.port });
-      const hc = await iniciar({}, c);
+      const proxy = await openSlowProxy(AUTH_EMULATOR!, /^$/, 0);
+      const c = openConnection({ authPort: proxy.port });
+      const hc = await begin({}, c);
       try {
-        const mail = mailUnico();
+        const mail = uniqueMail();
         expect((await hc.session.registrar('Marta', mail, PASSWORD, 'mujer')).ok).toBe(true);
-        await hc.esperar(dentro);
+        await hc.wait(inside);
         await verifyEmailThroughOob(mail, authOrigin());
         await proxy.close();
         await expect(hc.session.refrescarVerificacion()).resolves.toBeUndefined();
         expect(hc.session.getState()).toMatchObject({ autenticado: true, emailVerificado: false });
       } finally {
-        await hc.cerrar();
+        await hc.close();
         await c.close();
       }
     });

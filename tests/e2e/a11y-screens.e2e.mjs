@@ -1,9 +1,11 @@
 // What a screen reader and a finger meet on every other screen of the app: the
 // Bible, the calendar, the agenda, the favourites, the whole settings page with
-// its sheets, the children's screens and the announcements. On each one every
-// tappable control has a name and is at least 44 x 44, the chosen tab, chip or
-// choice says so in Chromium's accessibility tree, and a sheet or modal layer
-// is named and hides what lies behind it.
+// its sheets, the children's screens and the announcements; and, as the
+// verified administrator, the announcement composer, the list with an
+// announcement, the member directory and the question before a restore. On
+// each one every tappable control has a name and is at least 44 x 44, the
+// chosen tab, chip or choice says so in Chromium's accessibility tree, and a
+// sheet or modal layer is named and hides what lies behind it.
 //
 // axe-core judges every screen and layer too. The walk runs in the dark look
 // as it comes, where colour contrast is only reported, and in the three looks
@@ -12,14 +14,23 @@
 // The journey walks every screen first and fails once at the end with the full
 // list of what it found, so a single run shows every fault.
 import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import {
+  authOrigin,
+  firestoreOrigin,
+  LOCAL_ADMIN_EMAIL,
+  PROJECT_ID,
+  verifyEmailThroughOob,
+} from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
 import {
   axeCheck,
   axeFaults,
   openApp,
+  openSettings,
   register,
   SCREENSHOTS,
   tabPressesTo,
@@ -93,13 +104,23 @@ async function shot(page, name) {
   await page.screenshot({ path: path.join(SCREENSHOTS, `a11y-${name}.png`) });
 }
 
-for (const look of [
+const LOOKS = [
   { modo: 'Oscuro', masContraste: false },
   { modo: 'Claro', masContraste: true },
   { modo: 'Oscuro', masContraste: true },
   { modo: 'Sepia', masContraste: true },
-]) {
-  const named = `${look.modo.toLowerCase()}${look.masContraste ? ', más contraste' : ''}`;
+];
+const lookName = (look) => `${look.modo.toLowerCase()}${look.masContraste ? ', más contraste' : ''}`;
+
+/** Picks the look in the open settings, as she would. */
+async function chooseLook(page, look) {
+  await page.getByRole('radio', { name: look.modo }).click();
+  const contraste = page.getByRole('switch', { name: 'Más contraste' });
+  if ((await contraste.getAttribute('aria-checked')) !== String(look.masContraste)) await contraste.click();
+}
+
+for (const look of LOOKS) {
+  const named = lookName(look);
   test(`every screen (${named}): names, states, modal layers, tap sizes and axe-core`, async () => {
     problems = [];
     strictContrast = look.masContraste;
@@ -116,9 +137,7 @@ async function walk(look) {
 
     // The look of this walk, chosen as she would.
     await page.getByLabel('Ajustes').click();
-    await page.getByRole('radio', { name: look.modo }).click();
-    const contraste = page.getByRole('switch', { name: 'Más contraste' });
-    if ((await contraste.getAttribute('aria-checked')) !== String(look.masContraste)) await contraste.click();
+    await chooseLook(page, look);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'hidden' });
 
@@ -126,6 +145,12 @@ async function walk(look) {
     await page.getByTestId('tab-Inicio').click();
     await page.getByRole('button', { name: 'Favorito' }).click();
     await survey(page, 'home');
+    await page.getByLabel('Compartir versículo').first().click();
+    const share = page.getByRole('dialog', { name: 'Compartir versículo' });
+    await share.waitFor();
+    await survey(page, 'the share card', { expect: [/radio "[^"]+" \[checked\]/], absent: [/Marcar como leído/] });
+    await share.getByRole('button', { name: 'Cerrar' }).click();
+    await share.waitFor({ state: 'hidden' });
 
     // The Bible: books, a chapter list, a chapter, the selection bar, the search.
     await page.getByTestId('tab-Biblia').click();
@@ -246,6 +271,15 @@ async function walk(look) {
       expect: [/radio "(Claro|Oscuro|Sepia)" \[checked\]/, /switch "[^"]+"/],
       absent: [/Subrayados/],
     });
+    // A badge of the catalogue, over the settings.
+    const badge = page.getByLabel(/, todavía no ganada$/).first();
+    const badgeTitle = (await badge.getAttribute('aria-label')).replace(/, todavía no ganada$/, '');
+    await badge.click();
+    const badgeDetail = page.getByRole('dialog', { name: badgeTitle });
+    await badgeDetail.waitFor();
+    await survey(page, 'a badge’s detail', { absent: [/Tamaño de letra/] });
+    await page.keyboard.press('Escape');
+    await badgeDetail.waitFor({ state: 'hidden' });
     for (const [open, name] of [
       ['row-invite', 'Invitá a una madre'],
       ['delete-account', 'Eliminar mi cuenta'],
@@ -333,3 +367,176 @@ async function walk(look) {
   assert.deepEqual(errors, []);
   await context.close();
 }
+
+const ADMIN = { nombre: 'Equipo Kalmira', email: LOCAL_ADMIN_EMAIL, password: 'secreto123' };
+const TITULO = 'Reunión de oración';
+const CUERPO = 'Este sábado a las 18 h oramos juntas por nuestros hijos.';
+const docUrl = (p) => `${firestoreOrigin()}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${p}`;
+const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+/** The administrator's account as the local cloud holds it, or null. */
+async function adminAccount() {
+  const res = await fetch(`${authOrigin()}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`, {
+    method: 'POST',
+    headers: OWNER,
+    body: JSON.stringify({ email: [ADMIN.email] }),
+  });
+  return (await res.json()).users?.[0] ?? null;
+}
+
+/**
+ * Leaves the local cloud as the announcements and settings journeys expect
+ * it: no announcement and no administrator account (they register her).
+ */
+async function removeAdminTraces() {
+  const list = await (await fetch(docUrl('anuncios'), { headers: OWNER })).json();
+  for (const d of list.documents ?? []) {
+    await fetch(`${firestoreOrigin()}/v1/${d.name}`, { method: 'DELETE', headers: OWNER });
+  }
+  const account = await adminAccount();
+  if (!account) return;
+  await fetch(docUrl(`usuarios/${account.localId}`), { method: 'DELETE', headers: OWNER });
+  await fetch(`${authOrigin()}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:delete`, {
+    method: 'POST',
+    headers: OWNER,
+    body: JSON.stringify({ localId: account.localId }),
+  });
+}
+
+async function signIn(page, { email, password }) {
+  await page.getByText('Iniciar sesión', { exact: true }).click();
+  await page.getByPlaceholder('Mail').fill(email);
+  await page.getByPlaceholder('Contraseña').fill(password);
+  await page.getByText('Entrar', { exact: true }).click();
+  await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
+}
+
+/** A copy file as the app writes it, with a streak in it: enough for the question before a restore. */
+async function streakCopy() {
+  const file = path.join(SCREENSHOTS, 'a11y-copia-racha.json');
+  const datos = {
+    favoritos: [],
+    peticiones: [],
+    notifVersiculo: { activadas: false, hora: 7, minuto: 0 },
+    notifOracion: { activadas: false, hora: 20, minuto: 0 },
+    rachaDias: 12,
+    diasLeidos: [],
+    notasCalendario: {},
+    eventosCalendario: {},
+    resaltadosBiblia: {},
+    resaltadosGuardados: [],
+    versiculosGuardados: [],
+    progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 0 },
+    badges: { ganadas: [] },
+    hijos: [],
+  };
+  const envelope = { app: 'tovesca-kalmira', version: 1, creado: new Date().toISOString(), datos };
+  await writeFile(file, JSON.stringify(envelope), 'utf8');
+  return file;
+}
+
+// One verified administrator in one context walks her own screens in every
+// look: the member directory and the question before a restore from the
+// settings, then the announcements with the composer over them. The first
+// round publishes the announcement the later rounds find in the list.
+test('the administrator’s screens and the question before a restore, in every look', async () => {
+  problems = [];
+  const { context, page, errors } = await openApp(browser);
+  try {
+    await withFailureShot(page, 'a11y-admin', async () => {
+      await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
+      if (await adminAccount()) await signIn(page, ADMIN);
+      else await register(page, ADMIN);
+      if (!(await adminAccount()).emailVerified) assert.equal(await verifyEmailThroughOob(ADMIN.email), true);
+      // The database reads the verified mail from a fresh token: out and in again.
+      await openSettings(page);
+      await page.getByLabel('Cerrar sesión').click();
+      await page.getByRole('button', { name: 'Cerrar sesión' }).last().click();
+      await page.getByText('Crear mi cuenta').waitFor({ timeout: 15_000 });
+      await signIn(page, ADMIN);
+      const copy = await streakCopy();
+
+      let published = false;
+      for (const look of LOOKS) {
+        const named = lookName(look);
+        const suffix = `${look.modo.toLowerCase()}${look.masContraste ? '-contraste' : ''}`;
+        strictContrast = look.masContraste;
+        await openSettings(page);
+        await chooseLook(page, look);
+
+        await page.getByTestId('row-admin').click();
+        const directory = page.getByRole('dialog', { name: 'Madres registradas' });
+        await directory.waitFor();
+        await directory.getByText(/^\d+ en total$/).waitFor({ timeout: 15_000 });
+        await survey(page, `the member directory (${named})`, { absent: [/Tamaño de letra/] });
+        await shot(page, `directory-${suffix}`);
+        await directory.getByRole('button', { name: 'Cerrar', exact: true }).click();
+        await directory.waitFor({ state: 'hidden' });
+
+        await page.getByTestId('backup-card').scrollIntoViewIfNeeded();
+        const choosing = page.waitForEvent('filechooser');
+        await page.getByTestId('backup-restore').click();
+        await (await choosing).setFiles(copy);
+        const question = page.getByRole('alertdialog', { name: 'Restaurar esta copia' });
+        await question.getByText(/^La copia tiene una racha de 12 días\./).waitFor();
+        await survey(page, `the question before a restore (${named})`, { absent: [/Tamaño de letra/] });
+        await shot(page, `restore-question-${suffix}`);
+        await question.getByText('Cancelar', { exact: true }).click();
+        await question.waitFor({ state: 'detached' });
+        await page.getByTestId('settings-close').click();
+        await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'hidden' });
+
+        await page.getByTestId('tab-Inicio').click();
+        await page.getByTestId('home-anuncios').click();
+        const anuncios = page.getByRole('dialog', { name: 'Anuncios' });
+        await anuncios.waitFor();
+        await anuncios.getByText(published ? TITULO : 'Todavía no hay anuncios.').waitFor({ timeout: 15_000 });
+        await anuncios.getByLabel('Nuevo anuncio').click();
+        const composer = page.getByRole('dialog', { name: 'Nuevo anuncio' });
+        await composer.waitFor();
+        await composer.getByPlaceholder('Título').fill(TITULO);
+        await composer.getByPlaceholder('Escribí el mensaje...').fill(CUERPO);
+        await composer.getByRole('radio', { name: 'Muy grande' }).click();
+        await survey(page, `the announcement composer (${named})`, {
+          expect: [/radio "Muy grande" \[checked\]/],
+          absent: [/Todavía no hay anuncios|Borrar anuncio/],
+        });
+        await shot(page, `composer-${suffix}`);
+        if (published) {
+          await page.keyboard.press('Escape');
+        } else {
+          await composer.getByText('Publicar para todas').click();
+          await page.getByText('Anuncio publicado para todas').waitFor({ timeout: 15_000 });
+          await page.getByText('Anuncio publicado para todas').waitFor({ state: 'detached', timeout: 10_000 });
+          published = true;
+        }
+        await composer.waitFor({ state: 'hidden', timeout: 15_000 });
+        await anuncios.getByText(TITULO).waitFor();
+        await survey(page, `the announcements with one (${named})`, {
+          expect: [/button "Borrar anuncio"/, /button "Oración"/],
+        });
+        await shot(page, `announcement-${suffix}`);
+        await anuncios.getByRole('button', { name: 'Cerrar', exact: true }).click();
+        await anuncios.waitFor({ state: 'hidden' });
+      }
+
+      // The question before deleting it, still in the last look; then the list is empty.
+      await page.getByTestId('home-anuncios').click();
+      const anuncios = page.getByRole('dialog', { name: 'Anuncios' });
+      await anuncios.getByLabel('Borrar anuncio').click();
+      const borrar = page.getByRole('alertdialog', { name: 'Borrar anuncio' });
+      await borrar.waitFor();
+      await survey(page, `the question before deleting an announcement (${lookName(LOOKS.at(-1))})`, {
+        absent: [/Reacciones/],
+      });
+      await borrar.getByRole('button', { name: 'Borrar', exact: true }).click();
+      await anuncios.getByText('Todavía no hay anuncios.').waitFor({ timeout: 15_000 });
+
+      assert.deepEqual(problems, [], 'faults found on the screens');
+    });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await removeAdminTraces();
+  }
+});

@@ -1,7 +1,8 @@
-// The three looks of the screens everyone meets first: the sign-in screen, home,
-// a chapter and the settings modal, pictured in "claro", "oscuro" and "sepia",
-// with "Más contraste" off and on, and judged by axe-core each time. With it
-// off, colour contrast is reported; with it on, any fault fails the journey.
+// The three looks of the screens everyone meets first: the sign-in screen and
+// its password recovery, home, a chapter and the settings modal, pictured in
+// "claro", "oscuro" and "sepia", with "Más contraste" off and on, and judged by
+// axe-core each time. With it off, colour contrast is reported; with it on, any
+// fault fails the journey.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -36,6 +37,15 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
         await page.waitForTimeout(2300); // the splash has gone
         await shot(page, `signin-${modo}${masContraste ? '-contraste' : ''}`);
         found.push(...(await axeCheck(page, `the sign-in screen (${look})`, { strictContrast: masContraste })));
+        await page.getByRole('tab', { name: 'Iniciar sesión' }).click();
+        await page.getByText('¿Olvidaste tu contraseña?').click();
+        const recovery = page.getByRole('dialog', { name: 'Recuperar contraseña' });
+        await recovery.waitFor();
+        await page.waitForTimeout(500); // faded in
+        found.push(...(await axeCheck(page, `the password recovery (${look})`, { strictContrast: masContraste })));
+        await page.keyboard.press('Escape');
+        await recovery.waitFor({ state: 'hidden' });
+        await page.getByRole('tab', { name: 'Crear cuenta' }).click();
       }
     }
 

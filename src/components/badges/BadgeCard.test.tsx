@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { memoryStore } from '../../platform/testing/doubles';
+import { memoryStore } from '../../testing/doubles';
 import { darkColors, lightColors, THEME_STORAGE_KEY, ThemeProvider, type Palette } from '../../theme';
 import { BadgeCard } from './BadgeCard';
 import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';

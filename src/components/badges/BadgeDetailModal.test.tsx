@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet } from 'react-native';
 
 import { BADGES, type BadgeDef } from '../../data/badges';
-import { memoryStore } from '../../platform/testing/doubles';
+import { memoryStore } from '../../testing/doubles';
 import { lightColors, THEME_STORAGE_KEY, ThemeProvider } from '../../theme';
 import { BadgeDetailModal } from './BadgeDetailModal';
 

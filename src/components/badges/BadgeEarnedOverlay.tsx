@@ -1,5 +1,5 @@
 // Shows the celebration card for the badge that waits, then clears it.
-import { useAppDataOperations, useNuevaInsignia } from '../../data/AppDataProvider';
+import { useAppDataOperations, useNewBadge } from '../../data/AppDataProvider';
 import { BadgeCard } from './BadgeCard';
 
 /**
@@ -7,7 +7,7 @@ import { BadgeCard } from './BadgeCard';
  * badge: a badge recorded while the card shows takes over the same card.
  */
 export function BadgeEarnedOverlay() {
-  const nuevaInsignia = useNuevaInsignia();
+  const nuevaInsignia = useNewBadge();
   const { limpiarNuevaInsignia } = useAppDataOperations();
   if (nuevaInsignia == null) return null;
   return <BadgeCard id={nuevaInsignia} onDone={limpiarNuevaInsignia} />;

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { capture, doorModules, haptics, shares } from '../../platform/testing/doubles';
+import { capture, doorModules, haptics, shares } from '../../testing/doubles';
 import { INSTAGRAM_HANDLE } from '../../settings';
 import { ThemeProvider } from '../../theme';
 import { ToastProvider } from '../toast/ToastProvider';

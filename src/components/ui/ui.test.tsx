@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { haptics } from '../../platform/testing/doubles';
+import { haptics } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { darkColors, lightColors } from '../../theme';
 import { useToast } from '../toast/ToastProvider';

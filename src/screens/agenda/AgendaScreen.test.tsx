@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BadgeEarnedOverlay } from '../../components/badges/BadgeEarnedOverlay';
 import type { PrayerRequest } from '../../data/appData';
 import { APP_DATA_STORAGE_KEY } from '../../data/appData';
-import { memoryStore } from '../../platform/testing/doubles';
+import { memoryStore } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AgendaScreen } from './AgendaScreen';
 

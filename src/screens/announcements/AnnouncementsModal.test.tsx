@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ANUNCIOS_LAST_SEEN_KEY, REACCIONES_ANUNCIO, type Announcement } from '../../cloud/announcementModel';
-import { dialogs, memoryStore } from '../../platform/testing/doubles';
+import { dialogs, memoryStore } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AnnouncementsModal } from './AnnouncementsModal';
 import type { AnnouncementInput, ListOrigin } from '../../cloud/announcements';

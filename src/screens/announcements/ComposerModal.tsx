@@ -7,10 +7,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
-  ANUNCIO_CUERPO_MAX,
-  ANUNCIO_TITULO_MAX,
+  ANNOUNCEMENT_BODY_MAX,
+  ANNOUNCEMENT_TITLE_MAX,
   TAMANOS_ANUNCIO,
-  type TamanoAnuncio,
+  type AnnouncementSize,
 } from '../../cloud/announcementModel';
 import {
   AppText,
@@ -40,9 +40,9 @@ export interface ComposerDraft {
   setTitulo(titulo: string): void;
   cuerpo: string;
   setCuerpo(cuerpo: string): void;
-  tamano: TamanoAnuncio;
+  tamano: AnnouncementSize;
   busy: boolean;
-  setTamano(tamano: TamanoAnuncio): void;
+  setTamano(tamano: AnnouncementSize): void;
   /**
    * Takes the publication for one tap: false while another runs (a second
    * tap lands before the busy state is drawn). Shows the busy state.
@@ -59,7 +59,7 @@ export interface ComposerDraft {
 export function useComposerDraft(): ComposerDraft {
   const [titulo, setTitulo] = useState('');
   const [cuerpo, setCuerpo] = useState('');
-  const [tamano, setTamano] = useState<TamanoAnuncio>('normal');
+  const [tamano, setTamano] = useState<AnnouncementSize>('normal');
   const [busy, setBusy] = useState(false);
   const id = useRef<string | null>(null);
   const publishing = useRef(false);
@@ -103,7 +103,7 @@ export interface ComposerModalProps {
   draft: ComposerDraft;
 }
 
-const SIZE_OPTIONS: ChipOption<TamanoAnuncio>[] = TAMANOS_ANUNCIO.map((t) => ({ value: t.key, label: t.label }));
+const SIZE_OPTIONS: ChipOption<AnnouncementSize>[] = TAMANOS_ANUNCIO.map((t) => ({ value: t.key, label: t.label }));
 
 export function ComposerModal({ visible, onClose, autor, autorUid, service, draft }: ComposerModalProps) {
   const { showToast } = useToast();
@@ -152,7 +152,7 @@ export function ComposerModal({ visible, onClose, autor, autorUid, service, draf
         value={titulo}
         onChangeText={setTitulo}
         placeholder="Título"
-        maxLength={ANUNCIO_TITULO_MAX}
+        maxLength={ANNOUNCEMENT_TITLE_MAX}
         style={styles.field}
         testID="composer-titulo"
       />
@@ -162,7 +162,7 @@ export function ComposerModal({ visible, onClose, autor, autorUid, service, draf
         placeholder="Escribí el mensaje..."
         accessibilityLabel="Mensaje"
         multiline
-        maxLength={ANUNCIO_CUERPO_MAX}
+        maxLength={ANNOUNCEMENT_BODY_MAX}
         style={styles.field}
         inputStyle={styles.message}
         testID="composer-cuerpo"
@@ -170,7 +170,7 @@ export function ComposerModal({ visible, onClose, autor, autorUid, service, draf
       <AppText variant="label" color="grisMedio" style={styles.label}>
         Tamaño de letra
       </AppText>
-      <ChipRow<TamanoAnuncio>
+      <ChipRow<AnnouncementSize>
         options={SIZE_OPTIONS}
         selected={tamano}
         onSelect={setTamano}

@@ -2,11 +2,11 @@
 // the message size, the reaction counts and toggle, the last-seen value, the
 // texts a publication sends, and who receives its push.
 import {
-  ANUNCIO_AUTOR_MAX,
+  ANNOUNCEMENT_AUTHOR_MAX,
   REACCIONES_ANUNCIO,
   TAMANOS_ANUNCIO,
   type Announcement,
-  type TamanoAnuncio,
+  type AnnouncementSize,
 } from '../../cloud/announcementModel';
 
 /** The base size of an announcement's message; a missing or unknown size reads as the first one. */
@@ -46,7 +46,7 @@ export function lastSeenValue(list: readonly Pick<Announcement, 'fecha'>[]): str
 export interface NewAnnouncement {
   titulo: string;
   cuerpo: string;
-  tamanoFuente: TamanoAnuncio;
+  tamanoFuente: AnnouncementSize;
   autor: string;
   autorUid: string;
 }
@@ -58,14 +58,14 @@ export interface NewAnnouncement {
 export function nuevoAnuncio(
   titulo: string,
   cuerpo: string,
-  tamanoFuente: TamanoAnuncio,
+  tamanoFuente: AnnouncementSize,
   autor: string,
   autorUid: string,
 ): NewAnnouncement | null {
   const t = titulo.trim();
   const c = cuerpo.trim();
   if (!t || !c) return null;
-  return { titulo: t, cuerpo: c, tamanoFuente, autor: cutToUnits(autor, ANUNCIO_AUTOR_MAX), autorUid };
+  return { titulo: t, cuerpo: c, tamanoFuente, autor: cutToUnits(autor, ANNOUNCEMENT_AUTHOR_MAX), autorUid };
 }
 
 /**

@@ -1,48 +1,39 @@
 // The sign-in and registration screen: its form, its limits, its errors and the recovery card.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
-import { ToastProvider } from '../../components/toast/ToastProvider';
-import { ThemeProvider } from '../../theme';
-import type { AuthAnswer } from './authForm';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
+import type { AuthResult } from '../../cloud/session';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AuthScreen } from './AuthScreen';
-import * as recoveryLoader from './recoverySheetLoader';
+import * as recoveryLoader from '../../firstLoad/recoverySheetLoader';
 
 // The session's own behaviour, as far as the form relies on it: the input
 // check answers at once, and only a complete form reaches the cloud.
 const mockCloud = { createAccount: jest.fn(), signIn: jest.fn() };
 const mockSession = {
   registrar: jest.fn(
-    async (nombre: string, email: string, password: string, _icon: string, _tel?: string): Promise<AuthAnswer> => {
+    async (nombre: string, email: string, password: string, _icon: string, _tel?: string): Promise<AuthResult> => {
       if (!nombre.trim() || !email.trim() || !password) return { ok: false, error: 'Completá todos los campos' };
       mockCloud.createAccount(email, password);
       return { ok: true };
     },
   ),
-  iniciarSesion: jest.fn(async (email: string, password: string): Promise<AuthAnswer> => {
+  iniciarSesion: jest.fn(async (email: string, password: string): Promise<AuthResult> => {
     mockCloud.signIn(email, password);
     return { ok: true };
   }),
-  recuperarPassword: jest.fn(async (): Promise<AuthAnswer> => ({ ok: true })),
+  recuperarPassword: jest.fn(async (): Promise<AuthResult> => ({ ok: true })),
 };
 
 // The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
 jest.mock('../../../assets/icon.png', () => 1, { virtual: true });
-jest.mock('../../cloud/AuthProvider', () => ({ useAuth: () => mockSession }));
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider>
-      <ToastProvider>{children}</ToastProvider>
-    </ThemeProvider>
-  );
-}
+/** Signed out, with the session calls above. */
+const signedOut = { auth: { autenticado: false, perfil: null, ...mockSession } };
 
 async function renderScreen() {
-  render(<AuthScreen />, { wrapper: Providers });
-  await act(async () => {});
+  await renderWithProviders(<AuthScreen />, signedOut);
 }
 
 function type(placeholder: string, text: string) {
@@ -71,21 +62,22 @@ afterEach(() => {
 });
 
 describe('AuthScreen', () => {
-  it('draws the whole form in its first drawing, so the card never grows under the splash', () => {
+  it('draws the whole form in its first drawing, so the card never grows under the splash', async () => {
     const drawn = jest.fn();
-    render(<AuthScreen onFormDrawn={drawn} />, { wrapper: Providers });
-    // No timer or frame has run yet: this is the first drawing.
+    const rendered = renderWithProviders(<AuthScreen onFormDrawn={drawn} />, signedOut);
+    // No timer, frame or promise has run yet: this is the first drawing.
     expect(screen.getByText('Tovesca')).toBeTruthy();
     for (const placeholder of ['Tu nombre', 'Teléfono (opcional)', 'Mail', 'Contraseña'])
       expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
     expect(screen.getByTestId('auth-submit')).toBeTruthy();
     expect(drawn).toHaveBeenCalledTimes(1);
+    await rendered;
   });
 
   it('limits the name and phone to what the cloud accepts', async () => {
     await renderScreen();
-    expect(screen.getByPlaceholderText('Tu nombre').props.maxLength).toBe(NOMBRE_MAX_LENGTH);
-    expect(screen.getByPlaceholderText('Teléfono (opcional)').props.maxLength).toBe(TELEFONO_MAX_LENGTH);
+    expect(screen.getByPlaceholderText('Tu nombre').props.maxLength).toBe(NAME_MAX_LENGTH);
+    expect(screen.getByPlaceholderText('Teléfono (opcional)').props.maxLength).toBe(PHONE_MAX_LENGTH);
   });
 
   it('starts in registration mode with the avatar choice, the fields and the note', async () => {
@@ -208,7 +200,7 @@ describe('AuthScreen', () => {
   });
 
   it('ignores a second tap while a call runs, then takes taps again', async () => {
-    const pending = deferred<AuthAnswer>();
+    const pending = deferred<AuthResult>();
     mockSession.iniciarSesion.mockImplementationOnce(() => pending.promise);
     await renderScreen();
     await press('Iniciar sesión');
@@ -262,10 +254,9 @@ describe('AuthScreen', () => {
   it('still tells of the failed verification mail when the tabs replaced the screen first', async () => {
     // Account creation signs the user in, so the root swaps the screen away
     // while registrar is still sending the verification mail.
-    const pending = deferred<AuthAnswer>();
+    const pending = deferred<AuthResult>();
     mockSession.registrar.mockImplementationOnce(() => pending.promise);
-    const { rerender } = render(<AuthScreen />, { wrapper: Providers });
-    await act(async () => {});
+    const { rerender } = await renderWithProviders(<AuthScreen />, signedOut);
     await press('Crear mi cuenta');
     rerender(<View testID="tabs" />);
     expect(screen.queryByText('Un momento...')).toBeNull();

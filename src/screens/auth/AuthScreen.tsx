@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
 import { mensajeError } from '../../cloud/errors';
-import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
 import { type AvatarIcon } from '../../cloud/profile';
 // Each block from its own module, not the components' index: this screen is
 // in the web app's first download, and the index would bring every block.
@@ -22,7 +22,7 @@ import { TextField } from '../../components/ui/TextField';
 import { colorRoles, DarkGradients, Radius, Shadow, Spacing, useAppTheme, type Palette } from '../../theme';
 import { mailWarningToast, submitAuthForm, submitLabel, lineaDeError, type AuthMode } from './authForm';
 import { AvatarChoice } from './AvatarChoice';
-import { loadRecoverySheet, type RecoverySheetModule } from './recoverySheetLoader';
+import { loadRecoverySheet, type RecoverySheetModule } from '../../firstLoad/recoverySheetLoader';
 
 const MODE_TABS = [
   { value: 'registro', label: 'Crear cuenta' },
@@ -144,7 +144,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
                   value={nombre}
                   onChangeText={setNombre}
                   placeholder="Tu nombre"
-                  maxLength={NOMBRE_MAX_LENGTH}
+                  maxLength={NAME_MAX_LENGTH}
                   autoComplete="name"
                   returnKeyType="next"
                   style={styles.field}
@@ -153,7 +153,7 @@ export function AuthScreen({ recoverySheet = loadRecoverySheet, onFormDrawn }: A
                   value={telefono}
                   onChangeText={setTelefono}
                   placeholder="Teléfono (opcional)"
-                  maxLength={TELEFONO_MAX_LENGTH}
+                  maxLength={PHONE_MAX_LENGTH}
                   keyboardType="phone-pad"
                   autoComplete="tel"
                   returnKeyType="next"

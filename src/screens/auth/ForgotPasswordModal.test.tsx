@@ -1,21 +1,20 @@
 // The password recovery card: the mail it starts from, its messages, and closing it.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ToastProvider } from '../../components/toast/ToastProvider';
-import { getPalette, ThemeProvider } from '../../theme';
+import { getPalette } from '../../theme';
 import { DEFAULT_THEME_SETTINGS } from '../../theme/themeSettings';
-import type { AuthAnswer } from './authForm';
+import type { AuthResult } from '../../cloud/session';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AuthScreen } from './AuthScreen';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 
 // The session's own input check: an empty mail never reaches the cloud.
 const mockCloud = { sendReset: jest.fn() };
 const mockSession = {
-  registrar: jest.fn(async (): Promise<AuthAnswer> => ({ ok: true })),
-  iniciarSesion: jest.fn(async (): Promise<AuthAnswer> => ({ ok: true })),
-  recuperarPassword: jest.fn(async (email: string): Promise<AuthAnswer> => {
+  registrar: jest.fn(async (): Promise<AuthResult> => ({ ok: true })),
+  iniciarSesion: jest.fn(async (): Promise<AuthResult> => ({ ok: true })),
+  recuperarPassword: jest.fn(async (email: string): Promise<AuthResult> => {
     if (!email.trim()) return { ok: false, error: 'Escribí tu mail primero' };
     mockCloud.sendReset(email.trim());
     return { ok: true };
@@ -24,15 +23,9 @@ const mockSession = {
 
 // The picture plays no part here; a virtual stub keeps the suite independent of the generated file.
 jest.mock('../../../assets/icon.png', () => 1, { virtual: true });
-jest.mock('../../cloud/AuthProvider', () => ({ useAuth: () => mockSession }));
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider>
-      <ToastProvider>{children}</ToastProvider>
-    </ThemeProvider>
-  );
-}
+/** Signed out, with the session calls above. */
+const signedOut = { auth: { autenticado: false, perfil: null, ...mockSession } };
 
 const SAMPLE = 'tu@mail.com';
 const palette = getPalette(DEFAULT_THEME_SETTINGS.modo);
@@ -54,8 +47,7 @@ function deferred<T>() {
 }
 
 async function renderModal(emailInicial = '', onClose = jest.fn()) {
-  render(<ForgotPasswordModal visible onClose={onClose} emailInicial={emailInicial} />, { wrapper: Providers });
-  await act(async () => {});
+  await renderWithProviders(<ForgotPasswordModal visible onClose={onClose} emailInicial={emailInicial} />, signedOut);
   return onClose;
 }
 
@@ -70,8 +62,7 @@ afterEach(() => {
 
 describe('ForgotPasswordModal', () => {
   it('opens from the sign-in form holding the mail typed there, each time afresh', async () => {
-    render(<AuthScreen />, { wrapper: Providers });
-    await act(async () => {});
+    await renderWithProviders(<AuthScreen />, signedOut);
     await press('Iniciar sesión');
     fireEvent.changeText(screen.getByPlaceholderText('Mail'), 'ana@mail.com');
     await press('¿Olvidaste tu contraseña?');
@@ -131,7 +122,7 @@ describe('ForgotPasswordModal', () => {
     await press('Enviar link');
     expect(screen.getByText('Sin conexión a internet. Probá de nuevo.')).toBeTruthy();
 
-    const pending = deferred<AuthAnswer>();
+    const pending = deferred<AuthResult>();
     mockSession.recuperarPassword.mockImplementationOnce(() => pending.promise);
     await press('Enviar link');
     expect(screen.getByText('Enviando...')).toBeTruthy();
@@ -146,9 +137,10 @@ describe('ForgotPasswordModal', () => {
 
   it('closing by the glyph clears the message and calls onClose', async () => {
     const onClose = jest.fn();
-    const { rerender } = render(<ForgotPasswordModal visible onClose={onClose} emailInicial="" />, {
-      wrapper: Providers,
-    });
+    const { rerender } = await renderWithProviders(
+      <ForgotPasswordModal visible onClose={onClose} emailInicial="" />,
+      signedOut,
+    );
     await press('Enviar link');
     expect(screen.getByText('Escribí tu mail primero')).toBeTruthy();
 
@@ -163,11 +155,12 @@ describe('ForgotPasswordModal', () => {
 
   it('an answer that comes after the dialog was closed does not show when it opens again', async () => {
     const onClose = jest.fn();
-    const pending = deferred<AuthAnswer>();
+    const pending = deferred<AuthResult>();
     mockSession.recuperarPassword.mockImplementationOnce(() => pending.promise);
-    const { rerender } = render(<ForgotPasswordModal visible onClose={onClose} emailInicial="ana@mail.com" />, {
-      wrapper: Providers,
-    });
+    const { rerender } = await renderWithProviders(
+      <ForgotPasswordModal visible onClose={onClose} emailInicial="ana@mail.com" />,
+      signedOut,
+    );
     await press('Enviar link');
     expect(screen.getByText('Enviando...')).toBeTruthy();
     await act(async () => {

@@ -1,14 +1,8 @@
 // The sign-in form's rules, kept apart from the drawing: which session call a
 // submit makes with which fields, and what the screen shows for its answer.
+import type { AuthResult } from '../../cloud/session';
 
 export type AuthMode = 'registro' | 'login';
-
-/** What an account operation answers (the session's result record). */
-export interface AuthAnswer {
-  ok: boolean;
-  error?: string;
-  avisoMail?: string;
-}
 
 /** Everything the form holds that a submit may send. */
 export interface AuthFields {
@@ -27,8 +21,8 @@ export interface AuthCalls {
     password: string,
     avatarIcon: string,
     telefono?: string,
-  ): Promise<AuthAnswer>;
-  iniciarSesion(email: string, password: string): Promise<AuthAnswer>;
+  ): Promise<AuthResult>;
+  iniciarSesion(email: string, password: string): Promise<AuthResult>;
 }
 
 export const FALLO_GENERICO = 'Ocurrió un error';
@@ -40,7 +34,7 @@ export const RECUPERACION_ENVIADA = 'Te mandamos un mail para restablecer tu con
  * session trims and checks them); a sign-in carries only mail and password.
  * A call that throws, against its promise, answers the generic failure.
  */
-export async function submitAuthForm(mode: AuthMode, fields: AuthFields, calls: AuthCalls): Promise<AuthAnswer> {
+export async function submitAuthForm(mode: AuthMode, fields: AuthFields, calls: AuthCalls): Promise<AuthResult> {
   try {
     if (mode === 'registro') {
       return await calls.registrar(fields.nombre, fields.email, fields.password, fields.avatarIcon, fields.telefono);
@@ -52,13 +46,13 @@ export async function submitAuthForm(mode: AuthMode, fields: AuthFields, calls: 
 }
 
 /** The error line's text for an answer: empty on success. */
-export function lineaDeError(answer: AuthAnswer): string {
+export function lineaDeError(answer: AuthResult): string {
   if (answer.ok) return '';
   return answer.error ? answer.error : FALLO_GENERICO;
 }
 
 /** The toast for a registration whose verification mail failed, or null. */
-export function mailWarningToast(answer: AuthAnswer): string | null {
+export function mailWarningToast(answer: AuthResult): string | null {
   if (!answer.ok || !answer.avisoMail) return null;
   return `Cuenta creada, pero el mail de verificación falló: ${answer.avisoMail}`;
 }
@@ -79,7 +73,7 @@ export interface RecoveryMessage {
 }
 
 /** The recovery dialog's message for an answer of the reset request. */
-export function mensajeRecuperacion(answer: AuthAnswer): RecoveryMessage {
+export function mensajeRecuperacion(answer: AuthResult): RecoveryMessage {
   if (answer.ok) return { texto: RECUPERACION_ENVIADA, exito: true };
   return { texto: answer.error ? answer.error : FALLO_RECUPERACION, exito: false };
 }
@@ -87,7 +81,7 @@ export function mensajeRecuperacion(answer: AuthAnswer): RecoveryMessage {
 /** Asks for the reset mail; a call that throws answers the dialog's own failure. */
 export async function pedirRecuperacion(
   email: string,
-  recuperarPassword: (email: string) => Promise<AuthAnswer>,
+  recuperarPassword: (email: string) => Promise<AuthResult>,
 ): Promise<RecoveryMessage> {
   try {
     return mensajeRecuperacion(await recuperarPassword(email));

@@ -9,7 +9,7 @@ import { ScreenHeader, useToast, IconButton } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
-import { getBookById, type BibleBook, type Testamento } from '../../content/bibleBooks';
+import { getBookById, type BibleBook, type Testament } from '../../content/bibleBooks';
 import { chapterPassages } from '../../content/listenPassages';
 import type { AppData } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
@@ -61,7 +61,7 @@ export function BibleScreen() {
   // show only after the personal data has loaded.
   const [initial] = useState(() => initialReaderState(store.data.ultimaLecturaBiblia));
   const [view, setView] = useState<ReaderView>(initial.view);
-  const [testament, setTestament] = useState<Testamento>(initial.testament);
+  const [testament, setTestament] = useState<Testament>(initial.testament);
   const [book, setBook] = useState<BibleBook | null>(initial.book);
   const [chapter, setChapter] = useState(initial.chapter);
   const [verses, setVerses] = useState<ChapterVerse[]>([]);

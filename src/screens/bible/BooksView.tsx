@@ -3,23 +3,23 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText, ChipRow, FadeInView, Icon, PressableScale, type ChipOption } from '../../components';
-import { bibleBooks, type BibleBook, type Testamento } from '../../content/bibleBooks';
+import { bibleBooks, type BibleBook, type Testament } from '../../content/bibleBooks';
 import { Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { chapterCountLine, fadeDelay } from './readerRules';
 
-const TESTAMENTS: readonly ChipOption<Testamento>[] = [
+const TESTAMENTS: readonly ChipOption<Testament>[] = [
   { value: 'AT', label: 'Antiguo Testamento' },
   { value: 'NT', label: 'Nuevo Testamento' },
 ];
 
-const BOOKS_OF: Record<Testamento, BibleBook[]> = {
+const BOOKS_OF: Record<Testament, BibleBook[]> = {
   AT: bibleBooks.filter((b) => b.testamento === 'AT'),
   NT: bibleBooks.filter((b) => b.testamento === 'NT'),
 };
 
 export interface BooksViewProps {
-  testament: Testamento;
-  onTestament(t: Testamento): void;
+  testament: Testament;
+  onTestament(t: Testament): void;
   onBook(book: BibleBook): void;
 }
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APP_DATA_STORAGE_KEY, type AppData, type DayEvent } from '../../data/appData';
-import { memoryStore, speech } from '../../platform/testing/doubles';
+import { memoryStore, speech } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { darkColors, lightColors } from '../../theme';
 import { getVerseForDate } from '../../content/dailyVerses';

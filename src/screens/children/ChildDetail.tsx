@@ -19,7 +19,7 @@ import {
 } from '../../components';
 import { FadingList } from '../../components/FadingList';
 import type { ChildImportantDate, ChildPrayer, ChildProfile, ChildPromise, ChildVerse } from '../../data/appData';
-import { cancelImportantDateReminder, scheduleImportantDateReminder } from '../../data/notifications';
+import { cancelImportantDateReminder, scheduleImportantDateReminder } from '../../data/reminders';
 import type { ChildChanges } from '../../data/operations';
 import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { APP_DATA_STORAGE_KEY, type AppData, type ChildProfile } from '../../data/appData';
-import { memoryStore, notifications } from '../../platform/testing/doubles';
+import { memoryStore, notifications } from '../../testing/doubles';
 import { childProfile } from '../../testing/childProfile';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { CHILD_LIMITS } from './childLimits';

@@ -19,7 +19,7 @@ import {
 } from '../../components';
 import type { AppData, ChildProfile } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
-import { cancelImportantDateReminder } from '../../data/notifications';
+import { cancelImportantDateReminder } from '../../data/reminders';
 import type { ChildChanges } from '../../data/operations';
 import { Radius, Spacing, useAppTheme } from '../../theme';
 import { ageLine } from './childAge';

@@ -3,10 +3,10 @@
 // request's title or a day's reminder, the section texts as an agenda request's
 // details, and the prayer motives as a day note. So one pasted text cannot
 // swell the stored document.
-import { NOMBRE_MAX_LENGTH } from '../../cloud/limits';
+import { NAME_MAX_LENGTH } from '../../cloud/limits';
 
 export const CHILD_LIMITS = {
-  nombre: NOMBRE_MAX_LENGTH,
+  nombre: NAME_MAX_LENGTH,
   /** A date is meant as "AAAA-MM-DD"; room is left for one typed otherwise. */
   fecha: 40,
   titulo: 200,

@@ -11,7 +11,7 @@ import type {
   ChildVerse,
 } from '../../data/appData';
 import { isDayKey } from '../../data/dayKeys';
-import { importantDateReminderBody, planImportantDateReminder } from '../../data/notifications';
+import { importantDateReminderBody, planImportantDateReminder } from '../../data/reminders';
 import { appIds, idsOf, type IdAllocator } from '../../data/ids';
 import type { ChildChanges } from '../../data/operations';
 import { sectionOf, type SectionKind } from './sections';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devotionals } from '../../content/devotionals';
 import { APP_DATA_STORAGE_KEY, type HighlightEntry } from '../../data/appData';
-import { memoryStore } from '../../platform/testing/doubles';
+import { memoryStore } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { FavoritesScreen } from './FavoritesScreen';
 

@@ -1,10 +1,11 @@
 // The home screen through what she sees: greeting, devotional, marking it read, announcements.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ToastProvider } from '../../components';
-import { haptics, memoryStore, speech } from '../../platform/testing/doubles';
-import { ThemeProvider } from '../../theme';
+import type { UserProfile } from '../../cloud/AuthProvider';
+import { APP_DATA_STORAGE_KEY, type AppData, type PrayerRequest } from '../../data/appData';
+import { haptics, memoryStore, speech } from '../../testing/doubles';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { AnnouncementsModalProps } from '../announcements/AnnouncementsModal';
 import { HomeScreen } from './HomeScreen';
 
@@ -34,72 +35,44 @@ jest.mock('../../components/share/ShareVerseModal', () => {
   };
 });
 
-let mockPerfil: { nombre: string } | null = null;
-jest.mock('../../cloud/AuthProvider', () => ({
-  useAuth: () => ({ perfil: mockPerfil }),
-}));
-
 const mockFetchNewest = jest.fn<Promise<number | undefined>, []>();
 jest.mock('../../cloud/announcements', () => ({
   ANUNCIOS_LAST_SEEN_KEY: '@tovesca/anuncios_last_seen',
   fetchNewestAnnouncementMillis: () => mockFetchNewest(),
 }));
 
-// A small stateful stand-in for the data store: the operations are spies, and
-// favourites change the document as the real store would. Marking read records
-// nothing, so the button's done form must come from the press itself.
-interface FakeDoc {
-  favoritos: string[];
-  diasLeidos: string[];
-  rachaDias: number;
-  peticiones: { respondida: boolean }[];
-}
-let mockInitialDoc: FakeDoc;
-const mockToggleFavorite = jest.fn<void, [string]>();
-const mockMarkRead = jest.fn<void, []>();
-// The document in use is the one set before the screen renders; a toggle
-// replaces it, and the screen's selection follows.
-let mockDoc: FakeDoc | null = null;
-const mockDocListeners = new Set<() => void>();
-jest.mock('../../data/AppDataProvider', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const current = () => mockDoc ?? mockInitialDoc;
-  const subscribe = (l: () => void) => {
-    mockDocListeners.add(l);
-    return () => mockDocListeners.delete(l);
-  };
-  const operations = {
-    toggleFavorite: (id: string) => {
-      mockToggleFavorite(id);
-      const d = current();
-      mockDoc = {
-        ...d,
-        favoritos: d.favoritos.includes(id) ? d.favoritos.filter((f) => f !== id) : [...d.favoritos, id],
-      };
-      mockDocListeners.forEach((l) => l());
-    },
-    markDevotionalRead: () => mockMarkRead(),
-  };
-  return {
-    useAppData: <T,>(select: (d: FakeDoc) => T) => select(useSyncExternalStore(subscribe, current)),
-    useAppDataOperations: () => operations,
-  };
-});
-
 // --- Helpers -----------------------------------------------------------------
 
 const LAST_SEEN = '@tovesca/anuncios_last_seen';
 const NEWEST = 1_760_000_000_500;
 
+let perfil: UserProfile | null;
+let doc: Partial<AppData>;
+
+// The community's list is the announcements suite's; here the megaphone opens nothing.
+const NoAnnouncements = () => null;
+
+/** Home inside the app's providers, over the stored document `doc` and the profile `perfil`. */
 function renderHome(props: Parameters<typeof HomeScreen>[0] = {}) {
-  return render(
-    <ThemeProvider>
-      <ToastProvider>
-        <HomeScreen {...props} />
-      </ToastProvider>
-    </ThemeProvider>,
-  );
+  return renderWithProviders(<HomeScreen AnnouncementsModal={NoAnnouncements} {...props} />, {
+    data: doc,
+    auth: { perfil },
+  });
 }
+
+/** The stored document, once the writes started so far have landed. */
+async function stored(): Promise<AppData> {
+  await act(async () => undefined);
+  return JSON.parse(memoryStore.data.get(APP_DATA_STORAGE_KEY) ?? '{}') as AppData;
+}
+
+const request = (id: string, respondida: boolean): PrayerRequest => ({
+  id,
+  titulo: `Petición ${id}`,
+  categoria: 'familia',
+  creado: '2026-03-01T10:00:00.000Z',
+  respondida,
+});
 
 interface RenderedNode {
   type: unknown;
@@ -125,11 +98,14 @@ async function settle() {
 }
 
 beforeEach(() => {
-  mockPerfil = { nombre: 'María José' };
-  mockInitialDoc = { favoritos: [], diasLeidos: [], rachaDias: 0, peticiones: [] };
-  mockDoc = null;
-  mockToggleFavorite.mockClear();
-  mockMarkRead.mockClear();
+  perfil = {
+    uid: 'uid-maria',
+    nombre: 'María José',
+    email: 'maria@prueba.kalmira.app',
+    avatarIcon: 'mujer',
+    avatarColor: '#D4A54A',
+  };
+  doc = {};
   mockGetDevotional.mockClear();
   mockFetchNewest.mockReset();
   mockFetchNewest.mockResolvedValue(undefined);
@@ -141,7 +117,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
   it('draws the greeting with the first name, the devotional and no pill or notice when there is nothing to show', async () => {
-    renderHome();
+    await renderHome();
     await settle();
     expect(screen.getByText(/^(Buen día|Buenas tardes|Buenas noches), María 🙏$/)).toBeTruthy();
     expect(screen.getByText('DEVOCIONAL DE HOY')).toBeTruthy();
@@ -155,20 +131,16 @@ describe('HomeScreen', () => {
   });
 
   it('shows the streak pill and the open-requests notice from the document', async () => {
-    mockInitialDoc = {
-      ...mockInitialDoc,
-      rachaDias: 1,
-      peticiones: [{ respondida: false }, { respondida: true }, { respondida: false }],
-    };
-    renderHome();
+    doc = { rachaDias: 1, peticiones: [request('p1', false), request('p2', true), request('p3', false)] };
+    await renderHome();
     await settle();
     expect(screen.getByText('1 día seguidos')).toBeTruthy();
     expect(screen.getByText('Tienes 2 peticiones de oración activas')).toBeTruthy();
   });
 
-  it('marks the devotional read once: store call, toast, and a disabled done button', async () => {
-    jest.useFakeTimers();
-    renderHome();
+  it('marks the devotional read once: the day stored, toast, and a disabled done button', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-11T11:00:00.000Z') });
+    await renderHome();
     await settle();
     const button = screen.getByTestId('home-marcar-leido');
     expect(screen.getByText('Marcar como leído')).toBeTruthy();
@@ -176,7 +148,7 @@ describe('HomeScreen', () => {
 
     fireEvent.press(button);
 
-    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+    expect((await stored()).diasLeidos).toEqual(['2026-03-11']);
     expect(screen.getByText('Devocional completado hoy')).toBeTruthy();
     expect(screen.getByText('Devocional completado')).toBeTruthy();
     expect(screen.queryByText('Marcar como leído')).toBeNull();
@@ -185,7 +157,7 @@ describe('HomeScreen', () => {
 
     // A second press does nothing.
     fireEvent.press(screen.getByTestId('home-marcar-leido'));
-    expect(mockMarkRead).toHaveBeenCalledTimes(1);
+    expect((await stored()).diasLeidos).toEqual(['2026-03-11']);
 
     act(() => jest.advanceTimersByTime(2200));
     expect(screen.queryByText('Devocional completado hoy')).toBeNull();
@@ -194,31 +166,31 @@ describe('HomeScreen', () => {
 
   it('opens already done when the readings hold the UTC date of the screen’s moment', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-11T11:00:00.000Z') });
-    mockInitialDoc = { ...mockInitialDoc, diasLeidos: ['2026-03-10', '2026-03-11'] };
-    renderHome();
+    doc = { diasLeidos: ['2026-03-10', '2026-03-11'] };
+    await renderHome();
     await settle();
     expect(screen.getByText('Devocional completado')).toBeTruthy();
     expect(screen.getByTestId('home-marcar-leido')).toBeDisabled();
     fireEvent.press(screen.getByTestId('home-marcar-leido'));
-    expect(mockMarkRead).not.toHaveBeenCalled();
+    expect(screen.queryByText('Devocional completado hoy')).toBeNull();
   });
 
   it('the heart toggles the devotional’s id and follows the favourites', async () => {
-    renderHome();
+    await renderHome();
     await settle();
     const heart = () => screen.getByTestId('home-favorito');
     expect(glyphsIn(heart())).toEqual(['heart-outline']);
     expect(heart().props.accessibilityState).toMatchObject({ checked: false });
 
     fireEvent.press(heart());
-    expect(mockToggleFavorite).toHaveBeenLastCalledWith('d14');
+    expect((await stored()).favoritos).toEqual(['d14']);
     expect(glyphsIn(heart())).toEqual(['heart']);
     // A screen reader hears the favourite state, not only sees the glyph.
     expect(heart().props.accessibilityState).toMatchObject({ checked: true });
     expect(haptics.impacts).toBe(1);
 
     fireEvent.press(heart());
-    expect(mockToggleFavorite).toHaveBeenCalledTimes(2);
+    expect((await stored()).favoritos).toEqual([]);
     expect(glyphsIn(heart())).toEqual(['heart-outline']);
 
     // The devotional of the day is looked up once, for the screen's moment, not at every redraw.
@@ -227,7 +199,7 @@ describe('HomeScreen', () => {
   });
 
   it('the share glyph opens the share card with the devotional’s verse and reference', async () => {
-    renderHome();
+    await renderHome();
     await settle();
     expect(screen.queryByTestId('share-modal')).toBeNull();
     fireEvent.press(screen.getByTestId('home-compartir'));
@@ -239,7 +211,7 @@ describe('HomeScreen', () => {
   it('shows the dot for a newer announcement and clears it when the megaphone is pressed', async () => {
     mockFetchNewest.mockResolvedValue(NEWEST);
     memoryStore.data.set(LAST_SEEN, String(NEWEST - 1));
-    renderHome();
+    await renderHome();
     expect(await screen.findByTestId('home-anuncios-dot')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('home-anuncios'));
@@ -267,7 +239,7 @@ describe('HomeScreen', () => {
     ],
   ])('shows no dot when %s', async (_label, arrange) => {
     arrange();
-    renderHome();
+    await renderHome();
     await settle();
     await settle();
     expect(screen.queryByTestId('home-anuncios-dot')).toBeNull();
@@ -276,7 +248,7 @@ describe('HomeScreen', () => {
   it('does not light the dot after the megaphone was pressed while the check was still running', async () => {
     let answer: (ms: number) => void = () => undefined;
     mockFetchNewest.mockReturnValue(new Promise<number>((resolve) => (answer = resolve)));
-    renderHome();
+    await renderHome();
     fireEvent.press(screen.getByTestId('home-anuncios'));
     answer(NEWEST);
     await settle();
@@ -292,7 +264,7 @@ describe('HomeScreen', () => {
         </Text>
       ) : null;
     }
-    renderHome({ AnnouncementsModal: FakeAnnouncements });
+    await renderHome({ AnnouncementsModal: FakeAnnouncements });
     await settle();
     expect(screen.queryByTestId('anuncios')).toBeNull();
     fireEvent.press(screen.getByTestId('home-anuncios'));
@@ -302,8 +274,8 @@ describe('HomeScreen', () => {
   });
 
   it('greets without a name when there is no profile', async () => {
-    mockPerfil = null;
-    renderHome();
+    perfil = null;
+    await renderHome();
     await settle();
     expect(screen.getByText(/^(Buen día|Buenas tardes|Buenas noches) 🙏$/)).toBeTruthy();
   });
@@ -311,7 +283,7 @@ describe('HomeScreen', () => {
 
 describe('HomeScreen, listening', () => {
   it('"Escuchar el devocional" reads title, verse, its reference once, reflection and prayer, and stops with the screen', async () => {
-    const view = renderHome();
+    const view = await renderHome();
     await settle();
     fireEvent.press(screen.getByLabelText('Escuchar el devocional'));
     await settle();

@@ -7,7 +7,7 @@ import { createDefaultAppData, type AppData } from '../../data/appData';
 import { useAppDataContext, type AppDataContextValue } from '../../data/AppDataProvider';
 import { packAccountCopy, unpackAccountCopy, unpackAccountCopyText } from '../../data/accountCopyPack';
 import { UNREADABLE_DOCUMENT_KEY } from '../../data/unreadableDocument';
-import { dialogs, memoryStore, notifications } from '../../platform/testing/doubles';
+import { dialogs, memoryStore, notifications } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { THEME_STORAGE_KEY } from '../../theme';
 import { AccountCopyProvider } from './AccountCopyProvider';

@@ -1,14 +1,14 @@
 // The directory of mothers for administrators: the list, the search and the offline text.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { entradaDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
+import { directoryEntry, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AdminUsersModal } from './AdminUsersModal';
 
 const usuarios: DirectoryEntry[] = [
-  entradaDirectorio('1', { nombre: 'Zulema', email: 'zulema@x.uy' }),
-  entradaDirectorio('2', { nombre: 'José Pérez', email: 'jose@x.uy', telefono: '099 1' }),
-  entradaDirectorio('3', { email: 'anonima@x.uy' }),
+  directoryEntry('1', { nombre: 'Zulema', email: 'zulema@x.uy' }),
+  directoryEntry('2', { nombre: 'José Pérez', email: 'jose@x.uy', telefono: '099 1' }),
+  directoryEntry('3', { email: 'anonima@x.uy' }),
 ];
 
 const names = () => screen.queryAllByTestId('directory-entry').map((e) => e.props.children);
@@ -16,7 +16,7 @@ const names = () => screen.queryAllByTestId('directory-entry').map((e) => e.prop
 const SERVER = { fromCache: false, hasPendingWrites: false };
 const COPY = { fromCache: true, hasPendingWrites: false };
 /** A directory read as the server answers it. */
-const delServidor = (entradas: DirectoryEntry[]): DirectoryRead => ({ entradas, origin: SERVER });
+const delServidor = (entradas: DirectoryEntry[]): DirectoryRead => ({ entries: entradas, origin: SERVER });
 
 async function open(cargar: () => Promise<DirectoryRead>) {
   const view = await renderWithProviders(<AdminUsersModal visible onClose={jest.fn()} cargar={cargar} />);
@@ -74,7 +74,7 @@ describe('AdminUsersModal', () => {
   });
 
   it('offline, the device copy never replaces the list shown, and an empty one with nothing read is not "nobody"', async () => {
-    const cargar = jest.fn(async () => ({ entradas: [] as DirectoryEntry[], origin: COPY }));
+    const cargar = jest.fn(async () => ({ entries: [] as DirectoryEntry[], origin: COPY }));
     const view = await open(cargar);
     expect(screen.getByText('No pudimos cargar la lista. Revisá tu conexión y volvé a abrirla.')).toBeTruthy();
     expect(screen.getByText('Sin conexión')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('AdminUsersModal', () => {
     view.rerender(ui(true));
     await act(async () => {});
     expect(screen.getByText('3 en total')).toBeTruthy();
-    cargar.mockResolvedValueOnce({ entradas: usuarios.slice(0, 1), origin: COPY });
+    cargar.mockResolvedValueOnce({ entries: usuarios.slice(0, 1), origin: COPY });
     view.rerender(ui(false));
     view.rerender(ui(true));
     await act(async () => {});

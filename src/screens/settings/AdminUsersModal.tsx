@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { leerDirectorio, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
+import { readDirectory, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
 import { listResultAction } from '../../cloud/listOrigin';
 import { db } from '../../cloud/firebase';
 import { AppText, Card, PersonRow, FullScreenModal, Icon, ScreenHeader, IconButton } from '../../components';
@@ -20,7 +20,7 @@ export interface AdminUsersModalProps {
   cargar?: () => Promise<DirectoryRead>;
 }
 
-const loadFromCloud = () => leerDirectorio(db);
+const loadFromCloud = () => readDirectory(db);
 
 const entryKey = (e: DirectoryEntry) => e.uid;
 const NO_ENTRIES: readonly DirectoryEntry[] = [];
@@ -49,7 +49,7 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
     let alive = true;
     cargarRef
       .current()
-      .then(({ entradas: leidas, origin }) => {
+      .then(({ entries: leidas, origin }) => {
         if (!alive) return;
         const action = listResultAction(conocida.current, leidas, origin);
         if (action === 'offline') setOffline(true);

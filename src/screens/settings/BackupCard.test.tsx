@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData } from '../../data/appData';
 import { createBackupText } from '../../data/backup';
 import { UNREADABLE_DOCUMENT_KEY } from '../../data/unreadableDocument';
-import { dialogs, files, memoryStore } from '../../platform/testing/doubles';
+import { dialogs, files, memoryStore } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { THEME_STORAGE_KEY } from '../../theme';
 import { BackupCard } from './BackupCard';

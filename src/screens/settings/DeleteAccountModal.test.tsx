@@ -1,21 +1,20 @@
 // The account deletion sheet: the password, its errors and what a deletion removes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AuthResult } from '../../cloud/AuthProvider';
 import { APP_DATA_STORAGE_KEY } from '../../data/appData';
-import { memoryStore, notifications } from '../../platform/testing/doubles';
+import { memoryStore, notifications } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DeleteAccountModal } from './DeleteAccountModal';
 
-type Answer = { ok: boolean; error?: string };
-
-async function open(eliminarCuenta: (p: string) => Promise<Answer>) {
+/** Opens the sheet; the deletion answers success unless the test hands in another answer. */
+async function open(eliminarCuenta?: (p: string) => Promise<AuthResult>) {
   const onClose = jest.fn();
-  const fn = jest.fn(eliminarCuenta);
   const view = await renderWithProviders(<DeleteAccountModal visible onClose={onClose} />, {
-    auth: { eliminarCuenta: fn },
+    auth: eliminarCuenta ? { eliminarCuenta: jest.fn(eliminarCuenta) } : {},
     data: { favoritos: ['d1'], rachaDias: 5 },
   });
-  return { onClose, eliminarCuenta: fn, view };
+  return { onClose, eliminarCuenta: view.auth.eliminarCuenta, view };
 }
 
 function deferred<T>() {
@@ -34,7 +33,7 @@ const password = () => screen.getByLabelText('Confirmá tu contraseña');
 
 describe('DeleteAccountModal', () => {
   it('an empty password asks for it and makes no call', async () => {
-    const { eliminarCuenta } = await open(async () => ({ ok: true }));
+    const { eliminarCuenta } = await open();
     await eliminar();
     expect(screen.getByText('Ingresá tu contraseña para confirmar')).toBeTruthy();
     expect(eliminarCuenta).not.toHaveBeenCalled();
@@ -70,7 +69,7 @@ describe('DeleteAccountModal', () => {
       content: { title: 't', body: 'b', sound: true },
       trigger: { kind: 'date', date: new Date() },
     });
-    const { onClose, eliminarCuenta } = await open(async () => ({ ok: true }));
+    const { onClose, eliminarCuenta } = await open();
     fireEvent.changeText(password(), 'secreto1');
     await eliminar();
     expect(eliminarCuenta).toHaveBeenCalledWith('secreto1');
@@ -82,7 +81,7 @@ describe('DeleteAccountModal', () => {
   });
 
   it('closing with "Cancelar" empties the password and the error', async () => {
-    const { onClose } = await open(async () => ({ ok: true }));
+    const { onClose } = await open();
     await eliminar();
     fireEvent.changeText(password(), 'algo');
     await act(async () => {
@@ -94,7 +93,7 @@ describe('DeleteAccountModal', () => {
   });
 
   it('a failure that comes after the sheet was closed does not show when it opens again', async () => {
-    const pending = deferred<Answer>();
+    const pending = deferred<AuthResult>();
     const { onClose } = await open(() => pending.promise);
     fireEvent.changeText(password(), 'secreto1');
     await eliminar();
@@ -112,7 +111,7 @@ describe('DeleteAccountModal', () => {
   });
 
   it('a success that comes after the sheet was closed still wipes the phone and tells her', async () => {
-    const pending = deferred<Answer>();
+    const pending = deferred<AuthResult>();
     const { onClose } = await open(() => pending.promise);
     fireEvent.changeText(password(), 'secreto1');
     await eliminar();

@@ -1,7 +1,8 @@
 // The profile editor: its limits, what it sends and what it says.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
+import type { AuthContextValue, AuthResult } from '../../cloud/AuthProvider';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EditProfileModal } from './EditProfileModal';
 
@@ -14,10 +15,13 @@ const perfil = {
   telefono: '099 111',
 };
 
-async function open(actualizarPerfil = jest.fn(() => Promise.resolve({ ok: true }))) {
+/** Opens the sheet; the profile change answers success unless the test hands in another. */
+async function open(actualizarPerfil?: AuthContextValue['actualizarPerfil']) {
   const onClose = jest.fn();
-  await renderWithProviders(<EditProfileModal visible onClose={onClose} />, { auth: { perfil, actualizarPerfil } });
-  return { onClose, actualizarPerfil };
+  const { auth } = await renderWithProviders(<EditProfileModal visible onClose={onClose} />, {
+    auth: actualizarPerfil ? { perfil, actualizarPerfil } : { perfil },
+  });
+  return { onClose, actualizarPerfil: auth.actualizarPerfil };
 }
 
 const guardar = async () => {
@@ -30,9 +34,9 @@ describe('EditProfileModal', () => {
   it('starts from the profile, with the limits the cloud accepts', async () => {
     await open();
     expect(screen.getByLabelText('Nombre').props.value).toBe('Marta');
-    expect(screen.getByLabelText('Nombre').props.maxLength).toBe(NOMBRE_MAX_LENGTH);
+    expect(screen.getByLabelText('Nombre').props.maxLength).toBe(NAME_MAX_LENGTH);
     expect(screen.getByLabelText('Teléfono').props.value).toBe('099 111');
-    expect(screen.getByLabelText('Teléfono').props.maxLength).toBe(TELEFONO_MAX_LENGTH);
+    expect(screen.getByLabelText('Teléfono').props.maxLength).toBe(PHONE_MAX_LENGTH);
     expect(screen.getByTestId('avatar-mujer')).toBeChecked();
   });
 
@@ -57,7 +61,7 @@ describe('EditProfileModal', () => {
   });
 
   it('a change the server has not confirmed yet says it is saved on the phone, and the sheet closes', async () => {
-    const { onClose } = await open(jest.fn(() => Promise.resolve({ ok: true, enEspera: true })));
+    const { onClose } = await open(jest.fn(() => Promise.resolve({ ok: true, waitingToSync: true })));
     fireEvent.changeText(screen.getByLabelText('Nombre'), 'Marta López');
     await guardar();
     expect(screen.getByText('Guardado en este celular. Se sube a la nube cuando vuelva la conexión.')).toBeTruthy();
@@ -87,8 +91,8 @@ describe('EditProfileModal', () => {
   });
 
   it('is busy while saving: "Guardando..." and no second call', async () => {
-    let finish!: (v: { ok: boolean }) => void;
-    const { actualizarPerfil } = await open(jest.fn(() => new Promise<{ ok: boolean }>((r) => (finish = r))));
+    let finish!: (v: AuthResult) => void;
+    const { actualizarPerfil } = await open(jest.fn(() => new Promise<AuthResult>((r) => (finish = r))));
     await guardar();
     expect(screen.getByText('Guardando...')).toBeTruthy();
     await act(async () => {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AVATAR_ICONOS, colorPorIcono, useAuth } from '../../cloud/AuthProvider';
-import { NOMBRE_MAX_LENGTH, TELEFONO_MAX_LENGTH } from '../../cloud/limits';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
 import type { AvatarIcon } from '../../cloud/profile';
 import { AvatarPicker, BottomSheet, Button, type ChipOption, SheetHeader, TextField, useToast } from '../../components';
 import { Spacing } from '../../theme';
@@ -43,7 +43,7 @@ export function EditProfileModal({ visible, onClose }: SheetProps) {
     }
     setBusy(false);
     if (result.ok) {
-      showToast(result.enEspera ? MSJ_PERFIL_EN_ESPERA : 'Perfil actualizado', 'checkmark-circle');
+      showToast(result.waitingToSync ? MSJ_PERFIL_EN_ESPERA : 'Perfil actualizado', 'checkmark-circle');
       onClose();
     } else {
       showToast(result.error || 'No se pudo guardar', 'alert-circle');
@@ -66,7 +66,7 @@ export function EditProfileModal({ visible, onClose }: SheetProps) {
           label="Nombre"
           value={nombre}
           onChangeText={setNombre}
-          maxLength={NOMBRE_MAX_LENGTH}
+          maxLength={NAME_MAX_LENGTH}
           autoComplete="name"
           style={styles.field}
         />
@@ -76,7 +76,7 @@ export function EditProfileModal({ visible, onClose }: SheetProps) {
           onChangeText={setTelefono}
           placeholder="Ej: 099 123 456"
           keyboardType="phone-pad"
-          maxLength={TELEFONO_MAX_LENGTH}
+          maxLength={PHONE_MAX_LENGTH}
           autoComplete="tel"
           onSubmitEditing={() => void handleGuardar()}
           style={styles.field}

@@ -1,7 +1,7 @@
 // The invitation sheet: the QR code, the copied state and the share sheet.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clipboard, shares } from '../../platform/testing/doubles';
+import { clipboard, shares } from '../../testing/doubles';
 import { INVITE_URL } from '../../settings';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { InviteModal } from './InviteModal';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import * as bible from '../../bible/bibleService';
 import { APP_DATA_STORAGE_KEY, type AppData } from '../../data/appData';
-import { dialogs, memoryStore, notifications, openedUrls } from '../../platform/testing/doubles';
+import { dialogs, memoryStore, notifications, openedUrls } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { REMINDER_ON_NOTICE } from './reminders';
 import { confirmSignOut } from './ProfileCard';

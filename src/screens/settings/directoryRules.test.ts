@@ -1,9 +1,9 @@
 // The directory of mothers: its order, its search and its total line.
-import { entradaDirectorio, type DirectoryEntry } from '../../cloud/directory';
-import { searchDirectory, directoryTotalText, sortDirectory } from './directoryRules';
+import { directoryEntry, type DirectoryEntry } from '../../cloud/directory';
+import { directoryTotalText, searchDirectory, sortDirectory } from './directoryRules';
 
 const e = (uid: string, nombre: string | undefined, email: string): DirectoryEntry =>
-  entradaDirectorio(uid, nombre === undefined ? { email } : { nombre, email });
+  directoryEntry(uid, nombre === undefined ? { email } : { nombre, email });
 
 const entries = sortDirectory([
   e('1', 'Zulema', 'zulema@x.uy'),

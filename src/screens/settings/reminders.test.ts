@@ -1,6 +1,6 @@
 // Turning a daily reminder on and off and changing its hour.
 import type { ReminderSetting } from '../../data/appData';
-import { dialogs, notifications } from '../../platform/testing/doubles';
+import { dialogs, notifications } from '../../testing/doubles';
 import {
   changeReminderTime,
   NOTIFICATIONS_REFUSED_NOTICE,

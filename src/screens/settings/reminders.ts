@@ -1,7 +1,7 @@
 // Turning the two daily reminders on and off and changing their hour, with
 // the notices the settings page shows around it.
 import type { ReminderSetting } from '../../data/appData';
-import { requestNotificationPermission } from '../../data/notifications';
+import { requestNotificationPermission } from '../../data/reminders';
 import { infoDialog, type InfoOptions } from '../../platform/dialogs';
 
 export type ReminderKind = 'versiculo' | 'oracion';

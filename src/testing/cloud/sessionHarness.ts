@@ -3,18 +3,18 @@
 import * as fa from 'firebase/auth';
 import * as fs from 'firebase/firestore';
 
-import { createSession, type Session, type SessionDeps, type SessionState } from '../../../src/cloud/session';
-import type { Conexion } from './localCloud';
+import { createSession, type Session, type SessionDeps, type SessionState } from '../../cloud/session';
+import type { CloudConnection } from './localCloud';
 
 export interface Harness {
   session: Session;
-  historial: SessionState[];
-  esperar(pred: (s: SessionState) => boolean, ms?: number): Promise<SessionState>;
-  cerrar(): Promise<void>;
+  history: SessionState[];
+  wait(pred: (s: SessionState) => boolean, ms?: number): Promise<SessionState>;
+  close(): Promise<void>;
 }
 
-export function arrancarSesion(
-  conn: Conexion,
+export function startSession(
+  conn: CloudConnection,
   opts: Partial<
     Pick<
       SessionDeps,
@@ -48,13 +48,13 @@ export function arrancarSesion(
     registrationWaitMs: opts.registrationWaitMs,
     signOutTokenLimitMs: opts.signOutTokenLimitMs,
   });
-  const historial: SessionState[] = [];
-  const unsub = session.subscribe(() => historial.push(session.getState()));
+  const history: SessionState[] = [];
+  const unsub = session.subscribe(() => history.push(session.getState()));
   const stop = session.start();
   return {
     session,
-    historial,
-    esperar(pred, ms = 10000) {
+    history: history,
+    wait(pred, ms = 10000) {
       return new Promise((resolve, reject) => {
         if (pred(session.getState())) return resolve(session.getState());
         const timer = setTimeout(() => {
@@ -71,7 +71,7 @@ export function arrancarSesion(
         });
       });
     },
-    async cerrar() {
+    async close() {
       stop();
       unsub();
       await session.idle();
@@ -80,6 +80,6 @@ export function arrancarSesion(
 }
 
 /** The state once the first report of the service has been handled. */
-export const cargado = (s: SessionState) => !s.loading;
-export const dentro = (s: SessionState) => !s.loading && s.autenticado && s.perfil !== null;
-export const fuera = (s: SessionState) => !s.loading && !s.autenticado && s.perfil === null;
+export const loaded = (s: SessionState) => !s.loading;
+export const inside = (s: SessionState) => !s.loading && s.autenticado && s.perfil !== null;
+export const outside = (s: SessionState) => !s.loading && !s.autenticado && s.perfil === null;

@@ -103,13 +103,13 @@ export function handleNotification(): ForegroundBehavior {
   return { playSound: true, setBadge: false, showBanner: true, showList: true };
 }
 
-let handlerRegistrado = false;
+let handlerRegistered = false;
 
 function ensureHandlerRegistrado(): void {
-  if (handlerRegistrado) return;
+  if (handlerRegistered) return;
   try {
     door.setForegroundHandler(handleNotification());
-    handlerRegistrado = true;
+    handlerRegistered = true;
   } catch {
     // Left unregistered; the next permission request tries again.
   }
@@ -234,10 +234,10 @@ export function importantDateReminderBody(titulo: string, nombre: string): strin
 
 /** The important-date reminders a set of children asks for: wanted, and on a real date. */
 export function importantDateReminders(hijos: readonly ChildProfile[]): { id: string; body: string; fecha: DayKey }[] {
-  return hijos.flatMap((hijo) =>
-    hijo.fechasImportantes
+  return hijos.flatMap((forChild) =>
+    forChild.fechasImportantes
       .filter((f) => f.recordatorio && isDayKey(f.fecha))
-      .map((f) => ({ id: f.id, body: importantDateReminderBody(f.titulo, hijo.nombre), fecha: f.fecha as DayKey })),
+      .map((f) => ({ id: f.id, body: importantDateReminderBody(f.titulo, forChild.nombre), fecha: f.fecha as DayKey })),
   );
 }
 

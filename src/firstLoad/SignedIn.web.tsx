@@ -6,9 +6,10 @@
 // failed download is tried again.
 import { useEffect, useState } from 'react';
 
-import type { AuthAccess, AuthUrgency, FirestoreAccess } from '../cloud/session';
+import type { FirestoreAccess } from '../cloud/databaseAccess';
+import type { AuthAccess, AuthUrgency } from '../cloud/session';
 import type { CardUrgency } from '../platform/dialogs.types';
-import { LoadingGate } from './LoadingGate';
+import { LoadingGate } from '../app/LoadingGate';
 import { importSignedInParts } from './signedInPartsLoader';
 
 type Parts = typeof import('./signedInParts');

@@ -3,7 +3,7 @@
 import { accountCopyService } from '../cloud/accountCopy';
 import { firestoreAccess } from '../cloud/firestoreAccess';
 import { AccountCopyProvider } from '../screens/settings/AccountCopyProvider';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../app/AppNavigator';
 
 const service = accountCopyService(() => Promise.resolve(firestoreAccess));
 

@@ -6,7 +6,7 @@ import type {
   NotificationChannelSpec,
   NotificationsDoor,
   ScheduleRequest,
-} from '../notifications.types';
+} from '../platform/notifications.types';
 
 export type NotificationOperation =
   'hasPermission' | 'askPermission' | 'setHandler' | 'setChannel' | 'schedule' | 'list' | 'cancel' | 'pushToken';

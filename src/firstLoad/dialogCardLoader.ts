@@ -1,8 +1,8 @@
 // The dialog card's code as the host's default, where the card is in the
 // bundle (the test renderer). The browser's root hands in a loader of its
 // own: see dialogCardLoader.web.ts.
-import * as card from './dialogCard';
-import type { CardUrgency } from './dialogs.types';
+import * as card from '../platform/dialogCard';
+import type { CardUrgency } from '../platform/dialogs.types';
 
 export type DialogCardModule = Pick<typeof card, 'DialogCard'>;
 

@@ -5,7 +5,7 @@
 // password-recovery sheet and the dialog card. One module, so the web app
 // can fetch it as one piece (a module reached from two separately fetched
 // pieces would be put back into the first download).
-import * as reminders from '../data/notifications';
+import * as reminders from '../data/reminders';
 
 export { SignedInShell } from './SignedInShell';
 export { BadgeEarnedOverlay } from '../components/badges/BadgeEarnedOverlay';

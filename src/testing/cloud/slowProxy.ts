@@ -10,7 +10,7 @@ export interface SlowProxy {
   close(): Promise<void>;
 }
 
-export async function abrirProxyLento(
+export async function openSlowProxy(
   target: { host: string; port: number },
   slow: RegExp,
   delayMs: number,
@@ -55,7 +55,7 @@ export async function abrirProxyLento(
 }
 
 /** A loopback TCP proxy that delays every byte both ways (for gRPC, which an HTTP proxy cannot hold). */
-export async function abrirProxyTcpLento(target: { host: string; port: number }, delayMs: number): Promise<SlowProxy> {
+export async function openSlowTcpProxy(target: { host: string; port: number }, delayMs: number): Promise<SlowProxy> {
   const sockets = new Set<Socket>();
   const server = createNetServer((client) => {
     const upstream = connect(target.port, target.host);
@@ -90,16 +90,16 @@ export async function abrirProxyTcpLento(target: { host: string; port: number },
 export interface CutProxy {
   port: number;
   /** From now on nothing passes either way; the connections stay open, as on a dead network. */
-  cortar(): void;
+  sever(): void;
   /** The network is back: passes again, and the dead connections are dropped so clients connect anew. */
-  reabrir(): void;
+  reopen(): void;
   close(): Promise<void>;
 }
 
 /** A loopback TCP proxy that passes everything until it is cut. */
-export async function abrirProxyCortable(target: { host: string; port: number }): Promise<CutProxy> {
+export async function openCuttableProxy(target: { host: string; port: number }): Promise<CutProxy> {
   const sockets = new Set<Socket>();
-  let cortado = false;
+  let isCut = false;
   const server = createNetServer((client) => {
     const upstream = connect(target.port, target.host);
     for (const s of [client, upstream]) {
@@ -109,10 +109,10 @@ export async function abrirProxyCortable(target: { host: string; port: number })
     }
     const pass = (from: Socket, to: Socket) => {
       from.on('data', (chunk) => {
-        if (!cortado && !to.destroyed) to.write(chunk);
+        if (!isCut && !to.destroyed) to.write(chunk);
       });
       from.on('end', () => {
-        if (!cortado) to.end();
+        if (!isCut) to.end();
       });
     };
     pass(client, upstream);
@@ -121,12 +121,12 @@ export async function abrirProxyCortable(target: { host: string; port: number })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     port: (server.address() as AddressInfo).port,
-    cortar() {
-      cortado = true;
+    sever() {
+      isCut = true;
     },
-    reabrir() {
+    reopen() {
       // The held connections are dead to their clients: they connect again.
-      cortado = false;
+      isCut = false;
       for (const s of sockets) s.destroy();
     },
     close: () =>

@@ -1,8 +1,8 @@
 // A recording speech engine under the real player: tests see every utterance,
 // end it (done, stopped by someone else, failed), send the app to the
 // background, switch the screen reader on and choose the voices the phone has.
-import type { SpeechEngine, SpeechVoice, UtteranceEvents } from '../speech.types';
-import { createSpeechDoor } from '../speechDoor';
+import type { SpeechEngine, SpeechVoice, UtteranceEvents } from '../platform/speech.types';
+import { createSpeechDoor } from '../platform/speechDoor';
 
 export interface SpokenUtterance {
   text: string;

@@ -3,7 +3,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface Recibido {
+export interface ReceivedMail {
   method: string;
   url: string;
   headers: IncomingHttpHeaders;
@@ -12,21 +12,21 @@ export interface Recibido {
 
 export interface MailEndpoint {
   url: string;
-  recibidos: Recibido[];
+  received: ReceivedMail[];
   /** What the next requests get. */
-  responder(status: number, body?: string): void;
+  answer(status: number, body?: string): void;
   close(): Promise<void>;
 }
 
-export async function abrirMailEndpoint(): Promise<MailEndpoint> {
+export async function openMailEndpoint(): Promise<MailEndpoint> {
   let status = 200;
   let reply = '{"ok":true}';
-  const recibidos: Recibido[] = [];
+  const received: ReceivedMail[] = [];
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      recibidos.push({
+      received.push({
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
@@ -40,8 +40,8 @@ export async function abrirMailEndpoint(): Promise<MailEndpoint> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/enviar-verificacion`,
-    recibidos,
-    responder(s, b = '{"ok":true}') {
+    received: received,
+    answer(s, b = '{"ok":true}') {
       status = s;
       reply = b;
     },

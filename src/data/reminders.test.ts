@@ -1,7 +1,9 @@
-import type { NotificationOperation } from '../platform/testing/notificationsDouble';
+// The reminders' calls to the notification door: the foreground handler, the
+// permission and the device's push token.
+import type { NotificationOperation } from '../testing/notificationsDouble';
 
-type Doubles = typeof import('../platform/testing/doubles');
-type Service = typeof import('./notifications');
+type Doubles = typeof import('../testing/doubles');
+type Service = typeof import('./reminders');
 
 jest.mock('../content/dailyVerses', () => ({
   getVerseForDate: () => ({ texto: 'El Señor es mi pastor', referencia: 'Salmo 23:1' }),
@@ -14,8 +16,8 @@ function fresh(): { svc: Service; double: Doubles['notifications'] } {
   // A fresh module registry is only reachable through require.
 
   jest.isolateModules(() => {
-    double = (require('../platform/testing/doubles') as Doubles).notifications;
-    svc = require('./notifications') as Service;
+    double = (require('../testing/doubles') as Doubles).notifications;
+    svc = require('./reminders') as Service;
   });
 
   return { svc: svc as Service, double: double as Doubles['notifications'] };

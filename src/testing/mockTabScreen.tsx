@@ -5,18 +5,18 @@ import { useTheme } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '../theme';
 
 export function mockTabScreen(exportName: string, label: string) {
   function MockTabScreen() {
-    const [toques, setToques] = useState(0);
+    const [taps, setTaps] = useState(0);
     const navTheme = useTheme();
     const { setModo } = useAppTheme();
     return (
       <View>
         <Text>{`pantalla ${label}`}</Text>
-        <Pressable onPress={() => setToques((n) => n + 1)}>
-          <Text>{`${label}: ${toques} toques`}</Text>
+        <Pressable onPress={() => setTaps((n) => n + 1)}>
+          <Text>{`${label}: ${taps} toques`}</Text>
         </Pressable>
         <Pressable onPress={() => setModo('sepia')}>
           <Text>{`sepia desde ${label}`}</Text>

@@ -1,4 +1,6 @@
-import type { KeyValueStore } from '../types';
+// The key-value store the unit tests run on: in memory, and told by the test
+// when to fail, delay or hold back a read or a write.
+import type { KeyValueStore } from '../platform/types';
 
 /**
  * An in-memory key-value store for tests. It can be told to fail reads or

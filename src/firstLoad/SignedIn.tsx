@@ -1,6 +1,7 @@
 // The signed-in part of the app. On the phone it is part of the app itself;
 // the web twin fetches it separately (SignedIn.web.tsx).
-import type { AuthAccess, FirestoreAccess } from '../cloud/session';
+import type { FirestoreAccess } from '../cloud/databaseAccess';
+import type { AuthAccess } from '../cloud/session';
 import * as parts from './signedInParts';
 import { authAccess, firestoreAccess } from './signedInParts';
 

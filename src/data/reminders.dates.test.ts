@@ -1,7 +1,7 @@
 // Reminder planning against the recording notification double. Moments are
 // built from local clock parts and expectations computed from the zone's
 // offset, so the file holds in every time zone it runs under.
-import { notifications } from '../platform/testing/doubles';
+import { notifications } from '../testing/doubles';
 import type { ScheduleRequest } from '../platform/notifications.types';
 import { addDaysToDayKey, localDayKey } from './dayKeys';
 import {
@@ -21,7 +21,7 @@ import {
   scheduleImportantDateReminders,
   scheduleVerseNotifications,
   verseNotificationId,
-} from './notifications';
+} from './reminders';
 import { childProfile } from '../testing/childProfile';
 import type { ChildProfile } from './appData';
 
@@ -346,16 +346,16 @@ describe('important dates ring at 09:00 local time', () => {
 
   it("a restored copy's children: every wanted date still ahead rings, with the child's name", async () => {
     jest.useFakeTimers({ now: at(8, 0) });
-    const hijo = (nombre: string, fechasImportantes: ChildProfile['fechasImportantes']) =>
+    const child = (nombre: string, fechasImportantes: ChildProfile['fechasImportantes']) =>
       childProfile({ id: `h_${nombre}`, nombre, fechasImportantes });
     await scheduleImportantDateReminders([
-      hijo('Ana', [
+      child('Ana', [
         { id: 'cf_1', titulo: 'Cumpleaños', fecha: '2026-07-01', recordatorio: true },
         { id: 'cf_2', titulo: 'Sin aviso', fecha: '2026-07-02', recordatorio: false },
         { id: 'cf_3', titulo: 'Ya pasó', fecha: '2026-06-01', recordatorio: true },
         { id: 'cf_4', titulo: 'Texto libre', fecha: 'en julio', recordatorio: true },
       ]),
-      hijo('Juan', [{ id: 'cf_5', titulo: 'Bautismo', fecha: '2026-06-15', recordatorio: true }]),
+      child('Juan', [{ id: 'cf_5', titulo: 'Bautismo', fecha: '2026-06-15', recordatorio: true }]),
     ]);
     expect(notifications.plannedRequests().map((r) => [r.identifier, r.content.body, dateOf(r).getTime()])).toEqual([
       ['fecha-hijo-cf_1', 'Cumpleaños — Ana', local(2026, 7, 1, 9, 0).getTime()],

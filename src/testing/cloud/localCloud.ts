@@ -78,7 +78,7 @@ export function describeCloud(name: string, needs: 'auth' | 'auth+firestore', bo
   describe.skip(name, body);
 }
 
-export interface Conexion {
+export interface CloudConnection {
   app: FirebaseApp;
   auth: Auth;
   db: Firestore;
@@ -88,7 +88,9 @@ export interface Conexion {
 let apps = 0;
 
 /** A fresh app of its own (own signed-in user, own cache) on the emulators. */
-export function abrirConexion(opts: { authPort?: number; firestorePort?: number; projectId?: string } = {}): Conexion {
+export function openConnection(
+  opts: { authPort?: number; firestorePort?: number; projectId?: string } = {},
+): CloudConnection {
   if (!AUTH_EMULATOR || !FIRESTORE_EMULATOR) throw new Error('local cloud not running');
   apps += 1;
   const app = initializeApp(
@@ -122,7 +124,7 @@ export function abrirConexion(opts: { authPort?: number; firestorePort?: number;
 let mails = 0;
 
 /** A mail no other test uses (suites share one emulator and may run side by side). */
-export function mailUnico(base = 'mama'): string {
+export function uniqueMail(base = 'mama'): string {
   mails += 1;
   return `${base}.${process.pid}.${Date.now().toString(36)}.${mails}@ejemplo.com`;
 }

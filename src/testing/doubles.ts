@@ -1,8 +1,8 @@
 // Recording doubles for every platform door, shared by the Jest setup (which
 // routes the doors here) and by the tests (which steer and inspect them).
-import type { ConfirmOptions, InfoOptions } from '../dialogs.types';
-import type { PickedTextFile, SaveFileOutcome } from '../files.types';
-import type { ShareFileOptions, ShareOutcome } from '../share.types';
+import type { ConfirmOptions, InfoOptions } from '../platform/dialogs.types';
+import type { PickedTextFile, SaveFileOutcome } from '../platform/files.types';
+import type { ShareFileOptions, ShareOutcome } from '../platform/share.types';
 import { createMemoryKeyValueStore } from './memoryKeyValueStore';
 import { createNotificationsDouble } from './notificationsDouble';
 import { createSpeechDouble } from './speechDouble';

@@ -1,7 +1,7 @@
 // The verse plan with the app's real verse pool: each day's notification
 // carries the verse of the local day it rings on.
 import { getVerseForDate, versePool } from '../content/dailyVerses';
-import { planVerseNotifications, verseNotificationBody } from './notifications';
+import { planVerseNotifications, verseNotificationBody } from './reminders';
 
 it('quotes the verse of each day of the plan', () => {
   const plan = planVerseNotifications(new Date(2026, 0, 1, 6, 0), 7, 0);

@@ -1,0 +1,26 @@
+// Whole-app renders need the safe-area context without a native module.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Every platform door is routed to its recording double; tests steer them
+// through src/testing/doubles.
+jest.mock('../platform/keyValueStore', () => require('./doubles').doorModules.keyValueStore);
+jest.mock('../platform/haptics', () => require('./doubles').doorModules.haptics);
+jest.mock('../platform/dialogs', () => require('./doubles').doorModules.dialogs);
+jest.mock('../platform/share', () => require('./doubles').doorModules.share);
+jest.mock('../platform/clipboard', () => require('./doubles').doorModules.clipboard);
+jest.mock('../platform/files', () => require('./doubles').doorModules.files);
+jest.mock('../platform/openUrl', () => require('./doubles').doorModules.openUrl);
+jest.mock('../platform/captureView', () => require('./doubles').doorModules.captureView);
+jest.mock('../platform/notifications', () => require('./doubles').doorModules.notifications);
+jest.mock('../platform/speech', () => require('./doubles').doorModules.speech);
+
+beforeEach(() => {
+  require('./doubles').resetDoubles();
+});
+
+// Icon fonts count as loaded, so glyphs draw at once and no late state update
+// lands outside act().
+jest.mock('expo-font', () => {
+  const existing = jest.requireActual('expo-font');
+  return { ...existing, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+});
