@@ -14,7 +14,6 @@
 // The journey walks every screen first and fails once at the end with the full
 // list of what it found, so a single run shows every fault.
 import assert from 'node:assert/strict';
-import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -28,6 +27,7 @@ import {
 import { launchChromium } from './chromium.mjs';
 import {
   axeCheck,
+  copyFile,
   axeFaults,
   openApp,
   openSettings,
@@ -411,30 +411,6 @@ async function signIn(page, { email, password }) {
   await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
 }
 
-/** A copy file as the app writes it, with a streak in it: enough for the question before a restore. */
-async function streakCopy() {
-  const file = path.join(SCREENSHOTS, 'a11y-copia-racha.json');
-  const datos = {
-    favoritos: [],
-    peticiones: [],
-    notifVersiculo: { activadas: false, hora: 7, minuto: 0 },
-    notifOracion: { activadas: false, hora: 20, minuto: 0 },
-    rachaDias: 12,
-    diasLeidos: [],
-    notasCalendario: {},
-    eventosCalendario: {},
-    resaltadosBiblia: {},
-    resaltadosGuardados: [],
-    versiculosGuardados: [],
-    progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 0 },
-    badges: { ganadas: [] },
-    hijos: [],
-  };
-  const envelope = { app: 'tovesca-kalmira', version: 1, creado: new Date().toISOString(), datos };
-  await writeFile(file, JSON.stringify(envelope), 'utf8');
-  return file;
-}
-
 // One verified administrator in one context walks her own screens in every
 // look: the member directory and the question before a restore from the
 // settings, then the announcements with the composer over them. The first
@@ -454,7 +430,7 @@ test('the administrator’s screens and the question before a restore, in every 
       await page.getByRole('button', { name: 'Cerrar sesión' }).last().click();
       await page.getByText('Crear mi cuenta').waitFor({ timeout: 15_000 });
       await signIn(page, ADMIN);
-      const copy = await streakCopy();
+      const copy = await copyFile('a11y-copia-racha.json', { rachaDias: 12 });
 
       let published = false;
       for (const look of LOOKS) {

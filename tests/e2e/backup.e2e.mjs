@@ -5,7 +5,7 @@
 // streak and badges is described as such, and an empty copy asks twice before
 // it empties a phone that holds something.
 import assert from 'node:assert/strict';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -13,6 +13,7 @@ import { launchChromium } from './chromium.mjs';
 import {
   addChildFromSettings,
   axeCheck,
+  copyFile,
   axeFaults,
   openApp,
   openSettings,
@@ -145,37 +146,6 @@ test('save a copy, lose the site data, restore it, and find everything again', a
   await context.close();
   assert.deepEqual(axeFaults(axeFound), [], 'axe-core faults');
 });
-
-/** A copy file as the app writes it, holding `datos` over an empty document. */
-async function copyFile(name, datos) {
-  const empty = {
-    favoritos: [],
-    peticiones: [],
-    notifVersiculo: { activadas: false, hora: 7, minuto: 0 },
-    notifOracion: { activadas: false, hora: 20, minuto: 0 },
-    rachaDias: 0,
-    diasLeidos: [],
-    notasCalendario: {},
-    eventosCalendario: {},
-    resaltadosBiblia: {},
-    resaltadosGuardados: [],
-    versiculosGuardados: [],
-    progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 0 },
-    badges: { ganadas: [] },
-    hijos: [],
-  };
-  const file = path.join(SCREENSHOTS, name);
-  const envelope = {
-    app: 'tovesca-kalmira',
-    version: 1,
-    creado: new Date().toISOString(),
-    datos: { ...empty, ...datos },
-    tema: { modo: 'oscuro', escalaIndex: 1 },
-  };
-  // Written as some editors write it, behind a byte-order mark.
-  await writeFile(file, `\uFEFF${JSON.stringify(envelope)}`, 'utf8');
-  return file;
-}
 
 async function pickCopy(page, file) {
   await openSettings(page);

@@ -1,5 +1,6 @@
 // Shared steps of the browser journeys.
 import { readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -187,4 +188,35 @@ export async function addChildFromSettings(page, name) {
   await page.getByTestId('subheader-back').click();
   await page.getByTestId('children-close').click();
   await page.getByRole('dialog', { name: 'Mis Hijos' }).waitFor({ state: 'detached' });
+}
+
+/** A copy file as the app writes it, holding `datos` over an empty document. */
+export async function copyFile(name, datos) {
+  const empty = {
+    favoritos: [],
+    peticiones: [],
+    notifVersiculo: { activadas: false, hora: 7, minuto: 0 },
+    notifOracion: { activadas: false, hora: 20, minuto: 0 },
+    rachaDias: 0,
+    diasLeidos: [],
+    notasCalendario: {},
+    eventosCalendario: {},
+    resaltadosBiblia: {},
+    resaltadosGuardados: [],
+    versiculosGuardados: [],
+    progresoLectura: { capitulosLeidos: [], librosTerminados: [], tiempoLecturaSegundos: 0 },
+    badges: { ganadas: [] },
+    hijos: [],
+  };
+  const file = path.join(SCREENSHOTS, name);
+  const envelope = {
+    app: 'tovesca-kalmira',
+    version: 1,
+    creado: new Date().toISOString(),
+    datos: { ...empty, ...datos },
+    tema: { modo: 'oscuro', escalaIndex: 1 },
+  };
+  // Written as some editors write it, behind a byte-order mark.
+  await writeFile(file, `\uFEFF${JSON.stringify(envelope)}`, 'utf8');
+  return file;
 }
