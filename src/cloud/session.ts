@@ -325,6 +325,34 @@ export function createSession(deps: SessionDeps): Session {
     setState({ perfil: updated });
   }
 
+  /** The document as the database's copy on this device holds it, or null when it has none. */
+  async function cachedDocument(fs: FirestoreModule, ref: DocumentReference) {
+    try {
+      const snap = await fs.getDocFromCache(ref);
+      return snap.exists() ? snap : null;
+    } catch {
+      // Not in the copy (or a database without one).
+      return null;
+    }
+  }
+
+  /**
+   * After a first report answered by the device's copy: the profile as the
+   * database reads it now (the server's, with this device's writes still
+   * waiting on top). A document the server lacks is left to the next start,
+   * where the healing decides.
+   */
+  async function refreshProfile(user: User, mine: number): Promise<void> {
+    try {
+      const { fs, ref } = await userRef(user.uid);
+      const snap = await fs.getDoc(ref);
+      if (mine !== reportNumber || !snap.exists() || state.perfil?.uid !== user.uid) return;
+      setState({ perfil: perfilDesdeDatos(user.uid, user.email, snap.data(), user.displayName) });
+    } catch {
+      // The device's copy stays until the next start.
+    }
+  }
+
   /** The profile as the server holds it, after a change it refused. */
   async function rereadProfile(uid: string): Promise<void> {
     try {
@@ -396,10 +424,15 @@ export function createSession(deps: SessionDeps): Session {
     if (pending) await atMost(pending, deps.registrationWaitMs ?? REGISTRATION_WAIT_MS);
     let datos: Record<string, unknown> = {};
     let missing = false;
+    let fromCache = false;
     try {
       const { fs, ref } = await userRef(user.uid);
-      // Offline the answer comes from the database's cache on this device.
-      const snap = await fs.getDoc(ref);
+      // The copy the database keeps on this device (lasting in the browser)
+      // answers at once, and the server's is read right after; without one,
+      // the read waits for the server (offline, for the cache's answer).
+      const cached = await cachedDocument(fs, ref);
+      fromCache = cached !== null;
+      const snap = cached ?? (await fs.getDoc(ref));
       if (snap.exists()) datos = snap.data();
       // Only the server may say the document is gone: the cache also "lacks"
       // it while its deletion waits to be sent, and healing it then would
@@ -421,6 +454,7 @@ export function createSession(deps: SessionDeps): Session {
       emailVerificado: user.emailVerified,
       loading: false,
     });
+    if (fromCache) track(refreshProfile(user, mine));
     const heal = missing ? healMissingDocument(user, mine) : Promise.resolve();
     const projectId = deps.pushProjectId;
     if (projectId && deps.registerPush) {

@@ -2,10 +2,11 @@
 // the web twin fetches it separately (SignedIn.web.tsx).
 import type { FirestoreAccess } from '../cloud/databaseAccess';
 import type { AuthAccess } from '../cloud/session';
-import * as parts from './signedInParts';
+import * as reminders from '../data/reminders';
 import { authAccess, firestoreAccess } from './signedInParts';
+import * as screens from './signedInScreens';
 
-export { SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInParts';
+export { SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInScreens';
 
 /** Nothing to fetch on the phone; answers the cancel. */
 export function prefetchSignedInAfterPaint(): () => void {
@@ -25,14 +26,14 @@ export function loadDatabase(): Promise<FirestoreAccess> {
   return Promise.resolve(firestoreAccess);
 }
 
-export function loadReminders(): Promise<typeof parts.reminders> {
-  return Promise.resolve(parts.reminders);
+export function loadReminders(): Promise<typeof reminders> {
+  return Promise.resolve(reminders);
 }
 
-export function loadRecoverySheet(): Promise<Pick<typeof parts, 'ForgotPasswordModal'>> {
-  return Promise.resolve(parts);
+export function loadRecoverySheet(): Promise<Pick<typeof screens, 'ForgotPasswordModal'>> {
+  return Promise.resolve(screens);
 }
 
-export function loadDialogCard(): Promise<Pick<typeof parts, 'DialogCard'>> {
-  return Promise.resolve(parts);
+export function loadDialogCard(): Promise<Pick<typeof screens, 'DialogCard'>> {
+  return Promise.resolve(screens);
 }

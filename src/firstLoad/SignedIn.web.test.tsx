@@ -2,12 +2,22 @@
 // indicator stands in for it, a failed download is tried again, and once it is
 // there it draws at once. The tests share the module's one download, in order.
 import { act, screen } from '@testing-library/react-native';
+import * as React from 'react';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { loadDatabase, prefetchSignedInAfterPaint, SignedInOverlay, SignedInShell } from './SignedIn.web';
 
 let mockFailures = 0;
 let mockLoads = 0;
+// How often the piece's screens were evaluated.
+let mockScreenRuns = 0;
+// What the last run left in the browser: an account signed in, or not.
+let mockHint: boolean | null = null;
+jest.mock('../app/LoadingGate', () => {
+  const { View } = require('react-native');
+  return { LoadingGate: () => require('react').createElement(View, { testID: 'loading-gate' }) };
+});
+jest.mock('./signInHint', () => ({ signInHint: { read: () => mockHint, write: () => undefined } }));
 jest.mock('./signedInPartsLoader', () => ({
   importSignedInParts: async () => {
     mockLoads += 1;
@@ -18,13 +28,18 @@ jest.mock('./signedInPartsLoader', () => ({
     const { Text } = require('react-native');
     const { createElement } = require('react');
     return {
-      SignedInShell: () => createElement(Text, null, 'tab-shell'),
-      BadgeEarnedOverlay: () => createElement(Text, null, 'badge-overlay'),
       authAccess: { auth: 'the-auth', fa: {} },
       firestoreAccess: { db: 'the-db', fs: {} },
-      reminders: { registerForPushNotificationsAsync: 'the-push' },
-      ForgotPasswordModal: 'the-recovery-sheet',
-      DialogCard: 'the-dialog-card',
+      reminders: () => ({ registerForPushNotificationsAsync: 'the-push' }),
+      screens: () => {
+        mockScreenRuns += 1;
+        return {
+          SignedInShell: () => createElement(Text, null, 'tab-shell'),
+          BadgeEarnedOverlay: () => createElement(Text, null, 'badge-overlay'),
+          ForgotPasswordModal: 'the-recovery-sheet',
+          DialogCard: 'the-dialog-card',
+        };
+      },
     };
   },
 }));
@@ -159,7 +174,6 @@ describe('what the piece brings', () => {
   it.each<[string, (w: typeof web) => Promise<unknown>, unknown]>([
     ['the authentication client', (w) => w.loadAuth('later'), { auth: 'the-auth', fa: {} }],
     ['the reminders', (w) => w.loadReminders(), { registerForPushNotificationsAsync: 'the-push' }],
-    ['the dialog card', (w) => w.loadDialogCard('later'), expect.objectContaining({ DialogCard: 'the-dialog-card' })],
   ])(
     '%s, asked for later, starts no download: it waits for the one the painted sign-in screen starts, tried again while it fails',
     async (_name, ask, expected) => {
@@ -191,6 +205,78 @@ describe('what the piece brings', () => {
     await web.loadAuth('now');
     await flush();
     expect(got).toHaveBeenCalledWith({ registerForPushNotificationsAsync: 'the-push' });
+    expect(mockLoads).toBe(1);
+  });
+});
+
+describe('a signed-in start', () => {
+  let web: typeof import('./SignedIn.web');
+  // A fresh module with the test's own React, so its components can be drawn.
+  const evaluate = () =>
+    jest.isolateModules(() => {
+      jest.doMock('react', () => React);
+      web = require('./SignedIn.web');
+    });
+  beforeEach(() => {
+    mockLoads = 0;
+    mockScreenRuns = 0;
+  });
+  afterEach(() => {
+    mockHint = null;
+  });
+
+  it.each<[string, boolean | null, number]>([
+    ['signed in: the first script starts the download as it is evaluated', true, 1],
+    ['signed out: nothing is fetched before the sign-in screen asks', false, 0],
+    ['nothing known (a first visit): nothing is fetched before the session asks', null, 0],
+  ])('%s', async (_name, hint, loads) => {
+    mockHint = hint;
+    evaluate();
+    await flush();
+    expect(mockLoads).toBe(loads);
+    // The session's ask joins the download under way.
+    await web.loadAuth('now');
+    expect(mockLoads).toBe(1);
+  });
+
+  it('a failed early download is tried again when the session asks', async () => {
+    mockHint = true;
+    mockFailures = 1;
+    evaluate();
+    await flush();
+    await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
+    expect(mockLoads).toBe(2);
+  });
+
+  it("the session's first report runs no screen: they run when the shell is drawn, and the badge celebration and the dialog card wait for them", async () => {
+    mockHint = true;
+    evaluate();
+    await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
+    await expect(web.loadDatabase()).resolves.toEqual({ db: 'the-db', fs: {} });
+    await expect(web.loadReminders()).resolves.toEqual({ registerForPushNotificationsAsync: 'the-push' });
+    const card = jest.fn();
+    void web.loadDialogCard('later').then(card);
+    const { SignedInOverlay, SignedInShell } = web;
+
+    // Drawn beside the splash, the celebration asks for nothing.
+    const view = await renderWithProviders(<SignedInOverlay />);
+    await flush();
+    expect(screen.queryByText('badge-overlay')).toBeNull();
+    expect(card).not.toHaveBeenCalled();
+    expect(mockScreenRuns).toBe(0);
+
+    // The shell, drawn under the splash, runs them once for all.
+    view.rerender(
+      <>
+        <SignedInShell />
+        <SignedInOverlay />
+      </>,
+    );
+    await flush();
+    expect(screen.getByText('tab-shell')).toBeTruthy();
+    expect(screen.getByText('badge-overlay')).toBeTruthy();
+    expect(card).toHaveBeenCalledWith(expect.objectContaining({ DialogCard: 'the-dialog-card' }));
+    expect(mockScreenRuns).toBe(1);
     expect(mockLoads).toBe(1);
   });
 });

@@ -2,17 +2,22 @@
 // sign-in screen draws sooner: it is fetched once the sign-in screen has been
 // painted, or at once when an account may be signed in (its first report
 // needs the authentication client and its profile read the database, which
-// come in the same piece). Until it is there the loading indicator stays; a
-// failed download is tried again.
+// come in the same piece). When the last run left an account signed in, the
+// download starts while this first script is still being evaluated. Until it
+// is there the loading indicator stays; a failed download is tried again.
+// The piece's screens are evaluated only once they are drawn (under the
+// splash), so the session's first report does not wait for them.
 import { useEffect, useState } from 'react';
 
 import type { FirestoreAccess } from '../cloud/databaseAccess';
 import type { AuthAccess, AuthUrgency } from '../cloud/session';
 import type { CardUrgency } from '../platform/dialogs.types';
 import { LoadingGate } from '../app/LoadingGate';
+import { signInHint } from './signInHint';
 import { importSignedInParts } from './signedInPartsLoader';
 
 type Parts = typeof import('./signedInParts');
+type Screens = ReturnType<Parts['screens']>;
 
 const RETRY_MS = 2000;
 
@@ -37,6 +42,26 @@ function load(): Promise<Parts> {
     },
   );
   return loading;
+}
+
+// A signed-in start needs the piece for the session's first report: asked for
+// now, the download runs beside the rest of this script and the first
+// drawing. A failure here is tried again by the session when it asks.
+if (signInHint.read() === true) load().catch(() => undefined);
+
+let screensReady: Screens | null = null;
+let announceScreens!: (s: Screens) => void;
+const screensEvaluated = new Promise<Screens>((resolve) => {
+  announceScreens = resolve;
+});
+
+/** The piece's screens, evaluated on the first call. */
+function screensOf(m: Parts): Screens {
+  if (!screensReady) {
+    screensReady = m.screens();
+    announceScreens(screensReady);
+  }
+  return screensReady;
 }
 
 /**
@@ -110,25 +135,25 @@ export function loadDatabase(): Promise<FirestoreAccess> {
  * first report): the personal data asks for them as it loads, and the piece's
  * evaluation then would come before the first screen's form.
  */
-export function loadReminders(): Promise<Parts['reminders']> {
-  return loaded.then((m) => m.reminders);
+export function loadReminders(): Promise<ReturnType<Parts['reminders']>> {
+  return loaded.then((m) => m.reminders());
 }
 
 /** The password-recovery sheet travels with the signed-in screens. */
-export function loadRecoverySheet(): Promise<Pick<Parts, 'ForgotPasswordModal'>> {
-  return load();
+export function loadRecoverySheet(): Promise<Pick<Screens, 'ForgotPasswordModal'>> {
+  return load().then(screensOf);
 }
 
 /**
  * The dialog card travels with the signed-in screens. `now` fetches them, for
  * a question waiting; `later` waits for the download someone else starts.
  */
-export function loadDialogCard(when: CardUrgency): Promise<Pick<Parts, 'DialogCard'>> {
-  return when === 'now' ? load() : loaded;
+export function loadDialogCard(when: CardUrgency): Promise<Pick<Screens, 'DialogCard'>> {
+  return when === 'now' ? load().then(screensOf) : screensEvaluated;
 }
 
-function useParts(): Parts | null {
-  const [ready, setReady] = useState<Parts | null>(parts);
+function useScreens(): Screens | null {
+  const [ready, setReady] = useState<Screens | null>(screensReady);
   useEffect(() => {
     if (ready) return;
     let alive = true;
@@ -136,7 +161,7 @@ function useParts(): Parts | null {
     const attempt = () => {
       load().then(
         (m) => {
-          if (alive) setReady(m);
+          if (alive) setReady(screensOf(m));
         },
         () => {
           if (alive) timer = setTimeout(attempt, RETRY_MS);
@@ -153,11 +178,25 @@ function useParts(): Parts | null {
 }
 
 export function SignedInShell() {
-  const loaded = useParts();
+  const loaded = useScreens();
   return loaded ? <loaded.SignedInShell /> : <LoadingGate />;
 }
 
+/**
+ * The badge celebration comes with the screens; it is drawn beside the
+ * splash, so it waits for the shell to evaluate them instead of asking first.
+ */
 export function SignedInOverlay() {
-  const loaded = useParts();
-  return loaded ? <loaded.BadgeEarnedOverlay /> : null;
+  const [ready, setReady] = useState<Screens | null>(screensReady);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    void screensEvaluated.then((s) => {
+      if (alive) setReady(s);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return ready ? <ready.BadgeEarnedOverlay /> : null;
 }
