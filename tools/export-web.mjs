@@ -3,6 +3,9 @@
 // exported site an installable app that opens offline:
 //   - the splash logo and the icon font named in index.html, so they load
 //     beside the entry script instead of after it;
+//   - a first inline script that, when the last run left an account signed
+//     in, preloads the signed-in piece beside the entry script
+//     (tools/signed-in-preload.js);
 //   - the home-screen icons the manifest (public/manifest.webmanifest) names,
 //     made from the app icon and Android's adaptive foreground (the maskable
 //     one keeps the mark inside the safe circle, on the brand blue);
@@ -20,8 +23,11 @@
 //   (`npm run export:web`; other options go to `expo export` as they are)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { signedInPreloadScript } = createRequire(import.meta.url)('./signed-in-preload.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -72,6 +78,20 @@ function preloadFirstScreen(out) {
   writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `${links}</head>`));
 }
 
+/**
+ * A signed-in start needs the signed-in piece for the session's first report:
+ * the page asks for it before the entry script has run, when the hint says so.
+ */
+function preloadSignedInPiece(out) {
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  const pieces = readdirSync(dir).filter((f) => /^signedInParts-[0-9a-f]{32}\.js$/.test(f));
+  if (pieces.length !== 1) throw new Error(`the export has ${pieces.length} signed-in pieces in ${dir}, not one`);
+  const script = `<script>${signedInPreloadScript(`/_expo/static/js/web/${pieces[0]}`)}</script>`;
+  const file = path.join(out, 'index.html');
+  // First in the head: before the entry script's own request.
+  writeFileSync(file, readFileSync(file, 'utf8').replace(/<head>/, `<head>${script}`));
+}
+
 export async function generateServiceWorker(out) {
   const { generateSW } = await import('workbox-build');
   return generateSW({
@@ -117,6 +137,7 @@ async function main() {
   await makeIcons(out);
   checkManifest(out);
   preloadFirstScreen(out);
+  preloadSignedInPiece(out);
   const { count, size, warnings } = await generateServiceWorker(out);
   for (const w of warnings) console.warn(`service worker: ${w}`);
   console.log(

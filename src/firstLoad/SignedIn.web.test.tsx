@@ -11,13 +11,10 @@ let mockFailures = 0;
 let mockLoads = 0;
 // How often the piece's screens were evaluated.
 let mockScreenRuns = 0;
-// What the last run left in the browser: an account signed in, or not.
-let mockHint: boolean | null = null;
 jest.mock('../app/LoadingGate', () => {
   const { View } = require('react-native');
   return { LoadingGate: () => require('react').createElement(View, { testID: 'loading-gate' }) };
 });
-jest.mock('./signInHint', () => ({ signInHint: { read: () => mockHint, write: () => undefined } }));
 jest.mock('./signedInPartsLoader', () => ({
   importSignedInParts: async () => {
     mockLoads += 1;
@@ -211,46 +208,17 @@ describe('what the piece brings', () => {
 
 describe('a signed-in start', () => {
   let web: typeof import('./SignedIn.web');
-  // A fresh module with the test's own React, so its components can be drawn.
-  const evaluate = () =>
+  beforeEach(() => {
+    mockLoads = 0;
+    mockScreenRuns = 0;
+    // A fresh module with the test's own React, so its components can be drawn.
     jest.isolateModules(() => {
       jest.doMock('react', () => React);
       web = require('./SignedIn.web');
     });
-  beforeEach(() => {
-    mockLoads = 0;
-    mockScreenRuns = 0;
-  });
-  afterEach(() => {
-    mockHint = null;
-  });
-
-  it.each<[string, boolean | null, number]>([
-    ['signed in: the first script starts the download as it is evaluated', true, 1],
-    ['signed out: nothing is fetched before the sign-in screen asks', false, 0],
-    ['nothing known (a first visit): nothing is fetched before the session asks', null, 0],
-  ])('%s', async (_name, hint, loads) => {
-    mockHint = hint;
-    evaluate();
-    await flush();
-    expect(mockLoads).toBe(loads);
-    // The session's ask joins the download under way.
-    await web.loadAuth('now');
-    expect(mockLoads).toBe(1);
-  });
-
-  it('a failed early download is tried again when the session asks', async () => {
-    mockHint = true;
-    mockFailures = 1;
-    evaluate();
-    await flush();
-    await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
-    expect(mockLoads).toBe(2);
   });
 
   it("the session's first report runs no screen: they run when the shell is drawn, and the badge celebration and the dialog card wait for them", async () => {
-    mockHint = true;
-    evaluate();
     await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
     await expect(web.loadDatabase()).resolves.toEqual({ db: 'the-db', fs: {} });
     await expect(web.loadReminders()).resolves.toEqual({ registerForPushNotificationsAsync: 'the-push' });

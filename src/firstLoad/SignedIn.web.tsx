@@ -2,9 +2,9 @@
 // sign-in screen draws sooner: it is fetched once the sign-in screen has been
 // painted, or at once when an account may be signed in (its first report
 // needs the authentication client and its profile read the database, which
-// come in the same piece). When the last run left an account signed in, the
-// download starts while this first script is still being evaluated. Until it
-// is there the loading indicator stays; a failed download is tried again.
+// come in the same piece; the exported page preloads it when the last run
+// left an account signed in, tools/signed-in-preload.js). Until it is there
+// the loading indicator stays; a failed download is tried again.
 // The piece's screens are evaluated only once they are drawn (under the
 // splash), so the session's first report does not wait for them.
 import { useEffect, useState } from 'react';
@@ -13,7 +13,6 @@ import type { FirestoreAccess } from '../cloud/databaseAccess';
 import type { AuthAccess, AuthUrgency } from '../cloud/session';
 import type { CardUrgency } from '../platform/dialogs.types';
 import { LoadingGate } from '../app/LoadingGate';
-import { signInHint } from './signInHint';
 import { importSignedInParts } from './signedInPartsLoader';
 
 type Parts = typeof import('./signedInParts');
@@ -43,11 +42,6 @@ function load(): Promise<Parts> {
   );
   return loading;
 }
-
-// A signed-in start needs the piece for the session's first report: asked for
-// now, the download runs beside the rest of this script and the first
-// drawing. A failure here is tried again by the session when it asks.
-if (signInHint.read() === true) load().catch(() => undefined);
 
 let screensReady: Screens | null = null;
 let announceScreens!: (s: Screens) => void;
