@@ -4,8 +4,8 @@
 // database, the picture capture, the animation engine and the signed-in
 // screens come as separate pieces, no piece carries the icon set's whole glyph
 // map, and the only font shipped is the one icon set the app draws, cut to
-// its glyphs; the page's first script preloads the signed-in piece (for a
-// signed-in start). The export is an installable app: the manifest and the icons it
+// its glyphs; the page's first script preloads the two signed-in pieces (for
+// a signed-in start). The export is an installable app: the manifest and the icons it
 // names are there, and the service worker precaches every script, the font
 // and the app shell, but not the share backgrounds, and handles no other
 // origin. Run after `npm run export:web`.
@@ -79,11 +79,15 @@ if (manifest) {
     if (!sizes.includes(size)) problems.push(`the manifest has no ${size} icon`);
   if (!(manifest.icons ?? []).some((i) => i.purpose === 'maskable')) problems.push('the manifest has no maskable icon');
 }
-// A signed-in start: the page's first script preloads the signed-in piece.
-const preloaded = html.match(/^[\s\S]*?<head><script>[^<]*l\.href="([^"]+)"/)?.[1];
-if (!preloaded) problems.push("index.html's first script does not preload the signed-in piece");
-else if (!lazy.includes(path.join(out, preloaded)))
-  problems.push(`index.html preloads ${preloaded}, which is not a piece on demand of this export`);
+// A signed-in start: the page's first script preloads both signed-in pieces.
+const firstScript = html.match(/<head><script>([^<]*)<\/script>/)?.[1] ?? '';
+const preloaded = [...firstScript.matchAll(/"(\/_expo\/[^"]+\.js)"/g)].map((m) => m[1]);
+for (const name of ['signedInParts', 'signedInScreens']) {
+  const src = preloaded.find((p) => path.basename(p).startsWith(`${name}-`));
+  if (!src) problems.push(`index.html's first script does not preload the ${name} piece`);
+  else if (!lazy.includes(path.join(out, src)))
+    problems.push(`index.html preloads ${src}, which is not a piece on demand of this export`);
+}
 if (!/<link rel="manifest" href="\/manifest.webmanifest"/.test(html))
   problems.push('index.html does not link the manifest');
 if (!/<meta\s+name="description"/.test(html)) problems.push('index.html has no meta description');

@@ -4,7 +4,7 @@
 //   - the splash logo and the icon font named in index.html, so they load
 //     beside the entry script instead of after it;
 //   - a first inline script that, when the last run left an account signed
-//     in, preloads the signed-in piece beside the entry script
+//     in, preloads the signed-in pieces beside the entry script
 //     (tools/signed-in-preload.js);
 //   - the home-screen icons the manifest (public/manifest.webmanifest) names,
 //     made from the app icon and Android's adaptive foreground (the maskable
@@ -79,14 +79,18 @@ function preloadFirstScreen(out) {
 }
 
 /**
- * A signed-in start needs the signed-in piece for the session's first report:
- * the page asks for it before the entry script has run, when the hint says so.
+ * A signed-in start needs the session's piece for its first report and the
+ * screens' right after the splash: the page asks for both before the entry
+ * script has run, when the hint says so.
  */
-function preloadSignedInPiece(out) {
+function preloadSignedInPieces(out) {
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
-  const pieces = readdirSync(dir).filter((f) => /^signedInParts-[0-9a-f]{32}\.js$/.test(f));
-  if (pieces.length !== 1) throw new Error(`the export has ${pieces.length} signed-in pieces in ${dir}, not one`);
-  const script = `<script>${signedInPreloadScript(`/_expo/static/js/web/${pieces[0]}`)}</script>`;
+  const srcs = ['signedInParts', 'signedInScreens'].map((name) => {
+    const found = readdirSync(dir).filter((f) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(f));
+    if (found.length !== 1) throw new Error(`the export has ${found.length} pieces named ${name} in ${dir}, not one`);
+    return `/_expo/static/js/web/${found[0]}`;
+  });
+  const script = `<script>${signedInPreloadScript(srcs)}</script>`;
   const file = path.join(out, 'index.html');
   // First in the head: before the entry script's own request.
   writeFileSync(file, readFileSync(file, 'utf8').replace(/<head>/, `<head>${script}`));
@@ -137,7 +141,7 @@ async function main() {
   await makeIcons(out);
   checkManifest(out);
   preloadFirstScreen(out);
-  preloadSignedInPiece(out);
+  preloadSignedInPieces(out);
   const { count, size, warnings } = await generateServiceWorker(out);
   for (const w of warnings) console.warn(`service worker: ${w}`);
   console.log(

@@ -1,3 +1,3 @@
 // Types of signed-in-preload.js for the TypeScript suites.
 export declare const SIGN_IN_HINT_KEY: string;
-export declare function signedInPreloadScript(src: string): string;
+export declare function signedInPreloadScript(srcs: string[]): string;

@@ -1,9 +1,9 @@
 // The page's own first script: when the last run left an account signed in,
-// it asks for the signed-in piece before the entry script has even arrived,
-// so both download side by side. A preload only fetches: the piece runs when
-// the app imports it, after the loading indicator is drawn. With nobody
-// signed in (or a first visit) it asks for nothing, and the sign-in screen's
-// download stays as small as it was.
+// it asks for the signed-in pieces (the session's and the screens') before
+// the entry script has even arrived, so they download side by side. A preload
+// only fetches: a piece runs when the app imports it, after the loading
+// indicator is drawn. With nobody signed in (or a first visit) it asks for
+// nothing, and the sign-in screen's download stays as small as it was.
 //
 // Plain CommonJS on purpose: tools/export-web.mjs writes it into the exported
 // index.html, and the Jest suite runs the very text it writes.
@@ -12,15 +12,16 @@
 /** Where the app keeps the hint (src/firstLoad/signInHint.web.ts); its suite checks they agree. */
 const SIGN_IN_HINT_KEY = '@tovesca/sesion';
 
-/** The inline script that preloads the piece at `src` (a path of the site). */
-function signedInPreloadScript(src) {
-  if (!/^\/[\w./-]+\.js$/.test(src)) throw new Error(`not a script path of the site: ${src}`);
+/** The inline script that preloads the pieces at `srcs` (paths of the site), in their order. */
+function signedInPreloadScript(srcs) {
+  for (const src of srcs) if (!/^\/[\w./-]+\.js$/.test(src)) throw new Error(`not a script path of the site: ${src}`);
   return (
     'try{if(localStorage.getItem(' +
     JSON.stringify(SIGN_IN_HINT_KEY) +
-    ')==="1"){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=' +
-    JSON.stringify(src) +
-    ';document.head.appendChild(l)}}catch(e){}'
+    ')==="1")' +
+    JSON.stringify(srcs) +
+    '.forEach(function(s){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=s;' +
+    'document.head.appendChild(l)})}catch(e){}'
   );
 }
 

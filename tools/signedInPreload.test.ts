@@ -1,10 +1,13 @@
-// The exported page's first script: it preloads the signed-in piece only when
+// The exported page's first script: it preloads the signed-in pieces only when
 // the last run left an account signed in, reads the app's own hint, and a
 // refused storage costs nothing.
 import { SIGN_IN_HINT_KEY as APP_KEY } from '../src/firstLoad/signInHint.web';
 import { SIGN_IN_HINT_KEY, signedInPreloadScript } from './signed-in-preload';
 
-const PIECE = '/_expo/static/js/web/signedInParts-0123456789abcdef0123456789abcdef.js';
+const PIECES = [
+  '/_expo/static/js/web/signedInParts-0123456789abcdef0123456789abcdef.js',
+  '/_expo/static/js/web/signedInScreens-fedcba9876543210fedcba9876543210.js',
+];
 
 /** Runs the script against a page whose storage answers `read`; answers the links it added. */
 function run(read: () => string | null) {
@@ -16,7 +19,7 @@ function run(read: () => string | null) {
       head: { appendChild: (l: Record<string, string>) => links.push(l) },
     },
   };
-  new Function('localStorage', 'document', signedInPreloadScript(PIECE))(page.localStorage, page.document);
+  new Function('localStorage', 'document', signedInPreloadScript(PIECES))(page.localStorage, page.document);
   return links;
 }
 
@@ -25,7 +28,7 @@ it('reads the hint the app writes', () => {
 });
 
 it.each<[string, () => string | null, number]>([
-  ['signed in at the last report: the piece is preloaded', () => '1', 1],
+  ["signed in at the last report: both pieces are preloaded, the session's first", () => '1', 2],
   ['signed out', () => '0', 0],
   ['a first visit', () => null, 0],
   [
@@ -37,11 +40,10 @@ it.each<[string, () => string | null, number]>([
   ],
 ])('%s', (_name, read, count) => {
   const links = run(read);
-  expect(links).toHaveLength(count);
-  if (count) expect(links[0]).toEqual({ rel: 'preload', as: 'script', href: PIECE });
+  expect(links).toEqual(PIECES.slice(0, count).map((href) => ({ rel: 'preload', as: 'script', href })));
 });
 
 it('takes only a script path of the site', () => {
-  expect(() => signedInPreloadScript('https://elsewhere.example/x.js')).toThrow();
-  expect(() => signedInPreloadScript('/a.js");alert(1);("')).toThrow();
+  expect(() => signedInPreloadScript(['https://elsewhere.example/x.js'])).toThrow();
+  expect(() => signedInPreloadScript(['/a.js");alert(1);("'])).toThrow();
 });

@@ -4,9 +4,9 @@ import type { FirestoreAccess } from '../cloud/databaseAccess';
 import type { AuthAccess } from '../cloud/session';
 import * as reminders from '../data/reminders';
 import { authAccess, firestoreAccess } from './signedInParts';
-import * as screens from './signedInScreens';
+import * as screens from './signedInScreenSet';
 
-export { SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInScreens';
+export { SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInScreenSet';
 
 /** Nothing to fetch on the phone; answers the cancel. */
 export function prefetchSignedInAfterPaint(): () => void {

@@ -1,47 +1,73 @@
-// The web app's signed-in part arrives as a separate download: the loading
-// indicator stands in for it, a failed download is tried again, and once it is
-// there it draws at once. The tests share the module's one download, in order.
+// The web app's signed-in part arrives as two separate downloads, the
+// session's piece and the screens': the loading indicator stands in for them,
+// a failed download is tried again, each piece is asked for only by what
+// needs it, and the screens run only once the shell is drawn. The first tests
+// share the module's downloads, in order; the others start from a fresh one.
 import { act, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { loadDatabase, prefetchSignedInAfterPaint, SignedInOverlay, SignedInShell } from './SignedIn.web';
 
-let mockFailures = 0;
-let mockLoads = 0;
-// How often the piece's screens were evaluated.
+type Which = 'session' | 'screens';
+const mockFailures: Record<Which, number> = { session: 0, screens: 0 };
+const mockLoads: Record<Which, number> = { session: 0, screens: 0 };
+// How often the screens' modules were evaluated.
 let mockScreenRuns = 0;
 jest.mock('../app/LoadingGate', () => {
   const { View } = require('react-native');
   return { LoadingGate: () => require('react').createElement(View, { testID: 'loading-gate' }) };
 });
-jest.mock('./signedInPartsLoader', () => ({
-  importSignedInParts: async () => {
-    mockLoads += 1;
-    if (mockFailures > 0) {
-      mockFailures -= 1;
+jest.mock('./signedInPartsLoader', () => {
+  const download = (which: Which, module: () => unknown) => async () => {
+    mockLoads[which] += 1;
+    if (mockFailures[which] > 0) {
+      mockFailures[which] -= 1;
       throw new Error('sin conexión');
     }
-    const { Text } = require('react-native');
-    const { createElement } = require('react');
-    return {
+    return module();
+  };
+  return {
+    importSignedInParts: download('session', () => ({
       authAccess: { auth: 'the-auth', fa: {} },
       firestoreAccess: { db: 'the-db', fs: {} },
-      reminders: () => ({ registerForPushNotificationsAsync: 'the-push' }),
-      screens: () => {
-        mockScreenRuns += 1;
-        return {
-          SignedInShell: () => createElement(Text, null, 'tab-shell'),
-          BadgeEarnedOverlay: () => createElement(Text, null, 'badge-overlay'),
-          ForgotPasswordModal: 'the-recovery-sheet',
-          DialogCard: 'the-dialog-card',
-        };
-      },
-    };
-  },
-}));
+    })),
+    importSignedInScreens: download('screens', () => {
+      const { Text } = require('react-native');
+      const { createElement } = require('react');
+      return {
+        reminders: () => ({ registerForPushNotificationsAsync: 'the-push' }),
+        screens: () => {
+          mockScreenRuns += 1;
+          return {
+            SignedInShell: () => createElement(Text, null, 'tab-shell'),
+            BadgeEarnedOverlay: () => createElement(Text, null, 'badge-overlay'),
+            ForgotPasswordModal: 'the-recovery-sheet',
+            DialogCard: 'the-dialog-card',
+          };
+        },
+      };
+    }),
+  };
+});
 
 const GATE = 'loading-gate';
+
+function resetCounts() {
+  mockLoads.session = 0;
+  mockLoads.screens = 0;
+  mockScreenRuns = 0;
+}
+
+/** A fresh module (no piece downloaded yet) with the test's own React, so its components can be drawn. */
+function freshModule(): typeof import('./SignedIn.web') {
+  let web!: typeof import('./SignedIn.web');
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    web = require('./SignedIn.web');
+  });
+  return web;
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,8 +78,8 @@ async function flush() {
   });
 }
 
-it('keeps the loading indicator while the download fails and tries again every 2 s', async () => {
-  mockFailures = 2;
+it('keeps the loading indicator while the screens fail to download and tries again every 2 s', async () => {
+  mockFailures.screens = 2;
   await renderWithProviders(
     <>
       <SignedInShell />
@@ -73,7 +99,7 @@ it('keeps the loading indicator while the download fails and tries again every 2
   expect(screen.queryByTestId(GATE)).toBeNull();
   expect(screen.getByText('tab-shell')).toBeTruthy();
   expect(screen.getByText('badge-overlay')).toBeTruthy();
-  expect(mockLoads).toBe(3);
+  expect(mockLoads).toEqual({ session: 1, screens: 3 });
 });
 
 it('draws the signed-in part at once once it has been downloaded, and hands the session its database', async () => {
@@ -83,23 +109,18 @@ it('draws the signed-in part at once once it has been downloaded, and hands the 
   await expect(loadDatabase()).resolves.toEqual({ db: 'the-db', fs: {} });
   // Nothing left to fetch after the sign-in screen has drawn.
   expect(prefetchSignedInAfterPaint()).toEqual(expect.any(Function));
-  expect(mockLoads).toBe(3);
+  expect(mockLoads).toEqual({ session: 1, screens: 3 });
 });
 
 describe('the authentication client', () => {
-  let web: typeof import('./SignedIn.web');
-  beforeEach(() => {
-    mockLoads = 0;
-    jest.isolateModules(() => {
-      web = require('./SignedIn.web');
-    });
-  });
+  beforeEach(resetCounts);
 
-  it('asked for now, is fetched at once; a failure reaches the caller', async () => {
-    mockFailures = 1;
+  it("asked for now, is fetched at once with the session's piece alone; a failure reaches the caller", async () => {
+    const web = freshModule();
+    mockFailures.session = 1;
     await expect(web.loadAuth('now')).rejects.toThrow('sin conexión');
     await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
-    expect(mockLoads).toBe(2);
+    expect(mockLoads).toEqual({ session: 2, screens: 0 });
   });
 });
 
@@ -109,12 +130,10 @@ describe('on the sign-in screen', () => {
   const page = window as unknown as Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   const own = { add: page.addEventListener, remove: page.removeEventListener };
   beforeEach(() => {
-    mockLoads = 0;
+    resetCounts();
     page.addEventListener = events.addEventListener.bind(events);
     page.removeEventListener = events.removeEventListener.bind(events);
-    jest.isolateModules(() => {
-      web = require('./SignedIn.web');
-    });
+    web = freshModule();
   });
   afterEach(() => {
     page.addEventListener = own.add;
@@ -122,22 +141,24 @@ describe('on the sign-in screen', () => {
   });
 
   it.each(['pointerdown', 'keydown', 'focusin'])(
-    'the signed-in part waits for her first use of the page (%s), then comes once',
+    'both pieces wait for her first use of the page (%s), then come once',
     async (first) => {
       const cancel = web.prefetchSignedInOnFirstUse();
       await act(async () => jest.advanceTimersByTime(5000));
       await flush();
-      expect(mockLoads).toBe(0);
+      expect(mockLoads).toEqual({ session: 0, screens: 0 });
 
       events.dispatchEvent(new Event(first));
       await act(async () => jest.advanceTimersByTime(50));
       await flush();
-      expect(mockLoads).toBe(1);
+      expect(mockLoads).toEqual({ session: 1, screens: 1 });
 
       for (const again of ['pointerdown', 'keydown', 'focusin']) events.dispatchEvent(new Event(again));
       await act(async () => jest.advanceTimersByTime(50));
       await flush();
-      expect(mockLoads).toBe(1);
+      expect(mockLoads).toEqual({ session: 1, screens: 1 });
+      // Downloaded is not run: the screens wait to be drawn.
+      expect(mockScreenRuns).toBe(0);
       cancel();
     },
   );
@@ -147,104 +168,89 @@ describe('on the sign-in screen', () => {
     events.dispatchEvent(new Event('pointerdown'));
     await act(async () => jest.advanceTimersByTime(50));
     await flush();
-    expect(mockLoads).toBe(0);
+    expect(mockLoads).toEqual({ session: 0, screens: 0 });
   });
 });
 
-describe('what the piece brings', () => {
+describe('what the pieces bring', () => {
   let web: typeof import('./SignedIn.web');
   beforeEach(() => {
-    mockLoads = 0;
-    jest.isolateModules(() => {
-      web = require('./SignedIn.web');
-    });
+    resetCounts();
+    web = freshModule();
   });
 
-  it('the recovery sheet and the dialog card come from the one download, fetched at the first call', async () => {
-    mockFailures = 1;
+  it('the recovery sheet and the dialog card come with the screens, fetched at the first call', async () => {
+    mockFailures.screens = 1;
     await expect(web.loadRecoverySheet()).rejects.toThrow('sin conexión');
     await expect(web.loadRecoverySheet()).resolves.toMatchObject({ ForgotPasswordModal: 'the-recovery-sheet' });
     await expect(web.loadDialogCard('now')).resolves.toMatchObject({ DialogCard: 'the-dialog-card' });
-    expect(mockLoads).toBe(2);
+    expect(mockLoads).toEqual({ session: 1, screens: 2 });
+    expect(mockScreenRuns).toBe(1);
   });
 
-  it.each<[string, (w: typeof web) => Promise<unknown>, unknown]>([
-    ['the authentication client', (w) => w.loadAuth('later'), { auth: 'the-auth', fa: {} }],
-    ['the reminders', (w) => w.loadReminders(), { registerForPushNotificationsAsync: 'the-push' }],
+  it.each<[string, Which, (w: typeof web) => Promise<unknown>, unknown]>([
+    ['the authentication client', 'session', (w) => w.loadAuth('later'), { auth: 'the-auth', fa: {} }],
+    ['the reminders', 'screens', (w) => w.loadReminders(), { registerForPushNotificationsAsync: 'the-push' }],
   ])(
     '%s, asked for later, starts no download: it waits for the one the painted sign-in screen starts, tried again while it fails',
-    async (_name, ask, expected) => {
-      mockFailures = 1;
+    async (_name, which, ask, expected) => {
+      mockFailures[which] = 1;
       const got = jest.fn();
       const failed = jest.fn();
       void ask(web).then(got, failed);
       await flush();
-      expect(mockLoads).toBe(0);
+      expect(mockLoads[which]).toBe(0);
 
       web.prefetchSignedInAfterPaint();
       await act(async () => jest.advanceTimersByTime(50));
       await flush();
       // The failed download is not the caller's: it keeps waiting for the retry.
-      expect(mockLoads).toBe(1);
+      expect(mockLoads[which]).toBe(1);
       expect(got).not.toHaveBeenCalled();
       expect(failed).not.toHaveBeenCalled();
 
       await act(async () => jest.advanceTimersByTime(2000));
       await flush();
-      expect(mockLoads).toBe(2);
+      expect(mockLoads[which]).toBe(2);
       expect(got).toHaveBeenCalledWith(expected);
     },
   );
-
-  it("the reminders come with a signed-in session's download", async () => {
-    const got = jest.fn();
-    void web.loadReminders().then(got);
-    await web.loadAuth('now');
-    await flush();
-    expect(got).toHaveBeenCalledWith({ registerForPushNotificationsAsync: 'the-push' });
-    expect(mockLoads).toBe(1);
-  });
 });
 
 describe('a signed-in start', () => {
-  let web: typeof import('./SignedIn.web');
-  beforeEach(() => {
-    mockLoads = 0;
-    mockScreenRuns = 0;
-    // A fresh module with the test's own React, so its components can be drawn.
-    jest.isolateModules(() => {
-      jest.doMock('react', () => React);
-      web = require('./SignedIn.web');
-    });
-  });
+  beforeEach(resetCounts);
 
-  it("the session's first report runs no screen: they run when the shell is drawn, and the badge celebration and the dialog card wait for them", async () => {
+  it("the session's first report fetches and runs no screen: the shell, drawn under the splash, fetches and runs them, and the badge celebration, the reminders and the dialog card wait for it", async () => {
+    const web = freshModule();
     await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
     await expect(web.loadDatabase()).resolves.toEqual({ db: 'the-db', fs: {} });
-    await expect(web.loadReminders()).resolves.toEqual({ registerForPushNotificationsAsync: 'the-push' });
+    const reminders = jest.fn();
     const card = jest.fn();
+    void web.loadReminders().then(reminders);
     void web.loadDialogCard('later').then(card);
-    const { SignedInOverlay, SignedInShell } = web;
+    const { SignedInOverlay: Overlay, SignedInShell: Shell } = web;
 
     // Drawn beside the splash, the celebration asks for nothing.
-    const view = await renderWithProviders(<SignedInOverlay />);
+    const view = await renderWithProviders(<Overlay />);
     await flush();
     expect(screen.queryByText('badge-overlay')).toBeNull();
+    expect(reminders).not.toHaveBeenCalled();
     expect(card).not.toHaveBeenCalled();
+    expect(mockLoads).toEqual({ session: 1, screens: 0 });
     expect(mockScreenRuns).toBe(0);
 
-    // The shell, drawn under the splash, runs them once for all.
     view.rerender(
       <>
-        <SignedInShell />
-        <SignedInOverlay />
+        <Shell />
+        <Overlay />
       </>,
     );
     await flush();
     expect(screen.getByText('tab-shell')).toBeTruthy();
     expect(screen.getByText('badge-overlay')).toBeTruthy();
+    expect(reminders).toHaveBeenCalledWith({ registerForPushNotificationsAsync: 'the-push' });
     expect(card).toHaveBeenCalledWith(expect.objectContaining({ DialogCard: 'the-dialog-card' }));
+    expect(mockLoads).toEqual({ session: 1, screens: 1 });
     expect(mockScreenRuns).toBe(1);
-    expect(mockLoads).toBe(1);
   });
 });

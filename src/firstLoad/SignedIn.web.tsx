@@ -1,73 +1,102 @@
-// The signed-in part of the web app comes as a separate download, so the
-// sign-in screen draws sooner: it is fetched once the sign-in screen has been
-// painted, or at once when an account may be signed in (its first report
-// needs the authentication client and its profile read the database, which
-// come in the same piece; the exported page preloads it when the last run
-// left an account signed in, tools/signed-in-preload.js). Until it is there
-// the loading indicator stays; a failed download is tried again.
-// The piece's screens are evaluated only once they are drawn (under the
-// splash), so the session's first report does not wait for them.
+// The signed-in part of the web app comes as two separate downloads, so the
+// sign-in screen draws sooner: the session's piece (the authentication client
+// and the database, which its first report and profile read need) and the
+// screens' piece (the tab shell with every signed-in screen, the reminders,
+// the recovery sheet and the dialog card). Both are fetched once the sign-in
+// screen has been painted and she starts using it; when an account may be
+// signed in, the session asks for its piece at once (the exported page
+// preloads both when the last run left one signed in,
+// tools/signed-in-preload.js), and the shell asks for the screens once the
+// splash has been painted, so they run under it. Until a piece is there the
+// loading indicator stays; a failed download is tried again.
 import { useEffect, useState } from 'react';
 
 import type { FirestoreAccess } from '../cloud/databaseAccess';
 import type { AuthAccess, AuthUrgency } from '../cloud/session';
 import type { CardUrgency } from '../platform/dialogs.types';
 import { LoadingGate } from '../app/LoadingGate';
-import { importSignedInParts } from './signedInPartsLoader';
+import { importSignedInParts, importSignedInScreens } from './signedInPartsLoader';
 
 type Parts = typeof import('./signedInParts');
-type Screens = ReturnType<Parts['screens']>;
+type ScreensPiece = typeof import('./signedInScreens');
+type Screens = ReturnType<ScreensPiece['screens']>;
 
 const RETRY_MS = 2000;
 
-let parts: Parts | null = null;
-let loading: Promise<Parts> | null = null;
-// Settles with the first download that succeeds, whoever asked for it.
-let announceLoaded!: (m: Parts) => void;
-const loaded = new Promise<Parts>((resolve) => {
-  announceLoaded = resolve;
-});
-
-function load(): Promise<Parts> {
-  loading ??= importSignedInParts().then(
-    (m) => {
-      parts = m;
-      announceLoaded(m);
-      return m;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+interface Piece<M> {
+  /** The module once downloaded. */
+  ready(): M | null;
+  /** Fetches it now (or joins the download under way); a failure reaches the caller. */
+  load(): Promise<M>;
+  /** Settles with the first download that succeeds, whoever asked for it. */
+  loaded: Promise<M>;
 }
 
-let screensReady: Screens | null = null;
+function piece<M>(importer: () => Promise<M>): Piece<M> {
+  let module: M | null = null;
+  let loading: Promise<M> | null = null;
+  let announce!: (m: M) => void;
+  const loaded = new Promise<M>((resolve) => {
+    announce = resolve;
+  });
+  return {
+    ready: () => module,
+    load() {
+      loading ??= importer().then(
+        (m) => {
+          module = m;
+          announce(m);
+          return m;
+        },
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      );
+      return loading;
+    },
+    loaded,
+  };
+}
+
+const session = piece<Parts>(importSignedInParts);
+const screensPiece = piece<ScreensPiece>(importSignedInScreens);
+
+let screensRun: Screens | null = null;
 let announceScreens!: (s: Screens) => void;
 const screensEvaluated = new Promise<Screens>((resolve) => {
   announceScreens = resolve;
 });
 
-/** The piece's screens, evaluated on the first call. */
-function screensOf(m: Parts): Screens {
-  if (!screensReady) {
-    screensReady = m.screens();
-    announceScreens(screensReady);
+/** The screens, evaluated on the first call. */
+function screensOf(m: ScreensPiece): Screens {
+  if (!screensRun) {
+    screensRun = m.screens();
+    announceScreens(screensRun);
   }
-  return screensReady;
+  return screensRun;
+}
+
+/** The screens are drawn on the session's database: the session's piece comes first. */
+function loadScreens(): Promise<Screens> {
+  return Promise.all([session.load(), screensPiece.load()]).then(([, m]) => screensOf(m));
+}
+
+/** Both pieces, as the sign-in screen fetches them; fails when either does. */
+function loadBoth(): Promise<unknown> {
+  return Promise.all([session.load(), screensPiece.load()]);
 }
 
 /**
- * Starts the download after the next paint, and again every 2 s while it
+ * Starts both downloads after the next paint, and again every 2 s while one
  * fails; answers the cancel.
  */
 export function prefetchSignedInAfterPaint(): () => void {
-  if (parts) return () => undefined;
+  if (session.ready() && screensPiece.ready()) return () => undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled = false;
   const attempt = () => {
-    load().catch(() => {
+    loadBoth().catch(() => {
       if (!cancelled) timer = setTimeout(attempt, RETRY_MS);
     });
   };
@@ -94,7 +123,8 @@ const CAPTURE = { capture: true };
  * before that through the service worker's precache. Answers the cancel.
  */
 export function prefetchSignedInOnFirstUse(): () => void {
-  if (parts || typeof window?.addEventListener !== 'function') return prefetchSignedInAfterPaint();
+  if ((session.ready() && screensPiece.ready()) || typeof window?.addEventListener !== 'function')
+    return prefetchSignedInAfterPaint();
   let cancelPrefetch: (() => void) | null = null;
   const stopListening = () => {
     for (const e of FIRST_USE_EVENTS) window.removeEventListener(e, start, CAPTURE);
@@ -111,51 +141,51 @@ export function prefetchSignedInOnFirstUse(): () => void {
 }
 
 /**
- * The authentication client travels with the signed-in screens. `now` fetches
- * them; `later` waits for the download the sign-in screen starts once painted.
+ * The authentication client comes in the session's piece. `now` fetches it;
+ * `later` waits for the download the sign-in screen starts once painted.
  */
 export function loadAuth(when: AuthUrgency): Promise<AuthAccess> {
-  return (when === 'now' ? load() : loaded).then((m) => m.authAccess);
+  return (when === 'now' ? session.load() : session.loaded).then((m) => m.authAccess);
 }
 
-/** The database travels with the signed-in screens; the session's first profile read fetches both. */
+/** The database comes in the session's piece; the session's first profile read fetches it. */
 export function loadDatabase(): Promise<FirestoreAccess> {
-  return load().then((m) => m.firestoreAccess);
+  return session.load().then((m) => m.firestoreAccess);
 }
 
 /**
- * The reminders travel with the signed-in screens. They wait for the download
- * someone else starts (the drawn sign-in screen, or a signed-in session's
- * first report): the personal data asks for them as it loads, and the piece's
- * evaluation then would come before the first screen's form.
+ * The reminders come in the screens' piece. They wait for the download
+ * someone else starts (the drawn sign-in screen, or the shell): the personal
+ * data asks for them as it loads, and the piece then would come before the
+ * first screen.
  */
-export function loadReminders(): Promise<ReturnType<Parts['reminders']>> {
-  return loaded.then((m) => m.reminders());
+export function loadReminders(): Promise<ReturnType<ScreensPiece['reminders']>> {
+  return screensPiece.loaded.then((m) => m.reminders());
 }
 
-/** The password-recovery sheet travels with the signed-in screens. */
+/** The password-recovery sheet comes with the signed-in screens. */
 export function loadRecoverySheet(): Promise<Pick<Screens, 'ForgotPasswordModal'>> {
-  return load().then(screensOf);
+  return loadScreens();
 }
 
 /**
- * The dialog card travels with the signed-in screens. `now` fetches them, for
- * a question waiting; `later` waits for the download someone else starts.
+ * The dialog card comes with the signed-in screens. `now` fetches them, for a
+ * question waiting; `later` waits for the screens to be drawn.
  */
 export function loadDialogCard(when: CardUrgency): Promise<Pick<Screens, 'DialogCard'>> {
-  return when === 'now' ? load().then(screensOf) : screensEvaluated;
+  return when === 'now' ? loadScreens() : screensEvaluated;
 }
 
 function useScreens(): Screens | null {
-  const [ready, setReady] = useState<Screens | null>(screensReady);
+  const [ready, setReady] = useState<Screens | null>(screensRun);
   useEffect(() => {
     if (ready) return;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      load().then(
-        (m) => {
-          if (alive) setReady(screensOf(m));
+      loadScreens().then(
+        (s) => {
+          if (alive) setReady(s);
         },
         () => {
           if (alive) timer = setTimeout(attempt, RETRY_MS);
@@ -181,7 +211,7 @@ export function SignedInShell() {
  * splash, so it waits for the shell to evaluate them instead of asking first.
  */
 export function SignedInOverlay() {
-  const [ready, setReady] = useState<Screens | null>(screensReady);
+  const [ready, setReady] = useState<Screens | null>(screensRun);
   useEffect(() => {
     if (ready) return;
     let alive = true;

@@ -1,3 +1,5 @@
-// The one place the signed-in part is fetched as a separate piece (the web
-// bundler splits the app here). Its own module so tests can stand in for it.
+// The one place each piece of the signed-in part is fetched (the web bundler
+// splits the app here): the session's and the screens'. Its own module so
+// tests can stand in for them.
 export const importSignedInParts = () => import('./signedInParts');
+export const importSignedInScreens = () => import('./signedInScreens');

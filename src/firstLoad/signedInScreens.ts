@@ -1,9 +1,23 @@
-// What the signed-in part holds beyond the session's first report: the tab
-// shell with every signed-in screen and the copy in her account around it,
-// the badge celebration, the password-recovery sheet and the dialog card.
-// Evaluating it is the longest task of a signed-in start, so the piece's root
-// (signedInParts.ts) runs it only when one of them is first drawn.
-export { SignedInShell } from './SignedInShell';
-export { BadgeEarnedOverlay } from '../components/badges/BadgeEarnedOverlay';
-export { ForgotPasswordModal } from '../screens/auth/ForgotPasswordModal';
-export { DialogCard } from '../platform/dialogCard';
+// The second piece of the signed-in part, fetched by itself: every signed-in
+// screen and the reminders. It shares no module with the session's piece
+// (signedInParts.ts): the screens reach the database through
+// cloud/cloudParts.ts, filled by that piece. Evaluating this root runs
+// nothing; each part is evaluated the first time it is asked for, so a
+// preloaded piece costs the page nothing until the shell is drawn.
+import type * as Reminders from '../data/reminders';
+import type * as ScreenSet from './signedInScreenSet';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a
+   function is evaluated when called, and stays in this piece; an import()
+   would make it a piece of its own. */
+
+/** The signed-in screens, evaluated on the first call. */
+export function screens(): typeof ScreenSet {
+  return require('./signedInScreenSet') as typeof ScreenSet;
+}
+
+/** The reminders, evaluated on the first call. */
+export function reminders(): typeof Reminders {
+  return require('../data/reminders') as typeof Reminders;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

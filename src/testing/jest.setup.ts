@@ -18,6 +18,23 @@ beforeEach(() => {
   require('./doubles').resetDoubles();
 });
 
+// The database's code the signed-in screens ask for, given as the session's
+// piece gives it in the app; each part is read when asked for, so a suite's
+// own mock of it counts.
+beforeEach(() => {
+  require('../cloud/cloudParts').provideCloudParts({
+    get database() {
+      return require('../cloud/firestoreAccess').firestoreAccess;
+    },
+    get announcements() {
+      return require('../cloud/announcements');
+    },
+    get directory() {
+      return require('../cloud/directory');
+    },
+  });
+});
+
 // Icon fonts count as loaded, so glyphs draw at once and no late state update
 // lands outside act().
 jest.mock('expo-font', () => {

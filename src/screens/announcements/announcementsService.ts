@@ -1,18 +1,7 @@
 // What the announcements screen asks of the cloud, as one small contract: the
 // app's is the cloud's, and screen tests hand in their own.
-import {
-  announcementOnServer,
-  deleteAnnouncement,
-  fetchPushTokens,
-  newAnnouncementId,
-  publishAnnouncement,
-  setReaction,
-  subscribeAnnouncements,
-  type Announcement,
-  type AnnouncementInput,
-  type ListOrigin,
-} from '../../cloud/announcements';
-import { db } from '../../cloud/firebase';
+import type { Announcement, AnnouncementInput, ListOrigin } from '../../cloud/announcements';
+import { cloudParts } from '../../cloud/cloudParts';
 import { settlesWithin, withTimeout } from '../../cloud/timeLimits';
 import { sendPushToTokens } from '../../data/push';
 import { pushRecipientTokens } from './announcementRules';
@@ -51,17 +40,34 @@ export interface AnnouncementsService {
   notifyOthers(autorUid: string, title: string, body: string): Promise<void>;
 }
 
+/** The cloud's functions and database, given with the session's piece. */
+const cloud = () => {
+  const { announcements, database } = cloudParts();
+  return { ...announcements, db: database.db };
+};
+
 export const cloudAnnouncements: AnnouncementsService = {
-  subscribe: (onList, onError) => subscribeAnnouncements(db, onList, onError),
-  react: (anuncioId, uid, emoji) => setReaction(db, anuncioId, uid, emoji),
+  subscribe: (onList, onError) => {
+    const { subscribeAnnouncements, db } = cloud();
+    return subscribeAnnouncements(db, onList, onError);
+  },
+  react: (anuncioId, uid, emoji) => {
+    const { setReaction, db } = cloud();
+    return setReaction(db, anuncioId, uid, emoji);
+  },
   remove: async (anuncioId) => {
+    const { announcementOnServer, deleteAnnouncement, db } = cloud();
     if (!(await withTimeout(announcementOnServer(db, anuncioId), PUBLISH_CHECK_LIMIT_MS))) return 'done';
     const answer = await settlesWithin(deleteAnnouncement(db, anuncioId), PUBLISH_WRITE_LIMIT_MS);
     if (answer.kind === 'failed') throw answer.error;
     return answer.kind === 'confirmed' ? 'done' : 'waiting';
   },
-  newId: () => newAnnouncementId(db),
+  newId: () => {
+    const { newAnnouncementId, db } = cloud();
+    return newAnnouncementId(db);
+  },
   publish: async (id, input) => {
+    const { announcementOnServer, publishAnnouncement, db } = cloud();
     // Asked of the server first: offline nothing is written that could land
     // after she was told it failed, and an earlier try that did land counts.
     if (await withTimeout(announcementOnServer(db, id), PUBLISH_CHECK_LIMIT_MS)) return { kind: 'published' };
@@ -71,6 +77,7 @@ export const cloudAnnouncements: AnnouncementsService = {
     return answer.kind === 'confirmed' ? { kind: 'published' } : { kind: 'waiting', lands: write };
   },
   notifyOthers: async (autorUid, title, body) => {
+    const { fetchPushTokens, db } = cloud();
     const tokens = pushRecipientTokens(await fetchPushTokens(db), autorUid);
     await sendPushToTokens(tokens, title, body);
   },

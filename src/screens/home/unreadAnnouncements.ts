@@ -1,13 +1,14 @@
 // The home screen's unread-announcements check: the newest announcement's time
 // against the last-seen time stored on this phone. Any failure answers false.
-import { ANUNCIOS_LAST_SEEN_KEY, fetchNewestAnnouncementMillis } from '../../cloud/announcements';
-import { db } from '../../cloud/firebase';
+import { ANUNCIOS_LAST_SEEN_KEY } from '../../cloud/announcementModel';
+import { cloudParts } from '../../cloud/cloudParts';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { isAnnouncementUnread } from './homeRules';
 
 export async function checkUnreadAnnouncements(): Promise<boolean> {
   try {
-    const newest = await fetchNewestAnnouncementMillis(db);
+    const { announcements, database } = cloudParts();
+    const newest = await announcements.fetchNewestAnnouncementMillis(database.db);
     if (newest === undefined) return false;
     const lastSeen = await keyValueStore.getItem(ANUNCIOS_LAST_SEEN_KEY);
     return isAnnouncementUnread(newest, lastSeen);

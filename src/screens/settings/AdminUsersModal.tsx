@@ -5,9 +5,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readDirectory, type DirectoryEntry, type DirectoryRead } from '../../cloud/directory';
+import { cloudParts } from '../../cloud/cloudParts';
+import type { DirectoryEntry, DirectoryRead } from '../../cloud/directory';
 import { listResultAction } from '../../cloud/listOrigin';
-import { db } from '../../cloud/firebase';
 import { AppText, Card, PersonRow, FullScreenModal, Icon, ScreenHeader, IconButton } from '../../components';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { FadingList } from '../../components/FadingList';
@@ -20,7 +20,10 @@ export interface AdminUsersModalProps {
   cargar?: () => Promise<DirectoryRead>;
 }
 
-const loadFromCloud = () => readDirectory(db);
+const loadFromCloud = () => {
+  const { directory, database } = cloudParts();
+  return directory.readDirectory(database.db);
+};
 
 const entryKey = (e: DirectoryEntry) => e.uid;
 const NO_ENTRIES: readonly DirectoryEntry[] = [];
