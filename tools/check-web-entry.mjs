@@ -4,8 +4,8 @@
 // database, the picture capture, the animation engine and the signed-in
 // screens come as separate pieces, no piece carries the icon set's whole glyph
 // map, and the only font shipped is the one icon set the app draws, cut to
-// its glyphs; the page's first script preloads the two signed-in pieces (for
-// a signed-in start). The export is an installable app: the manifest and the icons it
+// its glyphs; the page's own script preloads the two signed-in pieces (for a
+// signed-in start). The export is an installable app: the manifest and the icons it
 // names are there, and the service worker precaches every script, the font
 // and the app shell, but not the share backgrounds, and handles no other
 // origin. Run after `npm run export:web`.
@@ -79,12 +79,12 @@ if (manifest) {
     if (!sizes.includes(size)) problems.push(`the manifest has no ${size} icon`);
   if (!(manifest.icons ?? []).some((i) => i.purpose === 'maskable')) problems.push('the manifest has no maskable icon');
 }
-// A signed-in start: the page's first script preloads both signed-in pieces.
-const firstScript = html.match(/<head><script>([^<]*)<\/script>/)?.[1] ?? '';
-const preloaded = [...firstScript.matchAll(/"(\/_expo\/[^"]+\.js)"/g)].map((m) => m[1]);
+// A signed-in start: the page's own script preloads both signed-in pieces.
+const preloadScript = html.match(/<script id="signed-in-preload">([^<]*)<\/script>/)?.[1] ?? '';
+const preloaded = [...preloadScript.matchAll(/"(\/_expo\/[^"]+\.js)"/g)].map((m) => m[1]);
 for (const name of ['signedInParts', 'signedInScreens']) {
   const src = preloaded.find((p) => path.basename(p).startsWith(`${name}-`));
-  if (!src) problems.push(`index.html's first script does not preload the ${name} piece`);
+  if (!src) problems.push(`index.html's own script does not preload the ${name} piece`);
   else if (!lazy.includes(path.join(out, src)))
     problems.push(`index.html preloads ${src}, which is not a piece on demand of this export`);
 }

@@ -3,9 +3,9 @@
 // exported site an installable app that opens offline:
 //   - the splash logo and the icon font named in index.html, so they load
 //     beside the entry script instead of after it;
-//   - a first inline script that, when the last run left an account signed
-//     in, preloads the signed-in pieces beside the entry script
-//     (tools/signed-in-preload.js);
+//   - an inline script after the entry script that, when the last run left
+//     an account signed in, preloads the signed-in pieces while the entry
+//     script is evaluated (tools/signed-in-preload.js);
 //   - the home-screen icons the manifest (public/manifest.webmanifest) names,
 //     made from the app icon and Android's adaptive foreground (the maskable
 //     one keeps the mark inside the safe circle, on the brand blue);
@@ -90,10 +90,10 @@ function preloadSignedInPieces(out) {
     if (found.length !== 1) throw new Error(`the export has ${found.length} pieces named ${name} in ${dir}, not one`);
     return `/_expo/static/js/web/${found[0]}`;
   });
-  const script = `<script>${signedInPreloadScript(srcs)}</script>`;
+  const script = `<script id="signed-in-preload">${signedInPreloadScript(srcs)}</script>`;
   const file = path.join(out, 'index.html');
-  // First in the head: before the entry script's own request.
-  writeFileSync(file, readFileSync(file, 'utf8').replace(/<head>/, `<head>${script}`));
+  // Right after the entry script: its request goes first.
+  writeFileSync(file, readFileSync(file, 'utf8').replace('</body>', `${script}</body>`));
 }
 
 export async function generateServiceWorker(out) {

@@ -28,7 +28,7 @@ it('reads the hint the app writes', () => {
 });
 
 it.each<[string, () => string | null, number]>([
-  ["signed in at the last report: both pieces are preloaded, the session's first", () => '1', 2],
+  ["signed in at the last report: both pieces are preloaded, the screens' at a low priority", () => '1', 2],
   ['signed out', () => '0', 0],
   ['a first visit', () => null, 0],
   [
@@ -40,7 +40,14 @@ it.each<[string, () => string | null, number]>([
   ],
 ])('%s', (_name, read, count) => {
   const links = run(read);
-  expect(links).toEqual(PIECES.slice(0, count).map((href) => ({ rel: 'preload', as: 'script', href })));
+  expect(links).toEqual(
+    PIECES.slice(0, count).map((href, i) => ({
+      rel: 'preload',
+      as: 'script',
+      href,
+      ...(i ? { fetchPriority: 'low' } : {}),
+    })),
+  );
 });
 
 it('takes only a script path of the site', () => {
