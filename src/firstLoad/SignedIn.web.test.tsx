@@ -141,7 +141,7 @@ describe('on the sign-in screen', () => {
   });
 
   it.each(['pointerdown', 'keydown', 'focusin'])(
-    'both pieces wait for her first use of the page (%s), then come once',
+    'both pieces wait for her first use of the page (%s), then come once, and the screens run while she types',
     async (first) => {
       const cancel = web.prefetchSignedInOnFirstUse();
       await act(async () => jest.advanceTimersByTime(5000));
@@ -157,11 +157,21 @@ describe('on the sign-in screen', () => {
       await act(async () => jest.advanceTimersByTime(50));
       await flush();
       expect(mockLoads).toEqual({ session: 1, screens: 1 });
-      // Downloaded is not run: the screens wait to be drawn.
-      expect(mockScreenRuns).toBe(0);
+      expect(mockScreenRuns).toBe(1);
       cancel();
     },
   );
+
+  it('signed in from there, the shell is drawn at once: no loading indicator between the form and the tabs', async () => {
+    const cancel = web.prefetchSignedInOnFirstUse();
+    events.dispatchEvent(new Event('keydown'));
+    await act(async () => jest.advanceTimersByTime(50));
+    await flush();
+    await renderWithProviders(<web.SignedInShell />);
+    expect(screen.getByText('tab-shell')).toBeTruthy();
+    expect(screen.queryByTestId(GATE)).toBeNull();
+    cancel();
+  });
 
   it('leaving the sign-in screen before she used it fetches nothing', async () => {
     web.prefetchSignedInOnFirstUse()();

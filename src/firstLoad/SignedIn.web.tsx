@@ -82,21 +82,23 @@ function loadScreens(): Promise<Screens> {
   return Promise.all([session.load(), screensPiece.load()]).then(([, m]) => screensOf(m));
 }
 
-/** Both pieces, as the sign-in screen fetches them; fails when either does. */
-function loadBoth(): Promise<unknown> {
-  return Promise.all([session.load(), screensPiece.load()]);
+/** The screens when both pieces are already downloaded, run now if they have not been. */
+function screensAtHand(): Screens | null {
+  const m = screensPiece.ready();
+  return screensRun ?? (session.ready() && m ? screensOf(m) : null);
 }
 
 /**
  * Starts both downloads after the next paint, and again every 2 s while one
- * fails; answers the cancel.
+ * fails, and runs the screens once they are there (the sign-in screen's user
+ * is typing; signed in, the shell is drawn at once); answers the cancel.
  */
 export function prefetchSignedInAfterPaint(): () => void {
   if (session.ready() && screensPiece.ready()) return () => undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled = false;
   const attempt = () => {
-    loadBoth().catch(() => {
+    loadScreens().catch(() => {
       if (!cancelled) timer = setTimeout(attempt, RETRY_MS);
     });
   };
@@ -177,7 +179,9 @@ export function loadDialogCard(when: CardUrgency): Promise<Pick<Screens, 'Dialog
 }
 
 function useScreens(): Screens | null {
-  const [ready, setReady] = useState<Screens | null>(screensRun);
+  // Downloaded already (the sign-in screen fetched them): drawn at once, with
+  // no loading indicator between the form and the shell.
+  const [ready, setReady] = useState<Screens | null>(screensAtHand);
   useEffect(() => {
     if (ready) return;
     let alive = true;
