@@ -2,11 +2,14 @@
 // the web twin fetches it separately (SignedIn.web.tsx).
 import type { FirestoreAccess } from '../cloud/databaseAccess';
 import type { AuthAccess } from '../cloud/session';
+import { provideCloudParts } from '../cloud/cloudParts';
 import * as reminders from '../data/reminders';
-import { authAccess, firestoreAccess } from './signedInParts';
+import { authAccess, cloud, firestoreAccess } from './signedInParts';
 import * as screens from './signedInScreenSet';
 
 export { SignedInShell, BadgeEarnedOverlay as SignedInOverlay } from './signedInScreenSet';
+
+provideCloudParts(cloud);
 
 /** Nothing to fetch on the phone; answers the cancel. */
 export function prefetchSignedInAfterPaint(): () => void {

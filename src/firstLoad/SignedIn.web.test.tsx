@@ -31,6 +31,7 @@ jest.mock('./signedInPartsLoader', () => {
     importSignedInParts: download('session', () => ({
       authAccess: { auth: 'the-auth', fa: {} },
       firestoreAccess: { db: 'the-db', fs: {} },
+      cloud: 'the-cloud-parts',
     })),
     importSignedInScreens: download('screens', () => {
       const { Text } = require('react-native');
@@ -59,12 +60,18 @@ function resetCounts() {
   mockScreenRuns = 0;
 }
 
-/** A fresh module (no piece downloaded yet) with the test's own React, so its components can be drawn. */
+let door!: typeof import('../cloud/cloudParts');
+
+/**
+ * A fresh module (no piece downloaded yet) with the test's own React, so its
+ * components can be drawn; `door` is the database's door it fills.
+ */
 function freshModule(): typeof import('./SignedIn.web') {
   let web!: typeof import('./SignedIn.web');
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     web = require('./SignedIn.web');
+    door = require('../cloud/cloudParts');
   });
   return web;
 }
@@ -232,8 +239,11 @@ describe('a signed-in start', () => {
 
   it("the session's first report fetches and runs no screen: the shell, drawn under the splash, fetches and runs them, and the badge celebration, the reminders and the dialog card wait for it", async () => {
     const web = freshModule();
+    expect(() => door.cloudParts()).toThrow();
     await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
     await expect(web.loadDatabase()).resolves.toEqual({ db: 'the-db', fs: {} });
+    // The screens' door to the database's code is filled before any screen can be drawn.
+    expect(door.cloudParts()).toBe('the-cloud-parts');
     const reminders = jest.fn();
     const card = jest.fn();
     void web.loadReminders().then(reminders);

@@ -15,7 +15,12 @@ import type { FirestoreAccess } from '../cloud/databaseAccess';
 import type { AuthAccess, AuthUrgency } from '../cloud/session';
 import type { CardUrgency } from '../platform/dialogs.types';
 import { LoadingGate } from '../app/LoadingGate';
+import { provideCloudParts } from '../cloud/cloudParts';
 import { importSignedInParts, importSignedInScreens } from './signedInPartsLoader';
+// What both pieces use is held in this first script: a module reached from
+// both would make the bundler load a common script beside it. The door above
+// is one; the announcements' model (2 KB) the other.
+import '../cloud/announcementModel';
 
 type Parts = typeof import('./signedInParts');
 type ScreensPiece = typeof import('./signedInScreens');
@@ -59,7 +64,13 @@ function piece<M>(importer: () => Promise<M>): Piece<M> {
   };
 }
 
-const session = piece<Parts>(importSignedInParts);
+// The session's piece hands the screens the database's code as it comes.
+const session = piece<Parts>(() =>
+  importSignedInParts().then((m) => {
+    provideCloudParts(m.cloud);
+    return m;
+  }),
+);
 const screensPiece = piece<ScreensPiece>(importSignedInScreens);
 
 let screensRun: Screens | null = null;
