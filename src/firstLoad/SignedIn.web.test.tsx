@@ -85,6 +85,20 @@ async function flush() {
   });
 }
 
+/** The next frame is painted (a piece is fetched only once the page has painted), and what waited for it settles. */
+async function paint() {
+  await act(async () => jest.advanceTimersByTime(20));
+  await flush();
+}
+
+/** What `ask` answers, once the page has painted. */
+async function answer<T>(ask: () => Promise<T>): Promise<T> {
+  const asked = ask();
+  asked.catch(() => undefined);
+  await paint();
+  return asked;
+}
+
 it('keeps the loading indicator while the screens fail to download and tries again every 2 s', async () => {
   mockFailures.screens = 2;
   await renderWithProviders(
@@ -93,7 +107,7 @@ it('keeps the loading indicator while the screens fail to download and tries aga
       <SignedInOverlay />
     </>,
   );
-  await flush();
+  await paint();
   expect(screen.getByTestId(GATE)).toBeTruthy();
   expect(screen.queryByText('tab-shell')).toBeNull();
 
@@ -125,7 +139,13 @@ describe('the authentication client', () => {
   it("asked for now, is fetched at once with the session's piece alone; a failure reaches the caller", async () => {
     const web = freshModule();
     mockFailures.session = 1;
-    await expect(web.loadAuth('now')).rejects.toThrow('sin conexión');
+    const first = web.loadAuth('now');
+    first.catch(() => undefined);
+    // Not before the page has painted its loading indicator.
+    await flush();
+    expect(mockLoads.session).toBe(0);
+    await paint();
+    await expect(first).rejects.toThrow('sin conexión');
     await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
     expect(mockLoads).toEqual({ session: 2, screens: 0 });
   });
@@ -157,7 +177,7 @@ describe('on the sign-in screen', () => {
 
       events.dispatchEvent(new Event(first));
       await act(async () => jest.advanceTimersByTime(50));
-      await flush();
+      await paint();
       expect(mockLoads).toEqual({ session: 1, screens: 1 });
 
       for (const again of ['pointerdown', 'keydown', 'focusin']) events.dispatchEvent(new Event(again));
@@ -198,7 +218,7 @@ describe('what the pieces bring', () => {
 
   it('the recovery sheet and the dialog card come with the screens, fetched at the first call', async () => {
     mockFailures.screens = 1;
-    await expect(web.loadRecoverySheet()).rejects.toThrow('sin conexión');
+    await expect(answer(() => web.loadRecoverySheet())).rejects.toThrow('sin conexión');
     await expect(web.loadRecoverySheet()).resolves.toMatchObject({ ForgotPasswordModal: 'the-recovery-sheet' });
     await expect(web.loadDialogCard('now')).resolves.toMatchObject({ DialogCard: 'the-dialog-card' });
     expect(mockLoads).toEqual({ session: 1, screens: 2 });
@@ -240,7 +260,7 @@ describe('a signed-in start', () => {
   it("the session's first report fetches and runs no screen: the shell, drawn under the splash, fetches and runs them, and the badge celebration, the reminders and the dialog card wait for it", async () => {
     const web = freshModule();
     expect(() => door.cloudParts()).toThrow();
-    await expect(web.loadAuth('now')).resolves.toEqual({ auth: 'the-auth', fa: {} });
+    await expect(answer(() => web.loadAuth('now'))).resolves.toEqual({ auth: 'the-auth', fa: {} });
     await expect(web.loadDatabase()).resolves.toEqual({ db: 'the-db', fs: {} });
     // The screens' door to the database's code is filled before any screen can be drawn.
     expect(door.cloudParts()).toBe('the-cloud-parts');
@@ -265,7 +285,7 @@ describe('a signed-in start', () => {
         <Overlay />
       </>,
     );
-    await flush();
+    await paint();
     expect(screen.getByText('tab-shell')).toBeTruthy();
     expect(screen.getByText('badge-overlay')).toBeTruthy();
     expect(reminders).toHaveBeenCalledWith({ registerForPushNotificationsAsync: 'the-push' });

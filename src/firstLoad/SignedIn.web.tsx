@@ -64,14 +64,30 @@ function piece<M>(importer: () => Promise<M>): Piece<M> {
   };
 }
 
+let painted: Promise<void> | null = null;
+/**
+ * Settles once the page's first drawing (the loading indicator) has been
+ * painted. A preloaded piece is at hand at once and evaluating it is a long
+ * task: asked for earlier, it would hold that paint back.
+ */
+function afterFirstPaint(): Promise<void> {
+  painted ??=
+    typeof requestAnimationFrame === 'function'
+      ? new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      : Promise.resolve();
+  return painted;
+}
+
 // The session's piece hands the screens the database's code as it comes.
 const session = piece<Parts>(() =>
-  importSignedInParts().then((m) => {
-    provideCloudParts(m.cloud);
-    return m;
-  }),
+  afterFirstPaint()
+    .then(importSignedInParts)
+    .then((m) => {
+      provideCloudParts(m.cloud);
+      return m;
+    }),
 );
-const screensPiece = piece<ScreensPiece>(importSignedInScreens);
+const screensPiece = piece<ScreensPiece>(() => afterFirstPaint().then(importSignedInScreens));
 
 let screensRun: Screens | null = null;
 let announceScreens!: (s: Screens) => void;
