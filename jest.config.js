@@ -11,6 +11,11 @@ const ignore = [
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 module.exports = {
+  // On a fresh clone the transform cache is empty, and a suite's first test
+  // transforms what it loads on demand (the cloud clients behind the session);
+  // that took 12 s alone here, and a busy machine is slower. A hung test still
+  // fails.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
