@@ -15,6 +15,7 @@ import {
   axeCheck,
   copyFile,
   axeFaults,
+  calendarYearClock,
   openApp,
   openSettings,
   register,
@@ -45,7 +46,7 @@ async function scrollToBackup(page) {
 }
 
 test('save a copy, lose the site data, restore it, and find everything again', async () => {
-  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks', clockFrom: calendarYearClock() });
   const axeFound = [];
   await withFailureShot(page, 'backup', async () => {
     const cuenta = await register(page, { nombre: 'Carolina Suárez', email: uniqueMail('copia') });

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { calendarYearClock, openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -46,10 +46,10 @@ async function openTab(page, name) {
 }
 
 test('a day with the agenda, the calendar and the favourites', async () => {
-  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks', clockFrom: calendarYearClock() });
   const today = await todayInPage(page);
   const year = await page.evaluate(() => new Date().getFullYear());
-  assert.equal(year, 2026, 'this journey expects the clock inside the calendar year');
+  assert.equal(year, 2026, 'this journey runs with the page clock inside the calendar year');
 
   // The app opens in the dark look; this journey starts in the light one.
   await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo: 'claro', escalaIndex: 1 }));

@@ -19,8 +19,10 @@ export function uniqueMail(prefix = 'mama') {
 const pageErrors = new WeakMap();
 
 /** Opens the app in a fresh context (one per signed-in user) and waits for the first screen. */
-export async function openApp(browser, { query = '', viewport = { width: 412, height: 915 } } = {}) {
+export async function openApp(browser, { query = '', viewport = { width: 412, height: 915 }, clockFrom } = {}) {
   const context = await browser.newContext({ viewport, locale: 'es-UY', timezoneId: 'America/Montevideo' });
+  // The page's clock starts at `clockFrom` and runs on from there.
+  if (clockFrom) await context.clock.install({ time: clockFrom });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -29,6 +31,29 @@ export async function openApp(browser, { query = '', viewport = { width: 412, he
   await page.goto(`${BASE}/${query}`);
   return { context, page, errors };
 }
+
+/**
+ * The app keeps the days she read as UTC dates, so a UTC midnight between
+ * marking today's devotional and reading it back makes it another day (on the
+ * machine's clock, at 21:00 in Montevideo). A journey that spans `spanMs` and
+ * would cross one waits until it has passed.
+ */
+export async function clearOfUtcMidnight(spanMs) {
+  const now = Date.now();
+  const nextMidnight = Math.ceil((now + 1) / 86_400_000) * 86_400_000;
+  const left = nextMidnight - now;
+  if (left > spanMs) return;
+  console.log(`# waiting ${Math.ceil(left / 1000)} s for the UTC day to turn before the journey starts`);
+  await new Promise((resolve) => setTimeout(resolve, left + 1_000));
+}
+
+/**
+ * Where the page's clock starts for a journey that works on today's page of the
+ * calendar, which is the agenda of 2026: the real time in 2026, in any other
+ * year a Wednesday afternoon of October 2026.
+ */
+export const calendarYearClock = () =>
+  new Date().getFullYear() === 2026 ? undefined : new Date('2026-10-14T15:00:00-03:00');
 
 /** Registers through the sign-in screen and waits for the tab shell. */
 export async function register(page, { nombre = 'Ana María', email = uniqueMail(), password = 'secreto123' } = {}) {

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { firestoreOrigin, PROJECT_ID } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { clearOfUtcMidnight, openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -43,6 +43,8 @@ const kvSet = (page, key, value) =>
   page.evaluate(([k, v]) => globalThis.__tovescaKeyValueStore.setItem(k, v), [key, value]);
 
 test('a day on the home screen', async () => {
+  // Read today, then found read after four reloads: well under three minutes, even on a slow machine.
+  await clearOfUtcMidnight(180_000);
   const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
   await withFailureShot(page, 'home', async () => {
     await register(page, { nombre: 'Lucía Fernández' });
@@ -105,11 +107,13 @@ test('a day on the home screen', async () => {
   for (const modo of ['claro', 'oscuro', 'sepia']) {
     await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1 }));
     await page.reload();
-    await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
-    await page.getByLabel('Inicio').click();
-    await page.getByText('Devocional completado', { exact: true }).waitFor();
-    await page.waitForTimeout(2_300); // splash gone, cards in place
-    await page.screenshot({ path: path.join(SCREENSHOTS, `home-${modo}.png`) });
+    await withFailureShot(page, `home-${modo}`, async () => {
+      await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
+      await page.getByLabel('Inicio').click();
+      await page.getByText('Devocional completado', { exact: true }).waitFor();
+      await page.waitForTimeout(2_300); // splash gone, cards in place
+      await page.screenshot({ path: path.join(SCREENSHOTS, `home-${modo}.png`) });
+    });
   }
 
   assert.deepEqual(errors, []);
