@@ -13,4 +13,14 @@ execFileSync(process.execPath, [path.join(__dirname, 'tools', 'web-assets.mjs')]
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
+// In the browser a module is evaluated where it is first used, not when the
+// script that imports it starts: the sign-in screen's first script runs only
+// what its first drawing needs, which shortens the page's longest task.
+// Imports kept for their side effects (`import './x'`) still run in place.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;
