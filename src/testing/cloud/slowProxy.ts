@@ -54,8 +54,15 @@ export async function openSlowProxy(
   };
 }
 
-/** A loopback TCP proxy that delays every byte both ways (for gRPC, which an HTTP proxy cannot hold). */
-export async function openSlowTcpProxy(target: { host: string; port: number }, delayMs: number): Promise<SlowProxy> {
+/**
+ * A loopback TCP proxy: every connection gets one to the target, and `relay`
+ * wires each direction (the client's bytes to the target, then the target's to
+ * the client). Answers its port, its live sockets and its close.
+ */
+async function openTcpRelay(
+  target: { host: string; port: number },
+  relay: (from: Socket, to: Socket) => void,
+): Promise<{ port: number; sockets: Set<Socket>; close(): Promise<void> }> {
   const sockets = new Set<Socket>();
   const server = createNetServer((client) => {
     const upstream = connect(target.port, target.host);
@@ -64,27 +71,32 @@ export async function openSlowTcpProxy(target: { host: string; port: number }, d
       s.on('close', () => sockets.delete(s));
       s.on('error', () => undefined);
     }
-    const pipeLate = (from: Socket, to: Socket) => {
-      from.on('data', (chunk) => {
-        setTimeout(() => {
-          if (!to.destroyed) to.write(chunk);
-        }, delayMs);
-      });
-      from.on('end', () => setTimeout(() => to.end(), delayMs));
-    };
-    pipeLate(client, upstream);
-    pipeLate(upstream, client);
+    relay(client, upstream);
+    relay(upstream, client);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     port: (server.address() as AddressInfo).port,
-    held: [],
+    sockets,
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),
   };
+}
+
+/** A loopback TCP proxy that delays every byte both ways (for gRPC, which an HTTP proxy cannot hold). */
+export async function openSlowTcpProxy(target: { host: string; port: number }, delayMs: number): Promise<SlowProxy> {
+  const relay = await openTcpRelay(target, (from, to) => {
+    from.on('data', (chunk) => {
+      setTimeout(() => {
+        if (!to.destroyed) to.write(chunk);
+      }, delayMs);
+    });
+    from.on('end', () => setTimeout(() => to.end(), delayMs));
+  });
+  return { port: relay.port, held: [], close: relay.close };
 }
 
 export interface CutProxy {
@@ -98,41 +110,25 @@ export interface CutProxy {
 
 /** A loopback TCP proxy that passes everything until it is cut. */
 export async function openCuttableProxy(target: { host: string; port: number }): Promise<CutProxy> {
-  const sockets = new Set<Socket>();
   let isCut = false;
-  const server = createNetServer((client) => {
-    const upstream = connect(target.port, target.host);
-    for (const s of [client, upstream]) {
-      sockets.add(s);
-      s.on('close', () => sockets.delete(s));
-      s.on('error', () => undefined);
-    }
-    const pass = (from: Socket, to: Socket) => {
-      from.on('data', (chunk) => {
-        if (!isCut && !to.destroyed) to.write(chunk);
-      });
-      from.on('end', () => {
-        if (!isCut) to.end();
-      });
-    };
-    pass(client, upstream);
-    pass(upstream, client);
+  const relay = await openTcpRelay(target, (from, to) => {
+    from.on('data', (chunk) => {
+      if (!isCut && !to.destroyed) to.write(chunk);
+    });
+    from.on('end', () => {
+      if (!isCut) to.end();
+    });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
-    port: (server.address() as AddressInfo).port,
+    port: relay.port,
     sever() {
       isCut = true;
     },
     reopen() {
       // The held connections are dead to their clients: they connect again.
       isCut = false;
-      for (const s of sockets) s.destroy();
+      for (const s of relay.sockets) s.destroy();
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => resolve());
-      }),
+    close: relay.close,
   };
 }
