@@ -1,0 +1,62 @@
+// A child's detail keeps years of rows as they are while its timeline or a
+// section's sheet opens and closes; a change to the child draws them again.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { ChildPrayer, ChildProfile } from '../../data/appData';
+import { childProfile } from '../../testing/childProfile';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { ChildDetail } from './ChildDetail';
+import { sectionListPieces } from './SeccionLista';
+
+jest.mock('./SeccionLista', () => {
+  const actual = jest.requireActual<typeof import('./SeccionLista')>('./SeccionLista');
+  return { ...actual, sectionListPieces: jest.fn(actual.sectionListPieces) };
+});
+const piecesBuilt = sectionListPieces as jest.MockedFunction<typeof sectionListPieces>;
+
+const prayers: ChildPrayer[] = Array.from({ length: 300 }, (_, i) => ({
+  id: `o_${i}`,
+  texto: `Pedido ${i}`,
+  creado: '2026-03-14T10:00:00.000Z',
+  respondida: false,
+}));
+
+function Harness() {
+  const [child, setChild] = useState<ChildProfile>(childProfile({ oraciones: prayers }));
+  return (
+    <ChildDetail
+      child={child}
+      onBack={jest.fn()}
+      // A new function each time, as the children screen passes it.
+      onUpdate={(changes) => setChild((c) => ({ ...c, ...changes }))}
+      onDelete={jest.fn()}
+    />
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+it('opening the timeline or a section sheet does not build the sections again; a change does', async () => {
+  await renderWithProviders(<Harness />);
+  const built = piecesBuilt.mock.calls.length;
+  expect(built).toBeGreaterThan(0);
+
+  fireEvent.press(screen.getByLabelText('Ver línea de tiempo'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.getByTestId('timeline')).toBeTruthy();
+  fireEvent.press(within(screen.getByTestId('timeline')).getByLabelText('Volver'));
+  await act(async () => jest.advanceTimersByTime(500));
+  fireEvent.press(screen.getByLabelText('Agregar una petición específica'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.getByPlaceholderText('Escribí acá...')).toBeTruthy();
+  expect(piecesBuilt.mock.calls.length).toBe(built);
+
+  fireEvent.press(screen.getByLabelText('Respondida: Pedido 0'));
+  expect(piecesBuilt.mock.calls.length).toBeGreaterThan(built);
+  expect(screen.getByLabelText('Respondida: Pedido 0').props.accessibilityState).toMatchObject({ checked: true });
+});
