@@ -63,6 +63,23 @@ describe('FadingList', () => {
     jest.useRealTimers();
   });
 
+  it('draws a few screens ahead of the one shown, not twenty', () => {
+    jest.useFakeTimers();
+    render(<List data={rows(400)} />);
+    const list = screen.getByTestId('lista');
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 400 * ROW_HEIGHT);
+    });
+    // Long enough for every batch the list would draw while she does nothing.
+    for (let i = 0; i < 50; i++) act(() => jest.advanceTimersByTime(100));
+    const drawn = screen.queryAllByText(/^r\d+$/).length;
+    // The screen shows 8 rows; the list draws three screens below it (FlatList's default is ten).
+    expect(drawn).toBeGreaterThanOrEqual(8 * 4);
+    expect(drawn).toBeLessThanOrEqual(8 * 4 + 10);
+    jest.useRealTimers();
+  });
+
   it('keeps a shown row as it is, and shows a row added later at once', () => {
     const { rerender } = render(<List data={rows(3)} />);
     expect(fadeDelays(timing)).toEqual([0, 40, 80]);

@@ -22,6 +22,15 @@ import { FadeInView } from './FadeInView';
 /** The longest wait of a card of the first screenful. */
 export const FADE_CAP_MS = 200;
 
+/**
+ * How far the lists of her data draw ahead, in screens (the visible one and
+ * three above and below), where FlatList's default is 21. Rows far from the
+ * screen cost memory and make every later layout of the page slower (a sheet
+ * opening over a profile of years lays out all the rows behind it), and ten
+ * rows are drawn every 50 ms while she scrolls, far ahead of any finger.
+ */
+export const LIST_WINDOW_SCREENS = 7;
+
 /** The rows drawn with the list's first drawing: enough for a phone's screen. */
 export const FIRST_SCREENFUL_ROWS = 10;
 
@@ -90,6 +99,7 @@ export function FadingList<T>({
   fadeCap = FADE_CAP_MS,
   initialRows = FIRST_SCREENFUL_ROWS,
   rowStyle,
+  windowSize = LIST_WINDOW_SCREENS,
   ...list
 }: FadingListProps<T>) {
   const over = useRef(false);
@@ -101,6 +111,7 @@ export function FadingList<T>({
       <FlatList<T>
         {...list}
         initialNumToRender={initialRows}
+        windowSize={windowSize}
         renderItem={(info) => (
           <FadeRow
             index={info.index}

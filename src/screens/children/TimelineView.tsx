@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, Card, EmptyState, FullScreenModal, Icon, SubHeader } from '../../components';
+import { LIST_WINDOW_SCREENS } from '../../components/FadingList';
 import type { ChildProfile } from '../../data/appData';
 import { MIN_TAP, Spacing, useAppTheme } from '../../theme';
 import { buildTimeline, TIMELINE_EMPTY_TEXT, timelineDate, timelineTint, type TimelineItem } from './timeline';
@@ -44,6 +45,7 @@ export function TimelineView({ visible, onClose, child }: TimelineViewProps) {
         keyExtractor={timelineKey}
         // A phone's screen holds five or six items.
         initialNumToRender={7}
+        windowSize={LIST_WINDOW_SCREENS}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 40 }]}
         ListEmptyComponent={<EmptyState icon="time-outline" title={TIMELINE_EMPTY_TEXT} testID="timeline-vacia" />}
         renderItem={({ item }) => (
