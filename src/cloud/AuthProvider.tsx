@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 
 import { loadReminders, type Reminders } from '../firstLoad/remindersLoader';
 import { signInHint } from '../firstLoad/signInHint';
+import { afterRedraw } from '../platform/afterRedraw';
 import { ADMIN_EMAILS, PUSH_PROJECT_ID } from '../settings';
 import type { FirestoreAccess } from './databaseAccess';
 import { isAdminMail, type UserProfile } from './profile';
@@ -48,6 +49,7 @@ function sessionOfTheApp(
   return createSession({
     authAccess,
     signInHint,
+    afterPaint: afterRedraw,
     database,
     pushProjectId: PUSH_PROJECT_ID,
     registerPush: async (projectId) => (await reminders()).registerForPushNotificationsAsync(projectId),

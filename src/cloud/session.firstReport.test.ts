@@ -2,7 +2,7 @@
 // on the device answers it when it holds her document, and the server's is
 // read right after; without a copy the read waits for the server.
 import type { FirestoreAccess } from './databaseAccess';
-import { createSession, type AuthAccess } from './session';
+import { createSession, type AuthAccess, type SignInHint } from './session';
 
 interface Snap {
   exists(): boolean;
@@ -18,8 +18,26 @@ const snap = (data: Record<string, unknown> | null, fromCache: boolean): Snap =>
 
 const USER = { uid: 'ana', email: 'ana@prueba.kalmira.app', displayName: null, emailVerified: true };
 
-/** A session whose first report is USER, over a database that answers as given; resolves each server read by hand. */
-function start(cached: () => Promise<Snap>) {
+/** A hint that kept `kept` for Ana, recording what the session writes into it. */
+function keptHint(kept: Record<string, unknown> | null, owner = 'ana') {
+  const written: [string, Record<string, string> | null][] = [];
+  const hint: SignInHint = {
+    read: () => true,
+    write: () => undefined,
+    readProfile: (uid) => (uid === owner ? kept : null),
+    writeProfile: (uid, fields) => void written.push([uid, fields]),
+  };
+  return { hint, written };
+}
+
+/**
+ * A session whose first report is USER, over a database that answers as
+ * given; resolves each server read by hand. Work queued for after the paint
+ * waits in `paints` until the test runs it.
+ */
+function start(cached: () => Promise<Snap>, signInHint?: SignInHint) {
+  const paints: (() => void)[] = [];
+  let report: (u: typeof USER | null) => void = () => undefined;
   const serverReads: ((s: Snap) => void)[] = [];
   const fs = {
     doc: () => ({ path: 'usuarios/ana' }),
@@ -29,7 +47,8 @@ function start(cached: () => Promise<Snap>) {
   const auth = {
     auth: {},
     fa: {
-      onAuthStateChanged: (_auth: unknown, listener: (u: typeof USER) => void) => {
+      onAuthStateChanged: (_auth: unknown, listener: (u: typeof USER | null) => void) => {
+        report = listener;
         listener(USER);
         return () => undefined;
       },
@@ -39,9 +58,11 @@ function start(cached: () => Promise<Snap>) {
     authAccess: async () => auth,
     database: async () => ({ db: {}, fs }) as unknown as FirestoreAccess,
     intentarMailLindo: async () => false,
+    signInHint,
+    afterPaint: (work) => void paints.push(work),
   });
   const stop = session.start();
-  return { session, fs, serverReads, stop };
+  return { session, fs, serverReads, paints, stop, report: (u: typeof USER | null) => report(u) };
 }
 
 async function settle() {
@@ -82,4 +103,72 @@ it("keeps the device's copy when the server no longer finds the document: the ne
   await session.idle();
   expect(session.getState().perfil).toMatchObject({ nombre: 'Ana' });
   stop();
+});
+
+describe('the profile this device last showed', () => {
+  it('answers the first report without the database, which is read once the first screen is painted', async () => {
+    const { hint } = keptHint({ nombre: 'Ana', avatarIcon: 'mujer', telefono: '099 123 456' });
+    const { session, fs, serverReads, paints, stop } = start(async () => snap({ nombre: 'Ana' }, true), hint);
+    await settle();
+    expect(session.getState()).toMatchObject({
+      loading: false,
+      autenticado: true,
+      perfil: { uid: 'ana', nombre: 'Ana', telefono: '099 123 456' },
+    });
+    expect(fs.getDocFromCache).not.toHaveBeenCalled();
+    expect(fs.getDoc).not.toHaveBeenCalled();
+
+    paints.forEach((run) => run());
+    await settle();
+    serverReads[0](snap({ nombre: 'Ana María', avatarIcon: 'mujer' }, false));
+    await session.idle();
+    expect(session.getState().perfil).toMatchObject({ nombre: 'Ana María' });
+    expect(session.getState().perfil?.telefono).toBeUndefined();
+    stop();
+  });
+
+  it('is forgotten when the server has no document, so that the next start reads it there and heals it', async () => {
+    const { hint, written } = keptHint({ nombre: 'Ana' });
+    const { session, serverReads, paints, stop } = start(async () => snap({ nombre: 'Ana' }, true), hint);
+    await settle();
+    paints.forEach((run) => run());
+    await settle();
+    serverReads[0](snap(null, false));
+    await session.idle();
+    expect(session.getState().perfil).toMatchObject({ nombre: 'Ana' });
+    expect(written.at(-1)).toEqual(['ana', null]);
+    stop();
+  });
+
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['none was kept', null, 'ana'],
+    ['another account’s was kept', { nombre: 'Otra' }, 'otra'],
+  ])('reads the database as before when %s', async (_name, kept, owner) => {
+    const { hint } = keptHint(kept, owner);
+    const { session, fs, stop } = start(async () => snap({ nombre: 'Ana' }, true), hint);
+    await settle();
+    expect(session.getState().perfil).toMatchObject({ nombre: 'Ana' });
+    expect(fs.getDocFromCache).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('kept fields that make no profile give the default one, never a crash', async () => {
+    const { hint } = keptHint({ nombre: 42, avatarIcon: 'dragón', avatarColor: null });
+    const { session, stop } = start(async () => snap(null, true), hint);
+    await settle();
+    expect(session.getState()).toMatchObject({ autenticado: true, perfil: { uid: 'ana', avatarIcon: 'mujer' } });
+    stop();
+  });
+
+  it('keeps the profile on screen for the next start, and forgets it when she signs out', async () => {
+    const { hint, written } = keptHint(null);
+    const { session, stop, report } = start(async () => snap({ nombre: 'Ana', avatarIcon: 'hombre' }, true), hint);
+    await settle();
+    expect(written.at(-1)).toEqual(['ana', { nombre: 'Ana', avatarIcon: 'hombre', avatarColor: expect.any(String) }]);
+    report(null);
+    await settle();
+    expect(session.getState().autenticado).toBe(false);
+    expect(written.at(-1)).toEqual(['ana', null]);
+    stop();
+  });
 });

@@ -145,6 +145,10 @@ export type AuthUrgency = 'now' | 'later';
 export interface SignInHint {
   read(): boolean | null;
   write(signedIn: boolean): void;
+  /** The profile's fields this device last showed for the account, or null. */
+  readProfile?(uid: string): Readonly<Record<string, unknown>> | null;
+  /** Keeps the profile's fields for the account, or forgets them with null. */
+  writeProfile?(uid: string, fields: Readonly<Record<string, string>> | null): void;
 }
 
 /** The pause before asking again for an authentication client that could not be reached. */
@@ -162,6 +166,12 @@ export interface SessionDeps {
    * sign-in screen draws at once), and follows the reports as they come.
    */
   signInHint?: SignInHint;
+  /**
+   * Runs work once the change being handled has been painted: the first
+   * report answered by the profile the hint kept reads the database only
+   * then. At once when not given.
+   */
+  afterPaint?: (work: () => void) => void;
   /**
    * Reaches the document database and its functions when a signed-in account
    * first needs its document. The web app fetches that code only then (or
@@ -346,6 +356,9 @@ export function createSession(deps: SessionDeps): Session {
     try {
       const { fs, ref } = await userRef(user.uid);
       const snap = await fs.getDoc(ref);
+      // The server has no document: the next start must read it there (and
+      // heal it), not take the profile kept from before.
+      if (!snap.exists() && !snap.metadata.fromCache) forgetProfile(user.uid);
       if (mine !== reportNumber || !snap.exists() || state.perfil?.uid !== user.uid) return;
       setState({ perfil: perfilDesdeDatos(user.uid, user.email, snap.data(), user.displayName) });
     } catch {
@@ -368,7 +381,10 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   function setState(patch: Partial<SessionState>): void {
+    const before = state.perfil;
     state = { ...state, ...patch };
+    if (state.perfil && state.perfil !== before) rememberProfile(state.perfil);
+    else if (!state.perfil && before) forgetProfile(before.uid);
     for (const l of [...listeners]) l();
   }
 
@@ -414,6 +430,63 @@ export function createSession(deps: SessionDeps): Session {
     }
   }
 
+  /**
+   * Her document as the database reads it for a first report: the copy the
+   * database keeps on this device (lasting in the browser) answers at once,
+   * and the server's is read right after; without one, the read waits for
+   * the server (offline, for the cache's answer).
+   */
+  async function readProfileDocument(
+    uid: string,
+  ): Promise<{ datos: Record<string, unknown>; missing: boolean; fromCache: boolean }> {
+    const { fs, ref } = await userRef(uid);
+    const cached = await cachedDocument(fs, ref);
+    const snap = cached ?? (await fs.getDoc(ref));
+    // Only the server may say the document is gone: the cache also "lacks"
+    // it while its deletion waits to be sent, and healing it then would
+    // bring back a default profile over the one she had.
+    if (snap.exists()) return { datos: snap.data(), missing: false, fromCache: cached !== null };
+    return { datos: {}, missing: !snap.metadata.fromCache, fromCache: cached !== null };
+  }
+
+  /** The profile's fields the hint kept for the account, or null (none, unreadable, another account's). */
+  function rememberedProfile(uid: string): Readonly<Record<string, unknown>> | null {
+    try {
+      return deps.signInHint?.readProfile?.(uid) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the profile on screen for the next start's first report. */
+  function rememberProfile(perfil: UserProfile): void {
+    const fields: Record<string, string> = {
+      nombre: perfil.nombre,
+      avatarColor: perfil.avatarColor,
+      avatarIcon: perfil.avatarIcon,
+    };
+    if (perfil.telefono !== undefined) fields.telefono = perfil.telefono;
+    try {
+      deps.signInHint?.writeProfile?.(perfil.uid, fields);
+    } catch {
+      // Without it the next start reads the database, as before.
+    }
+  }
+
+  /** Forgets the kept profile: at sign-out, or when the server no longer has her document. */
+  function forgetProfile(uid: string): void {
+    try {
+      deps.signInHint?.writeProfile?.(uid, null);
+    } catch {
+      // A kept profile is only read for its own account, and the database's read after the paint corrects it.
+    }
+  }
+
+  function afterPaint(): Promise<void> {
+    const later = deps.afterPaint;
+    return later ? new Promise((resolve) => later(resolve)) : Promise.resolve();
+  }
+
   async function handleReport(user: User | null): Promise<void> {
     const mine = ++reportNumber;
     if (!user) {
@@ -425,19 +498,14 @@ export function createSession(deps: SessionDeps): Session {
     let datos: Record<string, unknown> = {};
     let missing = false;
     let fromCache = false;
+    // A start's first report takes the profile this device last showed for
+    // her, when it kept one: the database, whose store on the device takes
+    // longer to open than the rest of the report, is read once the first
+    // screen is painted.
+    const remembered = mine === 1 ? rememberedProfile(user.uid) : null;
     try {
-      const { fs, ref } = await userRef(user.uid);
-      // The copy the database keeps on this device (lasting in the browser)
-      // answers at once, and the server's is read right after; without one,
-      // the read waits for the server (offline, for the cache's answer).
-      const cached = await cachedDocument(fs, ref);
-      fromCache = cached !== null;
-      const snap = cached ?? (await fs.getDoc(ref));
-      if (snap.exists()) datos = snap.data();
-      // Only the server may say the document is gone: the cache also "lacks"
-      // it while its deletion waits to be sent, and healing it then would
-      // bring back a default profile over the one she had.
-      else missing = !snap.metadata.fromCache;
+      if (remembered) datos = { ...remembered };
+      else ({ datos, missing, fromCache } = await readProfileDocument(user.uid));
     } catch {
       // Unreadable document: the default profile from the account.
     }
@@ -454,7 +522,8 @@ export function createSession(deps: SessionDeps): Session {
       emailVerificado: user.emailVerified,
       loading: false,
     });
-    if (fromCache) track(refreshProfile(user, mine));
+    if (remembered) track(afterPaint().then(() => refreshProfile(user, mine)));
+    else if (fromCache) track(refreshProfile(user, mine));
     const heal = missing ? healMissingDocument(user, mine) : Promise.resolve();
     const projectId = deps.pushProjectId;
     if (projectId && deps.registerPush) {

@@ -1,6 +1,6 @@
 // The browser's sign-in hint: a first visit reads as nobody signed in, what is
 // written is read back, and a refused storage reads as nothing known.
-import { SIGN_IN_HINT_KEY, signInHint } from './signInHint.web';
+import { SIGN_IN_HINT_KEY, SIGN_IN_PROFILE_KEY, signInHint } from './signInHint.web';
 
 function memoryStorage(): Storage {
   const items = new Map<string, string>();
@@ -64,4 +64,30 @@ it.each<[string, () => void]>([
   arrange();
   expect(signInHint.read()).toBeNull();
   expect(() => signInHint.write(true)).not.toThrow();
+  expect(signInHint.readProfile('ana')).toBeNull();
+  expect(() => signInHint.writeProfile('ana', { nombre: 'Ana' })).not.toThrow();
+});
+
+it('keeps the profile for its account only, and forgets it', () => {
+  const storage = memoryStorage();
+  withStorage(storage);
+  expect(signInHint.readProfile('ana')).toBeNull();
+  signInHint.writeProfile('ana', { nombre: 'Ana', avatarIcon: 'mujer' });
+  expect(signInHint.readProfile('ana')).toEqual({ nombre: 'Ana', avatarIcon: 'mujer' });
+  expect(signInHint.readProfile('otra')).toBeNull();
+  signInHint.writeProfile('ana', null);
+  expect(storage.getItem(SIGN_IN_PROFILE_KEY)).toBeNull();
+  expect(signInHint.readProfile('ana')).toBeNull();
+});
+
+it.each([
+  ['not JSON', '{nombre'],
+  ['not an object', '"Ana"'],
+  ['fields that are not an object', JSON.stringify({ uid: 'ana', campos: ['Ana'] })],
+  ['no owner', JSON.stringify({ campos: { nombre: 'Ana' } })],
+])('a kept profile that is %s reads as none', (_, text) => {
+  const storage = memoryStorage();
+  withStorage(storage);
+  storage.setItem(SIGN_IN_PROFILE_KEY, text);
+  expect(signInHint.readProfile('ana')).toBeNull();
 });
