@@ -2,7 +2,7 @@
 // leading byte-order mark) is not thrown away: before anything is written over
 // it, its text is kept, as it was, under a key of its own. Only the latest one
 // is kept. The backup card says so and puts it in the copy she saves.
-import { keyValueStore } from '../platform/keyValueStore';
+// The store is handed in, so the module needs no platform code (benchmarks load it in Node).
 import type { KeyValueStore } from '../platform/types';
 
 export const UNREADABLE_DOCUMENT_KEY = '@tovesca/app_data_unreadable_v1';
@@ -18,7 +18,7 @@ export async function keepUnreadableDocument(
 }
 
 /** The text kept, or null when there is none (or it cannot be read now). */
-export async function readUnreadableDocument(store: KeyValueStore = keyValueStore): Promise<string | null> {
+export async function readUnreadableDocument(store: KeyValueStore): Promise<string | null> {
   try {
     const text = await store.getItem(UNREADABLE_DOCUMENT_KEY);
     return text ? text : null;

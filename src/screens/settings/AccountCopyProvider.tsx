@@ -14,6 +14,7 @@ import { packAccountCopy, unpackAccountCopy } from '../../data/accountCopyPack';
 import { createCopyScheduler, type CopyScheduler } from '../../data/copyScheduler';
 import { summarizeAppData } from '../../data/dataSummary';
 import { readUnreadableDocument } from '../../data/unreadableDocument';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
 import {
   accountCopyEntry,
@@ -119,7 +120,7 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
         { modo: m, escalaIndex: e },
         when,
         undefined,
-        await readUnreadableDocument(),
+        await readUnreadableDocument(keyValueStore),
       );
       const head = await service.write(uid, bytes, when);
       update({ ultima: head.creado, pendiente: changes.current !== since });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, Button, Card, Icon, Toggle, useToast } from '../../components';
 import { useAppDataContext } from '../../data/AppDataProvider';
 import { readUnreadableDocument } from '../../data/unreadableDocument';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
 import { pickTextFile, saveTextFile } from '../../platform/files';
 import { Spacing, useAppTheme } from '../../theme';
@@ -28,7 +29,7 @@ export function BackupCard({ delay }: { delay: number }) {
   useEffect(() => {
     if (loading) return;
     let alive = true;
-    void readUnreadableDocument().then((text) => alive && setKeptUnreadable(text !== null));
+    void readUnreadableDocument(keyValueStore).then((text) => alive && setKeptUnreadable(text !== null));
     return () => {
       alive = false;
     };
@@ -53,7 +54,7 @@ export function BackupCard({ delay }: { delay: number }) {
       saveBackupCopy(data, { modo, escalaIndex }, new Date(), {
         save: saveTextFile,
         toast: showToast,
-        keptUnreadable: () => readUnreadableDocument(),
+        keptUnreadable: () => readUnreadableDocument(keyValueStore),
       }),
     );
 
