@@ -28,8 +28,8 @@ function time(label, runs, fn) {
 }
 
 console.log(`${entries.length} directory entries`);
-const sorted = time('sort by folded name (one load)', 20, () => rules.ordenarDirectorio(entries));
+const sorted = time('sort by folded name (one load)', 20, () => rules.sortDirectory(entries));
 for (const needle of ['j', 'jose perez', 'correo7', 'nadie asi']) {
-  const found = time(`search "${needle}"`, 50, () => rules.buscarEnDirectorio(sorted, needle));
+  const found = time(`search "${needle}"`, 50, () => rules.searchDirectory(sorted, needle));
   console.log(`${''.padEnd(52)} ${found.length} found`);
 }
