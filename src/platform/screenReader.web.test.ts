@@ -106,6 +106,25 @@ describe('the keyboard follows the layers', () => {
     close();
   });
 
+  it('a focus trap beneath does not hear the focus moving into the new layer, and hears the focus after it', () => {
+    const $ = page();
+    const heard: EventTarget[] = [];
+    const trap = (e: FocusEvent) => heard.push(e.target as EventTarget);
+    document.addEventListener('focus', trap, true);
+    const field = document.createElement('input');
+    $('modal').appendChild(field);
+    try {
+      const close = hideOthersFromScreenReader($('modal'));
+      expect(document.activeElement).toBe($('modal'));
+      expect(heard).toEqual([]);
+      field.focus();
+      expect(heard).toEqual([field]);
+      close();
+    } finally {
+      document.removeEventListener('focus', trap, true);
+    }
+  });
+
   it('inert takes a hidden tab out of the keyboard’s reach and gives it back', () => {
     const $ = page();
     setInert($('app'), true);

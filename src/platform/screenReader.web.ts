@@ -66,12 +66,30 @@ function refresh(): void {
   if (top) markFor(top);
 }
 
+// The focus moving into a new layer is its own business: the modal window
+// beneath (react-native-web's focus trap listens on the document until the new
+// window's slide is over) would answer it by trying every element of its page
+// in turn, all of them inert by now, which with years of rows behind costs
+// tens of milliseconds before the new layer is painted. Listened to on the
+// window, which hears it before the document.
+function keepFromLayersBeneath(event: FocusEvent): void {
+  if (moving !== null && event.target === moving) event.stopImmediatePropagation();
+}
+let moving: HTMLElement | null = null;
+
 function focusInto(layer: HTMLElement): void {
   if (layer.contains(document.activeElement)) return;
   // The layer itself takes the focus, so a screen reader starts at its name
   // and the next Tab lands on its first control.
   if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
-  layer.focus({ preventScroll: true });
+  moving = layer;
+  window.addEventListener('focus', keepFromLayersBeneath, true);
+  try {
+    layer.focus({ preventScroll: true });
+  } finally {
+    window.removeEventListener('focus', keepFromLayersBeneath, true);
+    moving = null;
+  }
 }
 
 function giveBackFocus(opener: Element | null, layer: HTMLElement): void {
