@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
-import { FADE_CAP_MS, FadingList, firstScreenfulDelay } from './FadingList';
+import { FADE_CAP_MS, FadingList, firstScreenfulDelay, rowsToFill } from './FadingList';
 
 type Row = { id: string };
 const rows = (n: number, from = 1): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
@@ -105,5 +105,18 @@ describe('firstScreenfulDelay', () => {
     [250, 10_000, undefined, undefined],
   ])('row %i asking %i ms (cap %p): %p', (index, delay, cap, expected) => {
     expect(firstScreenfulDelay(index, delay, cap)).toBe(expected);
+  });
+});
+
+describe('rowsToFill', () => {
+  it.each<[string, number[], number, number]>([
+    ['rows that reach the area, and one to spare', [200, 100, 100, 100, 100, 100], 400, 4],
+    ['the area reached exactly by the first row', [500, 60, 60], 500, 2],
+    ['too few rows to fill it: all of them', [86, 30, 86, 30], 844, 4],
+    ['the last row reaching it has no spare', [300, 300], 600, 2],
+    ['no rows: the list still asks for one', [], 844, 1],
+    ['an unreadable height counts as none', [-50, 100, 100], 150, 3],
+  ])('%s', (_, heights, area, expected) => {
+    expect(rowsToFill(heights, area)).toBe(expected);
   });
 });

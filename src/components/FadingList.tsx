@@ -35,6 +35,23 @@ export const LIST_WINDOW_SCREENS = 7;
 export const FIRST_SCREENFUL_ROWS = 10;
 
 /**
+ * How many rows the first drawing needs to fill `area` points, from the least
+ * height each row can have (by construction: its paddings and its controls'
+ * tap size), with one more to spare: rows drawn at their least height still
+ * reach the bottom of the screen, and nothing of the rows further down is
+ * drawn before the screen is painted. At most all of them, and at least one
+ * (a list's first drawing asks for one even when it has none).
+ */
+export function rowsToFill(leastHeights: readonly number[], area: number): number {
+  let filled = 0;
+  for (let i = 0; i < leastHeights.length; i++) {
+    filled += Math.max(0, leastHeights[i]);
+    if (filled >= area) return Math.min(i + 2, leastHeights.length);
+  }
+  return Math.max(1, leastHeights.length);
+}
+
+/**
  * The fade delay of a row drawn with the list's first drawing (the delay it
  * asks for, at most `cap`), or none (drawn at once) for a row beyond the first
  * screenful.

@@ -2,6 +2,7 @@
 // section's sheet opens and closes; a change to the child draws them again.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import type { ChildPrayer, ChildProfile } from '../../data/appData';
 import { childProfile } from '../../testing/childProfile';
@@ -59,4 +60,30 @@ it('opening the timeline or a section sheet does not build the sections again; a
   fireEvent.press(screen.getByLabelText('Respondida: Pedido 0'));
   expect(piecesBuilt.mock.calls.length).toBeGreaterThan(built);
   expect(screen.getByLabelText('Respondida: Pedido 0').props.accessibilityState).toMatchObject({ checked: true });
+});
+
+describe('the first drawing of a profile of years', () => {
+  const drawnRows = () => screen.queryAllByTestId('seccion-oracion-fila').length;
+  const windowOf = (height: number) => {
+    const size = { width: 390, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+  };
+  const phone = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+
+  it('draws what fills the window, not the rows screens further down', async () => {
+    windowOf(844);
+    const { unmount } = await renderWithProviders(<Harness />);
+    const onPhone = drawnRows();
+    unmount();
+    windowOf(1366);
+    await renderWithProviders(<Harness />);
+    const onTablet = drawnRows();
+    // A phone's 844 points hold at most seven rows under the profile and the
+    // motives, even at their least height.
+    expect(onPhone).toBeGreaterThanOrEqual(7);
+    expect(onPhone).toBeLessThanOrEqual(12);
+    expect(onTablet).toBeGreaterThan(onPhone);
+    expect(onTablet).toBeLessThan(prayers.length);
+  });
 });

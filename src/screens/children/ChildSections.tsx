@@ -3,11 +3,11 @@
 // header and sheets, so that opening the timeline or a section's sheet does
 // not draw years of rows again: it redraws only when the child changes.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnsweredTick, AppText, Avatar, Card, DimPressable, Icon, useToast } from '../../components';
-import { FadingList } from '../../components/FadingList';
+import { FadingList, rowsToFill } from '../../components/FadingList';
 import type { ChildImportantDate, ChildPrayer, ChildProfile, ChildPromise, ChildVerse } from '../../data/appData';
 import { cancelImportantDateReminder } from '../../data/reminders';
 import type { ChildChanges } from '../../data/operations';
@@ -19,6 +19,13 @@ import { PrayerReasonsCard } from './PrayerReasonsCard';
 import { sectionOf, type SectionKind } from './sections';
 
 const RECORDATORIO_SUFFIX = ' · con recordatorio 🔔';
+
+// The least heights of the first two cards, from their styles: the profile's
+// paddings, avatar and timeline button; the motives' space above, its field and
+// its button, each at least a tap high.
+const AVATAR_SIZE = 84;
+const PROFILE_LEAST = 2 * Spacing.xl + AVATAR_SIZE + MIN_TAP;
+const MOTIVES_LEAST = Spacing.lg + 2 * MIN_TAP;
 
 export interface ChildSectionsProps {
   child: ChildProfile;
@@ -33,6 +40,7 @@ export const ChildSections = memo(function ChildSections({ child, onUpdate, onAd
   const { colors } = useAppTheme();
   const { showToast } = useToast();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const age = ageLine(child.fechaNacimiento, new Date());
 
   const guardarMotivos = (motivos: string) => {
@@ -54,9 +62,10 @@ export const ChildSections = memo(function ChildSections({ child, onUpdate, onAd
     {
       key: 'perfil',
       delay: 0,
+      leastHeight: PROFILE_LEAST,
       draw: () => (
         <Card style={styles.profile}>
-          <Avatar color={child.avatarColor} icon={child.avatarIcon} size={84} />
+          <Avatar color={child.avatarColor} icon={child.avatarIcon} size={AVATAR_SIZE} />
           <AppText size={22} weight="700" align="center" style={styles.name}>
             {child.nombre}
           </AppText>
@@ -83,6 +92,7 @@ export const ChildSections = memo(function ChildSections({ child, onUpdate, onAd
     {
       key: 'motivos',
       delay: 40,
+      leastHeight: MOTIVES_LEAST,
       draw: () => (
         <View style={styles.spaced}>
           <PrayerReasonsCard inicial={child.motivosOracion} onGuardar={guardarMotivos} />
@@ -192,8 +202,13 @@ export const ChildSections = memo(function ChildSections({ child, onUpdate, onAd
       keyExtractor={pieceKey}
       fadeStep={pieceDelay}
       fadeCap={240}
-      // The profile, the motives and the sections' heads and first rows: more than a screenful.
-      initialRows={24}
+      // The profile, the motives and the sections' heads and first rows, as
+      // many as fill the window even at their least heights: years of rows
+      // further down are drawn after the screen is painted.
+      initialRows={rowsToFill(
+        pieces.map((p) => p.leastHeight),
+        height,
+      )}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item }) => <>{item.draw()}</>}

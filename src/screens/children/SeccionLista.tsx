@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, IconButton } from '../../components';
-import { Radius, Spacing, useAppTheme } from '../../theme';
+import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 
 export interface SeccionListaProps<T extends { id: string }> {
   titulo: string;
@@ -29,21 +29,38 @@ export interface SeccionListaProps<T extends { id: string }> {
 export interface ListPiece {
   key: string;
   delay: number;
+  /** The least height it is drawn at, whatever its text: how much of a screen it is sure to fill. */
+  leastHeight: number;
   draw(): ReactNode;
 }
+
+// The space under each piece: a card's rows stand this far apart.
+const ROW_SPACE = 10;
+// From the styles below: the space above the card and its top, the add button.
+const HEAD_LEAST = Spacing.lg + Spacing.lg + MIN_TAP + ROW_SPACE;
+// The row's own padding and its remove button.
+const ROW_LEAST = ROW_SPACE + 2 * Spacing.xs + MIN_TAP;
+// One line of 14-point text.
+const EMPTY_LEAST = ROW_SPACE + 14;
 
 /** The pieces of one section card, top to bottom. */
 export function sectionListPieces<T extends { id: string }>(props: SeccionListaProps<T>): ListPiece[] {
   const { items, delay, testID } = props;
-  const head: ListPiece = { key: `${testID}-cabecera`, delay, draw: () => <SectionHeading {...props} /> };
+  const head: ListPiece = {
+    key: `${testID}-cabecera`,
+    delay,
+    leastHeight: HEAD_LEAST,
+    draw: () => <SectionHeading {...props} />,
+  };
   if (items.length === 0) {
-    return [head, { key: `${testID}-vacia`, delay, draw: () => <EmptySection /> }];
+    return [head, { key: `${testID}-vacia`, delay, leastHeight: EMPTY_LEAST, draw: () => <EmptySection /> }];
   }
   return [
     head,
     ...items.map((item, i) => ({
       key: `${testID}-${item.id}`,
       delay,
+      leastHeight: ROW_LEAST,
       draw: () => <SectionRow {...props} item={item} last={i === items.length - 1} />,
     })),
   ];
@@ -132,7 +149,7 @@ function SectionRow<T extends { id: string }>({
 const styles = StyleSheet.create({
   gapAbove: { paddingTop: Spacing.lg },
   // The card's sides; its rows stand 10 apart.
-  piece: { paddingHorizontal: Spacing.lg, paddingBottom: 10 },
+  piece: { paddingHorizontal: Spacing.lg, paddingBottom: ROW_SPACE },
   // The card's top: the header stands a little above the first row.
   start: { paddingTop: Spacing.lg, borderTopLeftRadius: Radius.lg, borderTopRightRadius: Radius.lg },
   end: { paddingBottom: Spacing.lg, borderBottomLeftRadius: Radius.lg, borderBottomRightRadius: Radius.lg },
