@@ -35,4 +35,21 @@ describe('highlightDateText', () => {
   it('is empty for a stored text that is not a date', () => {
     expect(highlightDateText('ayer')).toBe('');
   });
+
+  it('makes its date format at the first date written, once', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      jest.isolateModules(() => {
+        const rules = jest.requireActual<typeof import('./favoritesRules')>('./favoritesRules');
+        expect(made).not.toHaveBeenCalled();
+        rules.highlightDateText('ayer');
+        expect(made).not.toHaveBeenCalled();
+        rules.highlightDateText('2026-03-03T12:00:00.000Z');
+        rules.highlightDateText('2026-04-03T12:00:00.000Z');
+        expect(made).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      made.mockRestore();
+    }
+  });
 });

@@ -15,11 +15,15 @@ export function highlightReference(entry: Pick<HighlightEntry, 'libro' | 'capitu
   return verseReference(entry.libro, entry.capitulo, entry.versiculos);
 }
 
-const dateFormat = new Intl.DateTimeFormat('es-UY', { day: 'numeric', month: 'short', year: 'numeric' });
+// Made at the first date written, not when the favourites open: an engine's
+// first date format for a locale builds its patterns, tens of milliseconds in
+// a browser, and the favourites open on the devotionals, which show no date.
+let dateFormat: Intl.DateTimeFormat | undefined;
 
 /** "3 mar 2026" style, in local time; empty for a timestamp that is not a date. */
 export function highlightDateText(fecha: string): string {
   const moment = new Date(fecha);
   if (Number.isNaN(moment.getTime())) return '';
+  dateFormat ??= new Intl.DateTimeFormat('es-UY', { day: 'numeric', month: 'short', year: 'numeric' });
   return dateFormat.format(moment);
 }
