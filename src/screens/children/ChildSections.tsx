@@ -129,16 +129,7 @@ export const ChildSections = memo(function ChildSections({ child, onUpdate, onAd
       ...lista('versiculo'),
       delay: 120,
       items: child.versiculos,
-      render: (v) => (
-        <>
-          <AppText size={15} lineHeight={21}>{`“${v.texto}”`}</AppText>
-          {v.referencia ? (
-            <AppText size={13} weight="600" color="azulMedio" style={styles.under}>
-              {v.referencia}
-            </AppText>
-          ) : null}
-        </>
-      ),
+      render: (v) => <TextAndReference texto={`“${v.texto}”`} referencia={v.referencia} />,
       onRemove: (v) => onUpdate({ versiculos: withoutEntry(child.versiculos, v.id) }),
       removeLabel: (v) => `Quitar el versículo: ${v.texto}`,
       testID: 'seccion-versiculo',
@@ -160,18 +151,7 @@ export const ChildSections = memo(function ChildSections({ child, onUpdate, onAd
       ...lista('promesa'),
       delay: 200,
       items: child.promesas,
-      render: (p) => (
-        <>
-          <AppText size={15} lineHeight={21}>
-            {p.texto}
-          </AppText>
-          {p.referencia ? (
-            <AppText size={13} weight="600" color="azulMedio" style={styles.under}>
-              {p.referencia}
-            </AppText>
-          ) : null}
-        </>
-      ),
+      render: (p) => <TextAndReference texto={p.texto} referencia={p.referencia} />,
       onRemove: (p) => onUpdate({ promesas: withoutEntry(child.promesas, p.id) }),
       removeLabel: (p) => `Quitar la promesa: ${p.texto}`,
       testID: 'seccion-promesa',
@@ -215,6 +195,22 @@ export const ChildSections = memo(function ChildSections({ child, onUpdate, onAd
     />
   );
 });
+
+/** A verse's or a promise's row: its text, and under it the reference when there is one. */
+function TextAndReference({ texto, referencia }: { texto: string; referencia?: string }) {
+  return (
+    <>
+      <AppText size={15} lineHeight={21}>
+        {texto}
+      </AppText>
+      {referencia ? (
+        <AppText size={13} weight="600" color="azulMedio" style={styles.under}>
+          {referencia}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
 
 const pieceKey = (piece: ListPiece) => piece.key;
 const pieceDelay = (piece: ListPiece) => piece.delay;
