@@ -13,7 +13,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../tests/e2e/chromium.mjs';
-import { findFirestoreJar } from './local-cloud-lib.mjs';
+import { answers, authOrigin, findFirestoreJar, firestoreOrigin } from './local-cloud-lib.mjs';
+import { insideOwnNetwork, ownNetwork, shellLine } from './own-network.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CI = process.env.CI === 'true' || process.env.CI === '1';
@@ -52,6 +53,10 @@ function skip(name, why, { machineCannotHave = false } = {}) {
   }
 }
 
+async function localCloudAnswers() {
+  return (await answers(`${authOrigin()}/`)) || (await answers(`${firestoreOrigin()}/`));
+}
+
 const dateSuites = '\\.dates\\.test\\.tsx?$';
 
 run('typecheck', npx, ['tsc', '--noEmit']);
@@ -84,17 +89,24 @@ run(
 );
 
 const jar = findFirestoreJar();
-if (jar) {
-  run('cloud (emulators)', process.execPath, [
-    'tools/local-cloud.mjs',
-    '--',
-    npx,
-    'jest',
-    '--selectProjects',
-    'cloud',
-    '--ci',
-    '--runInBand',
+const cloudSuites = ['tools/local-cloud.mjs', '--', npx, 'jest', '--selectProjects', 'cloud', '--ci', '--runInBand'];
+// The cloud suites empty the emulators: in a network of their own they start
+// their own and never touch the local cloud `npm start` keeps up.
+const network = ownNetwork();
+if (jar && network) {
+  const [command, ...args] = network;
+  run('cloud (emulators, own network)', command, [
+    ...args,
+    insideOwnNetwork(shellLine([process.execPath, ...cloudSuites])),
   ]);
+} else if (jar && (await localCloudAnswers())) {
+  skip(
+    'cloud (emulators)',
+    'a local cloud already answers on 127.0.0.1 (npm start?) and no network namespace can be made here; ' +
+      'the suites would empty it. Stop it, or run as a user who may `unshare`',
+  );
+} else if (jar) {
+  run('cloud (emulators)', process.execPath, cloudSuites);
 } else {
   skip('cloud (emulators)', 'no Firestore emulator jar (set FIRESTORE_EMULATOR_JAR)', {
     machineCannotHave: cannotHave,
