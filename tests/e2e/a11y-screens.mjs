@@ -12,7 +12,9 @@
 // with "Más contraste" on, where a contrast fault fails like any other.
 //
 // The journey walks every screen first and fails once at the end with the full
-// list of what it found, so a single run shows every fault.
+// list of what it found, so a single run shows every fault. The walks are
+// declared by the a11y-screens-*.e2e.mjs files, one look each, and a11y-admin,
+// so that the runner can run them side by side.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -27,24 +29,40 @@ import {
 import { launchChromium } from './chromium.mjs';
 import {
   axeCheck,
-  copyFile,
   axeFaults,
+  copyFile,
   openApp,
   openSettings,
   register,
   SCREENSHOTS,
+  settled,
+  splashGone,
   tabPressesTo,
   uniqueMail,
   withFailureShot,
 } from './helpers.mjs';
 
 let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-});
+
+/** Declares the walks of `looks`, and the administrator's walk when `admin` is set, as tests of the file calling it. */
+export function screenJourneys({ looks = [], admin = false }) {
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  for (const look of looks) {
+    test(`every screen (${lookName(look)}): names, states, modal layers, tap sizes and axe-core`, async () => {
+      problems = [];
+      strictContrast = look.masContraste;
+      await walk(look);
+    });
+  }
+  if (admin) {
+    test('the administrator’s screens and the question before a restore, in every look', adminWalk);
+  }
+}
 
 const CONTROL_ROLES = ['button', 'tab', 'radio', 'checkbox', 'switch', 'link', 'textbox'];
 
@@ -85,7 +103,7 @@ let strictContrast = false;
  * text of the screen behind a layer that should have left the tree (`absent`).
  */
 async function survey(page, where, { expect = [], absent = [] } = {}) {
-  await page.waitForTimeout(500); // animations settled
+  await settled(page); // animations settled
   const rows = await tappableSizes(page);
   console.log(`tappable controls on ${where}:`);
   for (const r of rows) console.log(`  ${r.role.padEnd(8)} ${String(r.width).padStart(4)} x ${r.height}  ${r.name}`);
@@ -119,21 +137,12 @@ async function chooseLook(page, look) {
   if ((await contraste.getAttribute('aria-checked')) !== String(look.masContraste)) await contraste.click();
 }
 
-for (const look of LOOKS) {
-  const named = lookName(look);
-  test(`every screen (${named}): names, states, modal layers, tap sizes and axe-core`, async () => {
-    problems = [];
-    strictContrast = look.masContraste;
-    await walk(look);
-  });
-}
-
 async function walk(look) {
   const { context, page, errors } = await openApp(browser);
   await context.grantPermissions(['notifications']);
   await withFailureShot(page, 'a11y-screens', async () => {
     await register(page, { nombre: 'Lucía Fernández', email: uniqueMail('a11y-screens') });
-    await page.waitForTimeout(2300); // the splash has gone
+    await splashGone(page);
 
     // The look of this walk, chosen as she would.
     await page.getByLabel('Ajustes').click();
@@ -211,7 +220,7 @@ async function walk(look) {
     // Enter opens the sheet and the focus goes in; Escape closes it and the focus comes back.
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const focusIn = await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
     if (!focusIn) problems.push('the new request sheet: the focus did not move into it');
     await page.keyboard.press('Escape');
@@ -294,10 +303,10 @@ async function walk(look) {
     // Escape closes only the sheet, not the settings beneath it.
     await page.getByTestId('row-invite').click();
     await page.getByRole('dialog', { name: 'Invitá a una madre' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Invitá a una madre' }).waitFor({ state: 'hidden' });
-    await page.waitForTimeout(400);
+    await settled(page);
     if (!(await settings.isVisible())) problems.push('the settings: Escape in a sheet closed the settings too');
     // The dialog card that asks before signing out (the backup's question is the same card).
     await page.getByTestId('profile-card').scrollIntoViewIfNeeded();
@@ -358,7 +367,8 @@ async function walk(look) {
     await page.getByTestId('home-anuncios').click();
     const anuncios = page.getByRole('dialog', { name: 'Anuncios' });
     await anuncios.waitFor();
-    await page.waitForTimeout(1500); // the live list answered
+    // The live list has answered: its spinner is gone.
+    await anuncios.getByLabel('Cargando').waitFor({ state: 'detached', timeout: 15_000 });
     await shot(page, 'announcements');
     await survey(page, 'the announcements', { absent: [/Marcar como leído/] });
 
@@ -415,7 +425,7 @@ async function signIn(page, { email, password }) {
 // look: the member directory and the question before a restore from the
 // settings, then the announcements with the composer over them. The first
 // round publishes the announcement the later rounds find in the list.
-test('the administrator’s screens and the question before a restore, in every look', async () => {
+async function adminWalk() {
   problems = [];
   const { context, page, errors } = await openApp(browser);
   try {
@@ -515,4 +525,4 @@ test('the administrator’s screens and the question before a restore, in every 
     await context.close();
     await removeAdminTraces();
   }
-});
+}

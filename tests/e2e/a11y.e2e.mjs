@@ -8,7 +8,17 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { axeCheck, axeFaults, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import {
+  axeCheck,
+  axeFaults,
+  openApp,
+  register,
+  SCREENSHOTS,
+  settled,
+  splashGone,
+  uniqueMail,
+  withFailureShot,
+} from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -48,7 +58,7 @@ test('sign-in and home: language, states, modal layers, keyboard, tap sizes and 
   await withFailureShot(page, 'a11y', async () => {
     assert.equal(await page.locator('html').getAttribute('lang'), 'es');
     await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2300); // the splash has gone
+    await splashGone(page);
 
     const signIn = await page.locator('body').ariaSnapshot();
     assert.match(signIn, /tab "Crear cuenta" \[selected\]/);
@@ -78,7 +88,7 @@ test('sign-in and home: language, states, modal layers, keyboard, tap sizes and 
     await page.getByRole('tab', { name: 'Iniciar sesión' }).click();
     await page.getByText('¿Olvidaste tu contraseña?').click();
     await page.getByRole('dialog', { name: 'Recuperar contraseña' }).waitFor();
-    await page.waitForTimeout(400); // faded in
+    await settled(page); // faded in
     const withDialog = await page.locator('body').ariaSnapshot();
     assert.doesNotMatch(withDialog, /Tu cuenta queda guardada/, 'the page behind the dialog leaves the tree');
     await page.keyboard.press('Escape');
@@ -88,7 +98,7 @@ test('sign-in and home: language, states, modal layers, keyboard, tap sizes and 
     await register(page, { nombre: 'Lucía Fernández', email: uniqueMail('a11y') });
     await page.getByLabel('Inicio').click();
     await page.getByText('Marcar como leído').waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
 
     const heart = page.getByRole('button', { name: 'Favorito' });
     assert.equal(await heart.getAttribute('aria-pressed'), 'false');
@@ -102,7 +112,7 @@ test('sign-in and home: language, states, modal layers, keyboard, tap sizes and 
     await page.getByLabel('Compartir versículo').first().click();
     const dialog = page.getByRole('dialog', { name: 'Compartir versículo' });
     await dialog.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     const withShare = await page.locator('body').ariaSnapshot();
     assert.doesNotMatch(withShare, /Marcar como leído/, 'the home screen leaves the tree behind the share card');
     assert.match(withShare, /radio "[^"]+" \[checked\]/);
@@ -111,13 +121,13 @@ test('sign-in and home: language, states, modal layers, keyboard, tap sizes and 
     found.push(...(await axeCheck(page, 'the share card')));
     await dialog.getByRole('button', { name: 'Cerrar' }).click();
     await dialog.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(400); // faded out
+    await settled(page); // faded out
 
     // The settings modal too, opened from the keyboard: the focus goes in and comes back.
     await page.getByLabel('Ajustes').focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Ajustes' }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     assert.ok(
       await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
       'the focus moved into the settings',
@@ -128,7 +138,7 @@ test('sign-in and home: language, states, modal layers, keyboard, tap sizes and 
     found.push(...(await axeCheck(page, 'the settings')));
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'hidden' });
-    await page.waitForTimeout(600); // slid out
+    await settled(page); // slid out
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Ajustes');
   });
   assert.deepEqual(errors, []);

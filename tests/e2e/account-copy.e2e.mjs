@@ -14,10 +14,12 @@ import { firestoreOrigin, PROJECT_ID } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
 import {
   addChildFromSettings,
+  holdsFor,
   openApp,
   openSettings,
   register,
   SCREENSHOTS,
+  settled,
   uniqueMail,
   withFailureShot,
 } from './helpers.mjs';
@@ -45,7 +47,7 @@ async function closeSettings(page) {
 async function backupCard(page) {
   const card = page.getByTestId('backup-card');
   await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600); // the card has faded in
+  await settled(page); // the card has faded in
   return card;
 }
 
@@ -146,7 +148,7 @@ test('a copy made on one phone is offered to a new phone, and not to a phone wit
     });
     const sentence = `Encontramos una copia en tu cuenta del ${day}: 1 petición, 1 nota del calendario y 1 hijo. ¿La traemos a este teléfono?`;
     await offer.getByText(sentence, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'offer');
     await offer.getByText('Traerla', { exact: true }).click();
     await page.getByText('Copia restaurada').waitFor();
@@ -191,8 +193,7 @@ test('a copy made on one phone is offered to a new phone, and not to a phone wit
     await page.getByRole('button', { name: 'Cerrar sesión' }).last().click();
     await signIn(page, email);
     // Long enough for an offer to have come, had there been one.
-    await page.waitForTimeout(4000);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await holdsFor(4000, async () => (await page.getByRole('alertdialog').count()) === 0, 'no offer of the copy');
     await page.getByTestId('tab-Agenda').click();
     await page.getByText('Lo de este teléfono').waitFor();
     assert.equal(await page.getByText(PETICION).count(), 0);

@@ -15,7 +15,17 @@ import {
   verifyEmailThroughOob,
 } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { axeCheck, axeFaults, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import {
+  axeCheck,
+  axeFaults,
+  holdsFor,
+  openApp,
+  register,
+  SCREENSHOTS,
+  settled,
+  uniqueMail,
+  withFailureShot,
+} from './helpers.mjs';
 
 const PUSH = process.env.E2E_PUSH_URL;
 const TOKEN_A = 'ExponentPushToken[telefono-A]';
@@ -141,7 +151,7 @@ test('an announcement from the administrator to a member, live both ways, with i
     await sheet.getByPlaceholder('Título').fill(TITULO);
     await sheet.getByPlaceholder('Escribí el mensaje...').fill(CUERPO);
     await sheet.getByRole('radio', { name: 'Muy grande' }).click();
-    await a.page.waitForTimeout(400); // the sheet has slid up
+    await settled(a.page); // the sheet has slid up
     await shot(a.page, 'announcements-composer');
     axeFound.push(...(await axeCheck(a.page, 'the announcement composer')));
     await sheet.getByText('Publicar para todas').click();
@@ -186,7 +196,8 @@ test('an announcement from the administrator to a member, live both ways, with i
     await chip(a.page, 'Oración').waitFor();
     assert.equal(await chip(a.page, 'Corazón, 1').getAttribute('aria-pressed'), 'false', "B's reaction, not A's");
   });
-  await b.page.waitForTimeout(500);
+  await settled(b.page);
+  await settled(a.page);
   await shot(b.page, 'announcements-list-member');
   await shot(a.page, 'announcements-list-admin');
 
@@ -194,7 +205,7 @@ test('an announcement from the administrator to a member, live both ways, with i
   await withFailureShot(a.page, 'announcements-delete', async () => {
     await a.page.getByLabel('Borrar anuncio').click();
     await a.page.getByText('¿Segura que querés borrar este anuncio para todas?').waitFor();
-    await a.page.waitForTimeout(400); // the dialog has faded in
+    await settled(a.page); // the dialog has faded in
     await shot(a.page, 'announcements-delete-dialog');
     await a.page.getByRole('button', { name: 'Borrar', exact: true }).click();
     await a.page.getByText('Anuncio borrado').waitFor({ timeout: 15_000 });
@@ -206,8 +217,11 @@ test('an announcement from the administrator to a member, live both ways, with i
   await b.page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
   await b.page.getByRole('tab', { name: 'Inicio', exact: true }).last().click();
   await b.page.getByTestId('home-anuncios').waitFor();
-  await b.page.waitForTimeout(2_500);
-  assert.equal(await b.page.getByTestId('home-anuncios-dot').count(), 0, 'no dot after the deletion');
+  await holdsFor(
+    2_500,
+    async () => (await b.page.getByTestId('home-anuncios-dot').count()) === 0,
+    'no dot after the deletion',
+  );
   assert.equal((await recordedPush()).requests.length, 1, 'nothing else was sent');
 
   assert.deepEqual(a.errors, []);

@@ -13,13 +13,13 @@ import { launchChromium } from './chromium.mjs';
 import {
   addChildFromSettings,
   axeCheck,
-  copyFile,
   axeFaults,
-  calendarYearClock,
+  copyFile,
   openApp,
   openSettings,
   register,
   SCREENSHOTS,
+  settled,
   uniqueMail,
   withFailureShot,
 } from './helpers.mjs';
@@ -41,12 +41,12 @@ const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `bac
 async function scrollToBackup(page) {
   const card = page.getByTestId('backup-card');
   await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600); // the card has faded in
+  await settled(page); // the card has faded in
   return card;
 }
 
 test('save a copy, lose the site data, restore it, and find everything again', async () => {
-  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks', clockFrom: calendarYearClock() });
+  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
   const axeFound = [];
   await withFailureShot(page, 'backup', async () => {
     const cuenta = await register(page, { nombre: 'Carolina Suárez', email: uniqueMail('copia') });
@@ -119,7 +119,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     const question = page.getByRole('alertdialog', { name: 'Restaurar esta copia' });
     await question.waitFor();
     await question.getByText(/^La copia tiene 1 petición, 1 nota del calendario y 1 hijo\. Reemplaza todo/).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'confirm');
     axeFound.push(...(await axeCheck(page, 'the backup confirmation')));
     await question.getByText('Restaurar', { exact: true }).click();
@@ -179,7 +179,7 @@ test('the question before a restore says what the copy holds, and an empty copy 
         'La copia tiene una racha de 40 días y 2 insignias. Reemplaza todo lo que hay ahora en este teléfono, y no se puede deshacer.',
       )
       .waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'confirm-streak');
     await question.getByText('Restaurar', { exact: true }).click();
     await page.getByText('Copia restaurada').waitFor();
@@ -200,7 +200,7 @@ test('the question before a restore says what the copy holds, and an empty copy 
         'La copia no tiene nada, y este teléfono tiene una racha de 40 días y 2 insignias. Si seguís, todo eso se borra y no se puede deshacer.',
       )
       .waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'confirm-empty-again');
     await second.getByText('Cancelar', { exact: true }).click();
     await second.waitFor({ state: 'detached' });

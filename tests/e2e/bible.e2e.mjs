@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, SCREENSHOTS, settled, withFailureShot } from './helpers.mjs';
 
 const BIBLE = process.env.E2E_BIBLE_URL;
 
@@ -37,7 +37,7 @@ async function scrollToText(page, text) {
     if (await target.isVisible()) return;
     await page.mouse.move(206, 500);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await settled(page);
   }
   await target.waitFor({ timeout: 1_000 });
 }
@@ -60,7 +60,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     assert.equal(await nt.getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByRole('tab', { name: 'Antiguo Testamento' }).getAttribute('aria-selected'), 'false');
     await page.getByLabel('Juan, 21 capítulos').waitFor();
-    await page.waitForTimeout(2_500); // the splash and the cards' fade-in are over
+    await settled(page); // the splash and the cards' fade-in are over
     await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-books.png') });
 
     // Juan, 3: the 1909 text from the local server.
@@ -74,7 +74,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await selectVerses(page, [16, 17]);
     await page.getByText('2 versículos seleccionados').waitFor();
     await page.getByTestId('versiculo-16').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600); // the bar has faded in
+    await settled(page); // the bar has faded in
     await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-selection.png') });
     await page.getByLabel('Resaltar en amarillo').click();
     await page.getByText('Versículos resaltados').waitFor();
@@ -92,7 +92,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     const card = page.getByTestId('share-card');
     await card.waitFor();
     await card.getByText('Juan 3:16-17', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-share.png') });
     await page.getByLabel('Cerrar').click();
     await card.waitFor({ state: 'detached' });
@@ -155,7 +155,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await page.getByText(/^Y HABÍA un hombre de los Fariseos/).waitFor();
     await scrollToText(page, /^Porque de tal manera amó Dios al mundo, que ha dado á su Hijo unigénito/);
     await selectVerses(page, [18]);
-    await page.waitForTimeout(2_500); // the splash is over and the bar has faded in
+    await settled(page); // the splash is over and the bar has faded in
     await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-light.png') });
   });
 

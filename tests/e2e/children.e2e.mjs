@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, SCREENSHOTS, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -67,15 +67,15 @@ async function addEntry(page, agregar, fields, { reminder = false } = {}) {
 test('a daughter’s prayer profile, from the settings to its deletion', async () => {
   const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
   await context.grantPermissions(['notifications']);
-  const nextYear = new Date().getFullYear() + 1;
+  const nextYear = (await page.evaluate(() => new Date().getFullYear())) + 1;
   const cumple = `${nextYear}-06-10`;
 
   await withFailureShot(page, 'children', async () => {
     await register(page, { nombre: 'Lucía Fernández' });
-    await page.waitForTimeout(2_300); // the splash is gone
+    await splashGone(page);
     await openChildren(page);
     await page.getByText('Todavía no agregaste a ningún hijo.').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.doesNotMatch(
       await page.locator('body').ariaSnapshot(),
       /Un acompañamiento espiritual/,
@@ -93,7 +93,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await nuevo.getByText('El año tiene que ser 1900 o posterior.').waitFor();
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-new-profile-early-year.png') });
     await nuevo.getByPlaceholder('AAAA-MM-DD').fill('10/06/2015');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-new-profile.png') });
     await nuevo.getByText('Crear perfil').click();
     await page.getByText('❤️ Motivos de oración').waitFor();
@@ -139,10 +139,10 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     assert.equal(await toggle.getAttribute('aria-checked'), 'true');
     await page.getByText('Guardado', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByText('Ver línea de tiempo').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-top.png') });
     await page.getByText('Hoy la vi orar sola por primera vez').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-sections.png') });
 
     await page.getByLabel('Ver línea de tiempo').click();
@@ -151,7 +151,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     for (const tipo of ['PETICIÓN', 'VERSÍCULO', 'REFLEXIÓN', 'PROMESA']) await timeline.getByText(tipo).waitFor();
     await timeline.getByText('Yo sé los planes que tengo para vos — Jeremías 29:11').waitFor();
     assert.equal(await timeline.getByText('Cumpleaños').count(), 0, 'important dates stay out of the timeline');
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-timeline.png') });
     assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the timeline');
     await timeline.getByLabel('Volver').click();
@@ -166,7 +166,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await page.getByText('❤️ Motivos de oración').waitFor();
     await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByText('1 respondidas').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-grid.png') });
     assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the grid');
   });
@@ -176,7 +176,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
   await page.reload();
   await withFailureShot(page, 'children-reload', async () => {
     await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_300);
+    await splashGone(page);
     await openChildren(page);
     const cards = page.getByTestId(/^child-card-/);
     await cards.nth(1).waitFor();
@@ -204,7 +204,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
       'Su paso a la secundaria',
     );
     assert.equal(await page.getByLabel('Respondida: Que haga buenas amigas').getAttribute('aria-checked'), 'true');
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-light.png') });
     assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the detail view');
     assert.match(
@@ -213,7 +213,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     );
     await page.getByLabel('Agregar una fecha importante').click();
     await page.getByRole('dialog', { name: 'Nueva fecha importante' }).getByLabel('Recordarme ese día').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-date-sheet-light.png') });
     const withSheet = await page.locator('body').ariaSnapshot();
     assert.match(withSheet, /dialog "Nueva fecha importante"/);
@@ -236,7 +236,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
         .count(),
       0,
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(await plannedDateReminders(page), []);
     assert.deepEqual(
       (await storedChildren(page)).map((h) => h.nombre),
@@ -249,14 +249,14 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
   await page.reload();
   await withFailureShot(page, 'children-large-text', async () => {
     await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_300);
+    await splashGone(page);
     await openChildren(page);
     await page
       .getByTestId(/^child-card-/)
       .filter({ hasText: 'Mateo' })
       .click();
     await page.getByText('❤️ Motivos de oración').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-large-text.png') });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     assert.ok(overflow <= 0, `the detail is ${overflow} px wider than the phone`);

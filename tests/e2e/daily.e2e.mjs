@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { calendarYearClock, openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, SCREENSHOTS, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -46,7 +46,7 @@ async function openTab(page, name) {
 }
 
 test('a day with the agenda, the calendar and the favourites', async () => {
-  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks', clockFrom: calendarYearClock() });
+  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
   const today = await todayInPage(page);
   const year = await page.evaluate(() => new Date().getFullYear());
   assert.equal(year, 2026, 'this journey runs with the page clock inside the calendar year');
@@ -72,7 +72,7 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
     await page.getByPlaceholder('Detalles (opcional)').fill('Que se recupere pronto de la gripe.');
     await page.getByRole('radio', { name: 'Salud' }).click();
-    await page.waitForTimeout(400); // the sheet has slid up
+    await settled(page); // the sheet has slid up
     await shot(page, 'agenda-sheet-claro');
     await page.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();
@@ -108,7 +108,8 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await page.getByText('Recordatorio agregado').waitFor();
     await page.getByTestId('dia-evento').getByText('18:30').waitFor();
     await page.getByText(RECORDATORIO).waitFor();
-    await page.waitForTimeout(2_400); // the toast is gone
+    await page.getByText('Recordatorio agregado').waitFor({ state: 'detached' });
+    await settled(page);
     await shot(page, 'calendar-day-claro');
 
     // Back to the month: the day filled with its colour, the read and event dots.
@@ -130,7 +131,7 @@ test('a day with the agenda, the calendar and the favourites', async () => {
       await card.getAttribute('aria-label'),
       new RegExp(`mes actual, ${leidos}, 1 día marcado, 1 recordatorio$`),
     );
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'calendar-year-claro');
 
     // Favourites: the devotional marked on the home screen opens to read.
@@ -140,7 +141,7 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     assert.equal(await leer.count(), 1);
     await leer.click();
     await page.getByTestId('favoritos-lectura').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'favoritos-lectura-claro');
     await page.getByLabel('Cerrar lectura').click();
     await page.getByTestId('favoritos-lectura').waitFor({ state: 'detached' });
@@ -170,31 +171,31 @@ test('a day with the agenda, the calendar and the favourites', async () => {
   await page.reload();
   await withFailureShot(page, 'daily-dark', async () => {
     await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_300); // the splash is gone
+    await splashGone(page);
     await page.getByTestId('tab-Calendario').click();
     await page.getByTestId(`calendario-evento-${today}`).waitFor();
     await shot(page, 'calendar-month-oscuro');
     await page.getByTestId(`calendario-dia-${today}`).click();
     await page.getByText(RECORDATORIO).waitFor();
-    await page.waitForTimeout(700);
+    await settled(page);
     // Marked under the light palette: no choice is shown as chosen under the dark one.
     assert.equal(await page.getByRole('radio', { name: 'Verde' }).getAttribute('aria-checked'), 'false');
     await shot(page, 'calendar-day-oscuro');
     await page.getByTestId('tab-Agenda').click();
     await page.getByRole('tab', { name: 'Todas' }).click();
     await page.getByText(PETICION).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'agenda-oscuro');
   });
 
   await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo: 'claro', escalaIndex: 1 }));
   await page.reload();
   await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(2_300);
+  await splashGone(page);
   await page.getByTestId('tab-Agenda').click();
   await page.getByRole('tab', { name: 'Todas' }).click();
   await page.getByText(PETICION).waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot(page, 'agenda-claro');
 
   assert.deepEqual(errors, []);

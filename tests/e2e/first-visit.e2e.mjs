@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, SCREENSHOTS, settled, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -38,7 +38,7 @@ test('a first visit: no native-driver warning, and the greeting is not cut', asy
     const greeting = page.getByText(/^(Buen día|Buenas tardes|Buenas noches), Guadalupe 🙏$/);
     await greeting.waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(700); // the cards finish rising in
+    await settled(page); // the cards finish rising in
     const { fits, text } = await greetingFits(greeting);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'first-visit-greeting.png') });
     assert.ok(fits, `the greeting "${text}" is drawn whole`);

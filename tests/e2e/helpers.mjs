@@ -18,10 +18,23 @@ export function uniqueMail(prefix = 'mama') {
 // The errors each page threw, for the failure report.
 const pageErrors = new WeakMap();
 
-/** Opens the app in a fresh context (one per signed-in user) and waits for the first screen. */
-export async function openApp(browser, { query = '', viewport = { width: 412, height: 915 }, clockFrom } = {}) {
+/**
+ * Where the page's clock starts unless a journey says otherwise: a Wednesday
+ * afternoon in Montevideo, far from any midnight, so a journey sees the same
+ * day, greeting and calendar page whatever the machine's clock says.
+ */
+export const PAGE_CLOCK = new Date('2026-10-14T15:00:00-03:00');
+
+/**
+ * Opens the app in a fresh context (one per signed-in user) and waits for the
+ * first screen. The page's clock starts at `clockFrom` (PAGE_CLOCK by default;
+ * null leaves the machine's) and runs on from there.
+ */
+export async function openApp(
+  browser,
+  { query = '', viewport = { width: 412, height: 915 }, clockFrom = PAGE_CLOCK } = {},
+) {
   const context = await browser.newContext({ viewport, locale: 'es-UY', timezoneId: 'America/Montevideo' });
-  // The page's clock starts at `clockFrom` and runs on from there.
   if (clockFrom) await context.clock.install({ time: clockFrom });
   const page = await context.newPage();
   const errors = [];
@@ -33,27 +46,61 @@ export async function openApp(browser, { query = '', viewport = { width: 412, he
 }
 
 /**
- * The app keeps the days she read as UTC dates, so a UTC midnight between
- * marking today's devotional and reading it back makes it another day (on the
- * machine's clock, at 21:00 in Montevideo). A journey that spans `spanMs` and
- * would cross one waits until it has passed.
+ * Waits until nothing on the page moves: no CSS animation or transition is
+ * running (the spinners' endless ones aside) and the page has not been changed
+ * for `quietMs` (the animation engine writes its styles frame by frame). For a
+ * screenshot, axe or a position read after a layer slid, faded or scrolled.
  */
-export async function clearOfUtcMidnight(spanMs) {
-  const now = Date.now();
-  const nextMidnight = Math.ceil((now + 1) / 86_400_000) * 86_400_000;
-  const left = nextMidnight - now;
-  if (left > spanMs) return;
-  console.log(`# waiting ${Math.ceil(left / 1000)} s for the UTC day to turn before the journey starts`);
-  await new Promise((resolve) => setTimeout(resolve, left + 1_000));
+export async function settled(page, { quietMs = 200, timeout = 15_000 } = {}) {
+  await page.evaluate(
+    ({ quietMs, timeout }) =>
+      new Promise((resolve, reject) => {
+        const began = performance.now();
+        let last = began;
+        const watcher = new MutationObserver(() => {
+          last = performance.now();
+        });
+        watcher.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const look = () => {
+          const now = performance.now();
+          if (moving()) last = now;
+          if (now - last >= quietMs) {
+            watcher.disconnect();
+            resolve();
+          } else if (now - began > timeout) {
+            watcher.disconnect();
+            reject(new Error(`the page was still moving after ${timeout} ms`));
+          } else {
+            setTimeout(look, 16);
+          }
+        };
+        look();
+      }),
+    { quietMs, timeout },
+  );
+}
+
+/** Waits until the opening splash has played and removed itself. */
+export async function splashGone(page) {
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 /**
- * Where the page's clock starts for a journey that works on today's page of the
- * calendar, which is the agenda of 2026: the real time in 2026, in any other
- * year a Wednesday afternoon of October 2026.
+ * Checks `condition` (an async function answering true or false) throughout
+ * `ms`, for what must not happen: it fails at the first moment it is false.
  */
-export const calendarYearClock = () =>
-  new Date().getFullYear() === 2026 ? undefined : new Date('2026-10-14T15:00:00-03:00');
+export async function holdsFor(ms, condition, what) {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (!(await condition())) throw new Error(`it did not hold: ${what}`);
+    if (Date.now() >= end) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /** Registers through the sign-in screen and waits for the tab shell. */
 export async function register(page, { nombre = 'Ana María', email = uniqueMail(), password = 'secreto123' } = {}) {
@@ -127,6 +174,8 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
  * says the look promises it (with "Más contraste" on); elsewhere it is reported.
  */
 export async function axeCheck(page, where, { strictContrast = false } = {}) {
+  // A row still fading in is judged on its half-drawn colours: judge the page at rest.
+  await settled(page);
   if (!(await page.evaluate(() => typeof globalThis.axe === 'object'))) {
     await page.evaluate(AXE_SOURCE);
   }

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { firestoreOrigin, PROJECT_ID } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { clearOfUtcMidnight, openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, SCREENSHOTS, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -43,8 +43,8 @@ const kvSet = (page, key, value) =>
   page.evaluate(([k, v]) => globalThis.__tovescaKeyValueStore.setItem(k, v), [key, value]);
 
 test('a day on the home screen', async () => {
-  // Read today, then found read after four reloads: well under three minutes, even on a slow machine.
-  await clearOfUtcMidnight(180_000);
+  // Read today, then found read after four reloads: the page's clock starts
+  // mid-afternoon, so no midnight falls between.
   const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
   await withFailureShot(page, 'home', async () => {
     await register(page, { nombre: 'Lucía Fernández' });
@@ -58,14 +58,14 @@ test('a day on the home screen', async () => {
       .getByText('Buen día, Lucía 🙏')
       .or(page.getByText(/^Buenas (tardes|noches), Lucía 🙏$/))
       .waitFor();
-    await page.waitForTimeout(700); // the cards finish rising in
+    await settled(page); // the cards finish rising in
 
     // Mark read: the toast, then the badge card for 3,250 ms.
     await page.getByText('Marcar como leído').click();
     await page.getByText('Devocional completado hoy').waitFor({ timeout: 2_000 });
     await page.getByText('¡Nueva insignia!').waitFor({ timeout: 2_000 });
     await page.getByText('Primer devocional', { exact: true }).waitFor();
-    await page.waitForTimeout(700); // the card has popped in
+    await settled(page); // the card has popped in
     await page.screenshot({ path: path.join(SCREENSHOTS, 'home-badge-card.png') });
     await page.getByText('Devocional completado', { exact: true }).waitFor();
     await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 6_000 });
@@ -73,7 +73,7 @@ test('a day on the home screen', async () => {
     // The heart fills.
     const heart = page.getByLabel('Favorito', { exact: true });
     await heart.click();
-    await page.waitForTimeout(400);
+    await settled(page);
 
     // The verse card opens on "Atardecer"; another background changes the card.
     await page.getByLabel('Compartir versículo').click();
@@ -82,7 +82,7 @@ test('a day on the home screen', async () => {
     const before = await card.screenshot();
     await page.screenshot({ path: path.join(SCREENSHOTS, 'home-share-atardecer.png') });
     await page.getByText('Océano', { exact: true }).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     const afterShot = await card.screenshot();
     assert.notDeepEqual(before, afterShot, 'another background changes the card');
     await page.screenshot({ path: path.join(SCREENSHOTS, 'home-share-oceano.png') });
@@ -111,7 +111,7 @@ test('a day on the home screen', async () => {
       await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
       await page.getByLabel('Inicio').click();
       await page.getByText('Devocional completado', { exact: true }).waitFor();
-      await page.waitForTimeout(2_300); // splash gone, cards in place
+      await splashGone(page); // splash gone, cards in place
       await page.screenshot({ path: path.join(SCREENSHOTS, `home-${modo}.png`) });
     });
   }

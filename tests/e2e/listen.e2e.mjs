@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { holdsFor, openApp, register, SCREENSHOTS, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 const BIBLE = process.env.E2E_BIBLE_URL;
 
@@ -154,7 +154,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
   await withFailureShot(page, 'listen', async () => {
     await register(page, { nombre: 'Lucía Ferreira' });
     await page.getByLabel('Juan, 21 capítulos').waitFor();
-    await page.waitForTimeout(2_300); // the splash is over
+    await splashGone(page);
     await openJuan3(page);
 
     // The reference once, in the Rioplatense voice, then verse 1 without its number.
@@ -174,8 +174,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     await page.getByLabel('Pausar la lectura').click();
     await page.getByText('EN PAUSA').waitFor();
     assert.equal(await page.evaluate(() => window.speechSynthesis.speaking), false);
-    await page.waitForTimeout(300);
-    assert.equal(await spokenCount(page), 2, 'nothing is read while paused');
+    await holdsFor(300, async () => (await spokenCount(page)) === 2, 'nothing is read while paused');
     await page.getByLabel('Seguir leyendo').click();
     await waitForSpoken(page, 3);
     assert.equal((await speechLog(page))[2].text, verses[0]);
@@ -183,7 +182,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     // The voice runs on to verse 16 and holds there: the list has followed it.
     await page.evaluate(() => window.__speech.run('^Porque de tal manera'));
     await page.getByTestId('leyendo-16').waitFor();
-    await page.waitForTimeout(800); // the list's scroll has settled
+    await settled(page); // the list's scroll has settled
     assert.ok(await inViewport(page.getByTestId('versiculo-16')), 'the verse being read is on screen');
     assert.equal(await page.getByTestId('leyendo-3').count(), 0, 'only the verse being read is marked');
     await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-chapter.png') });
@@ -193,8 +192,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     await bar.waitFor({ state: 'detached' });
     const stoppedAt = await spokenCount(page);
     await page.evaluate(() => window.__speech.run());
-    await page.waitForTimeout(400);
-    assert.equal(await spokenCount(page), stoppedAt);
+    await holdsFor(400, async () => (await spokenCount(page)) === stoppedAt, 'nothing is read once stopped');
     assert.equal(await page.getByTestId('leyendo-16').count(), 0);
 
     // Once more, from the start, through to the end: every verse once, in order.
@@ -220,13 +218,12 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     const home = await spokenCount(page);
     // What was read first is the title the card shows.
     await page.getByText((await speechLog(page))[home - 1].text, { exact: true }).waitFor();
-    await page.waitForTimeout(600); // the card's fade-in is over
+    await settled(page); // the card's fade-in is over
     await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-home.png') });
     await page.getByTestId('tab-Biblia').click();
     await page.waitForFunction(() => !window.speechSynthesis.speaking);
     await page.evaluate(() => window.__speech.run());
-    await page.waitForTimeout(300);
-    assert.equal(await spokenCount(page), home, 'leaving the tab stops the reading');
+    await holdsFor(300, async () => (await spokenCount(page)) === home, 'leaving the tab stops the reading');
 
     // The verse of the day in the calendar's day view: its text, then its reference.
     await page.evaluate(() => {
@@ -238,7 +235,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     await page.getByTestId('barra-escuchar').waitFor();
     const day = (await speechLog(page)).slice(-1)[0];
     await page.getByText(`\u201C${day.text}\u201D`, { exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-day.png') });
     await page.getByLabel('Día siguiente').click();
     await page.getByTestId('barra-escuchar').waitFor({ state: 'detached' });
@@ -251,14 +248,22 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
   await page.reload();
   await withFailureShot(page, 'listen-light', async () => {
     await page.getByText(/^Y HABÍA un hombre de los Fariseos/).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_300); // the splash is over
+    await splashGone(page);
     await page.getByLabel('Escuchar Juan 3', { exact: true }).click();
     await page.getByTestId('barra-escuchar').waitFor();
     await page.evaluate(() => window.__speech.finish());
     await page.getByTestId('leyendo-1').waitFor();
     await page.getByLabel('Velocidad 0,75×').click();
     assert.equal(await page.getByLabel('Velocidad 0,75×').getAttribute('aria-checked'), 'true');
-    assert.equal((await speechLog(page)).slice(-1)[0].rate, 0.75, 'the verse is read again at the new pace');
+    // The browser's engine speaks again one turn after the cancel (a speak in
+    // the same moment can be swallowed by it): the log is polled, not read once.
+    await page.waitForFunction(() => window.__speech.log.at(-1)?.rate === 0.75, null, { timeout: 5_000 });
+    const again = (await speechLog(page)).slice(-1)[0];
+    assert.deepEqual(
+      { text: again.text, rate: again.rate },
+      { text: verses[0], rate: 0.75 },
+      'the verse is read again at the new pace',
+    );
     await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-light.png') });
   });
 
@@ -274,7 +279,7 @@ test('with no Spanish voice, "Escuchar" says so once and reads nothing', async (
   await withFailureShot(page, 'listen-no-voice', async () => {
     await register(page, { nombre: 'Rosa Benítez' });
     await page.getByLabel('Juan, 21 capítulos').waitFor();
-    await page.waitForTimeout(2_300);
+    await splashGone(page);
     await openJuan3(page);
     const line = page.getByText(
       'Tu teléfono no tiene una voz en español. Podés instalar una en los ajustes del teléfono.',
@@ -282,9 +287,12 @@ test('with no Spanish voice, "Escuchar" says so once and reads nothing', async (
     await page.getByLabel('Escuchar Juan 3', { exact: true }).click();
     await line.waitFor();
     await page.getByLabel('Escuchar Juan 3', { exact: true }).click();
-    await page.waitForTimeout(2_000); // longer than the wait for a late voice list
-    assert.equal(await line.count(), 1);
-    assert.equal(await spokenCount(page), 0);
+    // Longer than the wait for a late voice list.
+    await holdsFor(
+      2_000,
+      async () => (await line.count()) === 1 && (await spokenCount(page)) === 0,
+      'the line once, nothing read',
+    );
     assert.equal(await page.getByTestId('barra-escuchar').count(), 0);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-no-voice.png') });
   });

@@ -8,7 +8,16 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { axeCheck, axeFaults, openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import {
+  axeCheck,
+  axeFaults,
+  openApp,
+  register,
+  SCREENSHOTS,
+  settled,
+  splashGone,
+  withFailureShot,
+} from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -34,14 +43,14 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
         await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1, masContraste }));
         await page.reload();
         await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(2300); // the splash has gone
+        await splashGone(page);
         await shot(page, `signin-${modo}${masContraste ? '-contraste' : ''}`);
         found.push(...(await axeCheck(page, `the sign-in screen (${look})`, { strictContrast: masContraste })));
         await page.getByRole('tab', { name: 'Iniciar sesión' }).click();
         await page.getByText('¿Olvidaste tu contraseña?').click();
         const recovery = page.getByRole('dialog', { name: 'Recuperar contraseña' });
         await recovery.waitFor();
-        await page.waitForTimeout(500); // faded in
+        await settled(page); // faded in
         found.push(...(await axeCheck(page, `the password recovery (${look})`, { strictContrast: masContraste })));
         await page.keyboard.press('Escape');
         await recovery.waitFor({ state: 'hidden' });
@@ -57,7 +66,7 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
         await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1, masContraste }));
         await page.reload();
         await page.getByTestId('tab-Biblia').waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(2300);
+        await splashGone(page);
         // The reader opens again where she left it, after the first round.
         const chapterText = page.getByText(/^Y HABÍA un hombre de los Fariseos/);
         const books = page.getByRole('tab', { name: 'Nuevo Testamento' });
@@ -68,13 +77,13 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
           await page.getByLabel('Juan capítulo 3').click();
           await chapterText.waitFor();
         }
-        await page.waitForTimeout(500);
+        await settled(page);
         await shot(page, `chapter-${suffix}`);
         found.push(...(await axeCheck(page, `a chapter (${look})`, { strictContrast: masContraste })));
 
         await page.getByTestId('tab-Inicio').click();
         await page.getByText('Marcar como leído').waitFor();
-        await page.waitForTimeout(800);
+        await settled(page);
         // A notice fading in or out is judged at its passing opacity: wait it out.
         await page.getByText(/^Sin conexión:/).waitFor({ state: 'hidden', timeout: 5_000 });
         await shot(page, `home-${suffix}`);
@@ -82,15 +91,15 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
 
         await page.getByLabel('Ajustes').click();
         await page.getByText('Lucía Fernández').last().waitFor();
-        await page.waitForTimeout(900);
+        await settled(page);
         await shot(page, `settings-${suffix}`);
         found.push(...(await axeCheck(page, `the settings (${look})`, { strictContrast: masContraste })));
         // The appearance card with its switch, and the reminders' switches off beneath it.
         await page.getByText('Biblia sin conexión').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await shot(page, `settings-appearance-${suffix}`);
         await page.getByText('Acerca de Kalmira').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await shot(page, `settings-about-${suffix}`);
         found.push(...(await axeCheck(page, `the settings, scrolled (${look})`, { strictContrast: masContraste })));
         await page.keyboard.press('Escape');

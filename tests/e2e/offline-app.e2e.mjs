@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { holdsFor, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -26,10 +26,12 @@ const entryOf = (html) => html.match(/<script src="([^"]+)"/)?.[1];
 
 /**
  * A second export, with another credit line, into a folder beside the first:
- * its own Metro cache, since Metro keeps values of EXPO_PUBLIC_* across builds.
+ * its own Metro cache, since Metro keeps values of EXPO_PUBLIC_* across builds,
+ * and its own folder, since the runner may run this file twice at once.
  */
+const nextDist = mkdtempSync(path.join(os.tmpdir(), 'tovesca-next-dist-'));
 function exportNextBuild() {
-  const out = path.join(root, 'dist-web-next');
+  const out = nextDist;
   const cache = mkdtempSync(path.join(os.tmpdir(), 'tovesca-next-build-'));
   const child = spawn(process.execPath, ['tools/export-web.mjs', '--output-dir', out], {
     cwd: root,
@@ -59,7 +61,7 @@ before(async () => {
 after(async () => {
   await browser?.close();
   await nextBuild?.catch(() => undefined);
-  rmSync(path.join(root, 'dist-web-next'), { recursive: true, force: true });
+  rmSync(nextDist, { recursive: true, force: true });
 });
 
 async function newContext() {
@@ -68,6 +70,26 @@ async function newContext() {
     locale: 'es-UY',
     timezoneId: 'America/Montevideo',
   });
+}
+
+/**
+ * With every window closed, the browser hands the site to the waiting service
+ * worker: waits until no worker is left waiting.
+ */
+async function newWorkerActive(context) {
+  const end = Date.now() + 20_000;
+  for (;;) {
+    const states = await Promise.all(
+      context
+        .serviceWorkers()
+        .map((w) =>
+          w.evaluate(() => self.registration.waiting === null && self.registration.active !== null).catch(() => false),
+        ),
+    );
+    if (states.length && states.every(Boolean)) return;
+    if (Date.now() > end) throw new Error('the new service worker never took over');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** Waits until the service worker has installed the whole build and runs. */
@@ -141,8 +163,11 @@ test('a new build exported beside the old one is taken on the next start, after 
       // Nothing new yet: no notice.
       await page.reload();
       await page.getByText('Crear mi cuenta').waitFor();
-      await page.waitForTimeout(3_000);
-      assert.equal(await page.getByText('Hay una versión nueva', { exact: false }).count(), 0);
+      await holdsFor(
+        3_000,
+        async () => (await page.getByText('Hay una versión nueva', { exact: false }).count()) === 0,
+        'no notice of a new version',
+      );
 
       const next = await nextBuild;
       const newEntry = entryOf(readFileSync(path.join(next, 'index.html'), 'utf8'));
@@ -158,7 +183,7 @@ test('a new build exported beside the old one is taken on the next start, after 
 
       // The next start: every window of the app closed, then opened again.
       await page.close();
-      await new Promise((r) => setTimeout(r, 1_000));
+      await newWorkerActive(context);
       page = await context.newPage();
       await page.goto(`${site.url}/`);
       await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });

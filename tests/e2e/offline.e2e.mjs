@@ -20,7 +20,7 @@ import {
   verifyEmailThroughOob,
 } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, SCREENSHOTS, settled, withFailureShot } from './helpers.mjs';
 
 const PASSWORD = 'secreto123';
 const ANTES = 'Antes del corte';
@@ -185,7 +185,7 @@ test('offline and with the cloud down, each action says the truth, and what she 
     const sheet = await publish(page, SIN_RED);
     await page.getByText('No se pudo publicar. Revisá tu conexión.').waitFor({ timeout: 15_000 });
     console.log(`offline publication refused after ${Date.now() - started} ms`);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'offline-publish-refused');
     await sheet.getByText('Publicar para todas').click();
     await page.getByText('No se pudo publicar. Revisá tu conexión.').waitFor({ timeout: 15_000 });
@@ -196,7 +196,7 @@ test('offline and with the cloud down, each action says the truth, and what she 
     await page.getByLabel('Nuevo anuncio').click();
     assert.equal(await sheet.getByPlaceholder('Título').inputValue(), SIN_RED);
     await sheet.getByLabel('Cerrar').last().click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'offline-announcements');
     await closeAnnouncements(page);
 
@@ -206,7 +206,7 @@ test('offline and with the cloud down, each action says the truth, and what she 
     await directory.waitFor();
     // The header counts what is loaded, so it is read once the read has settled.
     await directory.getByLabel('Cargando').waitFor({ state: 'detached', timeout: 20_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     // Exact: a text match is otherwise a substring, and "20 en total" holds "0 en total".
     assert.equal(
       await directory.getByText('0 en total', { exact: true }).count(),
@@ -240,7 +240,8 @@ test('offline and with the cloud down, each action says the truth, and what she 
     await sheet.getByLabel('Confirmá tu contraseña').fill(PASSWORD);
     await sheet.getByText('Eliminar mi cuenta para siempre').click();
     await sheet.getByText('Necesitás conexión a internet para eliminar tu cuenta.').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(2500); // the profile's toast has gone
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await settled(page);
     await shot(page, 'offline-delete-refused');
     await sheet.getByText('Cancelar').click();
     await sheet.waitFor({ state: 'hidden' });
@@ -269,7 +270,7 @@ test('offline and with the cloud down, each action says the truth, and what she 
     // The queued change and the last lists came back from the browser's copy.
     await openSettings(page);
     await page.getByTestId('profile-card').getByText('Equipo Recargada').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800); // the settings have slid in
+    await settled(page); // the settings have slid in
     await shot(page, 'cloud-down-reloaded');
     await closeSettings(page);
     await openAnnouncements(page);

@@ -14,7 +14,17 @@ import {
   verifyEmailThroughOob,
 } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { axeCheck, axeFaults, BASE, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import {
+  axeCheck,
+  axeFaults,
+  BASE,
+  openApp,
+  register,
+  SCREENSHOTS,
+  settled,
+  uniqueMail,
+  withFailureShot,
+} from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -29,7 +39,7 @@ const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, name
 async function openSettings(page) {
   await page.getByLabel('Ajustes', { exact: true }).first().click();
   await page.getByText('Personaliza tu experiencia').waitFor();
-  await page.waitForTimeout(600); // the cards finish rising in
+  await settled(page); // the cards finish rising in
 }
 
 async function userDocument(uid) {
@@ -116,7 +126,7 @@ test('a mother sets up the app from the settings page and finally deletes her ac
     for (let i = 0; i < 50; i += 1) {
       times = await verseTimes();
       if (times.length >= 44 && times.every((t) => t === '06:45')) break;
-      await page.waitForTimeout(100);
+      await settled(page);
     }
     assert.ok(times.length >= 44, `the verse plan is stored: ${times.length}`);
     assert.deepEqual([...new Set(times)], ['06:45']);
@@ -149,7 +159,7 @@ test('a mother sets up the app from the settings page and finally deletes her ac
     await page.getByText('Mostrale este código para que lo escanee').waitFor();
     const cells = await page.getByTestId('invite-qr').locator('svg path, svg rect').count();
     assert.ok(cells > 0, 'the QR code is drawn');
-    await page.waitForTimeout(400); // the sheet has slid in
+    await settled(page); // the sheet has slid in
     await shot(page, 'settings-invite.png');
     await page.getByTestId('invite-copy').click();
     await page.getByLabel('Enlace copiado').waitFor();
@@ -186,7 +196,7 @@ test('a mother sets up the app from the settings page and finally deletes her ac
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page.getByText(/^Creada por /).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'settings-bottom.png');
 
     // Deleting the account: the password, then the sign-in screen with the toast.
@@ -251,7 +261,7 @@ test('the verified administrator finds a mother by a name typed without accents'
     const directory = page.getByTestId('admin-users-modal');
     await directory.waitFor();
     // Typing reaches the directory once it has slid in and holds the focus.
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.getByText(/^\d+ en total$/).waitFor();
     await page.getByText('Josefina Núñez', { exact: true }).waitFor({ timeout: 15_000 });
     const total = await page.getByText(/^\d+ en total$/).textContent();
@@ -261,7 +271,7 @@ test('the verified administrator finds a mother by a name typed without accents'
     await directory.getByText('Administradora', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await directory.getByText('Josefina Núñez', { exact: true }).count(), 1);
     assert.equal(await page.getByText(/^\d+ en total$/).textContent(), total);
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'settings-directory.png');
     axeFound.push(...(await axeCheck(page, 'the member directory')));
   });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { drawnGlyphs, loadedIconFonts, openApp, register, SCREENSHOTS } from './helpers.mjs';
+import { drawnGlyphs, loadedIconFonts, openApp, register, SCREENSHOTS, splashGone } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -20,7 +20,7 @@ test('the app loads with glyphs and texts, and a toast comes and goes', async ()
   await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
   await page.getByText('Tovesca', { exact: true }).waitFor();
   // The splash plays over the screen for 2,050 ms, then removes itself.
-  await page.waitForTimeout(2_300);
+  await splashGone(page);
 
   assert.ok(
     (await loadedIconFonts(page)).some((f) => /ionicons/i.test(f)),
