@@ -16,7 +16,6 @@
 // declared by the a11y-screens-*.e2e.mjs files, one look each, and a11y-admin,
 // so that the runner can run them side by side.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
@@ -34,7 +33,7 @@ import {
   openApp,
   openSettings,
   register,
-  SCREENSHOTS,
+  screenshot,
   settled,
   splashGone,
   tabPressesTo,
@@ -119,7 +118,7 @@ async function survey(page, where, { expect = [], absent = [] } = {}) {
 }
 
 async function shot(page, name) {
-  await page.screenshot({ path: path.join(SCREENSHOTS, `a11y-${name}.png`) });
+  await screenshot(page, `a11y-${name}.png`);
 }
 
 const LOOKS = [

@@ -4,7 +4,6 @@
 // behind them, keyboard use (the focus goes into a layer and comes back), every
 // tappable control at least 44 x 44, and axe-core's judgement of each screen.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
@@ -13,7 +12,7 @@ import {
   axeFaults,
   openApp,
   register,
-  SCREENSHOTS,
+  screenshot,
   settled,
   splashGone,
   uniqueMail,
@@ -116,7 +115,7 @@ test('sign-in and home: language, states, modal layers, keyboard, tap sizes and 
     const withShare = await page.locator('body').ariaSnapshot();
     assert.doesNotMatch(withShare, /Marcar como leído/, 'the home screen leaves the tree behind the share card');
     assert.match(withShare, /radio "[^"]+" \[checked\]/);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'a11y-share-card.png') });
+    await screenshot(page, 'a11y-share-card.png');
     assertTapSizes(await tappableSizes(page), 'the share card');
     found.push(...(await axeCheck(page, 'the share card')));
     await dialog.getByRole('button', { name: 'Cerrar' }).click();

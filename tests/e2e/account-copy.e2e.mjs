@@ -7,7 +7,6 @@
 // on there while offline, the card says the copy waits for the connection, and
 // the copy lands once the connection is back.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { firestoreOrigin, PROJECT_ID } from '../../tools/local-cloud-lib.mjs';
@@ -18,7 +17,7 @@ import {
   openApp,
   openSettings,
   register,
-  SCREENSHOTS,
+  screenshot,
   settled,
   uniqueMail,
   withFailureShot,
@@ -37,7 +36,7 @@ const HIJO = 'Joaquín';
 const NOTA = 'Hoy Joaquín rezó solo antes de dormir.';
 const PASSWORD = 'secreto123';
 
-const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `account-copy-${name}.png`) });
+const shot = (page, name) => screenshot(page, `account-copy-${name}.png`);
 
 async function closeSettings(page) {
   await page.getByTestId('settings-close').click();
@@ -115,7 +114,7 @@ test('a copy made on one phone is offered to a new phone, and not to a phone wit
     assert.equal(await toggle.getAttribute('aria-checked'), 'true');
     await card.getByText(/^Última copia en tu cuenta: \d{1,2} de [a-z]+, \d{2}:\d{2}$/).waitFor({ timeout: 30_000 });
     copyMs = Date.now() - started;
-    await card.screenshot({ path: path.join(SCREENSHOTS, 'account-copy-card.png') });
+    await screenshot(card, 'account-copy-card.png');
   });
   assert.deepEqual(first.errors, []);
   await first.context.close();
@@ -221,7 +220,7 @@ test('a copy made on one phone is offered to a new phone, and not to a phone wit
     await replace.getByText(/Tu cuenta ya tiene una copia del/).waitFor();
     await replace.getByText('Reemplazar', { exact: true }).click();
     await card.getByText('Sin conexión: la copia se guarda en tu cuenta cuando vuelva.').waitFor({ timeout: 40_000 });
-    await card.screenshot({ path: path.join(SCREENSHOTS, 'account-copy-offline.png') });
+    await screenshot(card, 'account-copy-offline.png');
     // Nothing waits on the copy: a change goes through offline.
     await closeSettings(page);
     await addRequest(page, 'Escrita sin conexión');

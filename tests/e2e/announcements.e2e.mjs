@@ -4,7 +4,6 @@
 // send with B's token only, A deletes and B's list empties; after a reload B's
 // dot stays off. One browser context per signed-in user.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
@@ -21,7 +20,7 @@ import {
   holdsFor,
   openApp,
   register,
-  SCREENSHOTS,
+  screenshot,
   settled,
   uniqueMail,
   withFailureShot,
@@ -41,7 +40,7 @@ after(async () => {
   await browser?.close();
 });
 
-const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+const shot = (page, name) => screenshot(page, `${name}.png`);
 
 async function uidOf(email) {
   const res = await fetch(`${authOrigin()}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`, {

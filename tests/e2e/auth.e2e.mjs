@@ -2,12 +2,11 @@
 // a wrong password, sign-in, a reload that keeps the session, and password
 // recovery recorded by the Auth emulator.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { readOobCodes } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { openApp, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { openApp, screenshot, uniqueMail, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -50,12 +49,12 @@ test('register, sign out, wrong password, sign in, reload, recover the password'
     await page.getByLabel('Ajustes').click();
     await page.getByText('Sofía Pereyra').waitFor();
     await page.getByText(email).waitFor();
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'auth-settings-profile.png') });
+    await screenshot(page, 'auth-settings-profile.png');
 
     // Sign-out asks first; "Cancelar" keeps the session.
     await page.getByLabel('Cerrar sesión').click();
     await page.getByText('¿Segura que querés cerrar tu sesión en este dispositivo?').waitFor();
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'auth-sign-out-dialog.png') });
+    await screenshot(page, 'auth-sign-out-dialog.png');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await page.getByText('¿Segura que querés cerrar tu sesión en este dispositivo?').waitFor({ state: 'detached' });
     await page.getByText('Sofía Pereyra').waitFor();
@@ -70,7 +69,7 @@ test('register, sign out, wrong password, sign in, reload, recover the password'
     await page.getByPlaceholder('Contraseña').fill('no-es-esta');
     await page.getByText('Entrar', { exact: true }).click();
     await page.getByText('Mail o contraseña incorrectos.').waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'auth-wrong-password.png') });
+    await screenshot(page, 'auth-wrong-password.png');
     await page.getByPlaceholder('Contraseña').fill(password);
     await page.getByText('Entrar', { exact: true }).click();
     await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
@@ -91,7 +90,7 @@ test('register, sign out, wrong password, sign in, reload, recover the password'
     await page.getByText('Recuperar contraseña').waitFor();
     await page.getByText('Enviar link').click();
     await page.getByText('Te mandamos un mail para restablecer tu contraseña.').waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'auth-recovery-sent.png') });
+    await screenshot(page, 'auth-recovery-sent.png');
     const resets = (await readOobCodes()).filter((c) => c.requestType === 'PASSWORD_RESET' && c.email === email);
     assert.equal(resets.length, 1, 'the emulator recorded one reset mail');
   });

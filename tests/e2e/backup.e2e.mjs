@@ -18,6 +18,7 @@ import {
   openApp,
   openSettings,
   register,
+  screenshot,
   SCREENSHOTS,
   settled,
   uniqueMail,
@@ -36,7 +37,7 @@ const PETICION = 'Por el trabajo de Martín';
 const HIJA = 'Valentina';
 const NOTA = 'Hoy oramos juntas por la abuela.';
 
-const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `backup-${name}.png`) });
+const shot = (page, name) => screenshot(page, `backup-${name}.png`);
 
 async function scrollToBackup(page) {
   const card = page.getByTestId('backup-card');
@@ -80,7 +81,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
 
     // Save a copy: the download arrives, and it is a copy of what she wrote.
     const card = await scrollToBackup(page);
-    await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card.png') });
+    await screenshot(card, 'backup-card.png');
     const downloading = page.waitForEvent('download');
     await card.getByText('Guardar una copia', { exact: true }).click();
     const download = await downloading;
@@ -265,7 +266,7 @@ test('a stored document the app cannot read is kept aside, said on the card and 
     await openSettings(page);
     const card = await scrollToBackup(page);
     await card.getByTestId('backup-kept-unreadable').waitFor();
-    await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card-kept.png') });
+    await screenshot(card, 'backup-card-kept.png');
     const downloading = page.waitForEvent('download');
     await card.getByText('Guardar una copia', { exact: true }).click();
     const download = await downloading;

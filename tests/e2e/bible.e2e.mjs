@@ -4,11 +4,10 @@
 // opens from the cache, an uncached chapter fails with "Reintentar", which
 // works once the server answers again.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, settled, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, withFailureShot } from './helpers.mjs';
 
 const BIBLE = process.env.E2E_BIBLE_URL;
 
@@ -61,7 +60,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     assert.equal(await page.getByRole('tab', { name: 'Antiguo Testamento' }).getAttribute('aria-selected'), 'false');
     await page.getByLabel('Juan, 21 capítulos').waitFor();
     await settled(page); // the splash and the cards' fade-in are over
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-books.png') });
+    await screenshot(page, 'bible-books.png');
 
     // Juan, 3: the 1909 text from the local server.
     await page.getByLabel('Juan, 21 capítulos').click();
@@ -75,7 +74,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await page.getByText('2 versículos seleccionados').waitFor();
     await page.getByTestId('versiculo-16').scrollIntoViewIfNeeded();
     await settled(page); // the bar has faded in
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-selection.png') });
+    await screenshot(page, 'bible-selection.png');
     await page.getByLabel('Resaltar en amarillo').click();
     await page.getByText('Versículos resaltados').waitFor();
     const yellow = await page.getByTestId('versiculo-16').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -93,7 +92,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await card.waitFor();
     await card.getByText('Juan 3:16-17', { exact: true }).waitFor();
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-share.png') });
+    await screenshot(page, 'bible-share.png');
     await page.getByLabel('Cerrar').click();
     await card.waitFor({ state: 'detached' });
     await page.getByText('2 versículos seleccionados').waitFor({ state: 'detached' });
@@ -103,7 +102,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await page.getByPlaceholder('Ej: el amor de Dios, el buen pastor, no temas...').fill('buen pastor');
     await page.getByText('Juan 10:11', { exact: true }).waitFor();
     assert.equal((await bible('/__counts')).search, 1, 'one request for the whole query, after the pause');
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-search.png') });
+    await screenshot(page, 'bible-search.png');
     await page.getByText('Juan 10:11', { exact: true }).click();
     await page.getByText('Yo soy el buen pastor: el buen pastor su vida da por las ovejas.', { exact: true }).waitFor();
 
@@ -137,7 +136,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     // Juan 4 was never read: it fails, and "Reintentar" works once the server is back.
     await page.getByLabel('Capítulo siguiente').click();
     await page.getByText('No se pudo cargar. Revisá tu conexión a internet e intentá de nuevo.').waitFor();
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-offline.png') });
+    await screenshot(page, 'bible-offline.png');
     await bible('/__reset', {});
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await page.getByText(/^DE manera que como Jesús entendió/).waitFor();
@@ -156,7 +155,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await scrollToText(page, /^Porque de tal manera amó Dios al mundo, que ha dado á su Hijo unigénito/);
     await selectVerses(page, [18]);
     await settled(page); // the splash is over and the bar has faded in
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'bible-light.png') });
+    await screenshot(page, 'bible-light.png');
   });
 
   assert.deepEqual(errors, []);

@@ -3,11 +3,10 @@
 // prayer answered, the timeline, everything found again after a reload, and
 // the profile deleted together with its date's reminder.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, settled, splashGone, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -91,10 +90,10 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await nuevo.getByPlaceholder('AAAA-MM-DD').fill('10/06/0015');
     await nuevo.getByText('Crear perfil').click();
     await nuevo.getByText('El año tiene que ser 1900 o posterior.').waitFor();
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-new-profile-early-year.png') });
+    await screenshot(page, 'children-new-profile-early-year.png');
     await nuevo.getByPlaceholder('AAAA-MM-DD').fill('10/06/2015');
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-new-profile.png') });
+    await screenshot(page, 'children-new-profile.png');
     await nuevo.getByText('Crear perfil').click();
     await page.getByText('❤️ Motivos de oración').waitFor();
     await page
@@ -140,10 +139,10 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await page.getByText('Guardado', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByText('Ver línea de tiempo').scrollIntoViewIfNeeded();
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-top.png') });
+    await screenshot(page, 'children-detail-top.png');
     await page.getByText('Hoy la vi orar sola por primera vez').scrollIntoViewIfNeeded();
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-sections.png') });
+    await screenshot(page, 'children-detail-sections.png');
 
     await page.getByLabel('Ver línea de tiempo').click();
     const timeline = page.getByRole('dialog', { name: 'Línea de tiempo' });
@@ -152,7 +151,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await timeline.getByText('Yo sé los planes que tengo para vos — Jeremías 29:11').waitFor();
     assert.equal(await timeline.getByText('Cumpleaños').count(), 0, 'important dates stay out of the timeline');
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-timeline.png') });
+    await screenshot(page, 'children-timeline.png');
     assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the timeline');
     await timeline.getByLabel('Volver').click();
     await timeline.waitFor({ state: 'detached' });
@@ -167,7 +166,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByText('1 respondidas').waitFor();
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-grid.png') });
+    await screenshot(page, 'children-grid.png');
     assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the grid');
   });
 
@@ -205,7 +204,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     );
     assert.equal(await page.getByLabel('Respondida: Que haga buenas amigas').getAttribute('aria-checked'), 'true');
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-light.png') });
+    await screenshot(page, 'children-detail-light.png');
     assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the detail view');
     assert.match(
       await page.locator('body').ariaSnapshot(),
@@ -214,7 +213,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await page.getByLabel('Agregar una fecha importante').click();
     await page.getByRole('dialog', { name: 'Nueva fecha importante' }).getByLabel('Recordarme ese día').click();
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-date-sheet-light.png') });
+    await screenshot(page, 'children-date-sheet-light.png');
     const withSheet = await page.locator('body').ariaSnapshot();
     assert.match(withSheet, /dialog "Nueva fecha importante"/);
     assert.match(withSheet, /switch "Recordarme ese día" \[checked\]/);
@@ -257,7 +256,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
       .click();
     await page.getByText('❤️ Motivos de oración').waitFor();
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'children-detail-large-text.png') });
+    await screenshot(page, 'children-detail-large-text.png');
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     assert.ok(overflow <= 0, `the detail is ${overflow} px wider than the phone`);
   });

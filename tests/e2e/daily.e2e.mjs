@@ -4,11 +4,10 @@
 // "Favoritos"; everything still there after a reload; the calendar and the
 // agenda pictured in the light and dark looks.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, settled, splashGone, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -21,7 +20,7 @@ after(async () => {
 const kvSet = (page, key, value) =>
   page.evaluate(([k, v]) => globalThis.__tovescaKeyValueStore.setItem(k, v), [key, value]);
 
-const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+const shot = (page, name) => screenshot(page, `${name}.png`);
 
 const PETICION = 'Por la salud de mi hija Sofía';
 const NOTA = 'Gracias por este día de sol';

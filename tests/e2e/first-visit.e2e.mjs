@@ -3,11 +3,10 @@
 // and the verse card, in a browser without a share sheet, is saved as a
 // download and says so.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, settled, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -40,7 +39,7 @@ test('a first visit: no native-driver warning, and the greeting is not cut', asy
     await page.evaluate(() => document.fonts.ready);
     await settled(page); // the cards finish rising in
     const { fits, text } = await greetingFits(greeting);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'first-visit-greeting.png') });
+    await screenshot(page, 'first-visit-greeting.png');
     assert.ok(fits, `the greeting "${text}" is drawn whole`);
 
     // Headless Chromium has no share sheet for files: the picture is downloaded.
@@ -50,7 +49,7 @@ test('a first visit: no native-driver warning, and the greeting is not cut', asy
     await page.getByTestId('share-button').click();
     assert.equal((await download).suggestedFilename(), 'versiculo.png');
     await page.getByText('Guardamos la imagen en tus descargas').waitFor({ timeout: 5_000 });
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'first-visit-share-saved.png') });
+    await screenshot(page, 'first-visit-share-saved.png');
   });
   const driver = warnings.filter((w) => /useNativeDriver|native animated module/i.test(w));
   assert.deepEqual(driver, [], 'no warning about the native animation driver');

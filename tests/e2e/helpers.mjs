@@ -84,6 +84,12 @@ export async function settled(page, { quietMs = 200, timeout = 15_000 } = {}) {
   );
 }
 
+/** Saves what the page shows under `screenshots/<name>`, once it has come to rest. */
+export async function screenshot(page, name) {
+  await settled(page);
+  await page.screenshot({ path: path.join(SCREENSHOTS, name) });
+}
+
 /** Waits until the opening splash has played and removed itself. */
 export async function splashGone(page) {
   await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });

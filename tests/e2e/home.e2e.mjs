@@ -3,12 +3,11 @@
 // background, the state after a reload, the unread dot, and the home screen in
 // the three looks.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { firestoreOrigin, PROJECT_ID } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, settled, splashGone, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -66,7 +65,7 @@ test('a day on the home screen', async () => {
     await page.getByText('¡Nueva insignia!').waitFor({ timeout: 2_000 });
     await page.getByText('Primer devocional', { exact: true }).waitFor();
     await settled(page); // the card has popped in
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'home-badge-card.png') });
+    await screenshot(page, 'home-badge-card.png');
     await page.getByText('Devocional completado', { exact: true }).waitFor();
     await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 6_000 });
 
@@ -80,12 +79,12 @@ test('a day on the home screen', async () => {
     await page.getByText('Atardecer').first().waitFor();
     const card = page.getByTestId('share-card');
     const before = await card.screenshot();
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'home-share-atardecer.png') });
+    await screenshot(page, 'home-share-atardecer.png');
     await page.getByText('Océano', { exact: true }).click();
     await settled(page);
     const afterShot = await card.screenshot();
     assert.notDeepEqual(before, afterShot, 'another background changes the card');
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'home-share-oceano.png') });
+    await screenshot(page, 'home-share-oceano.png');
   });
 
   // After a reload: still done, the streak pill, the heart kept; and with an
@@ -112,7 +111,7 @@ test('a day on the home screen', async () => {
       await page.getByLabel('Inicio').click();
       await page.getByText('Devocional completado', { exact: true }).waitFor();
       await splashGone(page); // splash gone, cards in place
-      await page.screenshot({ path: path.join(SCREENSHOTS, `home-${modo}.png`) });
+      await screenshot(page, `home-${modo}.png`);
     });
   }
 

@@ -4,11 +4,10 @@
 // followed down the list, pause and stop; the devotional stopped by leaving
 // its tab; and, on a browser with no Spanish voice, the line that says so.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { holdsFor, openApp, register, SCREENSHOTS, settled, splashGone, withFailureShot } from './helpers.mjs';
+import { holdsFor, openApp, register, screenshot, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 const BIBLE = process.env.E2E_BIBLE_URL;
 
@@ -185,7 +184,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     await settled(page); // the list's scroll has settled
     assert.ok(await inViewport(page.getByTestId('versiculo-16')), 'the verse being read is on screen');
     assert.equal(await page.getByTestId('leyendo-3').count(), 0, 'only the verse being read is marked');
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-chapter.png') });
+    await screenshot(page, 'listen-chapter.png');
 
     // Stop: the bar goes and nothing more is read.
     await page.getByLabel('Detener la lectura').click();
@@ -219,7 +218,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     // What was read first is the title the card shows.
     await page.getByText((await speechLog(page))[home - 1].text, { exact: true }).waitFor();
     await settled(page); // the card's fade-in is over
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-home.png') });
+    await screenshot(page, 'listen-home.png');
     await page.getByTestId('tab-Biblia').click();
     await page.waitForFunction(() => !window.speechSynthesis.speaking);
     await page.evaluate(() => window.__speech.run());
@@ -236,7 +235,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     const day = (await speechLog(page)).slice(-1)[0];
     await page.getByText(`\u201C${day.text}\u201D`, { exact: true }).waitFor();
     await settled(page);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-day.png') });
+    await screenshot(page, 'listen-day.png');
     await page.getByLabel('Día siguiente').click();
     await page.getByTestId('barra-escuchar').waitFor({ state: 'detached' });
   });
@@ -264,7 +263,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
       { text: verses[0], rate: 0.75 },
       'the verse is read again at the new pace',
     );
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-light.png') });
+    await screenshot(page, 'listen-light.png');
   });
 
   assert.deepEqual(errors, []);
@@ -294,7 +293,7 @@ test('with no Spanish voice, "Escuchar" says so once and reads nothing', async (
       'the line once, nothing read',
     );
     assert.equal(await page.getByTestId('barra-escuchar').count(), 0);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'listen-no-voice.png') });
+    await screenshot(page, 'listen-no-voice.png');
   });
 
   assert.deepEqual(errors, []);

@@ -4,7 +4,6 @@
 // axe-core each time. With it off, colour contrast is reported; with it on, any
 // fault fails the journey.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
@@ -13,7 +12,7 @@ import {
   axeFaults,
   openApp,
   register,
-  SCREENSHOTS,
+  screenshot,
   settled,
   splashGone,
   withFailureShot,
@@ -30,7 +29,7 @@ after(async () => {
 const kvSet = (page, key, value) =>
   page.evaluate(([k, v]) => globalThis.__tovescaKeyValueStore.setItem(k, v), [key, value]);
 
-const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `looks-${name}.png`) });
+const shot = (page, name) => screenshot(page, `looks-${name}.png`);
 
 test('sign-in, home, a chapter and settings in the three looks, with and without more contrast', async () => {
   const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });

@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { holdsFor, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { holdsFor, PAGE_CLOCK, register, screenshot, withFailureShot } from './helpers.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -65,11 +65,13 @@ after(async () => {
 });
 
 async function newContext() {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'es-UY',
     timezoneId: 'America/Montevideo',
   });
+  await context.clock.install({ time: PAGE_CLOCK });
+  return context;
 }
 
 /**
@@ -129,14 +131,14 @@ test('opened once online, the app opens offline with her data and the chapters s
       await page
         .getByText('Sin conexión: los anuncios, la búsqueda y tu cuenta esperan a internet.')
         .waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: path.join(SCREENSHOTS, 'offline-app-start.png') });
+      await screenshot(page, 'offline-app-start.png');
 
       // The reader opens where she left it, from the chapters' store.
       await page.getByText(/^Y HABÍA un hombre de los Fariseos/).waitFor();
       // A chapter never read needs the connection, and says so.
       await page.getByLabel('Capítulo siguiente').click();
       await page.getByText('No se pudo cargar. Revisá tu conexión a internet e intentá de nuevo.').waitFor();
-      await page.screenshot({ path: path.join(SCREENSHOTS, 'offline-app-chapter.png') });
+      await screenshot(page, 'offline-app-chapter.png');
 
       await page.getByTestId('tab-Agenda').click();
       await page.getByText(PETICION).waitFor();
@@ -178,7 +180,7 @@ test('a new build exported beside the old one is taken on the next start, after 
       // its version and says a new one is ready.
       await page.reload();
       await page.getByText('Hay una versión nueva: se aplica al volver a abrir').waitFor({ timeout: 30_000 });
-      await page.screenshot({ path: path.join(SCREENSHOTS, 'offline-app-update-notice.png') });
+      await screenshot(page, 'offline-app-update-notice.png');
       assert.equal(await entryRunning(), oldEntry);
 
       // The next start: every window of the app closed, then opened again.

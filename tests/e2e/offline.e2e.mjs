@@ -7,7 +7,6 @@
 // read from the emulators themselves: the profile as she last typed it, one
 // announcement, no account deleted, the lists as they were.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
@@ -20,7 +19,7 @@ import {
   verifyEmailThroughOob,
 } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, settled, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, withFailureShot } from './helpers.mjs';
 
 const PASSWORD = 'secreto123';
 const ANTES = 'Antes del corte';
@@ -34,7 +33,7 @@ after(async () => {
   await browser?.close();
 });
 
-const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+const shot = (page, name) => screenshot(page, `${name}.png`);
 const owner = { Authorization: 'Bearer owner' };
 const docsUrl = (p) => `${firestoreOrigin()}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${p}`;
 

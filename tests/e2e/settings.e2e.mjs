@@ -3,7 +3,6 @@
 // server, the invitation, the profile edited in the cloud, the account
 // deleted; then, as the verified administrator, the member directory.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
@@ -20,7 +19,7 @@ import {
   BASE,
   openApp,
   register,
-  SCREENSHOTS,
+  screenshot,
   settled,
   uniqueMail,
   withFailureShot,
@@ -34,7 +33,7 @@ after(async () => {
   await browser?.close();
 });
 
-const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, name) });
+const shot = (page, name) => screenshot(page, name);
 
 async function openSettings(page) {
   await page.getByLabel('Ajustes', { exact: true }).first().click();
