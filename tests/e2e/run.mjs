@@ -89,6 +89,9 @@ function startWorker(index, wrap, runDir) {
         child.stdin.write(`${JSON.stringify(job)}\n`);
       });
     },
+    kill() {
+      child.kill('SIGTERM');
+    },
     stop() {
       child.stdin.end();
       return new Promise((resolve) => (child.exitCode !== null ? resolve() : child.on('exit', resolve)));
@@ -142,10 +145,19 @@ console.log(
     `${options.load ? `, beside ${options.load} CPU burner(s)` : ''}; logs in ${runDir}`,
 );
 
+const workers = [];
+// Stopped by hand: the burners and the workers (with their servers and browsers) stop too.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const b of burners) b.kill('SIGKILL');
+    for (const w of workers) w.kill();
+    process.exit(130);
+  });
+}
+
 const started = Date.now();
 const outcomes = []; // { file, round, results, ms }
 let next = 0;
-const workers = [];
 try {
   await Promise.all(
     Array.from({ length: workerCount }, async (_, index) => {

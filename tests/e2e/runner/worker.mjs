@@ -63,6 +63,18 @@ async function startServers() {
   };
 }
 
+let running = null;
+let servers;
+
+// Stopped from outside (Ctrl+C, the runner's end): the file being run and the servers go too.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, async () => {
+    running?.kill('SIGKILL');
+    await servers?.close().catch(() => undefined);
+    process.exit(1);
+  });
+}
+
 function runFile(file, log, env) {
   return new Promise((resolve) => {
     const results = [];
@@ -79,6 +91,7 @@ function runFile(file, log, env) {
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } },
     );
+    running = child;
     const timer = setTimeout(() => {
       results.push({ result: 'fail', name: '(the whole file)', error: `stopped after ${FILE_LIMIT_MS / 60_000} min` });
       child.kill('SIGKILL');
@@ -92,6 +105,7 @@ function runFile(file, log, env) {
     });
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
+      running = null;
       // A file that exits badly with nothing failed still failed (a crash before any test ended).
       if (code !== 0 && !results.some((r) => r.result === 'fail')) {
         results.push({ result: 'fail', name: '(the whole file)', error: `exit ${code ?? signal}` });
@@ -101,7 +115,6 @@ function runFile(file, log, env) {
   });
 }
 
-let servers;
 try {
   servers = await startServers();
 } catch (e) {
