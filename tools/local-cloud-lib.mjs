@@ -165,7 +165,8 @@ function deadMessage(proc) {
  * Starts the emulators that are not already answering and waits for both.
  * Answers a handle whose stop() ends only what this call started.
  * Options: authOnly (skip Firestore), jar (path; found by findFirestoreJar
- * otherwise), verbose (echo the emulators' output), host and ports.
+ * otherwise), verbose (echo the emulators' output), host and ports, jvmArgs
+ * (options for the Firestore emulator's Java VM).
  */
 export async function startLocalCloud(options = {}) {
   const host = options.host ?? HOST;
@@ -227,6 +228,7 @@ export async function startLocalCloud(options = {}) {
           'firestore',
           javaCommand(),
           [
+            ...(options.jvmArgs ?? []),
             '-cp',
             jar,
             'com.google.cloud.datastore.emulator.firestore.CloudFirestore',

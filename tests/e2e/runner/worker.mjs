@@ -30,6 +30,11 @@ const reporter = path.join(here, 'reporter.mjs');
 // A file that runs longer than this is stopped and counted as failed.
 const FILE_LIMIT_MS = Number(process.env.E2E_FILE_LIMIT_MS) || 15 * 60_000;
 
+// Several workers each hold a Firestore emulator: a small heap and a quick
+// compiler keep each one's memory and start-up low, for the few documents a
+// journey writes.
+const EMULATOR_JVM = ['-Xmx384m', '-XX:+UseSerialGC', '-XX:TieredStopAtLevel=1'];
+
 const answer = createWriteStream(null, { fd: 3 });
 const say = (message) => answer.write(`${JSON.stringify(message)}\n`);
 
@@ -49,7 +54,7 @@ async function startServers() {
       );
     }
   }
-  const cloud = await startLocalCloud();
+  const cloud = await startLocalCloud({ jvmArgs: EMULATOR_JVM });
   const push = await startPushServer({ port: 0 });
   const site = await serveStatic(path.join(root, 'dist-web'));
   return {
@@ -64,12 +69,21 @@ async function startServers() {
 }
 
 let running = null;
+
+function stopGroup(child) {
+  if (!child || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    child.kill('SIGKILL');
+  }
+}
 let servers;
 
 // Stopped from outside (Ctrl+C, the runner's end): the file being run and the servers go too.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, async () => {
-    running?.kill('SIGKILL');
+    stopGroup(running);
     await servers?.close().catch(() => undefined);
     process.exit(1);
   });
@@ -89,12 +103,13 @@ function runFile(file, log, env) {
         '--test-reporter-destination=stdout',
         file,
       ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } },
+      // A group of its own, so that stopping it stops the file's own process and browser too.
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env }, detached: true },
     );
     running = child;
     const timer = setTimeout(() => {
       results.push({ result: 'fail', name: '(the whole file)', error: `stopped after ${FILE_LIMIT_MS / 60_000} min` });
-      child.kill('SIGKILL');
+      stopGroup(child);
     }, FILE_LIMIT_MS);
     createInterface({ input: child.stdout }).on('line', (line) => {
       try {
