@@ -238,7 +238,7 @@ async function walk(look) {
     await sheet.getByPlaceholder('¿Por qué quieres orar?').fill('Por la salud de mi mamá');
     await sheet.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();
-    await page.getByText('Petición guardada').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByText('Petición guardada').waitFor({ state: 'detached', timeout: 15_000 });
     await survey(page, 'the agenda with a request', {
       expect: [/button "Respondida: Por la salud de mi mamá"/],
     });

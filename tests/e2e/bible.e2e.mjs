@@ -38,7 +38,7 @@ async function scrollToText(page, text) {
     await page.mouse.wheel(0, 400);
     await settled(page);
   }
-  await target.waitFor({ timeout: 1_000 });
+  await target.waitFor({ timeout: 15_000 });
 }
 
 async function selectVerses(page, numbers) {

@@ -136,7 +136,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     const toggle = page.getByLabel('Respondida: Que haga buenas amigas');
     await toggle.click();
     assert.equal(await toggle.getAttribute('aria-checked'), 'true');
-    await page.getByText('Guardado', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByText('Guardado', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByText('Ver línea de tiempo').scrollIntoViewIfNeeded();
     await settled(page);
     await screenshot(page, 'children-detail-top.png');

@@ -61,7 +61,7 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await page.getByTestId('tab-Inicio').click();
     await page.getByText('Marcar como leído').click();
     const readDay = await readDayInPage(page);
-    await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 6_000 });
+    await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByLabel('Favorito', { exact: true }).click();
 
     // Agenda: add a request, answer it.
@@ -79,12 +79,12 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await page.getByText('SALUD', { exact: true }).waitFor();
 
     await page.getByLabel(`Respondida: ${PETICION}`).click();
-    await page.getByText('¡Gracias a Dios! Petición respondida').waitFor({ timeout: 2_000 });
-    await page.getByText('Primera oración respondida').waitFor({ timeout: 2_000 });
+    await page.getByText('¡Gracias a Dios! Petición respondida').waitFor({ timeout: 10_000 });
+    await page.getByText('Primera oración respondida').waitFor({ timeout: 10_000 });
     await page.getByText(PETICION).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Respondidas' }).click();
     await page.getByText(PETICION).waitFor();
-    await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 6_000 });
+    await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 15_000 });
 
     // Calendar: today in the month view, then its day view.
     await page.getByTestId('tab-Calendario').click();

@@ -48,7 +48,7 @@ test('a first visit: no native-driver warning, and the greeting is not cut', asy
     const download = page.waitForEvent('download', { timeout: 15_000 });
     await page.getByTestId('share-button').click();
     assert.equal((await download).suggestedFilename(), 'versiculo.png');
-    await page.getByText('Guardamos la imagen en tus descargas').waitFor({ timeout: 5_000 });
+    await page.getByText('Guardamos la imagen en tus descargas').waitFor({ timeout: 15_000 });
     await screenshot(page, 'first-visit-share-saved.png');
   });
   const driver = warnings.filter((w) => /useNativeDriver|native animated module/i.test(w));

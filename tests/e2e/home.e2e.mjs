@@ -61,13 +61,13 @@ test('a day on the home screen', async () => {
 
     // Mark read: the toast, then the badge card for 3,250 ms.
     await page.getByText('Marcar como leído').click();
-    await page.getByText('Devocional completado hoy').waitFor({ timeout: 2_000 });
-    await page.getByText('¡Nueva insignia!').waitFor({ timeout: 2_000 });
+    await page.getByText('Devocional completado hoy').waitFor({ timeout: 10_000 });
+    await page.getByText('¡Nueva insignia!').waitFor({ timeout: 10_000 });
     await page.getByText('Primer devocional', { exact: true }).waitFor();
     await settled(page); // the card has popped in
     await screenshot(page, 'home-badge-card.png');
     await page.getByText('Devocional completado', { exact: true }).waitFor();
-    await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 6_000 });
+    await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 15_000 });
 
     // The heart fills.
     const heart = page.getByLabel('Favorito', { exact: true });

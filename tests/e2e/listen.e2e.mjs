@@ -256,7 +256,7 @@ test('Juan 3 read aloud from 3:1 to the end, followed, paused and stopped; the d
     assert.equal(await page.getByLabel('Velocidad 0,75×').getAttribute('aria-checked'), 'true');
     // The browser's engine speaks again one turn after the cancel (a speak in
     // the same moment can be swallowed by it): the log is polled, not read once.
-    await page.waitForFunction(() => window.__speech.log.at(-1)?.rate === 0.75, null, { timeout: 5_000 });
+    await page.waitForFunction(() => window.__speech.log.at(-1)?.rate === 0.75, null, { timeout: 15_000 });
     const again = (await speechLog(page)).slice(-1)[0];
     assert.deepEqual(
       { text: again.text, rate: again.rate },

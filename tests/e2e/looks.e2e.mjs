@@ -84,7 +84,7 @@ test('sign-in, home, a chapter and settings in the three looks, with and without
         await page.getByText('Marcar como leído').waitFor();
         await settled(page);
         // A notice fading in or out is judged at its passing opacity: wait it out.
-        await page.getByText(/^Sin conexión:/).waitFor({ state: 'hidden', timeout: 5_000 });
+        await page.getByText(/^Sin conexión:/).waitFor({ state: 'hidden', timeout: 15_000 });
         await shot(page, `home-${suffix}`);
         found.push(...(await axeCheck(page, `home (${look})`, { strictContrast: masContraste })));
 

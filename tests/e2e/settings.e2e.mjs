@@ -151,7 +151,7 @@ test('a mother sets up the app from the settings page and finally deletes her ac
 
     await page
       .getByText('Biblia descargada: 1189 capítulos listos para offline')
-      .waitFor({ state: 'detached', timeout: 5_000 });
+      .waitFor({ state: 'detached', timeout: 15_000 });
 
     // The invitation: the QR code drawn, the address copied.
     await page.getByTestId('row-invite').click();

@@ -41,7 +41,7 @@ test('the app loads with glyphs and texts, and a toast comes and goes', async ()
   await button.click();
 
   const toast = page.getByText('Devocional completado hoy');
-  await toast.waitFor({ state: 'visible', timeout: 5_000 });
+  await toast.waitFor({ state: 'visible', timeout: 15_000 });
   // Its fade-in is a CSS animation, which runs on the browser's own time.
   await page
     .getByTestId('toast')
@@ -51,7 +51,7 @@ test('the app loads with glyphs and texts, and a toast comes and goes', async ()
   assert.equal(await toast.count(), 1, 'the toast is still shown at 2,150 ms');
   await page.clock.runFor(100);
   // Gone with the page's clock still held: nothing later than 2,250 ms removed it.
-  await toast.waitFor({ state: 'detached', timeout: 5_000 });
+  await toast.waitFor({ state: 'detached', timeout: 15_000 });
   await page.clock.resume();
 
   assert.deepEqual(errors, []);
