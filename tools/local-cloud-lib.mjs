@@ -99,14 +99,13 @@ export async function waitUntilAnswers(url, { timeoutMs = 60000, isDead = () => 
   }
 }
 
-function logFile(name) {
-  const dir = join(tmpdir(), 'tovesca-local-cloud');
+function logFile(name, dir = join(tmpdir(), 'tovesca-local-cloud')) {
   mkdirSync(dir, { recursive: true });
   return join(dir, `${name}.log`);
 }
 
-function startChild(name, command, args, { verbose, env }) {
-  const path = logFile(name);
+function startChild(name, command, args, { verbose, env, logDir }) {
+  const path = logFile(name, logDir);
   const child = spawn(command, args, {
     cwd: ROOT,
     env,
@@ -166,7 +165,8 @@ function deadMessage(proc) {
  * Answers a handle whose stop() ends only what this call started.
  * Options: authOnly (skip Firestore), jar (path; found by findFirestoreJar
  * otherwise), verbose (echo the emulators' output), host and ports, jvmArgs
- * (options for the Firestore emulator's Java VM).
+ * (options for the Firestore emulator's Java VM), logDir (where the emulators'
+ * logs go; a folder shared by every run otherwise).
  */
 export async function startLocalCloud(options = {}) {
   const host = options.host ?? HOST;
@@ -213,7 +213,7 @@ export async function startLocalCloud(options = {}) {
         'auth',
         process.execPath,
         [firebaseCli(), 'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
-        { verbose: options.verbose, env },
+        { verbose: options.verbose, env, logDir: options.logDir },
       );
       started.push(auth);
     }
@@ -238,7 +238,7 @@ export async function startLocalCloud(options = {}) {
             `--project_id=${PROJECT_ID}`,
             '--single_project_mode=true',
           ],
-          { verbose: options.verbose, env },
+          { verbose: options.verbose, env, logDir: options.logDir },
         );
         started.push(firestore);
       }

@@ -58,7 +58,12 @@ function startWorker(index, wrap, runDir) {
   const log = path.join(runDir, `worker-${index}.log`);
   const node = `${shellLine([process.execPath, script])} >>${shellLine([log])} 2>&1`;
   const [command, ...args] = wrap ? [...wrap, insideOwnNetwork(node)] : ['sh', '-c', `exec ${node}`];
-  const child = spawn(command, args, { cwd: root, stdio: ['pipe', 'ignore', 'ignore', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: ['pipe', 'ignore', 'ignore', 'pipe'],
+    // Each worker's emulators log apart, so that a failure's log is its own.
+    env: { ...process.env, E2E_WORKER_LOGS: path.join(runDir, `worker-${index}-cloud`) },
+  });
   const waiting = new Map();
   let readyResolve;
   const ready = new Promise((resolve) => {

@@ -54,7 +54,7 @@ async function startServers() {
       );
     }
   }
-  const cloud = await startLocalCloud({ jvmArgs: EMULATOR_JVM });
+  const cloud = await startLocalCloud({ jvmArgs: EMULATOR_JVM, logDir: process.env.E2E_WORKER_LOGS });
   const push = await startPushServer({ port: 0 });
   const site = await serveStatic(path.join(root, 'dist-web'));
   return {
