@@ -84,10 +84,14 @@ export async function settled(page, { quietMs = 200, timeout = 15_000 } = {}) {
   );
 }
 
-/** Saves what the page shows under `screenshots/<name>`, once it has come to rest. */
-export async function screenshot(page, name) {
+/**
+ * Saves what a page, or one element of it (a locator), shows under
+ * `screenshots/<name>`, once the page has come to rest.
+ */
+export async function screenshot(target, name) {
+  const page = typeof target.page === 'function' ? target.page() : target;
   await settled(page);
-  await page.screenshot({ path: path.join(SCREENSHOTS, name) });
+  await target.screenshot({ path: path.join(SCREENSHOTS, name) });
 }
 
 /** Waits until the opening splash has played and removed itself. */
