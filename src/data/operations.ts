@@ -17,8 +17,9 @@ import {
   type SavedVerse,
   type VerseKey,
 } from './appData';
-import { readingDayBeforeKeys, utcDayKey, type DayKey } from './dayKeys';
+import { addDaysToDayKey, localDayKey, type DayKey } from './dayKeys';
 import { appIds, idsInLists, idsOf, type IdAllocator } from './ids';
+import { isReadOn } from './readingDays';
 
 const stamp = (now: Date) => now.toISOString();
 
@@ -30,22 +31,24 @@ export function toggleFavorite(doc: AppData, id: string): AppData {
 }
 
 /**
- * Records today's reading under the UTC date of `now`. The streak grows when
- * the day before was read too, else starts again at 1. "The day before" is the
- * previous UTC date or the UTC date of the same local time one local day
- * earlier: next to a daylight-saving change the two differ, and consecutive
- * local evenings must keep the streak either way.
+ * Records today's reading under the local date of `now` (see readingDays.ts).
+ * A second reading on one local day changes nothing. The streak grows when
+ * the local day before was read too, else starts again at 1; the stored value
+ * is the last record, and screens show the live one (`liveStreak`).
  */
 export function markDevotionalRead(doc: AppData, now: Date): AppData {
-  const today = utcDayKey(now);
-  if (doc.diasLeidos.includes(today)) return doc;
-  const readYesterday = readingDayBeforeKeys(now).some((k) => doc.diasLeidos.includes(k));
+  const today = localDayKey(now);
+  if (isReadOn(doc.ultimaLecturaLocal, today)) return doc;
+  const readYesterday = doc.diasLeidos.includes(addDaysToDayKey(today, -1));
+  // A day already in the list (a UTC date stored before readings were local) counts once.
+  const diasLeidos = doc.diasLeidos.includes(today) ? doc.diasLeidos : [...doc.diasLeidos, today];
   return {
     ...doc,
     // The streak stops at its limit, which the loader keeps to as well.
     rachaDias: readYesterday ? Math.min(MAX_DAYS, doc.rachaDias + 1) : 1,
-    diasLeidos: [...doc.diasLeidos, today],
+    diasLeidos,
     ultimaLectura: today,
+    ultimaLecturaLocal: today,
   };
 }
 

@@ -8,6 +8,7 @@ import type { BibleBook } from '../../content/bibleBooks';
 import { getBookById } from '../../content/bibleBooks';
 import type { BatchVerseToSave, HighlightPassage } from '../../data/operations';
 import { colorRoles, type Palette } from '../../theme';
+import { formatCount } from '../../content/numbers';
 
 export type ReaderView = 'libros' | 'capitulos' | 'texto' | 'busqueda' | 'guardados';
 
@@ -56,15 +57,15 @@ export function versesToSave(book: BibleBook, chapter: number, chosen: readonly 
 // The count lines agree in number with the count ("1 versículo seleccionado",
 // "1 capítulo"): Spanish readers notice "1 versículo seleccionados".
 export function selectionCountLine(count: number): string {
-  return count === 1 ? '1 versículo seleccionado' : `${count} versículos seleccionados`;
+  return count === 1 ? '1 versículo seleccionado' : `${formatCount(count)} versículos seleccionados`;
 }
 
 export function chapterCountLine(capitulos: number): string {
-  return capitulos === 1 ? '1 capítulo' : `${capitulos} capítulos`;
+  return capitulos === 1 ? '1 capítulo' : `${formatCount(capitulos)} capítulos`;
 }
 
 export function savedToast(count: number): string {
-  return count === 1 ? 'Versículo guardado' : `${count} versículos guardados`;
+  return count === 1 ? 'Versículo guardado' : `${formatCount(count)} versículos guardados`;
 }
 
 /** A reading session's length in whole seconds, halves rounded up. */

@@ -15,6 +15,7 @@ import {
   type MonthCounts,
   type Notes,
 } from './calendarRules';
+import { countWith, formatCount } from '../../content/numbers';
 
 export interface YearViewProps {
   year: number;
@@ -48,7 +49,7 @@ function pillsOf(counts: MonthCounts, current: boolean): Pill[] {
 }
 
 function counted(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
+  return countWith(n, one, many);
 }
 
 function monthLabel(month: number, counts: MonthCounts, current: boolean): string {
@@ -89,7 +90,7 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
                 >
                   <Icon name={p.icon} size={10} color={isCurrent ? WHITE : p.color} />
                   <AppText size={10} weight="700" color={isCurrent ? WHITE : 'grisOscuro'}>
-                    {p.value}
+                    {formatCount(p.value)}
                   </AppText>
                 </View>
               ))}
