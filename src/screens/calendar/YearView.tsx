@@ -1,9 +1,10 @@
-// The year at a glance: twelve month cards with what each month holds.
+// A year at a glance: twelve month cards with what each month holds, and
+// arrows to the year before and the year after.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, FadeInView, Icon, PressableScale, type IconName } from '../../components';
+import { AppText, FadeInView, Icon, IconButton, PressableScale, type IconName } from '../../components';
 import type { DayKey } from '../../data/dayKeys';
 import { colorRoles, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import {
@@ -19,6 +20,9 @@ import { countWith, formatCount } from '../../content/numbers';
 
 export interface YearViewProps {
   year: number;
+  /** Today, as the screen last saw it: the card marked "HOY" follows it. */
+  now: Date;
+  onChangeYear(year: number): void;
   notas: Notes;
   eventos: EventsByDay;
   diasLeidos: readonly DayKey[];
@@ -63,13 +67,41 @@ function monthLabel(month: number, counts: MonthCounts, current: boolean): strin
   return parts.join(', ');
 }
 
-export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bottomInset }: YearViewProps) {
+export function YearView({
+  year,
+  now,
+  onChangeYear,
+  notas,
+  eventos,
+  diasLeidos,
+  onSelectMonth,
+  bottomInset,
+}: YearViewProps) {
   const { colors, gradients } = useAppTheme();
-  const current = currentCalendarMonth(new Date());
+  const current = currentCalendarMonth(now, year);
   const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
 
   return (
     <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: bottomInset + 24 }]} testID="calendario-ano">
+      <View style={styles.nav}>
+        <IconButton
+          onPress={() => onChangeYear(year - 1)}
+          accessibilityLabel="Año anterior"
+          icon="chevron-back"
+          size={22}
+          color="azulDark"
+        />
+        <AppText size={18} weight="700" color="azulDark" accessibilityRole="header" testID="calendario-ano-titulo">
+          {String(year)}
+        </AppText>
+        <IconButton
+          onPress={() => onChangeYear(year + 1)}
+          accessibilityLabel="Año siguiente"
+          icon="chevron-forward"
+          size={22}
+          color="azulDark"
+        />
+      </View>
       {MONTH_TITLES.map((title, month) => {
         const counts = monthCounts(year, month, notas, eventos, read);
         const isCurrent = month === current;
@@ -98,7 +130,7 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
           </>
         );
         return (
-          <FadeInView key={title} delay={25 * month} style={styles.cell}>
+          <FadeInView key={`${year}-${title}`} delay={25 * month} style={styles.cell}>
             <PressableScale
               onPress={() => onSelectMonth(month)}
               accessibilityLabel={monthLabel(month, counts, isCurrent)}
@@ -131,6 +163,7 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
 }
 
 const styles = StyleSheet.create({
+  nav: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
