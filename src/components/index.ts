@@ -11,4 +11,5 @@ export { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type ToastApi 
 export { spaceKeyPress } from './spaceKey';
 export { useInert } from './useInert';
 export { useLocalToday, type LocalToday } from './useLocalToday';
+export { useAppActive } from './useAppActive';
 export * from './ui';

@@ -73,6 +73,20 @@ export function sessionSeconds(elapsedMs: number): number {
   return Math.floor(Math.max(0, elapsedMs) / 1000 + 0.5);
 }
 
+/** A session with no touch, scroll or voice for this long stops counting at its last one. */
+export const READING_IDLE_MS = 10 * 60 * 1000;
+
+/**
+ * The reading a session counts, in milliseconds: from its start to its close,
+ * or, when the close came `READING_IDLE_MS` or more after her last touch,
+ * scroll or spoken passage, only up to that last sign of her.
+ */
+export function readingSessionMs(startedAt: number, lastActivityAt: number, closedAt: number): number {
+  const last = Math.max(startedAt, Math.min(lastActivityAt, closedAt));
+  const end = closedAt - last >= READING_IDLE_MS ? last : closedAt;
+  return Math.max(0, end - startedAt);
+}
+
 /** Only sessions longer than 2 seconds count as reading. */
 export function countsAsReading(seconds: number): boolean {
   return seconds > 2;
