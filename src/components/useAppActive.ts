@@ -5,9 +5,6 @@ import { isAppActive, watchAppActivity } from '../platform/appActivity';
 
 export function useAppActive(): boolean {
   const [active, setActive] = useState(isAppActive);
-  useEffect(() => {
-    setActive(isAppActive());
-    return watchAppActivity(setActive);
-  }, []);
+  useEffect(() => watchAppActivity(setActive), []);
   return active;
 }
