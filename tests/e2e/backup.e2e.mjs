@@ -47,7 +47,10 @@ async function scrollToBackup(page) {
 }
 
 test('save a copy, lose the site data, restore it, and find everything again', async () => {
-  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  const { context, page, errors } = await openApp(browser, {
+    query: '?e2e-hooks',
+    clockFrom: new Date('2027-01-02T15:00:00-03:00'),
+  });
   const axeFound = [];
   await withFailureShot(page, 'backup', async () => {
     const cuenta = await register(page, { nombre: 'Carolina Suárez', email: uniqueMail('copia') });
@@ -65,7 +68,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
 
     // A note on today's page of the calendar.
     await page.getByTestId('tab-Calendario').click();
-    await page.getByTestId('calendario-mes-titulo').waitFor();
+    await page.getByTestId('calendario-mes-titulo').getByText('Enero 2027').waitFor();
     const { today, dayOfMonth } = await page.evaluate(() => {
       const d = new Date();
       const p = (n) => String(n).padStart(2, '0');

@@ -4,9 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, FadeInView, Icon, IconButton, PressableScale, type IconName } from '../../components';
+import { AppText, FadeInView, FitText, Icon, IconButton, PressableScale, type IconName } from '../../components';
 import type { DayKey } from '../../data/dayKeys';
-import { colorRoles, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
+import { colorRoles, fs, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import {
   currentCalendarMonth,
   monthCounts,
@@ -77,7 +77,7 @@ export function YearView({
   onSelectMonth,
   bottomInset,
 }: YearViewProps) {
-  const { colors, gradients } = useAppTheme();
+  const { colors, gradients, fontScale } = useAppTheme();
   const current = currentCalendarMonth(now, year);
   const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
 
@@ -111,9 +111,13 @@ export function YearView({
             <AppText size={11} weight="700" color={isCurrent ? WHITE : 'azulMedio'} style={isCurrent && styles.faded}>
               {MONTH_ABBREVIATIONS[month]}
             </AppText>
-            <AppText size={14} weight="700" color={isCurrent ? WHITE : 'grisOscuro'} numberOfLines={1}>
+            {/* "Septiembre" at the largest text on a narrow phone shrinks rather than being cut. */}
+            <FitText
+              fontSize={fs(14, fontScale)}
+              style={[styles.name, { color: isCurrent ? WHITE : colors.grisOscuro }]}
+            >
               {title}
-            </AppText>
+            </FitText>
             <View style={styles.pills}>
               {pills.map((p) => (
                 <View
@@ -176,6 +180,7 @@ const styles = StyleSheet.create({
   card: { minHeight: 96, borderRadius: Radius.md, padding: Spacing.md, gap: 2, overflow: 'hidden', ...Shadow.soft },
   gradient: { borderRadius: Radius.md },
   faded: { opacity: 0.8 },
+  name: { fontWeight: '700' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: Spacing.sm },
   pill: {
     flexDirection: 'row',
