@@ -171,16 +171,26 @@ test('the question before a restore says what the copy holds, and an empty copy 
     await page.getByText('Petición guardada').waitFor();
     await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
 
-    // A copy with only a streak and two badges, said as such.
+    // A copy with a streak still running (read today) and two badges, said as such.
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    });
     await pickCopy(
       page,
-      await copyFile('copia-racha.json', { rachaDias: 40, badges: { ganadas: ['primer_devocional', 'racha_7'] } }),
+      await copyFile('copia-racha.json', {
+        rachaDias: 40,
+        diasLeidos: [today],
+        ultimaLectura: today,
+        badges: { ganadas: ['primer_devocional', 'racha_7'] },
+      }),
     );
     const question = page.getByRole('alertdialog', { name: 'Restaurar esta copia' });
     await question.waitFor();
     await question
       .getByText(
-        'La copia tiene una racha de 40 días y 2 insignias. Reemplaza todo lo que hay ahora en este teléfono, y no se puede deshacer.',
+        'La copia tiene 1 día leído, una racha de 40 días y 2 insignias. Reemplaza todo lo que hay ahora en este teléfono, y no se puede deshacer.',
       )
       .waitFor();
     await settled(page);
