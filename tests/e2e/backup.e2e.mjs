@@ -211,7 +211,7 @@ test('the question before a restore says what the copy holds, and an empty copy 
     const second = page.getByRole('alertdialog', { name: '¿Dejar el teléfono vacío?' });
     await second
       .getByText(
-        'La copia no tiene nada, y este teléfono tiene una racha de 40 días y 2 insignias. Si seguís, todo eso se borra y no se puede deshacer.',
+        'La copia no tiene nada, y este teléfono tiene 1 día leído, una racha de 40 días y 2 insignias. Si seguís, todo eso se borra y no se puede deshacer.',
       )
       .waitFor();
     await settled(page);
