@@ -3,11 +3,10 @@
 // at the largest text size on a 320 px phone. The page clock is pinned to a
 // Saturday of January 2027.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, splashGone, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -25,7 +24,7 @@ const kvSet = (page, key, value) =>
 /** A picture once the offline notice (this machine has no internet) has gone from the bottom rows. */
 async function shot(page, name) {
   await page.getByText(/^Sin conexión:/).waitFor({ state: 'hidden', timeout: 8_000 });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await screenshot(page, `${name}.png`);
 }
 
 // Something on every year shown: read days, a note with a colour, a reminder.
@@ -48,7 +47,7 @@ const DOC = {
 
 async function openCalendar(page) {
   await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(2_300); // the splash is gone
+  await splashGone(page);
   await page.getByTestId('tab-Calendario').click();
   await page.getByTestId('calendario-mes-titulo').getByText('Enero 2027').waitFor();
 }
@@ -59,7 +58,7 @@ const chip = (page, name) => page.getByRole('tab', { name, exact: true }).last()
 async function yearShown(page, year) {
   await page.getByTestId('calendario-ano-titulo').getByText(String(year)).waitFor();
   await page.getByText(`Tu agenda de fe ${year}`).waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 test('the calendar of 2026, 2027 and 2028 in the three looks, and at the largest text on 320 px', async () => {

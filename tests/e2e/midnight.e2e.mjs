@@ -3,11 +3,10 @@
 // read and the streak still running; the calendar's today moves with it. No
 // reload anywhere.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -56,8 +55,7 @@ test('the home screen and the calendar turn to the new day at midnight, with the
     await page.getByText('Marcar como leído').waitFor();
     assert.equal(await page.getByTestId('home-marcar-leido').isEnabled(), true);
     await page.getByText('1 día seguidos').waitFor();
-    await page.waitForTimeout(300); // the redraw has settled for the picture
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'midnight-home-monday.png') });
+    await screenshot(page, 'midnight-home-monday.png');
 
     // The calendar's today moved to the 4th; Sunday keeps its green dot.
     await page.getByTestId('tab-Calendario').click();
