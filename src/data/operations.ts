@@ -31,6 +31,20 @@ export function toggleFavorite(doc: AppData, id: string): AppData {
 }
 
 /**
+ * Whether the local day before `today` was read. East of UTC a morning
+ * reading stored before readings were local carries the UTC date before its
+ * local one, so at the first reading under the local rule in such a document
+ * (no `ultimaLecturaLocal` yet) the day before may be stored one date further
+ * back: the streak she had running is not broken by the change of rule.
+ */
+function readDayBefore(doc: AppData, today: DayKey, now: Date): boolean {
+  const yesterday = addDaysToDayKey(today, -1);
+  if (doc.diasLeidos.includes(yesterday)) return true;
+  const storedInUtcEastOfIt = doc.ultimaLecturaLocal === undefined && now.getTimezoneOffset() < 0;
+  return storedInUtcEastOfIt && doc.diasLeidos.includes(addDaysToDayKey(today, -2));
+}
+
+/**
  * Records today's reading under the local date of `now` (see readingDays.ts).
  * A second reading on one local day changes nothing. The streak grows when
  * the local day before was read too, else starts again at 1; the stored value
@@ -39,7 +53,7 @@ export function toggleFavorite(doc: AppData, id: string): AppData {
 export function markDevotionalRead(doc: AppData, now: Date): AppData {
   const today = localDayKey(now);
   if (isReadOn(doc.ultimaLecturaLocal, today)) return doc;
-  const readYesterday = doc.diasLeidos.includes(addDaysToDayKey(today, -1));
+  const readYesterday = readDayBefore(doc, today, now);
   // A day already in the list (a UTC date stored before readings were local) counts once.
   const diasLeidos = doc.diasLeidos.includes(today) ? doc.diasLeidos : [...doc.diasLeidos, today];
   return {

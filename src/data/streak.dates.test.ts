@@ -193,3 +193,23 @@ describe('a document that still holds UTC dates', () => {
     expect(liveStreak(legacy, '2027-01-07')).toBe(0);
   });
 });
+
+describe('a document that still holds UTC dates, east of UTC', () => {
+  // Stored before readings were local: mornings at 07:00 in Sydney, 2 to 4
+  // January, each under the UTC date before.
+  const legacy = doc({
+    diasLeidos: ['2027-01-01', '2027-01-02', '2027-01-03'],
+    rachaDias: 3,
+    ultimaLectura: '2027-01-03',
+  });
+  const eastOfUtc = new Date(2027, 0, 5, 7, 0).getTimezoneOffset() < 0;
+
+  it('the first local reading keeps the streak that ran under UTC dates; later ones need the day before', () => {
+    const first = markDevotionalRead(legacy, localAt(2027, 1, 5, 7, 0));
+    expect(first.diasLeidos).toEqual([...legacy.diasLeidos, '2027-01-05']);
+    // East of UTC the 4th was stored as the 3rd: the streak goes on. Elsewhere a stored date two days back is a gap.
+    expect(first.rachaDias).toBe(eastOfUtc ? 4 : 1);
+    // Once a reading is local, a day missed is missed, in every zone.
+    expect(markDevotionalRead(first, localAt(2027, 1, 7, 7, 0)).rachaDias).toBe(1);
+  });
+});
