@@ -84,7 +84,9 @@ test('save a copy, lose the site data, restore it, and find everything again', a
 
     // Save a copy: the download arrives, and it is a copy of what she wrote.
     const card = await scrollToBackup(page);
-    await screenshot(card, 'backup-card.png');
+    // The page at rest, then the card alone (settled reads a page, not an element).
+    await settled(page);
+    await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card.png') });
     const downloading = page.waitForEvent('download');
     await card.getByText('Guardar una copia', { exact: true }).click();
     const download = await downloading;
@@ -279,7 +281,9 @@ test('a stored document the app cannot read is kept aside, said on the card and 
     await openSettings(page);
     const card = await scrollToBackup(page);
     await card.getByTestId('backup-kept-unreadable').waitFor();
-    await screenshot(card, 'backup-card-kept.png');
+    // The page at rest, then the card alone (settled reads a page, not an element).
+    await settled(page);
+    await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card-kept.png') });
     const downloading = page.waitForEvent('download');
     await card.getByText('Guardar una copia', { exact: true }).click();
     const download = await downloading;

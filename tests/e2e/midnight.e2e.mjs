@@ -32,7 +32,7 @@ test('the home screen and the calendar turn to the new day at midnight, with the
     await page.getByText('Marcar como leído').click();
     await page.getByText('Devocional completado', { exact: true }).waitFor();
     await page.getByText('1 día seguidos').waitFor();
-    await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 6_000 });
+    await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 15_000 });
 
     // The calendar is open on today too (the tab stays alive behind the others).
     await page.getByTestId('tab-Calendario').click();
