@@ -10,4 +10,6 @@ export { HEADER_SETTINGS_GAP, ScreenHeader } from './ScreenHeader';
 export { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type ToastApi } from './toast/ToastProvider';
 export { spaceKeyPress } from './spaceKey';
 export { useInert } from './useInert';
+export { useLocalToday, type LocalToday } from './useLocalToday';
+export { useAppActive } from './useAppActive';
 export * from './ui';

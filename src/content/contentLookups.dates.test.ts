@@ -1,6 +1,6 @@
 // The day's devotional, verse and Monday reflection looked up from a moment, in
 // several zones.
-import { versePool, getVerseForDate } from './dailyVerses';
+import { versePool, getVerseForDate, VERSE_OFFSET } from './dailyVerses';
 import { devotionals, getDevotionalByDate, getDevotionalById, pickDevotional, type Devotional } from './devotionals';
 import { getMondayReflectionForDate, mondayReflections } from './mondayReflections';
 
@@ -91,6 +91,7 @@ describe('getDevotionalById', () => {
 });
 
 describe('getVerseForDate', () => {
+  const at = (i: number) => versePool[(i + VERSE_OFFSET) % 52];
   it.each([
     ['1 January', new Date(2023, 0, 1, 12), 0],
     ['22 February (day 53)', new Date(2023, 1, 22, 12), 0],
@@ -98,18 +99,42 @@ describe('getVerseForDate', () => {
     ['31 December, common year', new Date(2023, 11, 31, 12), 0],
     ['31 December, leap year', new Date(2024, 11, 31, 12), 1],
     ['1 January after a leap year', new Date(2025, 0, 1, 12), 0],
-  ])('%s gives entry %p', (_label, date, index) => {
-    expect(getVerseForDate(date)).toBe(versePool[index]);
+  ])('%s gives day index %p, the offset on', (_label, date, index) => {
+    expect(getVerseForDate(date)).toBe(at(index));
   });
 
   it('walks the pool day by day from 1 January', () => {
     for (let day = 1; day <= 52; day++) {
-      expect(getVerseForDate(new Date(2023, 0, day, 12))).toBe(versePool[day - 1]);
+      expect(getVerseForDate(new Date(2023, 0, day, 12))).toBe(at(day - 1));
     }
   });
 
-  it('falls back to the first verse for an invalid date', () => {
-    expect(getVerseForDate(new Date(NaN))).toBe(versePool[0]);
+  it('falls back to the verse of 1 January for an invalid date', () => {
+    expect(getVerseForDate(new Date(NaN))).toBe(at(0));
+  });
+
+  // The same verse is the same reference, whatever the wording ("Salmo" or "Salmos", a paraphrase).
+  const sameVerse = (a: string, b: string) =>
+    a.replace(/ \(paráfrasis\)$/u, '').replace(/^Salmos /u, 'Salmo ') ===
+    b.replace(/ \(paráfrasis\)$/u, '').replace(/^Salmos /u, 'Salmo ');
+
+  it.each([2027, 2028])('every day of %i, at any hour, the verse is not the day’s devotional verse', (year) => {
+    const clashes: string[] = [];
+    for (const [m, d] of everyDay(year)) {
+      for (const hour of [0, 12, 23]) {
+        const date = new Date(year, m, d, hour, 30);
+        const devocional = getDevotionalByDate(date);
+        if (devocional && sameVerse(getVerseForDate(date).referencia, devocional.referencia)) {
+          clashes.push(`${year}-${m + 1}-${d} ${hour}h`);
+        }
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+
+  it('without the offset, every day of January would give the devotional verse', () => {
+    const clashes = [...Array(31).keys()].filter((i) => sameVerse(versePool[i].referencia, devotionals[i].referencia));
+    expect(clashes).toHaveLength(31);
   });
 });
 

@@ -166,9 +166,21 @@ const VERSES: readonly DailyVerse[] = [
 export const versePool: readonly DailyVerse[] = Object.freeze(VERSES.map((v) => Object.freeze({ ...v })));
 
 /**
- * The verse of the instant's local day of the year (see verseIndexForDate).
- * An invalid date has no day; it falls back to the first verse so callers always get one.
+ * How far the verse of the day runs ahead of the day's count. The first 31
+ * verses are the devotionals' own, in day order, and both counts start on 1
+ * January: without a start further on, every January day would show the
+ * devotional's verse twice. 19 is the smallest start at which no day of any
+ * year gives the day's devotional verse, nor does the count of the day before
+ * or after (a daylight-saving offset shifts the count by one near midnight).
+ */
+export const VERSE_OFFSET = 19;
+
+/**
+ * The verse of the instant's local day of the year (see verseIndexForDate),
+ * `VERSE_OFFSET` entries on. An invalid date has no day; it falls back to the
+ * verse of 1 January so callers always get one.
  */
 export function getVerseForDate(date: Date): DailyVerse {
-  return versePool[verseIndexForDate(date, versePool.length) ?? 0];
+  const n = versePool.length;
+  return versePool[((verseIndexForDate(date, n) ?? 0) + VERSE_OFFSET) % n];
 }

@@ -6,7 +6,7 @@ import { memoryStore } from '../testing/doubles';
 import { childProfile } from '../testing/childProfile';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData, type ReminderSetting } from './appData';
 import { AppDataProvider, useAppDataContext, type AppDataContextValue } from './AppDataProvider';
-import { addDaysToDayKey, utcDayKey } from './dayKeys';
+import { addDaysToDayKey, localDayKey } from './dayKeys';
 import { FIRST_READ_RETRY_PAUSE_MS } from './appDataStore';
 import { WRITE_TIME_LIMIT_MS } from './latestWriter';
 import * as notifications from './reminders';
@@ -171,7 +171,7 @@ describe('the update path', () => {
   it('the first reading earns "primer_devocional" once and offers it for celebration', async () => {
     const { result } = await renderStore();
     await run(result, (s) => s.markDevotionalRead());
-    expect(result.current.data.diasLeidos).toEqual([utcDayKey(new Date())]);
+    expect(result.current.data.diasLeidos).toEqual([localDayKey(new Date())]);
     expect(result.current.data.badges.ganadas).toEqual(['primer_devocional']);
     expect(result.current.nuevaInsignia).toBe('primer_devocional');
     await run(result, (s) => s.limpiarNuevaInsignia());
@@ -195,7 +195,7 @@ describe('the update path', () => {
   });
 
   it('two badges earned at once are both appended in catalogue order; the first is celebrated', async () => {
-    const today = utcDayKey(new Date());
+    const today = localDayKey(new Date());
     const before = Array.from({ length: 99 }, (_, i) => addDaysToDayKey(today, i - 99));
     store({ diasLeidos: before, rachaDias: 6, badges: { ganadas: ['primer_devocional'] } });
     const { result } = await renderStore();

@@ -148,9 +148,14 @@ export interface AppData {
   notifVersiculo: ReminderSetting;
   notifOracion: ReminderSetting;
   rachaDias: number;
-  /** UTC dates of devotional readings, in the order marked. */
+  /**
+   * Dates of devotional readings, in the order marked: local dates, and UTC
+   * dates in documents written before readings were local (src/data/readingDays.ts).
+   */
   diasLeidos: DayKey[];
   ultimaLectura?: DayKey;
+  /** The local date of the last reading made under the local rule: what "read today" asks. */
+  ultimaLecturaLocal?: DayKey;
   /** Keyed by local date. */
   notasCalendario: Record<DayKey, DayNote>;
   /** Keyed by local date. */

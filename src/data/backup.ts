@@ -90,7 +90,11 @@ function tooLarge(text: string): boolean {
   return utf8Length(text) > BACKUP_MAX_BYTES;
 }
 
-const DOCUMENT_FIELDS: ReadonlySet<string> = new Set([...Object.keys(createDefaultAppData()), 'ultimaLectura']);
+const DOCUMENT_FIELDS: ReadonlySet<string> = new Set([
+  ...Object.keys(createDefaultAppData()),
+  'ultimaLectura',
+  'ultimaLecturaLocal',
+]);
 
 /** Whether the envelope's document names at least one field a document has. */
 function holdsDocument(datos: Record<string, unknown>): boolean {

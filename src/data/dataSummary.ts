@@ -3,6 +3,7 @@
 // sentence they make. Used wherever a copy is offered in place of what the
 // phone holds, so that she knows what she is taking and what she is replacing.
 import type { AppData } from './appData';
+import { countWith } from '../content/numbers';
 
 export interface DataSummary {
   /** One part per kind of thing held, in a fixed order; empty when it holds nothing. */
@@ -18,7 +19,7 @@ export interface DataSummary {
 export const EMPTY_COPY_SENTENCE = 'Esta copia está vacía.';
 
 function count(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
+  return countWith(n, one, many);
 }
 
 function readingTime(seconds: number): string {

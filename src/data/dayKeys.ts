@@ -1,6 +1,7 @@
-// Calendar days as "YYYY-MM-DD" texts. Two calendars are in use and are never
-// converted into each other: the UTC date of a moment (devotional readings,
-// verse notifications) and the local date (faith calendar, children's dates).
+// Calendar days as "YYYY-MM-DD" texts. Her days are local dates (devotional
+// readings, the faith calendar, children's dates); the UTC date of a moment
+// survives in documents written before readings were local, and in ids that
+// stored data already carries. The two are never converted into each other.
 
 /** A calendar day as "YYYY-MM-DD". */
 export type DayKey = string;
@@ -85,34 +86,6 @@ export function utcMidnight(year: number, month: number, day: number): Date {
 /** The UTC date of the day before the UTC date of a moment. */
 export function previousUtcDayKey(moment: Date): DayKey {
   return addDaysToDayKey(utcDayKey(moment), -1);
-}
-
-/**
- * The UTC date of the same local clock time one local calendar day earlier:
- * the "yesterday" of a reading. Across a daylight-saving change the local day
- * before is 23 or 25 hours back, so the previous UTC date would miss it (19:30
- * in New York on the day after the autumn change is 00:30 UTC of the next date).
- */
-export function utcDayKeyOneLocalDayBefore(moment: Date): DayKey {
-  const before = new Date(moment.getTime());
-  before.setDate(before.getDate() - 1);
-  return utcDayKey(before);
-}
-
-/**
- * The UTC dates a reading the day before may carry: the previous UTC date, and
- * the UTC date of the same local clock time one local day earlier. The two
- * differ only next to a daylight-saving change, where each alone breaks a
- * streak of consecutive local days: the first in autumn (see above), the
- * second in spring, where 19:30 in New York on the day of the change is 23:30
- * UTC while 19:30 the day before was 00:30 UTC of that same date, so a
- * reading at 18:00 the day before (23:00 UTC, the previous date) is missed.
- * Today's own date is never one of them.
- */
-export function readingDayBeforeKeys(moment: Date): DayKey[] {
-  const today = utcDayKey(moment);
-  const keys = [previousUtcDayKey(moment), utcDayKeyOneLocalDayBefore(moment)];
-  return keys.filter((k, i) => k !== today && keys.indexOf(k) === i);
 }
 
 /** The local moment at the given clock time on the day a key names; undefined for a malformed key. */

@@ -92,6 +92,7 @@ describe('operations leave the previous document untouched', () => {
 describe('an operation that finds nothing to change gives back the same document', () => {
   const base = doc({
     diasLeidos: ['2025-06-10'],
+    ultimaLecturaLocal: '2025-06-10',
     versiculosGuardados: [{ id: '1-1-1', libro: 'G', capitulo: 1, versiculo: 1, texto: 'a', guardado: NOW_ISO }],
     progresoLectura: { capitulosLeidos: ['1-1'], librosTerminados: [], tiempoLecturaSegundos: 5 },
   });

@@ -17,8 +17,9 @@ import {
   type SavedVerse,
   type VerseKey,
 } from './appData';
-import { readingDayBeforeKeys, utcDayKey, type DayKey } from './dayKeys';
+import { addDaysToDayKey, localDayKey, type DayKey } from './dayKeys';
 import { appIds, idsInLists, idsOf, type IdAllocator } from './ids';
+import { isReadOn } from './readingDays';
 
 const stamp = (now: Date) => now.toISOString();
 
@@ -30,22 +31,38 @@ export function toggleFavorite(doc: AppData, id: string): AppData {
 }
 
 /**
- * Records today's reading under the UTC date of `now`. The streak grows when
- * the day before was read too, else starts again at 1. "The day before" is the
- * previous UTC date or the UTC date of the same local time one local day
- * earlier: next to a daylight-saving change the two differ, and consecutive
- * local evenings must keep the streak either way.
+ * Whether the local day before `today` was read. East of UTC a morning
+ * reading stored before readings were local carries the UTC date before its
+ * local one, so at the first reading under the local rule in such a document
+ * (no `ultimaLecturaLocal` yet) the day before may be stored one date further
+ * back: the streak she had running is not broken by the change of rule.
+ */
+function readDayBefore(doc: AppData, today: DayKey, now: Date): boolean {
+  const yesterday = addDaysToDayKey(today, -1);
+  if (doc.diasLeidos.includes(yesterday)) return true;
+  const storedInUtcEastOfIt = doc.ultimaLecturaLocal === undefined && now.getTimezoneOffset() < 0;
+  return storedInUtcEastOfIt && doc.diasLeidos.includes(addDaysToDayKey(today, -2));
+}
+
+/**
+ * Records today's reading under the local date of `now` (see readingDays.ts).
+ * A second reading on one local day changes nothing. The streak grows when
+ * the local day before was read too, else starts again at 1; the stored value
+ * is the last record, and screens show the live one (`liveStreak`).
  */
 export function markDevotionalRead(doc: AppData, now: Date): AppData {
-  const today = utcDayKey(now);
-  if (doc.diasLeidos.includes(today)) return doc;
-  const readYesterday = readingDayBeforeKeys(now).some((k) => doc.diasLeidos.includes(k));
+  const today = localDayKey(now);
+  if (isReadOn(doc.ultimaLecturaLocal, today)) return doc;
+  const readYesterday = readDayBefore(doc, today, now);
+  // A day already in the list (a UTC date stored before readings were local) counts once.
+  const diasLeidos = doc.diasLeidos.includes(today) ? doc.diasLeidos : [...doc.diasLeidos, today];
   return {
     ...doc,
     // The streak stops at its limit, which the loader keeps to as well.
     rachaDias: readYesterday ? Math.min(MAX_DAYS, doc.rachaDias + 1) : 1,
-    diasLeidos: [...doc.diasLeidos, today],
+    diasLeidos,
     ultimaLectura: today,
+    ultimaLecturaLocal: today,
   };
 }
 

@@ -452,7 +452,11 @@ function child(ctx: Context) {
   };
 }
 
-const DOCUMENT_FIELDS = new Set<string>([...Object.keys(createDefaultAppData()), 'ultimaLectura']);
+const DOCUMENT_FIELDS = new Set<string>([
+  ...Object.keys(createDefaultAppData()),
+  'ultimaLectura',
+  'ultimaLecturaLocal',
+]);
 
 export interface RepairOptions {
   /** Where ids given to records that lack one come from. */
@@ -483,6 +487,10 @@ export function mergeStoredAppData(stored: unknown, { ids = appIds, nowMs = Date
   take('diasLeidos', distinct(stored.diasLeidos, isDayKey));
   take('rachaDias', counter(stored.rachaDias, MAX_DAYS, true));
   if (!isDayKey(stored.ultimaLectura)) delete stored.ultimaLectura;
+  // "Read today" must name a day the list holds, or the day would show done and count nowhere.
+  const days = stored.diasLeidos as string[];
+  if (!isDayKey(stored.ultimaLecturaLocal) || !days.includes(stored.ultimaLecturaLocal))
+    delete stored.ultimaLecturaLocal;
   take('notasCalendario', notes(stored.notasCalendario));
   take('eventosCalendario', events(stored.eventosCalendario, ctx));
   take('resaltadosBiblia', highlights(stored.resaltadosBiblia));

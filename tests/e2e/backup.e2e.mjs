@@ -47,7 +47,10 @@ async function scrollToBackup(page) {
 }
 
 test('save a copy, lose the site data, restore it, and find everything again', async () => {
-  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  const { context, page, errors } = await openApp(browser, {
+    query: '?e2e-hooks',
+    clockFrom: new Date('2027-01-02T15:00:00-03:00'),
+  });
   const axeFound = [];
   await withFailureShot(page, 'backup', async () => {
     const cuenta = await register(page, { nombre: 'Carolina Suárez', email: uniqueMail('copia') });
@@ -65,7 +68,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
 
     // A note on today's page of the calendar.
     await page.getByTestId('tab-Calendario').click();
-    await page.getByTestId('calendario-mes-titulo').waitFor();
+    await page.getByTestId('calendario-mes-titulo').getByText('Enero 2027').waitFor();
     const { today, dayOfMonth } = await page.evaluate(() => {
       const d = new Date();
       const p = (n) => String(n).padStart(2, '0');
@@ -81,7 +84,9 @@ test('save a copy, lose the site data, restore it, and find everything again', a
 
     // Save a copy: the download arrives, and it is a copy of what she wrote.
     const card = await scrollToBackup(page);
-    await screenshot(card, 'backup-card.png');
+    // The page at rest, then the card alone (settled reads a page, not an element).
+    await settled(page);
+    await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card.png') });
     const downloading = page.waitForEvent('download');
     await card.getByText('Guardar una copia', { exact: true }).click();
     const download = await downloading;
@@ -168,16 +173,26 @@ test('the question before a restore says what the copy holds, and an empty copy 
     await page.getByText('Petición guardada').waitFor();
     await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
 
-    // A copy with only a streak and two badges, said as such.
+    // A copy with a streak still running (read today) and two badges, said as such.
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    });
     await pickCopy(
       page,
-      await copyFile('copia-racha.json', { rachaDias: 40, badges: { ganadas: ['primer_devocional', 'racha_7'] } }),
+      await copyFile('copia-racha.json', {
+        rachaDias: 40,
+        diasLeidos: [today],
+        ultimaLectura: today,
+        badges: { ganadas: ['primer_devocional', 'racha_7'] },
+      }),
     );
     const question = page.getByRole('alertdialog', { name: 'Restaurar esta copia' });
     await question.waitFor();
     await question
       .getByText(
-        'La copia tiene una racha de 40 días y 2 insignias. Reemplaza todo lo que hay ahora en este teléfono, y no se puede deshacer.',
+        'La copia tiene 1 día leído, una racha de 40 días y 2 insignias. Reemplaza todo lo que hay ahora en este teléfono, y no se puede deshacer.',
       )
       .waitFor();
     await settled(page);
@@ -198,7 +213,7 @@ test('the question before a restore says what the copy holds, and an empty copy 
     const second = page.getByRole('alertdialog', { name: '¿Dejar el teléfono vacío?' });
     await second
       .getByText(
-        'La copia no tiene nada, y este teléfono tiene una racha de 40 días y 2 insignias. Si seguís, todo eso se borra y no se puede deshacer.',
+        'La copia no tiene nada, y este teléfono tiene 1 día leído, una racha de 40 días y 2 insignias. Si seguís, todo eso se borra y no se puede deshacer.',
       )
       .waitFor();
     await settled(page);
@@ -266,7 +281,9 @@ test('a stored document the app cannot read is kept aside, said on the card and 
     await openSettings(page);
     const card = await scrollToBackup(page);
     await card.getByTestId('backup-kept-unreadable').waitFor();
-    await screenshot(card, 'backup-card-kept.png');
+    // The page at rest, then the card alone (settled reads a page, not an element).
+    await settled(page);
+    await card.screenshot({ path: path.join(SCREENSHOTS, 'backup-card-kept.png') });
     const downloading = page.waitForEvent('download');
     await card.getByText('Guardar una copia', { exact: true }).click();
     const download = await downloading;

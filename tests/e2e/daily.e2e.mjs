@@ -29,26 +29,17 @@ const RECORDATORIO = 'Reunión de oración';
 /** The local day of the month in the page's own time zone. */
 const todayInPage = (page) => page.evaluate(() => new Date().getDate());
 
-/**
- * The day of this month under which the calendar shows a devotional read
- * now: read days are kept as UTC dates and looked up as they are, so late in
- * the evening west of UTC it is tomorrow's; null when that is already next month.
- */
-const readDayInPage = (page) =>
-  page.evaluate(() => {
-    const now = new Date();
-    return now.getUTCMonth() === now.getMonth() ? now.getUTCDate() : null;
-  });
+// The page's clock: a Saturday afternoon of January 2027 in Montevideo (a
+// month of six rows), running on from there.
+const CLOCK = new Date('2027-01-02T15:00:00-03:00');
 
 async function openTab(page, name) {
   await page.getByRole('tab', { name, exact: true }).last().click();
 }
 
 test('a day with the agenda, the calendar and the favourites', async () => {
-  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks' });
+  const { context, page, errors } = await openApp(browser, { query: '?e2e-hooks', clockFrom: CLOCK });
   const today = await todayInPage(page);
-  const year = await page.evaluate(() => new Date().getFullYear());
-  assert.equal(year, 2026, 'this journey runs with the page clock inside the calendar year');
 
   // The app opens in the dark look; this journey starts in the light one.
   await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo: 'claro', escalaIndex: 1 }));
@@ -60,7 +51,6 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     // Home: read today's devotional (the read dot of the calendar) and keep it as favourite.
     await page.getByTestId('tab-Inicio').click();
     await page.getByText('Marcar como leído').click();
-    const readDay = await readDayInPage(page);
     await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByLabel('Favorito', { exact: true }).click();
 
@@ -86,9 +76,10 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await page.getByText(PETICION).waitFor();
     await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 15_000 });
 
-    // Calendar: today in the month view, then its day view.
+    // Calendar: today in the month view of the page clock's year, then its day view.
     await page.getByTestId('tab-Calendario').click();
-    await page.getByTestId('calendario-mes-titulo').waitFor();
+    await page.getByTestId('calendario-mes-titulo').getByText('Enero 2027').waitFor();
+    await page.getByText('Tu agenda de fe 2027').waitFor();
     await page.getByTestId(`calendario-relleno-${today}`).waitFor();
     await page.getByTestId(`calendario-dia-${today}`).click();
     await page.getByText('VERSÍCULO DEL DÍA').waitFor();
@@ -117,7 +108,8 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await fill.waitFor();
     const green = await fill.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(green, 'rgb(95, 168, 140)', 'the day is filled with the light palette’s green');
-    if (readDay !== null) await page.getByTestId(`calendario-leido-${readDay}`).waitFor();
+    // Read in the afternoon, the green dot is on today itself.
+    await page.getByTestId(`calendario-leido-${today}`).waitFor();
     await page.getByTestId(`calendario-evento-${today}`).waitFor();
     await shot(page, 'calendar-month-claro');
 
@@ -125,11 +117,8 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await openTab(page, 'Año');
     const month = await page.evaluate(() => new Date().getMonth());
     const card = page.getByTestId(`calendario-mes-${month}`);
-    const leidos = readDay === null ? '0 días leídos' : '1 día leído';
-    assert.match(
-      await card.getAttribute('aria-label'),
-      new RegExp(`mes actual, ${leidos}, 1 día marcado, 1 recordatorio$`),
-    );
+    await page.getByTestId('calendario-ano-titulo').getByText('2027').waitFor();
+    assert.match(await card.getAttribute('aria-label'), /mes actual, 1 día leído, 1 día marcado, 1 recordatorio$/);
     await settled(page);
     await shot(page, 'calendar-year-claro');
 

@@ -134,23 +134,23 @@ test('a mother sets up the app from the settings page and finally deletes her ac
     await page.evaluate(() => {
       globalThis.__progress = [];
       new MutationObserver(() => {
-        const m = /Descargando\.\.\. (\d+)\/(\d+) capítulos/.exec(document.body.innerText);
+        const m = /Descargando\.\.\. ([\d.]+)\/([\d.]+) capítulos/.exec(document.body.innerText);
         if (m) globalThis.__progress.push(`${m[1]}/${m[2]}`);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     const started = Date.now();
     await page.getByTestId('download-bible').click();
-    await page.getByText(/Descargando\.\.\. \d+\/1189 capítulos/).waitFor();
+    await page.getByText(/Descargando\.\.\. [\d.]+\/1\.189 capítulos/).waitFor();
     await page.getByTestId('download-bar').waitFor();
-    await page.getByText('Biblia descargada: 1189 capítulos listos para offline').waitFor({ timeout: 120_000 });
+    await page.getByText('Biblia descargada: 1.189 capítulos listos para offline').waitFor({ timeout: 120_000 });
     const progress = await page.evaluate(() => globalThis.__progress);
     console.log(`whole Bible downloaded and stored in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    assert.ok(progress.includes('1189/1189'), `the bar reached the end: ${progress.slice(-3).join(', ')}`);
+    assert.ok(progress.includes('1.189/1.189'), `the bar reached the end: ${progress.slice(-3).join(', ')}`);
     assert.equal(await page.getByTestId('download-bar').count(), 0);
     await page.getByText('Descargá toda la Biblia para leerla sin internet').waitFor();
 
     await page
-      .getByText('Biblia descargada: 1189 capítulos listos para offline')
+      .getByText('Biblia descargada: 1.189 capítulos listos para offline')
       .waitFor({ state: 'detached', timeout: 15_000 });
 
     // The invitation: the QR code drawn, the address copied.

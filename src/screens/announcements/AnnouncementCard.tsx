@@ -7,6 +7,7 @@ import type { Announcement } from '../../cloud/announcementModel';
 import { AppText, Card, Icon, PressableScale, IconButton } from '../../components';
 import { MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { messageBaseSize, reactionCounts } from './announcementRules';
+import { formatCount } from '../../content/numbers';
 
 /** What a screen reader calls each reaction. */
 const REACTION_NAMES: Record<string, string> = {
@@ -47,7 +48,7 @@ export function AnnouncementCard({ anuncio, propia, esAdmin, onReaccionar, onBor
             <PressableScale
               key={emoji}
               onPress={() => onReaccionar(anuncio.id, emoji)}
-              accessibilityLabel={count > 0 ? `${name}, ${count}` : name}
+              accessibilityLabel={count > 0 ? `${name}, ${formatCount(count)}` : name}
               pressed={mine}
               testID={`reaccion-${emoji}`}
               style={[
@@ -61,7 +62,7 @@ export function AnnouncementCard({ anuncio, propia, esAdmin, onReaccionar, onBor
               <AppText size={17}>{emoji}</AppText>
               {count > 0 ? (
                 <AppText size={13} weight="700" color={mine ? 'azulDark' : 'grisMedio'} testID="reaccion-cuenta">
-                  {String(count)}
+                  {formatCount(count)}
                 </AppText>
               ) : null}
             </PressableScale>

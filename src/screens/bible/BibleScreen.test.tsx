@@ -10,12 +10,28 @@ import { memoryStore, speech } from '../../testing/doubles';
 import { ENGLISH_US } from '../../testing/speechDouble';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { BibleScreen } from './BibleScreen';
+import { readingSessionMs } from './readerRules';
 import { SEARCH_PAUSE_MS } from './useBibleSearch';
 
 // --- The text service, steered by each test ---------------------------------
 
 const mockFetchChapter = jest.fn<Promise<ChapterVerse[]>, [number, number]>();
 const mockSearchBible = jest.fn<Promise<SearchHit[]>, [string, number?]>();
+// The app's state in front of her or away, as a test sets it.
+let mockAppActive = true;
+const mockActivityListeners = new Set<(active: boolean) => void>();
+jest.mock('../../platform/appActivity', () => ({
+  isAppActive: () => mockAppActive,
+  watchAppActivity: (listener: (active: boolean) => void) => {
+    mockActivityListeners.add(listener);
+    return () => mockActivityListeners.delete(listener);
+  },
+}));
+function setAppActive(active: boolean) {
+  mockAppActive = active;
+  act(() => mockActivityListeners.forEach((l) => l(active)));
+}
+
 jest.mock('../../bible/bibleService', () => ({
   ...jest.requireActual('../../bible/bibleService'),
   fetchChapter: (b: number, c: number) => mockFetchChapter(b, c),
@@ -293,6 +309,60 @@ describe('reading time', () => {
     fire('blur');
     await settle();
     expect(stored().progresoLectura.tiempoLecturaSegundos).toBe(15);
+  });
+
+  it('counts only while the app is in front of her', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+    await render(atJuan3);
+    await settle();
+    act(() => jest.advanceTimersByTime(20_000));
+    setAppActive(false);
+    await settle();
+    expect(stored().progresoLectura.tiempoLecturaSegundos).toBe(20);
+    act(() => jest.advanceTimersByTime(8 * 3600_000)); // the night, in the background
+    setAppActive(true);
+    act(() => jest.advanceTimersByTime(30_000));
+    fireEvent.press(screen.getByLabelText('Volver a los capítulos'));
+    await settle();
+    expect(stored().progresoLectura.tiempoLecturaSegundos).toBe(50);
+  });
+
+  it('a chapter left on screen stops counting at her last touch or scroll, 10 minutes on', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+    await render(atJuan3);
+    await settle();
+    act(() => jest.advanceTimersByTime(3 * 60_000));
+    fireEvent.scroll(screen.getByTestId('capitulo-texto'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    act(() => jest.advanceTimersByTime(2 * 60_000));
+    fireEvent(screen.getByTestId('capitulo-texto'), 'touchStart');
+    // Left on the chapter for the night: only the five minutes up to the touch count.
+    act(() => jest.advanceTimersByTime(8 * 3600_000));
+    await settle();
+    expect(stored().progresoLectura.tiempoLecturaSegundos).toBe(300);
+    // A touch the next morning starts a new session.
+    fireEvent(screen.getByTestId('capitulo-texto'), 'touchStart');
+    act(() => jest.advanceTimersByTime(40_000));
+    fireEvent.press(screen.getByLabelText('Volver a los capítulos'));
+    await settle();
+    expect(stored().progresoLectura.tiempoLecturaSegundos).toBe(340);
+  });
+});
+
+describe('readingSessionMs', () => {
+  const MIN = 60_000;
+  it.each([
+    ['closed while she was there', 0, 4 * MIN, 9 * MIN, 9 * MIN],
+    ['closed 10 minutes after her last touch', 0, 4 * MIN, 14 * MIN, 4 * MIN],
+    ['closed a night after the session opened, never touched', 0, 0, 8 * 60 * MIN, 0],
+    ['closed just under 10 minutes after the last touch', 0, 4 * MIN, 14 * MIN - 1, 14 * MIN - 1],
+  ])('%s', (_label, startedAt, last, closedAt, expected) => {
+    expect(readingSessionMs(startedAt, last, closedAt)).toBe(expected);
   });
 });
 

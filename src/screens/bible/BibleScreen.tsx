@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchChapter, type ChapterVerse, type SearchHit } from '../../bible/bibleService';
-import { ScreenHeader, useToast, IconButton } from '../../components';
+import { ScreenHeader, useAppActive, useToast, IconButton } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
@@ -100,10 +100,12 @@ export function BibleScreen() {
   }, [loadKey, book, chapter, markChapterRead, setUltimaLecturaBiblia]);
 
   const textShown = focused && view === 'texto' && !loading && !failed;
-  useReadingSession(textShown, addReadingTime);
   // Listening happens with the text shown, so its time counts as reading; it
   // stops with the focus, and when another chapter (or a retry) loads.
   const listen = useListen(textShown, loadKey ?? undefined);
+  // Reading time counts only with the chapter on screen and the app in front of her.
+  const appActive = useAppActive();
+  const reading = useReadingSession(textShown && appActive, addReadingTime, listen.status === 'speaking');
 
   const clearSelection = useCallback(() => setSelection(NO_SELECTION), []);
 
@@ -239,6 +241,7 @@ export function BibleScreen() {
         onStep={handleStep}
         onRetry={handleRetry}
         onToggle={handleToggle}
+        onActivity={reading.noteActivity}
         onListen={handleListen}
         listenFrom={listenFrom}
         listenNotice={listen.notice}

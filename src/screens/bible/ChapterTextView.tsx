@@ -28,6 +28,8 @@ export interface ChapterTextViewProps {
   onStep(delta: -1 | 1): void;
   onRetry(): void;
   onToggle(numero: number): void;
+  /** A touch or a scroll on the chapter: she is reading (the reading time counts it). */
+  onActivity(): void;
   /** "Escuchar": the chapter read aloud from its first verse or from `listenFrom`. */
   onListen(): void;
   listenFrom: number | undefined;
@@ -99,6 +101,10 @@ export function ChapterTextView(props: ChapterTextViewProps) {
     body = (
       <FlatList
         ref={list}
+        onScroll={props.onActivity}
+        scrollEventThrottle={1000}
+        onTouchStart={props.onActivity}
+        testID="capitulo-texto"
         onScrollToIndexFailed={handleScrollFailed}
         data={verses}
         keyExtractor={(v, i) => `${v.numero}-${i}`}

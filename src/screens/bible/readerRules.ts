@@ -8,6 +8,7 @@ import type { BibleBook } from '../../content/bibleBooks';
 import { getBookById } from '../../content/bibleBooks';
 import type { BatchVerseToSave, HighlightPassage } from '../../data/operations';
 import { colorRoles, type Palette } from '../../theme';
+import { formatCount } from '../../content/numbers';
 
 export type ReaderView = 'libros' | 'capitulos' | 'texto' | 'busqueda' | 'guardados';
 
@@ -56,20 +57,34 @@ export function versesToSave(book: BibleBook, chapter: number, chosen: readonly 
 // The count lines agree in number with the count ("1 versículo seleccionado",
 // "1 capítulo"): Spanish readers notice "1 versículo seleccionados".
 export function selectionCountLine(count: number): string {
-  return count === 1 ? '1 versículo seleccionado' : `${count} versículos seleccionados`;
+  return count === 1 ? '1 versículo seleccionado' : `${formatCount(count)} versículos seleccionados`;
 }
 
 export function chapterCountLine(capitulos: number): string {
-  return capitulos === 1 ? '1 capítulo' : `${capitulos} capítulos`;
+  return capitulos === 1 ? '1 capítulo' : `${formatCount(capitulos)} capítulos`;
 }
 
 export function savedToast(count: number): string {
-  return count === 1 ? 'Versículo guardado' : `${count} versículos guardados`;
+  return count === 1 ? 'Versículo guardado' : `${formatCount(count)} versículos guardados`;
 }
 
 /** A reading session's length in whole seconds, halves rounded up. */
 export function sessionSeconds(elapsedMs: number): number {
   return Math.floor(Math.max(0, elapsedMs) / 1000 + 0.5);
+}
+
+/** A session with no touch, scroll or voice for this long stops counting at its last one. */
+export const READING_IDLE_MS = 10 * 60 * 1000;
+
+/**
+ * The reading a session counts, in milliseconds: from its start to its close,
+ * or, when the close came `READING_IDLE_MS` or more after her last touch,
+ * scroll or spoken passage, only up to that last sign of her.
+ */
+export function readingSessionMs(startedAt: number, lastActivityAt: number, closedAt: number): number {
+  const last = Math.max(startedAt, Math.min(lastActivityAt, closedAt));
+  const end = closedAt - last >= READING_IDLE_MS ? last : closedAt;
+  return Math.max(0, end - startedAt);
 }
 
 /** Only sessions longer than 2 seconds count as reading. */

@@ -74,25 +74,77 @@ afterEach(() => {
 });
 
 describe('CalendarScreen, month and year views', () => {
-  it('with the clock outside 2026 it opens on January 2026, no day is today and "Día" shows 1 January', async () => {
-    await renderCalendar({}, new Date(2027, 4, 9, 12));
-    expect(screen.getByText('Enero 2026')).toBeTruthy();
-    expect(screen.queryByTestId(/^calendario-relleno-/)).toBeNull();
+  it.each<[number, string, string, string]>([
+    [2026, 'Marzo 2026', '14 De Marzo', 'Sábado · 2026'],
+    [2027, 'Enero 2027', '4 De Enero', 'Lunes · 2027'],
+    [2028, 'Febrero 2028', '29 De Febrero', 'Martes · 2028'],
+  ])(
+    'in %i it opens on the current month with today filled, "HOY" on its card and today in "Día"',
+    async (year, title, dia, semana) => {
+      const now = year === 2026 ? NOW : year === 2027 ? new Date(2027, 0, 4, 9, 0) : new Date(2028, 1, 29, 20, 0);
+      await renderCalendar({}, now);
+      expect(screen.getByText(`Tu agenda de fe ${year}`)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByTestId(`calendario-relleno-${now.getDate()}`)).toBeTruthy();
 
-    fireEvent.press(chip('Año'));
-    expect(screen.queryByText('HOY')).toBeNull();
+      fireEvent.press(chip('Año'));
+      expect(screen.getByTestId('calendario-ano-titulo')).toHaveTextContent(String(year));
+      expect(within(screen.getByTestId(`calendario-mes-${now.getMonth()}`)).getByText('HOY')).toBeTruthy();
+      expect(screen.getAllByText('HOY')).toHaveLength(1);
 
-    fireEvent.press(chip('Día'));
-    expect(screen.getByText('1 De Enero')).toBeTruthy();
-    expect(screen.getByText('Jueves · 2026')).toBeTruthy();
-  });
+      fireEvent.press(chip('Día'));
+      expect(screen.getByText(dia)).toBeTruthy();
+      expect(screen.getByText(semana)).toBeTruthy();
+    },
+  );
 
-  it('the month arrows wrap within 2026', async () => {
-    await renderCalendar({}, new Date(2026, 0, 5));
+  it('the month arrows cross from December into the next year and back', async () => {
+    await renderCalendar({}, new Date(2027, 0, 5));
     fireEvent.press(screen.getByLabelText('Mes anterior'));
     expect(screen.getByText('Diciembre 2026')).toBeTruthy();
+    expect(screen.getByText('Tu agenda de fe 2026')).toBeTruthy();
+    expect(screen.queryByTestId(/^calendario-relleno-/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Mes siguiente'));
-    expect(screen.getByText('Enero 2026')).toBeTruthy();
+    expect(screen.getByText('Enero 2027')).toBeTruthy();
+    expect(screen.getByTestId('calendario-relleno-5')).toBeTruthy();
+  });
+
+  it('the year arrows move the year view; its counts and "HOY" are that year\'s own', async () => {
+    await renderCalendar(
+      {
+        diasLeidos: ['2026-01-10', '2027-01-02', '2027-01-03', '2028-01-01'],
+        notasCalendario: { '2026-01-20': { texto: 'viejo' } },
+      },
+      new Date(2027, 0, 4, 9, 0),
+    );
+    fireEvent.press(chip('Año'));
+    const jan = () => screen.getByTestId('calendario-mes-0');
+    expect(jan().props.accessibilityLabel).toBe('Enero, mes actual, 2 días leídos, 0 días marcados, 0 recordatorios');
+    fireEvent.press(screen.getByLabelText('Año anterior'));
+    expect(screen.getByTestId('calendario-ano-titulo')).toHaveTextContent('2026');
+    expect(screen.queryByText('HOY')).toBeNull();
+    expect(jan().props.accessibilityLabel).toBe('Enero, 1 día leído, 1 día marcado, 0 recordatorios');
+    fireEvent.press(screen.getByLabelText('Año siguiente'));
+    fireEvent.press(screen.getByLabelText('Año siguiente'));
+    expect(screen.getByTestId('calendario-ano-titulo')).toHaveTextContent('2028');
+    expect(jan().props.accessibilityLabel).toBe('Enero, 1 día leído, 0 días marcados, 0 recordatorios');
+    // A month card opens that year's month.
+    fireEvent.press(jan());
+    expect(screen.getByText('Enero 2028')).toBeTruthy();
+    expect(screen.getByTestId('calendario-leido-1')).toBeTruthy();
+  });
+
+  it('at her midnight the month, today and the day view that showed today move on, without a reload', async () => {
+    await renderCalendar({}, new Date(2027, 11, 31, 23, 59, 30));
+    expect(screen.getByText('Diciembre 2027')).toBeTruthy();
+    expect(screen.getByTestId('calendario-relleno-31')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(screen.getByText('Enero 2028')).toBeTruthy();
+    expect(screen.getByTestId('calendario-relleno-1')).toBeTruthy();
+    expect(screen.getByText('Tu agenda de fe 2028')).toBeTruthy();
+    fireEvent.press(chip('Día'));
+    expect(screen.getByText('1 De Enero')).toBeTruthy();
+    expect(screen.getByText('Sábado · 2028')).toBeTruthy();
   });
 
   it('the month grid fills today and coloured days and dots read days and days with events', async () => {
@@ -285,7 +337,7 @@ describe('CalendarScreen, day view', () => {
     expect(screen.queryByText('Elegir 18:30')).toBeNull();
   });
 
-  it('moving past 31 December shows 1 January 2027 with its own note, which no month view shows', async () => {
+  it('moving past 31 December shows 1 January 2027 with its own note, which the month view of 2027 shows', async () => {
     await renderCalendar(
       { notasCalendario: { '2027-01-01': { texto: 'Año nuevo', color: '#D96C6C' } } },
       new Date(2026, 11, 31, 8),
@@ -300,7 +352,8 @@ describe('CalendarScreen, day view', () => {
     backToMonth();
     expect(screen.getByText('Diciembre 2026')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Mes siguiente'));
-    expect(screen.queryByTestId('calendario-relleno-1')).toBeNull();
+    expect(screen.getByText('Enero 2027')).toBeTruthy();
+    expect(screen.getByTestId('calendario-relleno-1')).toHaveStyle({ backgroundColor: '#D96C6C' });
   });
 
   it('"Escuchar" reads the verse of the day and its reference; another day, or the month view, stops it', async () => {

@@ -1,17 +1,18 @@
-// The "Calendario" tab: the year 2026 as twelve month cards, one month as a
-// grid, or one day. The year and month views only read; every change is made
-// in the day view through the store's operations.
+// The "Calendario" tab: a year as twelve month cards, one month as a grid, or
+// one day. It opens on her today and moves to any year. The year and month
+// views only read; every change is made in the day view through the store's
+// operations.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChipRow, ScreenHeader, useToast } from '../../components';
+import { ChipRow, ScreenHeader, useLocalToday, useToast } from '../../components';
 import type { AppData } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { shallowEqual } from '../../data/appDataSource';
 import { localDayKey } from '../../data/dayKeys';
 import { Spacing, useAppTheme } from '../../theme';
-import { CALENDAR_YEAR, initialCalendarState, type CalendarView } from './calendarRules';
+import { initialCalendarState, rollOverToNewDay, type CalendarView, type YearMonth } from './calendarRules';
 import { DayView } from './DayView';
 import { MonthView } from './MonthView';
 import { YearView } from './YearView';
@@ -37,13 +38,23 @@ export function CalendarScreen() {
   const data = useAppData(selectCalendarData, shallowEqual);
   const { setDayNote, setDayColor, removeDayNote, addDayEvent, deleteDayEvent } = useAppDataOperations();
   const { showToast } = useToast();
-  const [initial] = useState(() => initialCalendarState(new Date()));
+  const today = useLocalToday();
+  const [initial] = useState(() => initialCalendarState(today.moment));
   const [view, setView] = useState<CalendarView>('mes');
-  const [month, setMonth] = useState(initial.month);
+  const [shown, setShown] = useState<YearMonth>({ year: initial.year, month: initial.month });
   const [selected, setSelected] = useState(initial.selected);
 
+  // Her midnight passed with the calendar open: what showed today moves on to the new today.
+  const [seenToday, setSeenToday] = useState(today);
+  if (seenToday.key !== today.key) {
+    const next = rollOverToNewDay({ ...shown, selected }, seenToday.moment, today.moment);
+    setSeenToday(today);
+    setShown({ year: next.year, month: next.month });
+    setSelected(next.selected);
+  }
+
   const irAMes = (m: number) => {
-    setMonth(m);
+    setShown((s) => ({ year: s.year, month: m }));
     setView('mes');
   };
 
@@ -58,7 +69,10 @@ export function CalendarScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
-      <ScreenHeader title="Calendario" subtitle={`Tu agenda de fe ${CALENDAR_YEAR}`} />
+      <ScreenHeader
+        title="Calendario"
+        subtitle={`Tu agenda de fe ${view === 'dia' ? selected.getFullYear() : shown.year}`}
+      />
       <ChipRow<CalendarView>
         options={VIEWS}
         selected={view}
@@ -71,7 +85,9 @@ export function CalendarScreen() {
       />
       {view === 'ano' ? (
         <YearView
-          year={CALENDAR_YEAR}
+          year={shown.year}
+          now={today.moment}
+          onChangeYear={(year) => setShown((s) => ({ year, month: s.month }))}
           notas={data.notasCalendario}
           eventos={data.eventosCalendario}
           diasLeidos={data.diasLeidos}
@@ -80,9 +96,10 @@ export function CalendarScreen() {
         />
       ) : view === 'mes' ? (
         <MonthView
-          year={CALENDAR_YEAR}
-          month={month}
-          onChangeMonth={setMonth}
+          year={shown.year}
+          month={shown.month}
+          now={today.moment}
+          onChangeMonth={setShown}
           notas={data.notasCalendario}
           eventos={data.eventosCalendario}
           diasLeidos={data.diasLeidos}

@@ -1,4 +1,5 @@
-// One month of the calendar year as a grid of weeks, each day with its marks.
+// One month of any year as a grid of weeks, each day with its marks; the
+// arrows cross into the year before and the year after.
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,12 +16,15 @@ import {
   type DayCellMarks,
   type EventsByDay,
   type Notes,
+  type YearMonth,
 } from './calendarRules';
 
 export interface MonthViewProps {
   year: number;
   month: number;
-  onChangeMonth(month: number): void;
+  /** Today, as the screen last saw it: the cell filled as today follows it. */
+  now: Date;
+  onChangeMonth(to: YearMonth): void;
   notas: Notes;
   eventos: EventsByDay;
   diasLeidos: readonly DayKey[];
@@ -43,6 +47,7 @@ function cellLabel(day: number, month: number, marks: DayCellMarks): string {
 export function MonthView({
   year,
   month,
+  now,
   onChangeMonth,
   notas,
   eventos,
@@ -51,7 +56,6 @@ export function MonthView({
   bottomInset,
 }: MonthViewProps) {
   const { colors, masContraste, textOnFill } = useAppTheme();
-  const now = new Date();
   const rows = monthGrid(year, month);
   const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
 
@@ -59,7 +63,7 @@ export function MonthView({
     <View style={[styles.fill, { paddingBottom: bottomInset + Spacing.md }]} testID="calendario-mes">
       <View style={styles.nav}>
         <IconButton
-          onPress={() => onChangeMonth(previousMonth(month))}
+          onPress={() => onChangeMonth(previousMonth({ year, month }))}
           accessibilityLabel="Mes anterior"
           icon="chevron-back"
           size={22}
@@ -69,7 +73,7 @@ export function MonthView({
           {`${MONTH_TITLES[month]} ${year}`}
         </AppText>
         <IconButton
-          onPress={() => onChangeMonth(nextMonth(month))}
+          onPress={() => onChangeMonth(nextMonth({ year, month }))}
           accessibilityLabel="Mes siguiente"
           icon="chevron-forward"
           size={22}

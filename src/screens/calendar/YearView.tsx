@@ -1,11 +1,12 @@
-// The year at a glance: twelve month cards with what each month holds.
+// A year at a glance: twelve month cards with what each month holds, and
+// arrows to the year before and the year after.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, FadeInView, Icon, PressableScale, type IconName } from '../../components';
+import { AppText, FadeInView, FitText, Icon, IconButton, PressableScale, type IconName } from '../../components';
 import type { DayKey } from '../../data/dayKeys';
-import { colorRoles, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
+import { colorRoles, fs, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import {
   currentCalendarMonth,
   monthCounts,
@@ -15,9 +16,13 @@ import {
   type MonthCounts,
   type Notes,
 } from './calendarRules';
+import { countWith, formatCount } from '../../content/numbers';
 
 export interface YearViewProps {
   year: number;
+  /** Today, as the screen last saw it: the card marked "HOY" follows it. */
+  now: Date;
+  onChangeYear(year: number): void;
   notas: Notes;
   eventos: EventsByDay;
   diasLeidos: readonly DayKey[];
@@ -48,7 +53,7 @@ function pillsOf(counts: MonthCounts, current: boolean): Pill[] {
 }
 
 function counted(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
+  return countWith(n, one, many);
 }
 
 function monthLabel(month: number, counts: MonthCounts, current: boolean): string {
@@ -62,13 +67,41 @@ function monthLabel(month: number, counts: MonthCounts, current: boolean): strin
   return parts.join(', ');
 }
 
-export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bottomInset }: YearViewProps) {
-  const { colors, gradients } = useAppTheme();
-  const current = currentCalendarMonth(new Date());
+export function YearView({
+  year,
+  now,
+  onChangeYear,
+  notas,
+  eventos,
+  diasLeidos,
+  onSelectMonth,
+  bottomInset,
+}: YearViewProps) {
+  const { colors, gradients, fontScale } = useAppTheme();
+  const current = currentCalendarMonth(now, year);
   const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
 
   return (
     <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: bottomInset + 24 }]} testID="calendario-ano">
+      <View style={styles.nav}>
+        <IconButton
+          onPress={() => onChangeYear(year - 1)}
+          accessibilityLabel="Año anterior"
+          icon="chevron-back"
+          size={22}
+          color="azulDark"
+        />
+        <AppText size={18} weight="700" color="azulDark" accessibilityRole="header" testID="calendario-ano-titulo">
+          {String(year)}
+        </AppText>
+        <IconButton
+          onPress={() => onChangeYear(year + 1)}
+          accessibilityLabel="Año siguiente"
+          icon="chevron-forward"
+          size={22}
+          color="azulDark"
+        />
+      </View>
       {MONTH_TITLES.map((title, month) => {
         const counts = monthCounts(year, month, notas, eventos, read);
         const isCurrent = month === current;
@@ -78,9 +111,13 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
             <AppText size={11} weight="700" color={isCurrent ? WHITE : 'azulMedio'} style={isCurrent && styles.faded}>
               {MONTH_ABBREVIATIONS[month]}
             </AppText>
-            <AppText size={14} weight="700" color={isCurrent ? WHITE : 'grisOscuro'} numberOfLines={1}>
+            {/* "Septiembre" at the largest text on a narrow phone shrinks rather than being cut. */}
+            <FitText
+              fontSize={fs(14, fontScale)}
+              style={[styles.name, { color: isCurrent ? WHITE : colors.grisOscuro }]}
+            >
               {title}
-            </AppText>
+            </FitText>
             <View style={styles.pills}>
               {pills.map((p) => (
                 <View
@@ -89,7 +126,7 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
                 >
                   <Icon name={p.icon} size={10} color={isCurrent ? WHITE : p.color} />
                   <AppText size={10} weight="700" color={isCurrent ? WHITE : 'grisOscuro'}>
-                    {p.value}
+                    {formatCount(p.value)}
                   </AppText>
                 </View>
               ))}
@@ -97,7 +134,7 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
           </>
         );
         return (
-          <FadeInView key={title} delay={25 * month} style={styles.cell}>
+          <FadeInView key={`${year}-${title}`} delay={25 * month} style={styles.cell}>
             <PressableScale
               onPress={() => onSelectMonth(month)}
               accessibilityLabel={monthLabel(month, counts, isCurrent)}
@@ -130,6 +167,7 @@ export function YearView({ year, notas, eventos, diasLeidos, onSelectMonth, bott
 }
 
 const styles = StyleSheet.create({
+  nav: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -142,6 +180,7 @@ const styles = StyleSheet.create({
   card: { minHeight: 96, borderRadius: Radius.md, padding: Spacing.md, gap: 2, overflow: 'hidden', ...Shadow.soft },
   gradient: { borderRadius: Radius.md },
   faded: { opacity: 0.8 },
+  name: { fontWeight: '700' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: Spacing.sm },
   pill: {
     flexDirection: 'row',

@@ -2,7 +2,6 @@
 import { createDefaultAppData, type DayEvent, type DayNote } from '../../data/appData';
 import { markDevotionalRead } from '../../data/operations';
 import {
-  CALENDAR_YEAR,
   currentCalendarMonth,
   dayCellMarks,
   dayTitleLines,
@@ -13,6 +12,7 @@ import {
   MONTH_TITLES,
   nextMonth,
   previousMonth,
+  rollOverToNewDay,
   shiftDay,
   WEEKDAY_INITIALS,
 } from './calendarRules';
@@ -53,35 +53,90 @@ describe('name tables', () => {
   });
 });
 
-describe('monthGrid of 2026', () => {
+describe('monthGrid of any year', () => {
   const leading = (rows: (number | null)[][]) => rows[0].findIndex((c) => c !== null);
 
-  it.each<[string, number, number, number]>([
-    ['January', 0, 4, 5],
-    ['February', 1, 0, 4],
-    ['March', 2, 0, 5],
-    ['May', 4, 5, 6],
-    ['August', 7, 6, 6],
-    ['December', 11, 2, 5],
-  ])('%s: %i leading blanks, %i rows', (_name, month, lead, rows) => {
-    const grid = monthGrid(2026, month);
-    expect(leading(grid)).toBe(lead);
-    expect(grid).toHaveLength(rows);
-  });
+  // Per year, each month's weekday of the 1st (0 Sunday .. 6 Saturday, the
+  // leading blanks) and its rows, worked out apart with Zeller's congruence.
+  const GRIDS: [number, [number, number][]][] = [
+    [
+      2026,
+      [
+        [4, 5],
+        [0, 4],
+        [0, 5],
+        [3, 5],
+        [5, 6],
+        [1, 5],
+        [3, 5],
+        [6, 6],
+        [2, 5],
+        [4, 5],
+        [0, 5],
+        [2, 5],
+      ],
+    ],
+    [
+      2027,
+      [
+        [5, 6],
+        [1, 5],
+        [1, 5],
+        [4, 5],
+        [6, 6],
+        [2, 5],
+        [4, 5],
+        [0, 5],
+        [3, 5],
+        [5, 6],
+        [1, 5],
+        [3, 5],
+      ],
+    ],
+    [
+      2028,
+      [
+        [6, 6],
+        [2, 5],
+        [3, 5],
+        [6, 6],
+        [1, 5],
+        [4, 5],
+        [6, 6],
+        [2, 5],
+        [5, 5],
+        [0, 5],
+        [3, 5],
+        [5, 6],
+      ],
+    ],
+  ];
+  const LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 
-  it('every month of the year holds its days once, in order, in full weeks', () => {
-    const lengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-    lengths.forEach((n, month) => {
-      const grid = monthGrid(2026, month);
+  it.each(GRIDS)('%i: the weekday of every 1st, the rows, and each day once in full weeks', (year, months) => {
+    months.forEach(([lead, rows], month) => {
+      const grid = monthGrid(year, month);
+      expect([month, leading(grid), grid.length]).toEqual([month, lead, rows]);
       expect(grid.every((row) => row.length === 7)).toBe(true);
-      const days = grid.flat().filter((c): c is number => c !== null);
-      expect(days).toEqual(Array.from({ length: n }, (_v, i) => i + 1));
+      const n = month === 1 && isLeap(year) ? 29 : LENGTHS[month];
+      expect(grid.flat().filter((c): c is number => c !== null)).toEqual(Array.from({ length: n }, (_v, i) => i + 1));
       expect(grid[grid.length - 1].some((c) => c !== null)).toBe(true);
     });
   });
 
-  it('a leap February has 29 days', () => {
-    expect(monthGrid(2028, 1).flat().filter(Boolean)).toHaveLength(29);
+  it.each([
+    [2026, 28],
+    [2027, 28],
+    [2028, 29],
+    [2100, 28],
+    [2000, 29],
+  ])('February %i has %i days', (year, days) => {
+    expect(monthGrid(year, 1).flat().filter(Boolean)).toHaveLength(days);
+  });
+
+  it('February 2026 fills exactly four rows with no blank', () => {
+    expect(monthGrid(2026, 1).flat().includes(null)).toBe(false);
   });
 });
 
@@ -115,9 +170,9 @@ describe('monthCounts', () => {
     ['December: an event of 2025 is not counted', 11, { leidos: 0, notados: 0, eventos: 0 }],
     ['January: nothing', 0, { leidos: 0, notados: 0, eventos: 0 }],
   ])('%s', (_name, month, counts) => {
-    expect(monthCounts(CALENDAR_YEAR, month, notas, eventos, diasLeidos)).toEqual(counts);
+    expect(monthCounts(2026, month, notas, eventos, diasLeidos)).toEqual(counts);
     // The days read given as a set (as the views pass them) count the same.
-    expect(monthCounts(CALENDAR_YEAR, month, notas, eventos, new Set(diasLeidos))).toEqual(counts);
+    expect(monthCounts(2026, month, notas, eventos, new Set(diasLeidos))).toEqual(counts);
   });
 
   it('notes and events outside 2026 add nothing to any month of the year', () => {
@@ -127,7 +182,7 @@ describe('monthCounts', () => {
       dias: ['2025-06-15', '2027-01-01'],
     };
     for (let m = 0; m < 12; m += 1) {
-      expect(monthCounts(CALENDAR_YEAR, m, outside.notas, outside.eventos, outside.dias)).toEqual({
+      expect(monthCounts(2026, m, outside.notas, outside.eventos, outside.dias)).toEqual({
         leidos: 0,
         notados: 0,
         eventos: 0,
@@ -136,21 +191,21 @@ describe('monthCounts', () => {
   });
 });
 
-describe('a devotional read three hours west of UTC', () => {
-  // 22:00 and 20:00 on 9 March at UTC-3 are 01:00 on 10 March and 23:00 on 9
-  // March in UTC: the stored UTC date is what the calendar finds.
-  it.each<[string, string, number]>([
-    ['at 22:00 falls on 10 March', '2026-03-10T01:00:00Z', 10],
-    ['at 20:00 falls on 9 March', '2026-03-09T23:00:00Z', 9],
-  ])('%s', (_name, instant, day) => {
-    const doc = markDevotionalRead(createDefaultAppData(), new Date(instant));
-    const now = new Date(2026, 5, 1);
+describe('a devotional read late in the evening', () => {
+  // Local clock times: the green dot falls on the local day she read, in every zone.
+  it.each<[string, number, number]>([
+    ['at 07:00', 7, 0],
+    ['at 20:59', 20, 59],
+    ['at 21:30', 21, 30],
+    ['at 23:59', 23, 59],
+  ])('%s on 9 March falls on 9 March', (_name, hour, minute) => {
+    const doc = markDevotionalRead(createDefaultAppData(), new Date(2027, 2, 9, hour, minute));
+    const now = new Date(2027, 5, 1);
     for (const read of [doc.diasLeidos, new Set(doc.diasLeidos)]) {
-      const marks = (d: number) => dayCellMarks(2026, 2, d, now, {}, {}, read).leido;
-      expect(marks(day)).toBe(true);
-      expect(marks(day === 10 ? 9 : 10)).toBe(false);
+      const marks = (d: number) => dayCellMarks(2027, 2, d, now, {}, {}, read).leido;
+      expect([marks(8), marks(9), marks(10)]).toEqual([false, true, false]);
     }
-    expect(monthCounts(2026, 2, {}, {}, doc.diasLeidos).leidos).toBe(1);
+    expect(monthCounts(2027, 2, {}, {}, doc.diasLeidos).leidos).toBe(1);
   });
 });
 
@@ -189,30 +244,53 @@ describe('dayCellMarks', () => {
 });
 
 describe('the opening state and the clock', () => {
-  it.each<[string, Date, number, Date, number | null]>([
-    [
-      'inside 2026 it opens on the current month and moment',
-      new Date(2026, 6, 20, 15, 45),
-      6,
-      new Date(2026, 6, 20, 15, 45),
-      6,
-    ],
-    ['before 2026 it opens on January and 1 January 2026', new Date(2025, 10, 3, 8), 0, new Date(2026, 0, 1), null],
-    ['after 2026 likewise', new Date(2027, 4, 9, 23, 59), 0, new Date(2026, 0, 1), null],
-  ])('%s', (_name, now, month, selected, current) => {
+  it.each([
+    [new Date(2026, 6, 20, 15, 45)],
+    [new Date(2027, 0, 4, 9, 0)],
+    [new Date(2028, 1, 29, 23, 59)],
+    [new Date(2025, 10, 3, 8)],
+  ])('opens on the year, month and moment of %p', (now) => {
     const state = initialCalendarState(now);
-    expect(state.month).toBe(month);
-    expect(state.selected.getTime()).toBe(selected.getTime());
-    expect(currentCalendarMonth(now)).toBe(current);
+    expect([state.year, state.month]).toEqual([now.getFullYear(), now.getMonth()]);
+    expect(state.selected.getTime()).toBe(now.getTime());
+    expect(currentCalendarMonth(now, now.getFullYear())).toBe(now.getMonth());
+    expect(currentCalendarMonth(now, now.getFullYear() - 1)).toBeNull();
+  });
+});
+
+describe('rollOverToNewDay', () => {
+  const before = new Date(2027, 11, 31, 23, 59, 30);
+  const now = new Date(2028, 0, 1, 0, 0, 1);
+
+  it('a month and a day that were today move on to the new today, across a year end', () => {
+    const next = rollOverToNewDay({ year: 2027, month: 11, selected: new Date(2027, 11, 31, 8, 0) }, before, now);
+    expect([next.year, next.month, next.selected.getTime()]).toEqual([2028, 0, now.getTime()]);
+  });
+
+  it('a month and a day she chose stay where she put them', () => {
+    const chosen = new Date(2027, 4, 9);
+    const next = rollOverToNewDay({ year: 2026, month: 3, selected: chosen }, before, now);
+    expect([next.year, next.month, next.selected]).toEqual([2026, 3, chosen]);
   });
 });
 
 describe('month and day navigation', () => {
-  it('months wrap around within the year', () => {
-    expect(previousMonth(0)).toBe(11);
-    expect(nextMonth(11)).toBe(0);
-    expect(previousMonth(5)).toBe(4);
-    expect(nextMonth(5)).toBe(6);
+  it.each([
+    [
+      { year: 2026, month: 11 },
+      { year: 2027, month: 0 },
+    ],
+    [
+      { year: 2027, month: 5 },
+      { year: 2027, month: 6 },
+    ],
+    [
+      { year: 2027, month: 11 },
+      { year: 2028, month: 0 },
+    ],
+  ])('after %o comes %o, and back', (from, to) => {
+    expect(nextMonth(from)).toEqual(to);
+    expect(previousMonth(to)).toEqual(from);
   });
 
   it.each<[string, Date, number, Date]>([

@@ -1,15 +1,12 @@
-// The faith calendar's rules: the one year it shows, its name tables, the grid
-// of a month, what each day cell carries and what each month card counts.
-// Every key built here is a local day key. `diasLeidos` holds UTC dates and is
-// looked up as stored, with no conversion, so a reading marked late in the
-// evening west of UTC shows on the next local day.
+// The faith calendar's rules: the year and month it opens on and how they
+// move, its name tables, the grid of a month, what each day cell carries and
+// what each month card counts. Every key built here is a local day key, as
+// the readings are (a UTC date stored before readings were local is looked up
+// as it is, with no conversion).
 import { isMonday } from '../../content/contentDates';
 import { capitalizeWords, MONTH_NAMES, WEEKDAY_NAMES } from '../../content/dateNames';
 import type { DayEvent, DayNote } from '../../data/appData';
 import { localDayKey, type DayKey } from '../../data/dayKeys';
-
-/** The one year the calendar shows. */
-export const CALENDAR_YEAR = 2026;
 
 export type CalendarView = 'ano' | 'mes' | 'dia';
 
@@ -123,23 +120,49 @@ export function dayCellMarks(
   };
 }
 
-/** The month of the calendar year that holds today, or none when today is in another year. */
-export function currentCalendarMonth(now: Date): number | null {
-  return now.getFullYear() === CALENDAR_YEAR ? now.getMonth() : null;
+/** A month of some year (month 0-11). */
+export interface YearMonth {
+  year: number;
+  month: number;
 }
 
-/** The month and selected date the screen opens on. */
-export function initialCalendarState(now: Date): { month: number; selected: Date } {
-  if (now.getFullYear() === CALENDAR_YEAR) return { month: now.getMonth(), selected: new Date(now.getTime()) };
-  return { month: 0, selected: new Date(CALENDAR_YEAR, 0, 1) };
+/** The month of `year` that holds today, or none when today is in another year. */
+export function currentCalendarMonth(now: Date, year: number): number | null {
+  return now.getFullYear() === year ? now.getMonth() : null;
 }
 
-export function previousMonth(month: number): number {
-  return (month + 11) % 12;
+/** The calendar opens on today: its local year and month, and today as the selected day. */
+export function initialCalendarState(now: Date): YearMonth & { selected: Date } {
+  return { year: now.getFullYear(), month: now.getMonth(), selected: new Date(now.getTime()) };
 }
 
-export function nextMonth(month: number): number {
-  return (month + 1) % 12;
+/** The month before, January going back to December of the year before. */
+export function previousMonth({ year, month }: YearMonth): YearMonth {
+  return month === 0 ? { year: year - 1, month: 11 } : { year, month: month - 1 };
+}
+
+/** The month after, December going on to January of the next year. */
+export function nextMonth({ year, month }: YearMonth): YearMonth {
+  return month === 11 ? { year: year + 1, month: 0 } : { year, month: month + 1 };
+}
+
+/**
+ * What follows today when her midnight passes with the calendar open: a month
+ * or a selected day that was today's moves on to the new today; one she
+ * chose stays where she put it.
+ */
+export function rollOverToNewDay(
+  state: YearMonth & { selected: Date },
+  before: Date,
+  now: Date,
+): YearMonth & { selected: Date } {
+  const wasToday = localDayKey(state.selected) === localDayKey(before);
+  const wasThisMonth = state.year === before.getFullYear() && state.month === before.getMonth();
+  return {
+    year: wasThisMonth ? now.getFullYear() : state.year,
+    month: wasThisMonth ? now.getMonth() : state.month,
+    selected: wasToday ? new Date(now.getTime()) : state.selected,
+  };
 }
 
 /** The same clock time one calendar day earlier or later; free to leave the calendar year. */

@@ -26,6 +26,7 @@ import { ageLine } from './childAge';
 import { ChildDetail } from './ChildDetail';
 import { NuevoHijoModal } from './NuevoHijoModal';
 import { answeredCount } from './sectionEntries';
+import { formatCount } from '../../content/numbers';
 
 export interface ChildrenScreenProps {
   onClose?: () => void;
@@ -137,7 +138,9 @@ function ChildCard({ child, index, now, onPress }: ChildCardProps) {
   const { colors } = useAppTheme();
   const age = ageLine(child.fechaNacimiento, now);
   const answered = answeredCount(child);
-  const label = [child.nombre, age, answered > 0 ? `${answered} respondidas` : null].filter(Boolean).join(', ');
+  const label = [child.nombre, age, answered > 0 ? `${formatCount(answered)} respondidas` : null]
+    .filter(Boolean)
+    .join(', ');
   return (
     <FadeInView delay={40 * index} style={styles.cell}>
       <PressableScale onPress={onPress} accessibilityLabel={label} testID={`child-card-${child.id}`}>
@@ -155,7 +158,7 @@ function ChildCard({ child, index, now, onPress }: ChildCardProps) {
             <View style={[styles.pill, { backgroundColor: `${colors.verde}22` }]}>
               <Icon name="checkmark-circle" size={11} color="verde" />
               <AppText size={11} weight="600" color="verde">
-                {`${answered} respondidas`}
+                {`${formatCount(answered)} respondidas`}
               </AppText>
             </View>
           ) : null}

@@ -11,7 +11,7 @@ const noonAt = (day: string, offset: string) => new Date(`${day}T12:00:00${offse
 describe('age line', () => {
   it.each<[string, string | undefined, Date, ReturnType<typeof fixedOffsetCalendar>, string | null]>([
     ['the day before the birthday, UTC', '2015-06-10', noonAt('2026-06-09', 'Z'), utc, '10 años'],
-    ['the day before the birthday, three hours west', '2015-06-10', noonAt('2026-06-09', '-03:00'), west3, '11 años'],
+    ['the day before the birthday, three hours west', '2015-06-10', noonAt('2026-06-09', '-03:00'), west3, '10 años'],
     ['the day before the birthday, east of UTC', '2015-06-10', noonAt('2026-06-09', '+09:00'), east9, '10 años'],
     ['on the birthday, UTC', '2015-06-10', noonAt('2026-06-10', 'Z'), utc, '11 años'],
     ['on the birthday, three hours west', '2015-06-10', noonAt('2026-06-10', '-03:00'), west3, '11 años'],
@@ -26,7 +26,7 @@ describe('age line', () => {
       '2020-01-01',
       noonAt('2025-12-31', '-03:00'),
       west3,
-      '6 años',
+      '5 años',
     ],
     ['spaces around the text', '  2015-06-10 ', noonAt('2026-06-10', 'Z'), utc, '11 años'],
     ['tomorrow', '2026-06-10', noonAt('2026-06-09', 'Z'), utc, null],
@@ -63,12 +63,67 @@ describe('age line', () => {
     expect(ageText(age)).toBe(text);
   });
 
-  it('the phone’s own zone decides the day before the birthday', () => {
-    // Noon local time on 9 June: west of UTC midnight UTC of 10 June is still 9 June there.
-    const now = new Date(2026, 5, 9, 12, 0, 0);
-    const birthInstant = new Date(Date.UTC(2015, 5, 10));
-    const westOfUtc = birthInstant.getTimezoneOffset() > 0;
-    expect(childAge('2015-06-10', now, deviceCalendar)).toBe(westOfUtc ? 11 : 10);
-    expect(childAge('2015-06-10', new Date(2026, 5, 10, 12, 0, 0))).toBe(11);
+  it('on the phone’s own clock the age goes up on the birthday, at its first minute', () => {
+    expect(childAge('2015-06-10', new Date(2026, 5, 9, 23, 59, 59), deviceCalendar)).toBe(10);
+    expect(childAge('2015-06-10', new Date(2026, 5, 10, 0, 0, 0))).toBe(11);
+    expect(childAge('2015-06-10', new Date(2026, 5, 11, 12, 0, 0))).toBe(11);
   });
+
+  it.each([
+    ['28 February of a common year', new Date(2027, 1, 28, 12), 2],
+    ['1 March of a common year', new Date(2027, 2, 1, 12), 3],
+    ['29 February of a leap year', new Date(2028, 1, 29, 0, 0), 4],
+  ])('born on 29 February 2024: %s gives %i', (_label, now, age) => {
+    expect(childAge('2024-02-29', now)).toBe(age);
+  });
+});
+
+/** The calendar fields of a moment in a named zone, whatever zone the suite runs in. */
+function zoneCalendar(timeZone: string) {
+  const format = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' });
+  return (moment: Date) => {
+    const part = (type: string) => Number(format.formatToParts(moment).find((p) => p.type === type)?.value);
+    return { year: part('year'), month: part('month'), day: part('day') };
+  };
+}
+
+/** The instant of a local clock time in a named zone. */
+function instantIn(timeZone: string, y: number, m: number, d: number, h: number, min: number): Date {
+  const wall = Date.UTC(y, m - 1, d, h, min);
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  });
+  const offsetAt = (t: number) => {
+    const p = Object.fromEntries(format.formatToParts(new Date(t)).map((x) => [x.type, Number(x.value)]));
+    return Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute) - t;
+  };
+  let t = wall - offsetAt(wall);
+  t = wall - offsetAt(t);
+  return new Date(t);
+}
+
+describe('the age table: born 10 June 2015, seen in 2026 in five zones', () => {
+  const ZONES = ['America/Montevideo', 'Europe/Madrid', 'Asia/Tokyo', 'Pacific/Honolulu', 'UTC'];
+  // [when, local day, hour, minute, age]
+  const MOMENTS: [string, number, number, number, number][] = [
+    ['the eve, 00:00', 9, 0, 0, 10],
+    ['the eve, 23:59', 9, 23, 59, 10],
+    ['the birthday, 00:00', 10, 0, 0, 11],
+    ['the birthday, 12:00', 10, 12, 0, 11],
+    ['the birthday, 23:59', 10, 23, 59, 11],
+    ['the day after, 12:00', 11, 12, 0, 11],
+  ];
+  it.each(ZONES.flatMap((zone) => MOMENTS.map((m) => [zone, ...m] as const)))(
+    '%s, %s: %i años',
+    (zone, _when, day, hour, minute, age) => {
+      const now = instantIn(zone, 2026, 6, day, hour, minute);
+      expect(childAge('2015-06-10', now, zoneCalendar(zone))).toBe(age);
+    },
+  );
 });

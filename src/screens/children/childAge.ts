@@ -1,9 +1,10 @@
-// A child's age from the birth date as the mother typed it. The text is read
-// as a date-only text, which stands for midnight UTC of that date, and the
-// local calendar fields of that instant are compared with today's local ones:
-// west of UTC those fields are the day before, so there the age goes up on the
-// day before the birthday. The grid and the detail view both draw this line.
-import { parseDayKey, utcMidnight } from '../../data/dayKeys';
+// A child's age from the birth date as the mother typed it. The text is a
+// calendar date, not an instant: its year, month and day are compared with
+// today's local ones, so in every zone the age goes up on the birthday
+// itself. (Read as midnight UTC, west of UTC it went up the day before.) A
+// birthday on 29 February counts from 1 March in a common year. The grid and
+// the detail view both draw this line.
+import { parseDayKey } from '../../data/dayKeys';
 import { MIN_TYPED_YEAR } from './typedDate';
 
 /** Year, month (1-12) and day of a moment in some time zone. */
@@ -52,7 +53,7 @@ export function childAge(
   if (!parts || parts.year < MIN_TYPED_YEAR) return undefined;
   const today = calendar(now);
   if (typed > keyOf(today)) return undefined;
-  const birth = calendar(utcMidnight(parts.year, parts.month, parts.day));
+  const birth = parts;
   let age = today.year - birth.year;
   if (today.month < birth.month || (today.month === birth.month && today.day < birth.day)) age -= 1;
   return age >= 0 ? age : undefined;

@@ -131,15 +131,60 @@ describe('HomeScreen', () => {
   });
 
   it('shows the streak pill and the open-requests notice from the document', async () => {
-    doc = { rachaDias: 1, peticiones: [request('p1', false), request('p2', true), request('p3', false)] };
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 9, 0) });
+    doc = {
+      rachaDias: 1,
+      diasLeidos: ['2027-01-03'],
+      ultimaLectura: '2027-01-03',
+      peticiones: [request('p1', false), request('p2', true), request('p3', false)],
+    };
     await renderHome();
     await settle();
     expect(screen.getByText('1 día seguidos')).toBeTruthy();
     expect(screen.getByText('Tienes 2 peticiones de oración activas')).toBeTruthy();
   });
 
+  it.each<[string, Partial<AppData>, string | null]>([
+    [
+      'a streak of 3.650 read yesterday',
+      { rachaDias: 3650, diasLeidos: ['2027-01-03'], ultimaLectura: '2027-01-03' },
+      '3.650 días seguidos',
+    ],
+    [
+      'a streak of 12 that ended two days ago',
+      { rachaDias: 12, diasLeidos: ['2027-01-02'], ultimaLectura: '2027-01-02' },
+      null,
+    ],
+  ])('the pill shows the live streak: %s', async (_label, stored, text) => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 9, 0) });
+    doc = stored;
+    await renderHome();
+    await settle();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText(/seguidos$/)).toBeNull();
+  });
+
+  it('rolls over at her midnight while open: the new date, its devotional, not done', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 23, 59, 30) });
+    await renderHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-marcar-leido'));
+    expect(screen.getByText('Devocional completado')).toBeTruthy();
+    expect(screen.getByText('Lunes, 4 De Enero')).toBeTruthy();
+    expect(screen.getByText('1 día seguidos')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(screen.getByText('Martes, 5 De Enero')).toBeTruthy();
+    expect(screen.getByText('Marcar como leído')).toBeTruthy();
+    expect(screen.getByTestId('home-marcar-leido')).not.toBeDisabled();
+    // Yesterday's reading keeps the streak until today ends.
+    expect(screen.getByText('1 día seguidos')).toBeTruthy();
+    const moments = mockGetDevotional.mock.calls.map(([m]) => m.getDate());
+    expect(moments[moments.length - 1]).toBe(5);
+  });
+
   it('marks the devotional read once: the day stored, toast, and a disabled done button', async () => {
-    jest.useFakeTimers({ now: new Date('2026-03-11T11:00:00.000Z') });
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 21, 30) });
     await renderHome();
     await settle();
     const button = screen.getByTestId('home-marcar-leido');
@@ -164,15 +209,30 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Devocional completado')).toBeTruthy();
   });
 
-  it('opens already done when the readings hold the UTC date of the screen’s moment', async () => {
-    jest.useFakeTimers({ now: new Date('2026-03-11T11:00:00.000Z') });
-    doc = { diasLeidos: ['2026-03-10', '2026-03-11'] };
+  it('opens already done when the last local reading is today', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 8, 0) });
+    doc = { diasLeidos: ['2026-03-10', '2026-03-11'], ultimaLecturaLocal: '2026-03-11' };
     await renderHome();
     await settle();
     expect(screen.getByText('Devocional completado')).toBeTruthy();
     expect(screen.getByTestId('home-marcar-leido')).toBeDisabled();
     fireEvent.press(screen.getByTestId('home-marcar-leido'));
     expect(screen.queryByText('Devocional completado hoy')).toBeNull();
+  });
+
+  it('a date stored in UTC after last evening’s reading does not make this morning done, and her reading counts', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 8, 0) });
+    // 21:30 on 10 March in Montevideo, stored under the UTC date before readings were local.
+    doc = { diasLeidos: ['2026-03-10', '2026-03-11'], rachaDias: 2, ultimaLectura: '2026-03-11' };
+    await renderHome();
+    await settle();
+    expect(screen.getByText('Marcar como leído')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-marcar-leido'));
+    const after = await stored();
+    expect(after.diasLeidos).toEqual(['2026-03-10', '2026-03-11']);
+    expect(after.ultimaLecturaLocal).toBe('2026-03-11');
+    expect(after.rachaDias).toBe(3);
+    expect(screen.getByText('3 días seguidos')).toBeTruthy();
   });
 
   it('the heart toggles the devotional’s id and follows the favourites', async () => {

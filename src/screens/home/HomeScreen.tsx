@@ -1,12 +1,12 @@
 // The "Inicio" tab: the header with the greeting, today's devotional, the
 // open-requests notice and the entry to the announcements. The header and the
 // devotional's card are files of their own beside this one.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { AppText, FadeInView, Icon, useToast } from '../../components';
+import { AppText, FadeInView, Icon, useLocalToday, useToast } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
@@ -14,6 +14,8 @@ import { devotionals, getDevotionalByDate } from '../../content/devotionals';
 import type { AppData } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { shallowEqual } from '../../data/appDataSource';
+import type { DayKey } from '../../data/dayKeys';
+import { liveStreak } from '../../data/readingDays';
 import { Radius, Spacing, useAppTheme } from '../../theme';
 import {
   AnnouncementsModal as CommunityAnnouncements,
@@ -31,9 +33,18 @@ export interface HomeScreenProps {
 }
 
 // The parts of the document this screen draws.
-const selectHomeData = ({ diasLeidos, rachaDias, peticiones, favoritos }: AppData) => ({
+const selectHomeData = ({
   diasLeidos,
   rachaDias,
+  ultimaLectura,
+  ultimaLecturaLocal,
+  peticiones,
+  favoritos,
+}: AppData) => ({
+  diasLeidos,
+  rachaDias,
+  ultimaLectura,
+  ultimaLecturaLocal,
   peticiones,
   favoritos,
 });
@@ -46,11 +57,12 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
   const { perfil } = useAuth();
   const { showToast } = useToast();
 
-  // Fixed for the life of the screen: the day shown does not roll over at midnight.
-  const [moment] = useState(() => new Date());
+  // Her local day: the date, the devotional and "done" roll over at her midnight while the tab stays open.
+  const today = useLocalToday();
   // The moment is always a valid date, so the lookup always answers; the first entry only guards the type.
-  const [devocional] = useState(() => getDevotionalByDate(moment) ?? devotionals[0]);
-  const [completedHere, setCompletedHere] = useState(false);
+  const devocional = useMemo(() => getDevotionalByDate(today.moment) ?? devotionals[0], [today.moment]);
+  // The day on which she pressed the button here: a press yesterday does not make today done.
+  const [completedOn, setCompletedOn] = useState<DayKey | null>(null);
   const [shareOpen, setShareOpen] = useState(false);
   const [announcementsOpen, setAnnouncementsOpen] = useState(false);
   const [hasUnread, setHasUnread] = useState(false);
@@ -69,13 +81,14 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
     };
   }, []);
 
-  const done = isDevotionalDone(data.diasLeidos, moment, completedHere);
+  const done = isDevotionalDone(data.ultimaLecturaLocal, today.key, completedOn);
+  const streak = liveStreak(data, today.key);
   const requestsText = openRequestsText(data.peticiones);
 
   const handleMarkRead = () => {
     if (done) return;
     markDevotionalRead();
-    setCompletedHere(true);
+    setCompletedOn(today.key);
     showToast('Devocional completado hoy', 'checkmark-circle');
   };
 
@@ -88,9 +101,9 @@ export function HomeScreen({ AnnouncementsModal = CommunityAnnouncements }: Home
   return (
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
       <HomeHeader
-        moment={moment}
+        moment={today.moment}
         nombre={perfil?.nombre}
-        rachaDias={data.rachaDias}
+        rachaDias={streak}
         hasUnread={hasUnread}
         onAnnouncements={handleAnnouncements}
       />

@@ -1,30 +1,21 @@
-// Whether today's devotional counts as read, three hours west of UTC.
-import { utcDayKey } from '../../data/dayKeys';
+// Whether today's devotional counts as read, by the local day, in several zones.
+import { createDefaultAppData } from '../../data/appData';
+import { localDayKey } from '../../data/dayKeys';
+import { markDevotionalRead } from '../../data/operations';
 import { homeDateLine, isDevotionalDone } from './homeRules';
 
-// A phone three hours west of UTC, written with explicit offsets so that the
-// moments are the same instants whatever zone the suite runs in.
-const pressAt22 = new Date('2026-03-10T22:00:00-03:00');
-const nextMorning = new Date('2026-03-11T08:00:00-03:00');
-
-describe('done test three hours west of UTC', () => {
-  it('a reading marked at 22:00 local counts for the next morning’s screen', () => {
-    // The store records the UTC date of the press moment.
-    const diasLeidos = [utcDayKey(pressAt22)];
-    expect(diasLeidos).toEqual(['2026-03-11']);
-    expect(isDevotionalDone(diasLeidos, nextMorning, false)).toBe(true);
-  });
-
-  it('the evening screen created before UTC midnight is done only through its own press', () => {
-    const screenAt20 = new Date('2026-03-10T20:00:00-03:00');
-    const diasLeidos = [utcDayKey(pressAt22)];
-    expect(isDevotionalDone(diasLeidos, screenAt20, false)).toBe(false);
-    expect(isDevotionalDone(diasLeidos, screenAt20, true)).toBe(true);
-  });
-
-  it('a reading from the previous UTC date does not mark the morning done', () => {
-    const pressAt20 = new Date('2026-03-10T20:00:00-03:00');
-    expect(isDevotionalDone([utcDayKey(pressAt20)], nextMorning, false)).toBe(false);
+describe('done test by the local day', () => {
+  // Local clock times, so each case means the same local day in every zone the suite runs in.
+  it.each([
+    ['07:00', 7, 0],
+    ['20:59', 20, 59],
+    ['21:30', 21, 30],
+    ['23:59', 23, 59],
+  ])('a reading marked at %s shows done that day and not the next morning', (_label, hour, minute) => {
+    const doc = markDevotionalRead(createDefaultAppData(), new Date(2026, 2, 10, hour, minute));
+    expect(isDevotionalDone(doc.ultimaLecturaLocal, localDayKey(new Date(2026, 2, 10, 23, 59)), null)).toBe(true);
+    expect(isDevotionalDone(doc.ultimaLecturaLocal, localDayKey(new Date(2026, 2, 11, 0, 0)), null)).toBe(false);
+    expect(isDevotionalDone(doc.ultimaLecturaLocal, localDayKey(new Date(2026, 2, 11, 8, 0)), null)).toBe(false);
   });
 });
 

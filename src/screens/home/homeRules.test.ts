@@ -65,6 +65,7 @@ describe('streakPillText', () => {
     [1, '1 día seguidos'],
     [2, '2 días seguidos'],
     [45, '45 días seguidos'],
+    [3650, '3.650 días seguidos'],
     [0, undefined],
     [-3, undefined],
     [Number.NaN, undefined],
@@ -89,21 +90,14 @@ describe('openRequestsText', () => {
 });
 
 describe('isDevotionalDone', () => {
-  // Moments pinned in UTC so the answer does not depend on the phone's zone.
-  const moment = new Date('2026-03-10T12:00:00.000Z');
-
-  it.each<[string, string[], boolean, boolean]>([
-    ['no readings', [], false, false],
-    ['readings on other dates only', ['2026-03-09', '2026-03-11'], false, false],
-    ['the screen moment’s UTC date read', ['2026-03-08', '2026-03-10'], false, true],
-    ['completed here without a stored reading', [], true, true],
-    ['both', ['2026-03-10'], true, true],
-  ])('%s', (_label, diasLeidos, completedHere, expected) => {
-    expect(isDevotionalDone(diasLeidos, moment, completedHere)).toBe(expected);
-  });
-
-  it('tolerates a document without readings', () => {
-    expect(isDevotionalDone(undefined, moment, false)).toBe(false);
+  it.each<[string, string | undefined, string | null, boolean]>([
+    ['nothing read', undefined, null, false],
+    ['the last local reading was yesterday', '2026-03-09', null, false],
+    ['the last local reading is today', '2026-03-10', null, true],
+    ['marked here today', undefined, '2026-03-10', true],
+    ['marked here yesterday, the screen now on today', '2026-03-09', '2026-03-09', false],
+  ])('%s', (_label, ultimaLecturaLocal, completedOn, expected) => {
+    expect(isDevotionalDone(ultimaLecturaLocal, '2026-03-10', completedOn)).toBe(expected);
   });
 });
 

@@ -1,7 +1,9 @@
 // The rules the home screen applies, kept apart from drawing so they can be
 // checked without rendering.
 import { capitalizedDateLine } from '../../content/dateNames';
-import { utcDayKey } from '../../data/dayKeys';
+import { countWith } from '../../content/numbers';
+import type { DayKey } from '../../data/dayKeys';
+import { isReadOn } from '../../data/readingDays';
 import type { Palette } from '../../theme';
 
 /** "Buen día" from 5 to 11, "Buenas tardes" from 12 to 18, "Buenas noches" otherwise. */
@@ -29,10 +31,10 @@ export function homeDateLine(moment: Date): string {
   return capitalizedDateLine(moment);
 }
 
-/** "3 días seguidos" / "1 día seguidos"; nothing when there is no streak to show. */
+/** "3 días seguidos" / "1 día seguidos" / "3.650 días seguidos"; nothing when there is no streak to show. */
 export function streakPillText(rachaDias: unknown): string | undefined {
   if (typeof rachaDias !== 'number' || !(rachaDias > 0)) return undefined;
-  return `${rachaDias} ${rachaDias === 1 ? 'día' : 'días'} seguidos`;
+  return `${countWith(rachaDias, 'día', 'días')} seguidos`;
 }
 
 /** Prayer requests not yet answered. */
@@ -45,20 +47,21 @@ export function countOpenRequests(peticiones: readonly { respondida?: boolean }[
 export function openRequestsText(peticiones: readonly { respondida?: boolean }[] | undefined): string | undefined {
   const n = countOpenRequests(peticiones);
   if (n === 0) return undefined;
-  return `Tienes ${n} ${n === 1 ? 'petición' : 'peticiones'} de oración activas`;
+  return `Tienes ${countWith(n, 'petición', 'peticiones')} de oración activas`;
 }
 
 /**
- * The devotional counts as read when the readings hold the UTC date of the
- * screen's moment, or when it was marked on this screen.
+ * The devotional of the local day `today` counts as read when the last
+ * reading under the local rule was on that day, or when it was marked on
+ * this screen that same day (`completedOn`). A UTC date stored before
+ * readings were local never makes a day look read (src/data/readingDays.ts).
  */
 export function isDevotionalDone(
-  diasLeidos: readonly string[] | undefined,
-  screenMoment: Date,
-  completedHere: boolean,
+  ultimaLecturaLocal: DayKey | undefined,
+  today: DayKey,
+  completedOn: DayKey | null,
 ): boolean {
-  if (completedHere) return true;
-  return Array.isArray(diasLeidos) && diasLeidos.includes(utcDayKey(screenMoment));
+  return completedOn === today || isReadOn(ultimaLecturaLocal, today);
 }
 
 /**

@@ -109,16 +109,27 @@ describe('SettingsScreen', () => {
     expect(screen.queryAllByText('🛡️ Madres registradas')).toHaveLength(rows);
   });
 
-  it('shows the statistics of the stored document', async () => {
+  it('shows the statistics of the stored document, the streak as it stands today', async () => {
+    const today = new Date();
+    const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     await renderWithProviders(<SettingsScreen />, {
       data: {
         rachaDias: 3,
+        diasLeidos: [key],
+        ultimaLectura: key,
         progresoLectura: { capitulosLeidos: ['1-1'], librosTerminados: [], tiempoLecturaSegundos: 3725 },
       },
     });
     expect(screen.getByLabelText('Días consecutivos: 3')).toBeTruthy();
     expect(screen.getByLabelText('Tiempo leyendo: 1h 2m')).toBeTruthy();
     expect(screen.getByLabelText('Capítulos leídos: 1')).toBeTruthy();
+  });
+
+  it('a streak whose last reading is days old shows 0 days in a row', async () => {
+    await renderWithProviders(<SettingsScreen />, {
+      data: { rachaDias: 40, diasLeidos: ['2020-01-01'], ultimaLectura: '2020-01-01' },
+    });
+    expect(screen.getByLabelText('Días consecutivos: 0')).toBeTruthy();
   });
 
   it.each([
@@ -241,11 +252,11 @@ describe('SettingsScreen', () => {
       const release = downloadReporting({ ok: 1189, fallidos: 0 });
       await renderWithProviders(<SettingsScreen />);
       await press('download-bible');
-      expect(screen.getByText('Descargando... 600/1189 capítulos')).toBeTruthy();
+      expect(screen.getByText('Descargando... 600/1.189 capítulos')).toBeTruthy();
       expect(screen.getByTestId('download-bar')).toBeTruthy();
       expect(screen.getByTestId('download-bible')).toBeDisabled();
       await act(async () => release());
-      expect(screen.getByText('Biblia descargada: 1189 capítulos listos para offline')).toBeTruthy();
+      expect(screen.getByText('Biblia descargada: 1.189 capítulos listos para offline')).toBeTruthy();
       expect(screen.queryByTestId('download-bar')).toBeNull();
       expect(screen.getByText('Descargá toda la Biblia para leerla sin internet')).toBeTruthy();
     });
@@ -265,12 +276,12 @@ describe('SettingsScreen', () => {
       await act(async () => setOpen(false));
       expect(screen.queryByTestId('download-bible')).toBeNull();
       await act(async () => setOpen(true));
-      expect(screen.getByText('Descargando... 600/1189 capítulos')).toBeTruthy();
+      expect(screen.getByText('Descargando... 600/1.189 capítulos')).toBeTruthy();
       expect(screen.getByTestId('download-bible')).toBeDisabled();
       await press('download-bible');
       expect(bibleMock.downloadEntireBible).toHaveBeenCalledTimes(1);
       await act(async () => release());
-      expect(screen.getByText('Biblia descargada: 1189 capítulos listos para offline')).toBeTruthy();
+      expect(screen.getByText('Biblia descargada: 1.189 capítulos listos para offline')).toBeTruthy();
       expect(screen.getByTestId('download-bible')).toBeEnabled();
     });
 

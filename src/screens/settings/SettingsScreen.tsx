@@ -7,10 +7,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../cloud/AuthProvider';
-import { AppText, Button, FullScreenModal, IconButton, LinkCard, ScreenHeader } from '../../components';
+import { AppText, Button, FullScreenModal, IconButton, LinkCard, ScreenHeader, useLocalToday } from '../../components';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { shallowEqual } from '../../data/appDataSource';
 import type { AppData } from '../../data/appData';
+import { liveStreak } from '../../data/readingDays';
 import { CREDITO_NOMBRE } from '../../settings';
 import { Spacing, useAppTheme } from '../../theme';
 import { ChildrenScreen } from '../children/ChildrenScreen';
@@ -39,6 +40,8 @@ const MIS_HIJOS = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Mis Hijos';
 // The parts of the document this screen draws: the statistics, the badges and the reminders.
 const selectSettingsData = ({
   rachaDias,
+  diasLeidos,
+  ultimaLectura,
   progresoLectura,
   peticiones,
   badges,
@@ -46,6 +49,8 @@ const selectSettingsData = ({
   notifOracion,
 }: AppData) => ({
   rachaDias,
+  diasLeidos,
+  ultimaLectura,
   progresoLectura,
   peticiones,
   badges,
@@ -62,6 +67,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
   const { updateVersiculoNotif, updateOracionNotif } = useAppDataOperations();
   const insets = useSafeAreaInsets();
   const [sheet, setSheet] = useState<Sheet | null>(null);
+  const today = useLocalToday();
   const close = () => setSheet(null);
 
   return (
@@ -107,7 +113,8 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             testID="row-admin"
           />
         ) : null}
-        <StatisticsCard data={data} />
+        {/* The streak as it stands today, not the last one recorded. */}
+        <StatisticsCard data={{ ...data, rachaDias: liveStreak(data, today.key) }} />
         <BadgesCard ganadas={data.badges.ganadas} />
         <AppearanceCard />
         <TextSizeCard />

@@ -1,6 +1,7 @@
 // Sorting and searching the member directory, ignoring accents and case.
 import type { DirectoryEntry } from '../../cloud/directory';
 import { foldText } from '../../content/fold';
+import { formatCount } from '../../content/numbers';
 
 const collator = new Intl.Collator('es');
 
@@ -20,5 +21,5 @@ export function searchDirectory(entries: readonly DirectoryEntry[], busqueda: st
 }
 
 export function directoryTotalText(count: number): string {
-  return `${count} en total`;
+  return `${formatCount(count)} en total`;
 }

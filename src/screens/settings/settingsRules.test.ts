@@ -97,7 +97,7 @@ describe('reminderHourText', () => {
 describe('the whole-Bible download', () => {
   it.each([
     [true, { done: 0, total: 1 }, 'Descargando... 0/1 capítulos'],
-    [true, { done: 1189, total: 1189 }, 'Descargando... 1189/1189 capítulos'],
+    [true, { done: 1189, total: 1189 }, 'Descargando... 1.189/1.189 capítulos'],
     [false, { done: 1189, total: 1189 }, 'Descargá toda la Biblia para leerla sin internet'],
   ])('downloading %p at %p reads %p', (downloading, progress, text) => {
     expect(downloadSubtitle(downloading, progress)).toBe(text);
@@ -116,7 +116,7 @@ describe('the whole-Bible download', () => {
   });
 
   it.each([
-    [{ ok: 1189, fallidos: 0 }, 'Biblia descargada: 1189 capítulos listos para offline', 'checkmark-circle'],
+    [{ ok: 1189, fallidos: 0 }, 'Biblia descargada: 1.189 capítulos listos para offline', 'checkmark-circle'],
     // Chapters missing from the answer are a failure for the user, not a success with a smaller number.
     [{ ok: 1180, fallidos: 9 }, DOWNLOAD_FAILED_TEXT, 'alert-circle'],
     [null, DOWNLOAD_FAILED_TEXT, 'alert-circle'],

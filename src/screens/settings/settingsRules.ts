@@ -1,5 +1,6 @@
 // What the settings page counts and says, as plain functions of the
 // personal-data document and the download progress.
+import { formatCount } from '../../content/numbers';
 import type { AppData } from '../../data/appData';
 import type { Palette } from '../../theme';
 
@@ -8,7 +9,7 @@ export function formatReadingTime(seconds: number): string {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const h = Math.floor(s / 3600);
   const m = Math.floor((s % 3600) / 60);
-  if (h > 0) return `${h}h ${m}m`;
+  if (h > 0) return `${formatCount(h)}h ${m}m`;
   if (m > 0) return `${m}m`;
   return '< 1m';
 }
@@ -24,20 +25,20 @@ export interface Statistic {
 export function settingsStatistics(data: Pick<AppData, 'rachaDias' | 'progresoLectura' | 'peticiones'>): Statistic[] {
   const { progresoLectura: p, peticiones } = data;
   return [
-    { glyph: 'flame', color: 'dorado', value: String(data.rachaDias), label: 'Días consecutivos' },
+    { glyph: 'flame', color: 'dorado', value: formatCount(data.rachaDias), label: 'Días consecutivos' },
     {
       glyph: 'time',
       color: 'azulMedio',
       value: formatReadingTime(p.tiempoLecturaSegundos),
       label: 'Tiempo leyendo',
     },
-    { glyph: 'library', color: 'verde', value: String(p.librosTerminados.length), label: 'Libros terminados' },
-    { glyph: 'book', color: 'azulDark', value: String(p.capitulosLeidos.length), label: 'Capítulos leídos' },
-    { glyph: 'hand-left', color: 'rosa', value: String(peticiones.length), label: 'Oraciones creadas' },
+    { glyph: 'library', color: 'verde', value: formatCount(p.librosTerminados.length), label: 'Libros terminados' },
+    { glyph: 'book', color: 'azulDark', value: formatCount(p.capitulosLeidos.length), label: 'Capítulos leídos' },
+    { glyph: 'hand-left', color: 'rosa', value: formatCount(peticiones.length), label: 'Oraciones creadas' },
     {
       glyph: 'checkmark-done',
       color: 'verde',
-      value: String(peticiones.filter((x) => x.respondida === true).length),
+      value: formatCount(peticiones.filter((x) => x.respondida === true).length),
       label: 'Respondidas',
     },
   ];
@@ -55,7 +56,7 @@ export interface DownloadProgress {
 
 export function downloadSubtitle(downloading: boolean, progress: DownloadProgress): string {
   return downloading
-    ? `Descargando... ${progress.done}/${progress.total} capítulos`
+    ? `Descargando... ${formatCount(progress.done)}/${formatCount(progress.total)} capítulos`
     : 'Descargá toda la Biblia para leerla sin internet';
 }
 
@@ -80,5 +81,8 @@ export interface ToastText {
  */
 export function downloadToast(result: { ok: number; fallidos: number } | null): ToastText {
   if (!result || result.fallidos > 0) return { message: DOWNLOAD_FAILED_TEXT, icon: 'alert-circle' };
-  return { message: `Biblia descargada: ${result.ok} capítulos listos para offline`, icon: 'checkmark-circle' };
+  return {
+    message: `Biblia descargada: ${formatCount(result.ok)} capítulos listos para offline`,
+    icon: 'checkmark-circle',
+  };
 }
