@@ -23,7 +23,7 @@ const pageErrors = new WeakMap();
  * afternoon in Montevideo, far from any midnight, so a journey sees the same
  * day, greeting and calendar page whatever the machine's clock says.
  */
-export const PAGE_CLOCK = new Date('2026-10-14T15:00:00-03:00');
+export const PAGE_CLOCK = new Date('2027-03-10T15:00:00-03:00');
 
 /**
  * Opens the app in a fresh context (one per signed-in user) and waits for the
