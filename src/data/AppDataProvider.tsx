@@ -20,6 +20,7 @@ import {
 
 import { afterRedraw } from '../platform/afterRedraw';
 import { keyValueStore } from '../platform/keyValueStore';
+import { watchLeaving } from '../platform/leaving';
 import {
   APP_DATA_STORAGE_KEY,
   createDefaultAppData,
@@ -142,12 +143,17 @@ export function AppDataProvider({ children, reminders = loadReminders }: AppData
   // change, so several changes in one handler each see the one before.
   const storeRef = useRef<AppDataStore | null>(null);
   if (storeRef.current === null) {
-    storeRef.current = createAppDataStore(keyValueStore, {
-      onDocument: (doc) => source.set({ data: doc }),
-      onCelebrate: (id) => source.set({ nuevaInsignia: id }),
-      onFirstReadEnded: () => source.set({ loading: false }),
-      onStoredDocument: (doc) => rearm(load, doc),
-    });
+    storeRef.current = createAppDataStore(
+      keyValueStore,
+      {
+        onDocument: (doc) => source.set({ data: doc }),
+        onCelebrate: (id) => source.set({ nuevaInsignia: id }),
+        onFirstReadEnded: () => source.set({ loading: false }),
+        onStoredDocument: (doc) => rearm(load, doc),
+      },
+      // A write waiting for the next frame starts at once when the app may be going away.
+      { watchLeaving },
+    );
   }
   const store = storeRef.current;
 

@@ -2,7 +2,7 @@
 // resets and the writes that follow.
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appData';
-import { createAppDataStore, type AppDataStore, type Change } from './appDataStore';
+import { createAppDataStore, type AppDataStore, type AppDataStoreOptions, type Change } from './appDataStore';
 import type { BadgeId } from './badges';
 import * as ops from './operations';
 import { UNREADABLE_DOCUMENT_KEY } from './unreadableDocument';
@@ -24,7 +24,10 @@ interface Harness {
   seen: { docs: AppData[]; celebrated: (BadgeId | null)[]; firstReadEnded: number; storedDocs: AppData[] };
 }
 
-function harness(initial: Record<string, string> = { [APP_DATA_STORAGE_KEY]: JSON.stringify(storedDoc) }): Harness {
+function harness(
+  initial: Record<string, string> = { [APP_DATA_STORAGE_KEY]: JSON.stringify(storedDoc) },
+  extra: Partial<AppDataStoreOptions> = {},
+): Harness {
   const kv = createMemoryKeyValueStore(initial);
   const seen: Harness['seen'] = { docs: [], celebrated: [], firstReadEnded: 0, storedDocs: [] };
   const store = createAppDataStore(
@@ -41,6 +44,7 @@ function harness(initial: Record<string, string> = { [APP_DATA_STORAGE_KEY]: JSO
       readRetryPauseMs: 5,
       maxReadRetryPauseMs: 20,
       writer: { startAfter: (start) => setTimeout(start, 0), retryPauseMs: 5 },
+      ...extra,
     },
   );
   return { kv, store, seen };
@@ -270,5 +274,61 @@ describe('a stored text that holds no document', () => {
     await h.store.reset();
     expect(h.kv.data.has(UNREADABLE_DOCUMENT_KEY)).toBe(false);
     expect(h.kv.data.has(APP_DATA_STORAGE_KEY)).toBe(false);
+  });
+});
+
+describe('when the app may be going away', () => {
+  /** A redraw that never comes (the page is being torn down) and the leaving signal, told by the test. */
+  function leavingHarness(initial?: Record<string, string>) {
+    const listeners = new Set<() => void>();
+    const h = harness(initial, {
+      writer: { startAfter: () => undefined, retryPauseMs: 5 },
+      watchLeaving: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    return { ...h, listeners, leave: () => listeners.forEach((l) => l()) };
+  }
+
+  it('a change still waiting for its redraw is written at once, holding the newest document', async () => {
+    const h = leavingHarness();
+    started(h);
+    await wait(1);
+    h.store.update((d) => ops.markChapterRead(d, 43, 4));
+    h.store.update((d) => ops.setUltimaLecturaBiblia(d, 43, 4));
+    await wait(5);
+    expect(h.kv.writes).toEqual([]);
+
+    h.leave();
+    // No timer, frame or later turn: the page may not get one.
+    expect(h.kv.writes).toHaveLength(1);
+    expect(stored(h.kv)?.progresoLectura).toMatchObject({
+      capitulosLeidos: ['43-4'],
+      ultimaLecturaBiblia: { bookId: 43, chapter: 4 },
+    });
+    h.leave();
+    expect(h.kv.writes).toHaveLength(1);
+  });
+
+  it('writes nothing over a stored document not read yet', async () => {
+    const h = leavingHarness();
+    h.kv.failReads = true;
+    started(h);
+    await wait(1);
+    h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+    h.leave();
+    await wait(5);
+    expect(h.kv.writes).toEqual([]);
+    expect(stored(h.kv)).toEqual(storedDoc);
+  });
+
+  it('stops listening once the store is stopped', async () => {
+    const h = leavingHarness();
+    started(h);
+    await wait(1);
+    expect(h.listeners.size).toBe(1);
+    h.store.stop();
+    expect(h.listeners.size).toBe(0);
   });
 });

@@ -14,7 +14,11 @@
 // A write starts once the change has been drawn, with the newest document
 // turned into text only then: a burst of changes costs one serialisation, off
 // the path of the tap. A failed or stuck write is tried again (latestWriter).
+// When the app may be going away (a reload, the page closed or hidden, the
+// phone's app sent to the background), a write still waiting for the redraw
+// starts at once: a timer or a frame may never come again.
 import { afterRedraw } from '../platform/afterRedraw';
+import type { WatchLeaving } from '../platform/leaving.types';
 import type { KeyValueStore } from '../platform/types';
 import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appData';
 import { awardBadges, type BadgeId } from './badges';
@@ -49,6 +53,8 @@ export interface AppDataStoreOptions {
   /** The pause before reading again after a failed read; doubles with each failure, up to the maximum. */
   readRetryPauseMs?: number;
   maxReadRetryPauseMs?: number;
+  /** Tells when the app may be going away (the platform's `watchLeaving`); null, the default, never tells. */
+  watchLeaving?: WatchLeaving | null;
 }
 
 export interface AppDataStore {
@@ -112,9 +118,11 @@ export function createAppDataStore(
     writer: writerOptions = { startAfter: afterRedraw },
     readRetryPauseMs = FIRST_READ_RETRY_PAUSE_MS,
     maxReadRetryPauseMs = MAX_READ_RETRY_PAUSE_MS,
+    watchLeaving = null,
   }: AppDataStoreOptions = {},
 ): AppDataStore {
   const writer = createLatestWriter(store, key, writerOptions);
+  let stopWatchingLeaving: (() => void) | null = null;
   let latest = createDefaultAppData();
   let phase: Phase = 'idle';
   let kept: Kept[] = [];
@@ -216,12 +224,15 @@ export function createAppDataStore(
     start() {
       if (started) return;
       started = true;
+      if (phase !== 'stopped') stopWatchingLeaving = watchLeaving?.(() => writer.flush()) ?? null;
       // Reset before the load began: the reset's default document stands.
       if (phase === 'ready') endFirstRead();
       else if (phase === 'idle') void read();
     },
     stop() {
       phase = 'stopped';
+      stopWatchingLeaving?.();
+      stopWatchingLeaving = null;
       if (retryTimer) clearTimeout(retryTimer);
       retryTimer = null;
       writer.dispose();

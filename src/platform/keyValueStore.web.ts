@@ -1,6 +1,6 @@
 // Web key-value store on IndexedDB: localStorage stops near 5 MB per origin,
 // which the cached Bible alone exceeds.
-import { createStore, del, get, getMany, keys, set, setMany } from 'idb-keyval';
+import { createStore, get, getMany, keys, promisifyRequest, setMany } from 'idb-keyval';
 
 import { withReadAhead } from './readAhead';
 import type { KeyValueStore } from './types';
@@ -12,14 +12,28 @@ function requireStore() {
   return store;
 }
 
+/**
+ * One change, committed as soon as it is asked for. A transaction left to
+ * commit by itself waits for its request's answer, a turn later; a page being
+ * reloaded or closed gets no such turn and the browser drops it. Asked for at
+ * once, it lands even when started as the page goes away.
+ */
+function writeNow(change: (kv: IDBObjectStore) => void): Promise<void> {
+  return requireStore()('readwrite', (kv) => {
+    change(kv);
+    kv.transaction.commit?.();
+    return promisifyRequest(kv.transaction);
+  });
+}
+
 const indexedDbStore: KeyValueStore = {
   async getItem(key) {
     const value = await get<unknown>(key, requireStore());
     return typeof value === 'string' ? value : null;
   },
   // Async so that a missing IndexedDB fails the promise, never the caller.
-  setItem: async (key, value) => set(key, value, requireStore()),
-  removeItem: async (key) => del(key, requireStore()),
+  setItem: async (key, value) => writeNow((kv) => kv.put(value, key)),
+  removeItem: async (key) => writeNow((kv) => kv.delete(key)),
   async multiGet(list) {
     const values = await getMany<unknown>([...list], requireStore());
     return list.map((k, i) => [k, typeof values[i] === 'string' ? (values[i] as string) : null]);

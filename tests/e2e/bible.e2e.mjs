@@ -140,15 +140,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await bible('/__reset', {});
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await page.getByText(/^DE manera que como Jesús entendió/).waitFor();
-    // The place she reached is written a moment after it is drawn; the reload waits for it to be stored.
-    await page.waitForFunction(
-      async () =>
-        (await globalThis.__tovescaKeyValueStore.getItem('@tovesca/app_data_v1'))?.includes(
-          '"ultimaLecturaBiblia":{"bookId":43,"chapter":4}',
-        ),
-      null,
-      { polling: 100, timeout: 10_000 },
-    );
+    // No wait for the store: what she reached is kept even when the page goes away at once.
   });
 
   // The light look, reopened on the last chapter read: the yellow and the saved mark over Juan 3.
