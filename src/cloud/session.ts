@@ -184,7 +184,6 @@ export interface SessionDeps {
   registerPush?: (projectId: string) => Promise<string | null | undefined | void>;
   /** The styled verification mail; false asks for the service's own. */
   intentarMailLindo(email: string, nombre: string): Promise<boolean>;
-  now?: () => Date;
   /** Overrides REGISTRATION_WAIT_MS (tests). */
   registrationWaitMs?: number;
   /** Overrides SERVER_CHECK_LIMIT_MS (tests). */
@@ -234,7 +233,6 @@ function hintSaysSignedOut(hint: SignInHint | undefined): boolean {
 }
 
 export function createSession(deps: SessionDeps): Session {
-  const now = deps.now ?? (() => new Date());
   const listeners = new Set<() => void>();
   const background = new Set<Promise<void>>();
   // Known to be signed out: the first report may only confirm it or sign in.
@@ -417,11 +415,11 @@ export function createSession(deps: SessionDeps): Session {
    * failure is left for the next start, which finds the document missing again.
    */
   async function healMissingDocument(user: User, mine: number): Promise<void> {
-    const userDocument = defaultUserDocument(user.email, user.displayName, now());
+    const userDocument = defaultUserDocument(user.email, user.displayName);
     if (!userDocument) return;
     try {
       const { fs, ref } = await userRef(user.uid);
-      await fs.setDoc(ref, userDocument);
+      await fs.setDoc(ref, { ...userDocument, creado: fs.serverTimestamp() });
     } catch {
       return;
     }
@@ -589,11 +587,11 @@ export function createSession(deps: SessionDeps): Session {
           avatarColor: colorPorIcono(avatarIcon),
           avatarIcon,
           telefono: telefono?.trim() || null,
-          creado: now().toISOString(),
         };
         registeringDoc = { uid: user.uid, userDoc: userDocument };
         const { fs, ref } = await userRef(user.uid);
-        await fs.setDoc(ref, userDocument);
+        // The creation time is the server's own: the rules take no other.
+        await fs.setDoc(ref, { ...userDocument, creado: fs.serverTimestamp() });
       } catch (e) {
         return { ok: false, error: failureMessage(e) };
       } finally {
