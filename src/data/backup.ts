@@ -11,10 +11,14 @@ export const BACKUP_APP = 'tovesca-kalmira';
 /** The envelope's format; a copy with a higher number comes from a newer build. */
 export const BACKUP_VERSION = 1;
 /**
- * Far above any real copy (a ten-year document is about 3 MB): a larger file is
- * refused before it is read into memory.
+ * Nearly three times a ten-year document (about 3 MB): a larger file, or a
+ * copy in her account that expands past it, is refused before it is read.
+ * Reading a file costs up to about seven times JSON.parse's time and four
+ * times its memory on the costliest shape (millions of records without ids,
+ * each of them repaired), so this is the size whose worst case a phone still
+ * holds: about a second and 170 MB on a desktop engine (bench/backup-read).
  */
-export const BACKUP_MAX_BYTES = 32 * 1024 * 1024;
+export const BACKUP_MAX_BYTES = 8 * 1024 * 1024;
 
 export interface BackupEnvelope {
   app: typeof BACKUP_APP;
