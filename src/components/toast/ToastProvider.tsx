@@ -73,6 +73,27 @@ export function useAppToast(): ToastApi {
   return ctx;
 }
 
+/**
+ * The nearest bubble while the caller is on screen; once the caller is gone
+ * (its layer closed while a write it started still runs), the app's
+ * outermost one, so the outcome is told wherever she is in the app.
+ */
+export function useLastingToast(): ToastApi {
+  const near = useToast();
+  const app = useAppToast();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo<ToastApi>(
+    () => ({ showToast: (message, icon) => (mounted.current ? near : app).showToast(message, icon) }),
+    [near, app],
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });

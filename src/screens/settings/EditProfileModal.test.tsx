@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthContextValue, AuthResult } from '../../cloud/AuthProvider';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
+import { ToastProvider } from '../../components';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { EditProfileModal } from './EditProfileModal';
+import { EditProfileModal, MSJ_PERFIL_EN_ESPERA } from './EditProfileModal';
 
 const perfil = {
   uid: 'u1',
@@ -100,5 +101,28 @@ describe('EditProfileModal', () => {
     });
     expect(actualizarPerfil).toHaveBeenCalledTimes(1);
     await act(async () => finish({ ok: true }));
+  });
+
+  // The settings are a layer with a bubble of its own; closed while the
+  // change waits, the message goes to the app's bubble instead.
+  it.each<[string, AuthResult, string]>([
+    ['waits for the connection', { ok: true, waitingToSync: true }, MSJ_PERFIL_EN_ESPERA],
+    ['is refused', { ok: false, error: 'No se pudo guardar' }, 'No se pudo guardar'],
+  ])('a change that %s is told after the settings closed under it', async (_what, outcome, message) => {
+    let answer!: (r: AuthResult) => void;
+    const actualizarPerfil = jest.fn(() => new Promise<AuthResult>((resolve) => (answer = resolve)));
+    const Layer = ({ open: shown }: { open: boolean }) =>
+      shown ? (
+        <ToastProvider>
+          <EditProfileModal visible onClose={() => undefined} />
+        </ToastProvider>
+      ) : null;
+    const view = await renderWithProviders(<Layer open />, { auth: { perfil, actualizarPerfil } });
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Marta L.');
+    await guardar();
+    expect(screen.getByText('Guardando...')).toBeTruthy();
+    view.rerender(<Layer open={false} />);
+    await act(async () => answer(outcome));
+    expect(screen.getByText(message)).toBeTruthy();
   });
 });
