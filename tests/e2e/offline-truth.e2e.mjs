@@ -6,12 +6,11 @@
 // Then a change saved while the settings close under "Guardando...": the
 // app's own bubble tells her it waits, and it lands once.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { AUTH_PORT, FIRESTORE_PORT, PROJECT_ID, authOrigin, firestoreOrigin } from '../../tools/local-cloud-lib.mjs';
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, uniqueMail, withFailureShot } from './helpers.mjs';
 
 const WAITING = 'Guardado en este celular. Se sube a la nube cuando vuelva la conexión.';
 
@@ -23,7 +22,7 @@ after(async () => {
   await browser?.close();
 });
 
-const shot = (page, name) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+const shot = (page, name) => screenshot(page, `${name}.png`);
 const owner = { Authorization: 'Bearer owner' };
 const docUrl = (p) => `${firestoreOrigin()}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${p}`;
 
@@ -119,7 +118,6 @@ test('a refused change goes back after a reload, and a change waiting after its 
     await page.getByLabel('Ajustes', { exact: true }).first().waitFor({ timeout: 30_000 });
     await openSettings(page);
     await card.getByText('Marta Rechazada').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800); // the settings have slid in
     await shot(page, 'offline-truth-reloaded-waiting');
   });
 
