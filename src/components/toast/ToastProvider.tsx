@@ -59,6 +59,20 @@ export function ToastProvider({ children, shown = true }: ToastProviderProps) {
 
   const api = useMemo<ToastApi>(() => ({ showToast }), [showToast]);
 
+  // A layer that closes while its bubble shows hands the message to the
+  // bubble beneath it, which she sees now, instead of taking it away unread.
+  const showing = useRef<Toast | null>(null);
+  showing.current = toast;
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const closed = wasShown.current && !shown;
+    wasShown.current = shown;
+    const left = showing.current;
+    if (!closed || !left || !outer || outer === api) return;
+    setToast(null);
+    outer.showToast(left.message, left.icon);
+  }, [shown, outer, api]);
+
   return (
     <AppToastContext.Provider value={outer ?? api}>
       <ShownContext.Provider value={isShown}>
