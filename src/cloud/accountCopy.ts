@@ -8,6 +8,12 @@
 //   copias/{uid}                  the head: formato, creado, partes, sumas, bytes
 //   copias/{uid}/partes/{id}      one piece: datos (bytes)
 //
+// The pieces live in two sets of slots, "a-0".."a-15" and "b-0".."b-15": a
+// new copy goes into the set the standing head does not name, so it never
+// writes over the copy she has, and an account never holds more than the two.
+// Copies written before the slots named their pieces "<generation>-<n>"; they
+// are still read, and replaced by the next copy.
+//
 // Reads ask the server, never the local cache: a copy offered or restored is
 // the one her account holds now. Only the owner may read or write any of it
 // (firestore.rules).
@@ -21,6 +27,9 @@ export const COPY_PIECE_BYTES = 512 * 1024;
 /** At most 8 MiB compressed, far above a ten-year document's half megabyte. */
 export const COPY_MAX_PIECES = 16;
 export const COPY_FORMAT = 1;
+/** The two sets of slots a copy's pieces are written into, in turn. */
+export const COPY_SLOTS = ['a', 'b'] as const;
+export type CopySlot = (typeof COPY_SLOTS)[number];
 
 export interface CopyHead {
   formato: typeof COPY_FORMAT;
@@ -36,8 +45,10 @@ export interface CopyHead {
 
 export type CopyReading =
   | { kind: 'none' }
-  /** A head whose pieces are missing, do not match, or a head this build cannot read. */
+  /** A head whose pieces are missing or do not match it: a copy cut short, or one being replaced. */
   | { kind: 'incomplete' }
+  /** A head that is not one a copy writes (ids, sums or length out of shape). */
+  | { kind: 'damaged' }
   | { kind: 'found'; head: CopyHead; bytes: Uint8Array };
 
 /** The bytes cut into pieces of at most `size`; never an empty list. */
@@ -47,26 +58,42 @@ export function splitIntoPieces(bytes: Uint8Array, size = COPY_PIECE_BYTES): Uin
   return pieces.length > 0 ? pieces : [bytes];
 }
 
-/** A fresh name for one copy's pieces, so a new copy never writes over the pieces the head names. */
-export function newGeneration(nowMs: number, random: () => number = Math.random): string {
-  return nowMs.toString(36) + Math.floor(random() * 36 ** 6).toString(36);
+/** The set of slots a new copy goes into: the one the standing head does not name. */
+export function nextSlot(before: CopyHead | null): CopySlot {
+  return before?.partes[0]?.startsWith('a-') ? 'b' : 'a';
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The head as stored, or null when it is not one this build can follow. */
+/** A piece's id as a copy names it: a slot ("a-3"), or an older copy's generation and number. */
+const PIECE_ID = /^[a-z0-9]{1,24}-[0-9]{1,2}$/;
+const SUM = /^[0-9a-f]{64}$/;
+
+export function isPieceId(v: unknown): v is string {
+  return typeof v === 'string' && PIECE_ID.test(v);
+}
+
+/**
+ * The head as stored, or null when it is not one a copy writes: every piece
+ * id of a copy's shape and named once, every sum a SHA-256 in hex, and a
+ * length the pieces can hold, so nothing is reserved for a length no copy
+ * of this size could have.
+ */
 export function readHead(data: unknown): CopyHead | null {
   if (!isRecord(data)) return null;
   const { formato, creado, partes, sumas, bytes } = data;
-  if (formato !== COPY_FORMAT || typeof creado !== 'string' || typeof bytes !== 'number') return null;
+  if (formato !== COPY_FORMAT || typeof creado !== 'string' || creado.length > 40) return null;
   if (!Array.isArray(partes) || !Array.isArray(sumas) || partes.length === 0 || partes.length !== sumas.length) {
     return null;
   }
   if (partes.length > COPY_MAX_PIECES) return null;
-  if (!partes.every((p) => typeof p === 'string') || !sumas.every((s) => typeof s === 'string')) return null;
-  return { formato, creado, partes: partes as string[], sumas: sumas as string[], bytes };
+  if (!partes.every(isPieceId) || new Set(partes).size !== partes.length) return null;
+  if (!sumas.every((x) => typeof x === 'string' && SUM.test(x))) return null;
+  if (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes <= 0) return null;
+  if (bytes > partes.length * COPY_PIECE_BYTES) return null;
+  return { formato, creado, partes: [...partes], sumas: [...(sumas as string[])], bytes };
 }
 
 function refs({ db, fs }: Pick<FirestoreAccess, 'db' | 'fs'>, uid: string) {
@@ -94,18 +121,23 @@ export async function writeAccountCopy(
   uid: string,
   bytes: Uint8Array,
   now: Date,
-  generation = newGeneration(now.getTime()),
 ): Promise<CopyHead> {
   const { fs } = access;
   const r = refs(access, uid);
   const pieces = splitIntoPieces(bytes);
   if (pieces.length > COPY_MAX_PIECES) throw new Error('copy too large');
   // The copy being replaced: its pieces go once the new head stands.
-  const before = await readAccountCopyHead(access, uid);
+  const beforeSnap = await fs.getDocFromServer(r.head);
+  const beforeData: unknown = beforeSnap.exists() ? beforeSnap.data() : null;
+  const before = readHead(beforeData);
+  // A head no copy writes is no copy: it goes first, so that whatever it
+  // names no longer holds any slot (the rules keep a named slot from writes).
+  if (beforeData !== null && !before) await fs.deleteDoc(r.head);
+  const slot = nextSlot(before);
   const head: CopyHead = {
     formato: COPY_FORMAT,
     creado: now.toISOString(),
-    partes: pieces.map((_, i) => `${generation}-${i}`),
+    partes: pieces.map((_, i) => `${slot}-${i}`),
     sumas: pieces.map((p) => sha256Hex(p)),
     bytes: bytes.length,
   };
@@ -114,12 +146,12 @@ export async function writeAccountCopy(
     await fs.setDoc(r.piece(head.partes[i]), { datos: fs.Bytes.fromUint8Array(pieces[i]) });
   }
   await fs.setDoc(r.head, head);
-  if (before) {
-    const keep = new Set(head.partes);
-    await Promise.all(
-      before.partes.filter((id) => !keep.has(id)).map((id) => fs.deleteDoc(r.piece(id)).catch(() => undefined)),
-    );
-  }
+  // Whatever the replaced head named, of a piece's shape (a damaged head's too).
+  const named = isRecord(beforeData) && Array.isArray(beforeData.partes) ? beforeData.partes.filter(isPieceId) : [];
+  const keep = new Set(head.partes);
+  await Promise.all(
+    [...new Set(named)].filter((id) => !keep.has(id)).map((id) => fs.deleteDoc(r.piece(id)).catch(() => undefined)),
+  );
   return head;
 }
 
@@ -130,19 +162,27 @@ export async function readAccountCopy(access: FirestoreAccess, uid: string): Pro
   const snap = await fs.getDocFromServer(r.head);
   if (!snap.exists()) return { kind: 'none' };
   const head = readHead(snap.data());
-  if (!head) return { kind: 'incomplete' };
-  const out = new Uint8Array(head.bytes);
-  let at = 0;
+  if (!head) return { kind: 'damaged' };
+  // Every piece is checked before the whole is put together: the buffer is
+  // reserved only for bytes that arrived and match their sums.
+  const got: Uint8Array[] = [];
+  let size = 0;
   for (let i = 0; i < head.partes.length; i++) {
     const piece = await fs.getDocFromServer(r.piece(head.partes[i]));
     const datos: unknown = piece.exists() ? piece.get('datos') : null;
     if (!(datos instanceof fs.Bytes)) return { kind: 'incomplete' };
     const bytes = datos.toUint8Array();
-    if (at + bytes.length > out.length || sha256Hex(bytes) !== head.sumas[i]) return { kind: 'incomplete' };
+    size += bytes.length;
+    if (size > head.bytes || sha256Hex(bytes) !== head.sumas[i]) return { kind: 'incomplete' };
+    got.push(bytes);
+  }
+  if (size !== head.bytes) return { kind: 'incomplete' };
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const bytes of got) {
     out.set(bytes, at);
     at += bytes.length;
   }
-  if (at !== out.length) return { kind: 'incomplete' };
   return { kind: 'found', head, bytes: out };
 }
 
@@ -176,7 +216,10 @@ export async function deleteAccountCopy(
       if (withHead) {
         const snap = await tx.get(r.head);
         if (snap.exists()) {
-          for (const id of readHead(snap.data())?.partes ?? []) named.add(id);
+          // What the head names, whatever shape it has: an id no piece can
+          // have names nothing to delete, and must not stop the deletion.
+          const partes: unknown = snap.get('partes');
+          if (Array.isArray(partes)) for (const id of partes) if (isPieceId(id)) named.add(id);
           tx.delete(r.head);
         }
       }

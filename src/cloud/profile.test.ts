@@ -67,16 +67,13 @@ describe('isAdminMail', () => {
 });
 
 describe('defaultUserDocument', () => {
-  const NOW = new Date('2026-03-04T05:06:07.089Z');
-
-  it('holds the account name and mail, the default icon and colour, no phone and the time', () => {
-    expect(defaultUserDocument(' Ana@Ejemplo.COM ', ' Ana Pérez ', NOW)).toEqual({
+  it('holds the account name and mail, the default icon and colour, and no phone (the server adds the time)', () => {
+    expect(defaultUserDocument(' Ana@Ejemplo.COM ', ' Ana Pérez ')).toEqual({
       nombre: 'Ana Pérez',
       email: 'ana@ejemplo.com',
       avatarColor: '#D4A54A',
       avatarIcon: 'mujer',
       telefono: null,
-      creado: '2026-03-04T05:06:07.089Z',
     });
   });
 
@@ -86,11 +83,11 @@ describe('defaultUserDocument', () => {
     ['a name longer than the rules accept: cut to 200', 'a'.repeat(250), 'a'.repeat(200)],
     ['cut never splits an emoji in two', `${'a'.repeat(199)}😊`, 'a'.repeat(199)],
   ])('%s', (_case, displayName, nombre) => {
-    expect(defaultUserDocument('ana.perez@ejemplo.com', displayName, NOW)?.nombre).toBe(nombre);
+    expect(defaultUserDocument('ana.perez@ejemplo.com', displayName)?.nombre).toBe(nombre);
   });
 
   it('is none without a mail', () => {
-    expect(defaultUserDocument(null, 'Ana', NOW)).toBeNull();
-    expect(defaultUserDocument('  ', 'Ana', NOW)).toBeNull();
+    expect(defaultUserDocument(null, 'Ana')).toBeNull();
+    expect(defaultUserDocument('  ', 'Ana')).toBeNull();
   });
 });

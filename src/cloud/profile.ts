@@ -18,14 +18,17 @@ export function colorPorIcono(icono: string | null | undefined): string {
   return icono === 'hombre' ? MALE_COLOR : FEMALE_COLOR;
 }
 
-/** One document of "usuarios"; its id is the account's user id. */
+/**
+ * One document of "usuarios" as the app writes it; its id is the account's
+ * user id. Its creation time, `creado`, is the server's: the writer adds it
+ * (the rules take no other), and older documents hold it as ISO text.
+ */
 export interface UserDocument {
   nombre: string;
   email: string;
   avatarColor: string;
   avatarIcon: AvatarIcon;
   telefono: string | null;
-  creado: string;
   pushToken?: string;
 }
 
@@ -93,7 +96,6 @@ function clip(text: string, max: number): string {
 export function defaultUserDocument(
   email: string | null | undefined,
   displayName: string | null | undefined,
-  now: Date,
 ): UserDocument | null {
   const mail = (email ?? '').trim().toLowerCase();
   if (!mail) return null;
@@ -107,6 +109,5 @@ export function defaultUserDocument(
     avatarColor: colorPorIcono('mujer'),
     avatarIcon: 'mujer',
     telefono: null,
-    creado: now.toISOString(),
   };
 }

@@ -4,7 +4,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { RULES_INVISIBLE_CLASS } from '../content/visibleText';
+import { RULES_EDGE_CLASS, RULES_INVISIBLE_CLASS } from '../content/visibleText';
 import { ADMIN_EMAILS } from '../settings';
 
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
@@ -39,5 +39,15 @@ describe('firestore.rules lists', () => {
     if (!m) throw new Error('nombreVisible() not found in firestore.rules');
     // A rules string writes each backslash twice.
     expect(m[1].replace(/\\\\/g, '\\')).toBe(RULES_INVISIBLE_CLASS);
+  });
+
+  it('takes as trimmed the names the app trims, by the same characters', () => {
+    const m =
+      /function nombreRecortado\(n\)\s*\{\s*return !n\.matches\('\(\?s\)\[(.*?)\]\.\*'\)\s*&& !n\.matches\('\(\?s\)\.\*\[(.*?)\]'\);/.exec(
+        rules,
+      );
+    if (!m) throw new Error('nombreRecortado() not found in firestore.rules');
+    expect(m[1].replace(/\\\\/g, '\\')).toBe(RULES_EDGE_CLASS);
+    expect(m[2].replace(/\\\\/g, '\\')).toBe(RULES_EDGE_CLASS);
   });
 });

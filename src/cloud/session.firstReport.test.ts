@@ -7,7 +7,7 @@ import { createSession, type AuthAccess, type SignInHint } from './session';
 interface Snap {
   exists(): boolean;
   data(): Record<string, unknown>;
-  metadata: { fromCache: boolean };
+  metadata: { fromCache: boolean; hasPendingWrites?: boolean };
 }
 
 const snap = (data: Record<string, unknown> | null, fromCache: boolean): Snap => ({
@@ -39,10 +39,18 @@ function start(cached: () => Promise<Snap>, signInHint?: SignInHint) {
   const paints: (() => void)[] = [];
   let report: (u: typeof USER | null) => void = () => undefined;
   const serverReads: ((s: Snap) => void)[] = [];
+  const watchers: { next: (s: Snap) => void; stopped: boolean }[] = [];
   const fs = {
     doc: () => ({ path: 'usuarios/ana' }),
     getDocFromCache: jest.fn(cached),
     getDoc: jest.fn(() => new Promise<Snap>((resolve) => serverReads.push(resolve))),
+    onSnapshot: jest.fn((_ref: unknown, _opts: unknown, next: (s: Snap) => void) => {
+      const w = { next, stopped: false };
+      watchers.push(w);
+      return () => {
+        w.stopped = true;
+      };
+    }),
   };
   const auth = {
     auth: {},
@@ -62,7 +70,7 @@ function start(cached: () => Promise<Snap>, signInHint?: SignInHint) {
     afterPaint: (work) => void paints.push(work),
   });
   const stop = session.start();
-  return { session, fs, serverReads, paints, stop, report: (u: typeof USER | null) => report(u) };
+  return { session, fs, serverReads, paints, watchers, stop, report: (u: typeof USER | null) => report(u) };
 }
 
 async function settle() {
@@ -171,4 +179,44 @@ describe('the profile this device last showed', () => {
     expect(written.at(-1)).toEqual(['ana', null]);
     stop();
   });
+});
+
+// A change made offline before a reload waits in the browser's lasting queue:
+// the profile shows it until the server answers, and goes back if refused.
+it.each<[string, Record<string, unknown>, string]>([
+  ['refused: the profile goes back to what it replaced', { nombre: 'Ana', telefono: '099 1' }, 'Ana'],
+  ['confirmed: the profile keeps it', { nombre: 'Ana Nueva' }, 'Ana Nueva'],
+])('a change still waiting from an earlier run, %s', async (_what, server, nombre) => {
+  const waiting = { nombre: 'Ana Nueva' };
+  const { hint, written } = keptHint(waiting);
+  const { session, serverReads, paints, watchers, stop } = start(async () => snap(waiting, true), hint);
+  await settle();
+  expect(session.getState().perfil).toMatchObject({ nombre: 'Ana Nueva' });
+  paints.splice(0).forEach((p) => p());
+  await settle();
+  serverReads[0]({ ...snap(waiting, true), metadata: { fromCache: true, hasPendingWrites: true } });
+  await settle();
+  expect(watchers).toHaveLength(1);
+  // Still waiting: nothing changes.
+  watchers[0].next({ ...snap(waiting, true), metadata: { fromCache: true, hasPendingWrites: true } });
+  expect(session.getState().perfil).toMatchObject({ nombre: 'Ana Nueva' });
+  watchers[0].next(snap(server, false));
+  await session.idle();
+  expect(session.getState().perfil).toMatchObject({ nombre });
+  expect(written.at(-1)).toEqual(['ana', expect.objectContaining({ nombre })]);
+  expect(watchers[0].stopped).toBe(true);
+  stop();
+});
+
+it('a change waiting from an earlier run stops being followed at sign-out', async () => {
+  const waiting = { nombre: 'Ana Nueva' };
+  const { session, serverReads, watchers, report } = start(async () => snap(waiting, true));
+  await settle();
+  serverReads[0]({ ...snap(waiting, true), metadata: { fromCache: true, hasPendingWrites: true } });
+  await settle();
+  report(null);
+  await settle();
+  watchers[0].next(snap({ nombre: 'Ana' }, false));
+  expect(session.getState().perfil).toBeNull();
+  expect(watchers[0].stopped).toBe(true);
 });

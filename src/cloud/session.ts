@@ -184,7 +184,6 @@ export interface SessionDeps {
   registerPush?: (projectId: string) => Promise<string | null | undefined | void>;
   /** The styled verification mail; false asks for the service's own. */
   intentarMailLindo(email: string, nombre: string): Promise<boolean>;
-  now?: () => Date;
   /** Overrides REGISTRATION_WAIT_MS (tests). */
   registrationWaitMs?: number;
   /** Overrides SERVER_CHECK_LIMIT_MS (tests). */
@@ -234,7 +233,6 @@ function hintSaysSignedOut(hint: SignInHint | undefined): boolean {
 }
 
 export function createSession(deps: SessionDeps): Session {
-  const now = deps.now ?? (() => new Date());
   const listeners = new Set<() => void>();
   const background = new Set<Promise<void>>();
   // Known to be signed out: the first report may only confirm it or sign in.
@@ -249,6 +247,8 @@ export function createSession(deps: SessionDeps): Session {
   // Each report gets a number; only the latest one may set the state, so a
   // slow profile read of an older report never overwrites a newer one.
   let reportNumber = 0;
+  /** Stops following her document while a change of an earlier run waits (see followPendingChange). */
+  let stopFollowing: (() => void) | null = null;
   // While a registration runs, the report of its new account waits for the
   // registration's writes, so the profile is read with the registration data
   // and the push token is written into a document that already exists.
@@ -361,9 +361,42 @@ export function createSession(deps: SessionDeps): Session {
       if (!snap.exists() && !snap.metadata.fromCache) forgetProfile(user.uid);
       if (mine !== reportNumber || !snap.exists() || state.perfil?.uid !== user.uid) return;
       setState({ perfil: perfilDesdeDatos(user.uid, user.email, snap.data(), user.displayName) });
+      if (snap.metadata.hasPendingWrites) followPendingChange(user, mine, fs, ref);
     } catch {
       // The device's copy stays until the next start.
     }
+  }
+
+  /**
+   * A change made on an earlier run of the app still waits for the server
+   * (the browser's lasting queue keeps it across a reload): the profile shows
+   * it, and the database's copy takes it back should the server refuse it.
+   * Her document is followed until nothing of hers waits, then the profile
+   * is what the database holds: the change confirmed, or what it replaced.
+   */
+  function followPendingChange(user: User, mine: number, fs: FirestoreModule, ref: DocumentReference): void {
+    stopFollowing?.();
+    let done = false;
+    const stop = () => {
+      if (done) return;
+      done = true;
+      unsubscribe();
+      if (stopFollowing === stop) stopFollowing = null;
+    };
+    const unsubscribe = fs.onSnapshot(
+      ref,
+      { includeMetadataChanges: true },
+      (snap) => {
+        if (done) return;
+        if (mine !== reportNumber || state.perfil?.uid !== user.uid) return stop();
+        if (snap.metadata.hasPendingWrites) return;
+        stop();
+        if (snap.exists()) setState({ perfil: perfilDesdeDatos(user.uid, user.email, snap.data(), user.displayName) });
+      },
+      () => stop(),
+    );
+    if (done) unsubscribe();
+    else stopFollowing = stop;
   }
 
   /** The profile as the server holds it, after a change it refused. */
@@ -417,11 +450,11 @@ export function createSession(deps: SessionDeps): Session {
    * failure is left for the next start, which finds the document missing again.
    */
   async function healMissingDocument(user: User, mine: number): Promise<void> {
-    const userDocument = defaultUserDocument(user.email, user.displayName, now());
+    const userDocument = defaultUserDocument(user.email, user.displayName);
     if (!userDocument) return;
     try {
       const { fs, ref } = await userRef(user.uid);
-      await fs.setDoc(ref, userDocument);
+      await fs.setDoc(ref, { ...userDocument, creado: fs.serverTimestamp() });
     } catch {
       return;
     }
@@ -589,11 +622,11 @@ export function createSession(deps: SessionDeps): Session {
           avatarColor: colorPorIcono(avatarIcon),
           avatarIcon,
           telefono: telefono?.trim() || null,
-          creado: now().toISOString(),
         };
         registeringDoc = { uid: user.uid, userDoc: userDocument };
         const { fs, ref } = await userRef(user.uid);
-        await fs.setDoc(ref, userDocument);
+        // The creation time is the server's own: the rules take no other.
+        await fs.setDoc(ref, { ...userDocument, creado: fs.serverTimestamp() });
       } catch (e) {
         return { ok: false, error: failureMessage(e) };
       } finally {
@@ -800,6 +833,7 @@ export function createSession(deps: SessionDeps): Session {
         stopped = true;
         clearTimeout(retry);
         unsubscribe();
+        stopFollowing?.();
       };
     },
     async idle() {

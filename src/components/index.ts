@@ -7,7 +7,14 @@ export { FitText } from './FitText';
 export { Portal, PortalHost } from './Portal';
 export { PressableScale } from './PressableScale';
 export { HEADER_SETTINGS_GAP, ScreenHeader } from './ScreenHeader';
-export { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type ToastApi } from './toast/ToastProvider';
+export {
+  TOAST_DURATION_MS,
+  ToastProvider,
+  useAppToast,
+  useLastingToast,
+  useToast,
+  type ToastApi,
+} from './toast/ToastProvider';
 export { spaceKeyPress } from './spaceKey';
 export { useInert } from './useInert';
 export { useLocalToday, type LocalToday } from './useLocalToday';

@@ -15,6 +15,10 @@ describe('hasVisibleText', () => {
     ['\u0301\u0308', false], // combining marks over nothing
     ['\u3000\u2003\u202F', false], // ideographic, em and narrow spaces
     ['\u{E0041}', false], // a tag character
+    ['\u{E0001}\u{E007F}\u{E0020}', false], // language tag, cancel tag, tag space
+    ['\u17B4\u17B5', false], // Khmer inherent vowels
+    ['\u{1D173}\u{1D17A}', false], // musical symbol format controls
+    ['\u{1BCA0}\u{1BCA3}', false], // shorthand format controls
     ['Ana', true],
     ['\u200BAna\u200B', true],
     ['Lucía', true],

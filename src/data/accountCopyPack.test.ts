@@ -18,7 +18,50 @@ const noPause = () => Promise.resolve();
 // The benchmark's builder is plain JavaScript; its document has the stored shape.
 const tenYears = () => makeTenYearDocument() as unknown as AppData;
 
+const smallDoc = (): AppData => ({ ...createDefaultAppData(), favoritos: ['d1'] });
+
+/** A copy's text with `bytes` inside a prayer's title. */
+function utf8Around(bytes: number[]): Uint8Array {
+  const text = createBackupText(
+    {
+      ...createDefaultAppData(),
+      peticiones: [{ id: 'p_1', titulo: 'XX', categoria: '', creado: '', respondida: false }],
+    },
+    LOOK,
+    NOW,
+  );
+  const [before, after] = text.split('XX');
+  return joined(new TextEncoder().encode(before), new Uint8Array(bytes), new TextEncoder().encode(after));
+}
+
+function joined(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
 describe('packAccountCopy and unpackAccountCopy', () => {
+  it.each<[string, string[] | string | null, string[]]>([
+    ['no unreadable text', null, []],
+    ['one unreadable text', '{"a":', ['{"a":']],
+    ['several unreadable texts', ['{"a":', '{"b":', '{"c":'], ['{"a":', '{"b":', '{"c":']],
+  ])('carry %s and bring it back', async (_what, ilegibles, back) => {
+    const bytes = await packAccountCopy(smallDoc(), LOOK, NOW, noPause, ilegibles);
+    const reading = unpackAccountCopy(bytes);
+    expect(reading.ok && reading.ilegibles).toEqual(back);
+  });
+
+  it('carries "Más contraste" with the look', async () => {
+    const reading = unpackAccountCopy(
+      await packAccountCopy(smallDoc(), { modo: 'claro', escalaIndex: 0, masContraste: true }, NOW, noPause),
+    );
+    expect(reading.ok && reading.tema).toEqual({ modo: 'claro', escalaIndex: 0, masContraste: true });
+  });
+
   it('bring a ten-year document back whole, with the look and the time of the copy', async () => {
     const datos = tenYears();
     let pauses = 0;
@@ -86,6 +129,32 @@ describe('packAccountCopy and unpackAccountCopy', () => {
       'a copy that unpacks past the limit',
       async () => gzipSync(new Uint8Array(40 * 1024 * 1024).fill(32)),
       BACKUP_MESSAGES.tooLarge,
+    ],
+    [
+      'text that is not UTF-8 (a stray byte in a prayer)',
+      async () => gzipSync(utf8Around([0xff])),
+      BACKUP_MESSAGES.damaged,
+    ],
+    ['a surrogate written as UTF-8', async () => gzipSync(utf8Around([0xed, 0xa0, 0x80])), BACKUP_MESSAGES.damaged],
+    ['an overlong character', async () => gzipSync(utf8Around([0xc1, 0xa1])), BACKUP_MESSAGES.damaged],
+    [
+      'bytes after the gzip member',
+      async () => joined(await packAccountCopy(smallDoc(), LOOK, NOW, noPause), new Uint8Array([1, 2, 3])),
+      BACKUP_MESSAGES.damaged,
+    ],
+    [
+      'a second gzip member after the first',
+      async () => joined(await packAccountCopy(smallDoc(), LOOK, NOW, noPause), gzipSync(new Uint8Array([32]))),
+      BACKUP_MESSAGES.damaged,
+    ],
+    [
+      'a closing sum that does not match',
+      async () => {
+        const bytes = await packAccountCopy(smallDoc(), LOOK, NOW, noPause);
+        bytes[bytes.length - 8] ^= 1;
+        return bytes;
+      },
+      BACKUP_MESSAGES.damaged,
     ],
   ])('%s reads as a refused copy, never a throw', async (_name, make, error) => {
     expect(unpackAccountCopy(await make())).toEqual({ ok: false, error });

@@ -1,6 +1,6 @@
 // The copy kept in her account, as bytes: the backup file's envelope (the
-// document, the look, and a stored text that could not be read, when one was
-// kept), gzip-compressed. Compression runs in slices with a
+// document, the look, and the stored texts that could not be read, when any
+// were kept), gzip-compressed. Compression runs in slices with a
 // pause between them, so on the phone's engine a ten-year document (about
 // 3 MB of text) never holds the screen still for long. Reading it back goes
 // through the backup file's own reader, with its checks and repairs.
@@ -8,6 +8,7 @@ import { Gunzip, Gzip } from 'fflate';
 
 import type { AppData } from './appData';
 import { BACKUP_MAX_BYTES, BACKUP_MESSAGES, createBackupText, readBackupText, type BackupReading } from './backup';
+import { createCrc32 } from './crc32';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 /** Characters of text compressed between two pauses. */
@@ -19,6 +20,7 @@ const UNPACK_SLICE_BYTES = 64 * 1024;
 export interface CopyLook {
   modo: string;
   escalaIndex: number;
+  masContraste?: boolean;
 }
 
 /** Lets the interface thread draw and answer taps before the next slice. */
@@ -42,9 +44,14 @@ export async function packAccountCopy(
   look: CopyLook,
   now: Date,
   pause: () => Promise<void> = nextTurn,
-  datosIlegibles?: string | null,
+  datosIlegibles?: readonly string[] | string | null,
 ): Promise<Uint8Array> {
-  const text = createBackupText(datos, { modo: look.modo, escalaIndex: look.escalaIndex }, now, datosIlegibles);
+  const tema = {
+    modo: look.modo,
+    escalaIndex: look.escalaIndex,
+    ...(typeof look.masContraste === 'boolean' ? { masContraste: look.masContraste } : {}),
+  };
+  const text = createBackupText(datos, tema, now, datosIlegibles);
   const chunks: Uint8Array[] = [];
   let size = 0;
   const gz = new Gzip({ level: 6 }, (chunk) => {
@@ -64,21 +71,33 @@ export async function packAccountCopy(
   return concat(chunks, size);
 }
 
+/** The little-endian 32-bit number at `at`. */
+function word(bytes: Uint8Array, at: number): number {
+  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+}
+
 /**
- * The envelope's text of a copy's bytes: 'damaged' for bytes that are not a
- * whole gzip of UTF-8 text, 'tooLarge' past the backup file's limit.
+ * The envelope's text of a copy's bytes: 'damaged' for bytes that are not one
+ * whole gzip member of UTF-8 text (its closing sum and length must be those
+ * of what it expands to, so nothing may follow it), 'tooLarge' past the
+ * backup file's limit.
  */
 export function unpackAccountCopyText(bytes: Uint8Array): string | 'damaged' | 'tooLarge' {
   const chunks: Uint8Array[] = [];
   let size = 0;
   let tooLarge = false;
   let ended = false;
+  const crc = createCrc32();
+  if (bytes.length < 18) return 'damaged';
   try {
     const gunzip = new Gunzip((chunk, final) => {
       size += chunk.length;
       if (final) ended = true;
       if (size > BACKUP_MAX_BYTES) tooLarge = true;
-      else chunks.push(chunk);
+      else {
+        crc.push(chunk);
+        chunks.push(chunk);
+      }
     });
     for (let at = 0; at < bytes.length && !tooLarge; at += UNPACK_SLICE_BYTES) {
       const end = Math.min(bytes.length, at + UNPACK_SLICE_BYTES);
@@ -89,6 +108,8 @@ export function unpackAccountCopyText(bytes: Uint8Array): string | 'damaged' | '
   }
   if (tooLarge) return 'tooLarge';
   if (size === 0 || !ended) return 'damaged';
+  const end = bytes.length;
+  if (word(bytes, end - 8) !== crc.value() || word(bytes, end - 4) !== size >>> 0) return 'damaged';
   try {
     return decodeUtf8(concat(chunks, size));
   } catch {

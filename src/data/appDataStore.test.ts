@@ -5,7 +5,7 @@ import { APP_DATA_STORAGE_KEY, createDefaultAppData, type AppData } from './appD
 import { createAppDataStore, type AppDataStore, type AppDataStoreOptions, type Change } from './appDataStore';
 import type { BadgeId } from './badges';
 import * as ops from './operations';
-import { UNREADABLE_DOCUMENT_KEY } from './unreadableDocument';
+import { readUnreadableDocuments, UNREADABLE_DOCUMENT_KEY } from './unreadableDocument';
 import { childProfile } from '../testing/childProfile';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
@@ -230,8 +230,33 @@ describe('a stored text that holds no document', () => {
     },
   );
 
-  it('keeps only the latest one, and does not write the same text again', async () => {
-    const h = started(harness({ [APP_DATA_STORAGE_KEY]: '{"favoritos":["d1"', [UNREADABLE_DOCUMENT_KEY]: 'older' }));
+  // Each row: what is kept already, then the unreadable texts the phone meets
+  // on later starts (each start after a change was saved over the last one).
+  it.each<[string, Record<string, string>, string[], string[]]>([
+    ['a second unreadable text beside the first', {}, ['{"a":', '{"b":'], ['{"a":', '{"b":']],
+    ['a text an older build kept stays first', { [UNREADABLE_DOCUMENT_KEY]: 'older' }, ['{"c":'], ['older', '{"c":']],
+    ['the same text twice is kept once', {}, ['{"a":', '{"a":'], ['{"a":']],
+    [
+      'with every slot taken, the last one holds the latest',
+      {},
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((n) => `{"${n}":`),
+      ['1', '2', '3', '4', '5', '6', '7', '9'].map((n) => `{"${n}":`),
+    ],
+  ])('keeps %s', async (_name, before, texts, kept) => {
+    let data: Record<string, string> = { ...before };
+    for (const text of texts) {
+      const h = started(harness({ ...data, [APP_DATA_STORAGE_KEY]: text }));
+      await wait(1);
+      h.store.update((d) => ops.toggleFavorite(d, 'd2'));
+      await wait(10);
+      h.store.stop();
+      data = Object.fromEntries(h.kv.data);
+    }
+    expect(await readUnreadableDocuments(createMemoryKeyValueStore(data))).toEqual(kept);
+  });
+
+  it('does not write the same text again at the next start', async () => {
+    const h = started(harness({ [APP_DATA_STORAGE_KEY]: '{"favoritos":["d1"' }));
     await wait(1);
     expect(h.kv.data.get(UNREADABLE_DOCUMENT_KEY)).toBe('{"favoritos":["d1"');
     h.store.stop();

@@ -11,10 +11,14 @@ export const BACKUP_APP = 'tovesca-kalmira';
 /** The envelope's format; a copy with a higher number comes from a newer build. */
 export const BACKUP_VERSION = 1;
 /**
- * Far above any real copy (a ten-year document is about 3 MB): a larger file is
- * refused before it is read into memory.
+ * Nearly three times a ten-year document (about 3 MB): a larger file, or a
+ * copy in her account that expands past it, is refused before it is read.
+ * Reading a file costs up to about seven times JSON.parse's time and four
+ * times its memory on the costliest shape (millions of records without ids,
+ * each of them repaired), so this is the size whose worst case a phone still
+ * holds: about a second and 170 MB on a desktop engine (bench/backup-read).
  */
-export const BACKUP_MAX_BYTES = 32 * 1024 * 1024;
+export const BACKUP_MAX_BYTES = 8 * 1024 * 1024;
 
 export interface BackupEnvelope {
   app: typeof BACKUP_APP;
@@ -25,15 +29,17 @@ export interface BackupEnvelope {
   /** The look settings as stored; read back through the theme's own parser. */
   tema: unknown;
   /**
-   * The text of a stored document the phone could not read, kept as it was so
-   * that nothing she wrote is lost; present only when there is one. A restore
-   * leaves it aside.
+   * The texts of stored documents the phone could not read, kept as they were
+   * so that nothing she wrote is lost: one text (as older builds wrote it) or
+   * a list of them; absent when there is none. A restore keeps them aside
+   * again on the phone it restores.
    */
-  datosIlegibles?: string;
+  datosIlegibles?: string | string[];
 }
 
 export type BackupReading =
-  { ok: true; datos: AppData; tema: unknown; creado: string | null } | { ok: false; error: string };
+  | { ok: true; datos: AppData; tema: unknown; creado: string | null; ilegibles: string[] }
+  | { ok: false; error: string };
 
 export const BACKUP_MESSAGES = {
   empty: 'El archivo está vacío. Elegí la copia que guardaste.',
@@ -48,16 +54,36 @@ export function backupFileName(now: Date): string {
   return `tovesca-copia-${localDayKey(now)}.json`;
 }
 
-export function createBackupText(datos: AppData, tema: unknown, now: Date, datosIlegibles?: string | null): string {
+/** The unreadable texts as the envelope carries them: one as a text (the older form), more as a list. */
+function ilegiblesField(texts: readonly string[] | string | null | undefined): string | string[] | undefined {
+  const list = (typeof texts === 'string' ? [texts] : (texts ?? [])).filter((t) => t !== '');
+  if (list.length === 0) return undefined;
+  return list.length === 1 ? list[0] : [...list];
+}
+
+export function createBackupText(
+  datos: AppData,
+  tema: unknown,
+  now: Date,
+  datosIlegibles?: readonly string[] | string | null,
+): string {
+  const ilegibles = ilegiblesField(datosIlegibles);
   const envelope: BackupEnvelope = {
     app: BACKUP_APP,
     version: BACKUP_VERSION,
     creado: now.toISOString(),
     datos,
     tema,
-    ...(datosIlegibles ? { datosIlegibles } : {}),
+    ...(ilegibles !== undefined ? { datosIlegibles: ilegibles } : {}),
   };
   return JSON.stringify(envelope);
+}
+
+/** The unreadable texts a copy carries; anything else there is left out. */
+function ilegiblesOf(v: unknown): string[] {
+  if (typeof v === 'string') return v ? [v] : [];
+  if (!Array.isArray(v)) return [];
+  return v.filter((t): t is string => typeof t === 'string' && t !== '');
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -142,5 +168,6 @@ export function readBackupText(text: string): BackupReading {
     datos: mergeStoredAppData(raw.datos),
     tema: lookOf(raw.tema),
     creado: typeof raw.creado === 'string' ? raw.creado : null,
+    ilegibles: ilegiblesOf(raw.datosIlegibles),
   };
 }

@@ -1,5 +1,5 @@
 // The UTF-8 fallback for engines without a text encoder.
-import { decodeUtf8Fallback, encodeUtf8Fallback } from './utf8';
+import { decodeUtf8, decodeUtf8Fallback, encodeUtf8Fallback } from './utf8';
 
 describe('the UTF-8 fallback', () => {
   it.each(['', 'hola', 'ñandú, corazón', 'אמן', '🙏🏻 madre 👩‍👧', 'a\u{10FFFF}z', '\uFFFD'])(
@@ -19,8 +19,28 @@ describe('the UTF-8 fallback', () => {
     const text = 'ñ🙏'.repeat(50_000);
     expect(decodeUtf8Fallback(encodeUtf8Fallback(text))).toBe(text);
   });
+});
 
-  it.each([[[0xff]], [[0xc3]], [[0xe2, 0x28, 0xa1]]])('refuses the broken sequence %j', (bytes) => {
-    expect(() => decodeUtf8Fallback(new Uint8Array(bytes))).toThrow();
+// What is not UTF-8 is refused by both readers, never turned into U+FFFD.
+describe.each([
+  ['the fallback', decodeUtf8Fallback],
+  ["the engine's decoder", decodeUtf8],
+])('%s', (_name, decode) => {
+  it.each<[string, number[]]>([
+    ['a stray byte', [0x61, 0xff, 0x62]],
+    ['a sequence cut at the end', [0x61, 0xc3]],
+    ['a broken continuation', [0xe2, 0x28, 0xa1]],
+    ['a lone continuation byte', [0x80]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong of three bytes', [0xe0, 0x80, 0xaf]],
+    ['an overlong of four bytes', [0xf0, 0x80, 0x80, 0xaf]],
+    ['a surrogate written as UTF-8', [0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ])('refuses %s', (_what, bytes) => {
+    expect(() => decode(new Uint8Array(bytes))).toThrow();
+  });
+
+  it.each(['hola', 'ñandú 🙏🏻', '\u{10FFFF}', '\uFFFD'])('reads %j', (text) => {
+    expect(decode(new TextEncoder().encode(text))).toBe(text);
   });
 });

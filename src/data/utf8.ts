@@ -1,12 +1,17 @@
 // Text to UTF-8 bytes and back. The engine's own encoder and decoder when it
 // has them; otherwise a plain loop (the compression library's own fallback
 // encodes characters outside the basic plane wrongly). Unpaired surrogates
-// become U+FFFD, as the engine's encoder makes them.
+// become U+FFFD, as the engine's encoder makes them. Decoding is strict: bytes
+// that are not UTF-8 throw, never turn into U+FFFD, so a damaged copy is
+// refused rather than restored with holes in her texts.
 
 type Encoder = { encode(s: string): Uint8Array };
 type Decoder = { decode(b: Uint8Array): string };
 
-const g = globalThis as { TextEncoder?: new () => Encoder; TextDecoder?: new () => Decoder };
+const g = globalThis as {
+  TextEncoder?: new () => Encoder;
+  TextDecoder?: new (label?: string, options?: { fatal?: boolean }) => Decoder;
+};
 
 export function encodeUtf8Fallback(s: string): Uint8Array {
   const out = new Uint8Array(s.length * 3);
@@ -38,7 +43,13 @@ export function encodeUtf8Fallback(s: string): Uint8Array {
   return out.slice(0, n);
 }
 
-/** Strict enough for our own bytes: a broken sequence throws, so a damaged copy is refused. */
+/** The least code point a sequence of 2, 3 or 4 bytes may stand for: less is an overlong form. */
+const LEAST = [0, 0x80, 0x800, 0x10000];
+
+/**
+ * Strict UTF-8: a broken or cut sequence, an overlong form, a surrogate or a
+ * code point past U+10FFFF throws, as the engine's fatal decoder does.
+ */
 export function decodeUtf8Fallback(b: Uint8Array): string {
   const parts: string[] = [];
   let codes: number[] = [];
@@ -55,6 +66,7 @@ export function decodeUtf8Fallback(b: Uint8Array): string {
         if ((t & 0xc0) !== 0x80) throw new Error('utf8');
         cp = (cp << 6) | (t & 63);
       }
+      if (cp < LEAST[extra] || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) throw new Error('utf8');
     }
     if (cp >= 0x10000) {
       cp -= 0x10000;
@@ -69,8 +81,27 @@ export function decodeUtf8Fallback(b: Uint8Array): string {
   return parts.join('');
 }
 
+/**
+ * The engine's decoder, when it can be made fatal: one that takes a stray
+ * byte without throwing (an engine that ignores the option) is not used.
+ */
+function fatalDecoder(): Decoder | null {
+  if (!g.TextDecoder) return null;
+  try {
+    const d = new g.TextDecoder('utf-8', { fatal: true });
+    try {
+      d.decode(new Uint8Array([0xc3]));
+    } catch {
+      return d;
+    }
+    return null;
+  } catch {
+    return null;
+  }
+}
+
 const encoder = g.TextEncoder ? new g.TextEncoder() : null;
-const decoder = g.TextDecoder ? new g.TextDecoder() : null;
+const decoder = fatalDecoder();
 
 export function encodeUtf8(s: string): Uint8Array {
   return encoder ? encoder.encode(s) : encodeUtf8Fallback(s);

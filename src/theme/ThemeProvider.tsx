@@ -13,7 +13,7 @@ import {
   DEFAULT_THEME_SETTINGS,
   type AccountCopySettings,
   parseThemeSettings,
-  readThemeSettings,
+  layLookOver,
   THEME_STORAGE_KEY,
   type ThemeSettings,
 } from './themeSettings';
@@ -133,12 +133,12 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     [store],
   );
 
-  // A copy without look settings leaves the current look as it is; a copy
-  // never carries this phone's settings of the copy in her account.
+  // A copy's look changes only what it holds: a copy without look settings,
+  // or without one of them, leaves the rest of the current look as it is.
   const restaurarAjustes = useCallback(
     (stored: unknown) => {
-      const next = readThemeSettings(stored);
-      if (next) store({ ...current.current, modo: next.modo, escalaIndex: next.escalaIndex });
+      const next = layLookOver(current.current, stored);
+      if (next) store(next);
     },
     [store],
   );

@@ -90,6 +90,23 @@ export function readThemeSettings(raw: unknown): ThemeSettings | null {
   return merged;
 }
 
+/**
+ * A copy's look laid over the look in force: only the fields the copy holds,
+ * each of the right kind, change; whatever it leaves out stays as it is, and
+ * this phone's settings of the copy in her account are never taken from it.
+ * Anything but a record gives null (nothing to change).
+ */
+export function layLookOver(current: ThemeSettings, stored: unknown): ThemeSettings | null {
+  if (!isRecord(stored)) return null;
+  const next: ThemeSettings = { ...current };
+  if (typeof stored.modo === 'string') next.modo = stored.modo;
+  if (typeof stored.escalaIndex === 'number' && Number.isFinite(stored.escalaIndex)) {
+    next.escalaIndex = clampIndex(stored.escalaIndex);
+  }
+  if (typeof stored.masContraste === 'boolean') next.masContraste = stored.masContraste;
+  return next;
+}
+
 /** The copy's settings as stored; an unreadable entry is left out, so its switch reads off. */
 function parseAccountCopy(raw: unknown): AccountCopySettings | null {
   if (!isRecord(raw)) return null;

@@ -48,6 +48,10 @@ const UID = {
   adminSinVerificar: `${run}-admin-sin-verificar`,
 };
 
+/** The creation time of the documents already there (older builds wrote it as text). */
+const STORED_CREADO = '2026-03-04T05:06:07.089Z';
+
+/** A profile as registration writes it: the creation time is the server's. */
 function register(email: string, extra: Record<string, unknown> = {}) {
   return {
     nombre: 'Ana',
@@ -55,7 +59,7 @@ function register(email: string, extra: Record<string, unknown> = {}) {
     avatarColor: '#D4A54A',
     avatarIcon: 'mujer',
     telefono: null,
-    creado: '2026-03-04T05:06:07.089Z',
+    creado: serverTimestamp(),
     ...extra,
   };
 }
@@ -72,6 +76,9 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
     fs(env.authenticatedContext(UID.adminSinVerificar, { email: 'admin@kalmira.app', email_verified: false }));
   const adminUnflagged = () => fs(env.authenticatedContext(`${run}-admin-sin-marca`, { email: 'admin@kalmira.app' }));
   const nobody = () => fs(env.unauthenticatedContext());
+  // An account of another sign-in method: no mail in its token, or an empty one.
+  const noMail = () => fs(env.authenticatedContext(UID.ana, {}));
+  const emptyMail = () => fs(env.authenticatedContext(UID.ana, { email: '' }));
 
   const memberUser = (db: Firestore, uid: string) => doc(db, 'usuarios', uid);
   const anAnnouncement = (db: Firestore, id = announcementId) => doc(db, 'anuncios', id);
@@ -107,10 +114,18 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
     announcementId = `${run}-${Math.random().toString(36).slice(2)}`;
     await env.withSecurityRulesDisabled(async (ctx) => {
       const db = fs(ctx);
-      await setDoc(memberUser(db, UID.ana), register('ana@ejemplo.com', { pushToken: 'ExponentPushToken[ana]' }));
+      await setDoc(
+        memberUser(db, UID.ana),
+        register('ana@ejemplo.com', { pushToken: 'ExponentPushToken[ana]', creado: STORED_CREADO }),
+      );
       await setDoc(
         memberUser(db, UID.beto),
-        register('beto@ejemplo.com', { nombre: 'Beto', avatarIcon: 'hombre', avatarColor: '#1A5C80' }),
+        register('beto@ejemplo.com', {
+          nombre: 'Beto',
+          avatarIcon: 'hombre',
+          avatarColor: '#1A5C80',
+          creado: STORED_CREADO,
+        }),
       );
       await setDoc(anAnnouncement(db), {
         ...newAnnouncement({ reacciones: { [UID.beto]: '❤️' } }),
@@ -132,8 +147,17 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
       await assertSucceeds(setDoc(memberUser(mixed, UID.ana), register('ana@ejemplo.com', { telefono: '099 123' })));
     });
 
-    it('registration may replace it whole', async () => {
-      await assertSucceeds(setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { nombre: 'Ana María' })));
+    it('registration may replace it whole, keeping its creation time', async () => {
+      await assertSucceeds(
+        setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { nombre: 'Ana María', creado: STORED_CREADO })),
+      );
+    });
+
+    it('registration writes the server time, which the document then holds', async () => {
+      await withoutDocument(UID.ana);
+      await assertSucceeds(setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com')));
+      const snap = await getDoc(memberUser(ana(), UID.ana));
+      expect(snap.get('creado')).toBeInstanceOf(Timestamp);
     });
 
     it('the session reads it, and reads it when it does not exist', async () => {
@@ -155,6 +179,8 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
       ['a name with accents and an emoji', { nombre: 'Zoë Núñez ❤️' }],
       ['a name in another script', { nombre: '李' }],
       ['a name of 200 accented letters', { nombre: 'á'.repeat(200) }],
+      ['a name ending in an emoji with its variation selector', { nombre: 'Ana ❤️' }],
+      ['a name with inner spaces', { nombre: 'Ana  María' }],
       ['a removed phone', { telefono: null }],
     ])('the owner updates %s', async (_, profileChanges) => {
       await assertSucceeds(updateDoc(memberUser(ana(), UID.ana), profileChanges));
@@ -328,6 +354,10 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
           ['joiners and a byte-order mark', '\u200D\u2060\uFEFF'],
           ['a Hangul filler', '\u3164'],
           ['combining marks over nothing', '\u0301\u0308'],
+          ['Khmer inherent vowels', '\u17B4\u17B5'],
+          ['musical symbol format controls', '\u{1D173}\u{1D174}\u{1D17A}'],
+          ['shorthand format controls', '\u{1BCA0}\u{1BCA3}'],
+          ['tag characters', '\u{E0001}\u{E0041}\u{E007F}'],
         ] as const
       ).flatMap(([what, nombre]): [string, () => Promise<unknown>][] => [
         [`a name of only ${what}`, () => updateDoc(memberUser(ana(), UID.ana), { nombre })],
@@ -340,6 +370,58 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
         ],
       ]),
       ['a name longer than 200', () => updateDoc(memberUser(ana(), UID.ana), { nombre: 'a'.repeat(201) })],
+      ...(
+        [
+          ['a space before', ' Ana'],
+          ['a space after', 'Ana '],
+          ['a no-break space before', '\u00A0Ana'],
+          ['a zero-width space after', 'Ana\u200B'],
+          ['a line break after', 'Ana\n'],
+        ] as const
+      ).flatMap(([what, nombre]): [string, () => Promise<unknown>][] => [
+        [`a name with ${what} (not trimmed)`, () => updateDoc(memberUser(ana(), UID.ana), { nombre })],
+        [
+          `registering with a name with ${what} (not trimmed)`,
+          async () => {
+            await withoutDocument(UID.ana);
+            return setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { nombre }));
+          },
+        ],
+      ]),
+      [
+        'registering with a creation time of her own, even a moment',
+        async () => {
+          await withoutDocument(UID.ana);
+          return setDoc(
+            memberUser(ana(), UID.ana),
+            register('ana@ejemplo.com', { creado: '2020-01-01T00:00:00.000Z' }),
+          );
+        },
+      ],
+      [
+        "registering with the phone clock's time",
+        async () => {
+          await withoutDocument(UID.ana);
+          return setDoc(memberUser(ana(), UID.ana), register('ana@ejemplo.com', { creado: Timestamp.now() }));
+        },
+      ],
+      [
+        'deleting her document and writing it again with an older creation time',
+        async () => {
+          await deleteDoc(memberUser(ana(), UID.ana));
+          return setDoc(
+            memberUser(ana(), UID.ana),
+            register('ana@ejemplo.com', { creado: '2001-01-01T00:00:00.000Z' }),
+          );
+        },
+      ],
+      [
+        'registering with an account that has no mail',
+        async () => {
+          await withoutDocument(UID.ana);
+          return setDoc(memberUser(noMail(), UID.ana), register(''));
+        },
+      ],
       ...(
         ['ayer', '', '2026-13-01T00:00:00.000Z', '2026-03-04 05:06:07', '2026-03-04T05:06:07.089Z y algo'] as const
       ).map((creado): [string, () => Promise<unknown>] => [
@@ -369,6 +451,13 @@ describeCloud('firestore.rules', 'auth+firestore', () => {
         },
       ],
       ['reading announcements signed out', () => getDocs(collection(nobody(), 'anuncios'))],
+      ['reading announcements with an account that has no mail', () => getDocs(collection(noMail(), 'anuncios'))],
+      ['reading one announcement with an account that has no mail', () => getDoc(anAnnouncement(noMail()))],
+      ['reading announcements with an account whose mail is empty', () => getDocs(collection(emptyMail(), 'anuncios'))],
+      [
+        'reacting with an account that has no mail',
+        () => updateDoc(anAnnouncement(noMail()), { [`reacciones.${UID.ana}`]: '❤️' }),
+      ],
       [
         'publishing as a non-administrator',
         () => addDoc(collection(ana(), 'anuncios'), newAnnouncement({ autorUid: UID.ana })),

@@ -339,7 +339,7 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
     it('an account without its document gets the default one at sign-in, and its profile edits then land', async () => {
       const mail = uniqueMail('Sin.Documento');
       const uid = await createAccount(mail, 'Marta Sola');
-      const { session, wait: esperar } = await begin({ now: () => new Date('2026-03-04T05:06:07.089Z') });
+      const { session, wait: esperar } = await begin();
       await session.iniciarSesion(mail, PASSWORD);
       await esperar(inside);
       await session.idle();
@@ -349,7 +349,7 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
         avatarColor: '#D4A54A',
         avatarIcon: 'mujer',
         telefono: null,
-        creado: '2026-03-04T05:06:07.089Z',
+        creado: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/),
       });
       expect(session.getState().perfil).toMatchObject({ uid, nombre: 'Marta Sola', avatarIcon: 'mujer' });
 

@@ -21,7 +21,7 @@ import { startSession, loaded, inside, type Harness } from '../../src/testing/cl
 
 jest.setTimeout(30000);
 
-const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 
 async function verificationMails(email: string): Promise<number> {
   const codes = await readOobCodes(authOrigin());
@@ -66,7 +66,7 @@ describeCloud('registrar', 'auth+firestore', () => {
   it('trims the mail, stores it lower-cased, and builds the profile from the registration', async () => {
     const base = uniqueMail('Ana.Perez');
     const typed = `  ${base.replace('ejemplo.com', 'Ejemplo.COM')}  `;
-    const { session, wait: esperar } = await begin({ now: () => new Date('2026-03-04T05:06:07.089Z') });
+    const { session, wait: esperar } = await begin();
 
     const r = await session.registrar('  Ana Pérez ', typed, 'secreto1', 'hombre', '  099 123 456 ');
     expect(r).toEqual({ ok: true });
@@ -88,7 +88,7 @@ describeCloud('registrar', 'auth+firestore', () => {
       avatarColor: '#1A5C80',
       avatarIcon: 'hombre',
       telefono: '099 123 456',
-      creado: '2026-03-04T05:06:07.089Z',
+      creado: expect.stringMatching(ISO_UTC),
     });
 
     // The account was created with the trimmed mail: signing in with it, capitals and all, works.

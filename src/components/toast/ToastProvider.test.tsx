@@ -137,6 +137,43 @@ describe('the app bubble', () => {
     view.rerender(ui(false));
     expect(screen.getByTestId('toast')).toHaveTextContent(/Tu cuenta fue eliminada/);
   });
+
+  // Closing a layer while its bubble shows hides the layer's bubble with it.
+  it('a layer that closes while its bubble shows hands the message to the bubble beneath, once', () => {
+    const ui = (shown: boolean) => (
+      <ThemeProvider>
+        <ToastProvider>
+          <ToastProvider shown={shown}>
+            <Trigger message="Guardado en este celular" />
+          </ToastProvider>
+        </ToastProvider>
+      </ThemeProvider>
+    );
+    const view = render(ui(true));
+    fireEvent.press(screen.getByText('mostrar Guardado en este celular'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    view.rerender(ui(false));
+    const toasts = screen.getAllByTestId('toast');
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toHaveTextContent(/Guardado en este celular/);
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a layer that closes with no bubble showing hands nothing on', () => {
+    const ui = (shown: boolean) => (
+      <ThemeProvider>
+        <ToastProvider>
+          <ToastProvider shown={shown}>
+            <Trigger message="Hola" />
+          </ToastProvider>
+        </ToastProvider>
+      </ThemeProvider>
+    );
+    const view = render(ui(true));
+    view.rerender(ui(false));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 });
 
 describe("the browser's bubble", () => {

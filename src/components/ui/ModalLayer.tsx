@@ -60,7 +60,7 @@ export function ModalLayer({ visible, onClose, accessibilityLabel, kind, style, 
         aria-label={WEB ? undefined : accessibilityLabel}
       >
         <BackLayerScope layer={layer}>
-          <ToastProvider>
+          <ToastProvider shown={visible}>
             <PortalHost>{children}</PortalHost>
           </ToastProvider>
         </BackLayerScope>

@@ -418,6 +418,33 @@ describe('ComposerModal', () => {
     expect(fake.service.publish).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, PublishOutcome | 'fails', string]>([
+    [
+      'is kept on the phone',
+      { kind: 'waiting', lands: new Promise<void>(() => undefined) },
+      'Guardado en este celular. Se publica cuando vuelva la conexión.',
+    ],
+    ['is published', { kind: 'published' }, 'Anuncio publicado para todas'],
+  ])('closing the whole list while it publishes: once it %s, the app says so', async (_what, outcome, message) => {
+    const fake = fakeService();
+    let finish!: () => void;
+    fake.service.publish.mockImplementationOnce(
+      () => new Promise<PublishOutcome>((r) => (finish = () => r(outcome as PublishOutcome))),
+    );
+    const view = await open(fake, true);
+    await fake.emit([]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Nuevo anuncio')));
+    fireEvent.changeText(titulo(), 'T');
+    fireEvent.changeText(mensaje(), 'M');
+    await act(async () => fireEvent.press(screen.getByText('Publicar para todas')));
+    await act(async () =>
+      view.rerender(<AnnouncementsModal visible={false} onClose={jest.fn()} service={fake.service} />),
+    );
+    await act(async () => finish());
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(fake.service.publish).toHaveBeenCalledTimes(1);
+  });
+
   it('written on the phone but not yet confirmed: says so, closes, and the push goes once it lands', async () => {
     const fake = fakeService();
     let land!: () => void;

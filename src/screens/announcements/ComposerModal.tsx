@@ -20,7 +20,7 @@ import {
   ChipRow,
   SheetHeader,
   TextField,
-  useToast,
+  useLastingToast,
 } from '../../components';
 import { Spacing } from '../../theme';
 import { nuevoAnuncio, pushTitle } from './announcementRules';
@@ -106,7 +106,8 @@ export interface ComposerModalProps {
 const SIZE_OPTIONS: ChipOption<AnnouncementSize>[] = TAMANOS_ANUNCIO.map((t) => ({ value: t.key, label: t.label }));
 
 export function ComposerModal({ visible, onClose, autor, autorUid, service, draft }: ComposerModalProps) {
-  const { showToast } = useToast();
+  // Publishing may end after the list closed: its outcome is told wherever she is.
+  const { showToast } = useLastingToast();
   const { titulo, setTitulo, cuerpo, setCuerpo, tamano, setTamano, busy } = draft;
 
   const handlePublicar = async () => {

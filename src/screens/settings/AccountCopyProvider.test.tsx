@@ -6,7 +6,7 @@ import type { AccountCopyService, CopyHead, CopyReading } from '../../cloud/acco
 import { createDefaultAppData, type AppData } from '../../data/appData';
 import { useAppDataContext, type AppDataContextValue } from '../../data/AppDataProvider';
 import { packAccountCopy, unpackAccountCopy, unpackAccountCopyText } from '../../data/accountCopyPack';
-import { UNREADABLE_DOCUMENT_KEY } from '../../data/unreadableDocument';
+import { readUnreadableDocuments, unreadableSlotKey, UNREADABLE_DOCUMENT_KEY } from '../../data/unreadableDocument';
 import { dialogs, memoryStore, notifications } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { THEME_STORAGE_KEY } from '../../theme';
@@ -37,7 +37,7 @@ function accountDocument(): AppData {
 }
 
 /** Her account's copy, held in memory; a write can be told to fail. */
-function fakeAccount(initial: { datos: AppData } | null = null) {
+function fakeAccount(initial: { datos: AppData; ilegibles?: string[] } | null = null) {
   const account = {
     stored: null as { head: CopyHead; bytes: Uint8Array } | null,
     writes: [] as Uint8Array[],
@@ -69,8 +69,12 @@ function fakeAccount(initial: { datos: AppData } | null = null) {
   };
   const ready = async () => {
     if (!initial) return;
-    const bytes = await packAccountCopy(initial.datos, { modo: 'sepia', escalaIndex: 2 }, new Date(COPIED_AT), () =>
-      Promise.resolve(),
+    const bytes = await packAccountCopy(
+      initial.datos,
+      { modo: 'sepia', escalaIndex: 2 },
+      new Date(COPIED_AT),
+      () => Promise.resolve(),
+      initial.ilegibles,
     );
     account.stored = {
       head: { formato: 1, creado: COPIED_AT, partes: ['g-0'], sumas: ['x'], bytes: bytes.length },
@@ -146,7 +150,8 @@ describe('the copy in her account, from the backup card', () => {
     expect(account.writes).toHaveLength(1);
     const back = unpackAccountCopy(account.writes[0]);
     expect(back.ok && back.datos.peticiones.map((p) => p.id)).toEqual(['p_1']);
-    expect(back.ok && back.tema).toEqual({ modo: 'oscuro', escalaIndex: 1 });
+    // Her whole look, "Más contraste" included.
+    expect(back.ok && back.tema).toEqual({ modo: 'oscuro', escalaIndex: 1, masContraste: false });
     expect(lastLine()).toBe('Última copia en tu cuenta: 20 de mayo, 09:00');
     expect(storedCopy().cuentas[UID]).toMatchObject({ activada: true, pendiente: false });
 
@@ -189,6 +194,43 @@ describe('the copy in her account, from the backup card', () => {
     expect(JSON.parse(unpackAccountCopyText(account.writes[0]) as string).datosIlegibles).toBe(
       '{"peticiones":[{"titulo":"cortado',
     );
+  });
+
+  it('carries every kept text, not only the first', async () => {
+    const { service, account } = fakeAccount();
+    memoryStore.data.set(unreadableSlotKey(0), '{"a":');
+    memoryStore.data.set(unreadableSlotKey(1), '{"b":');
+    await draw(service, {
+      data: { peticiones: [request(1)] },
+      copia: { cuentas: { [UID]: { activada: true, ultima: null, pendiente: true } }, avisoVisto: true },
+    });
+    await settle(5_000);
+    expect(JSON.parse(unpackAccountCopyText(account.writes[0]) as string).datosIlegibles).toEqual(['{"a":', '{"b":']);
+  });
+
+  it('brought to a new phone, keeps its unreadable texts aside there, and the next copy carries them', async () => {
+    const { service, account, ready } = fakeAccount({ datos: accountDocument(), ilegibles: ['{"a":', '{"b":'] });
+    await ready();
+    await draw(service);
+    expect(screen.getByText('Copia restaurada')).toBeTruthy();
+    expect(await readUnreadableDocuments(memoryStore)).toEqual(['{"a":', '{"b":']);
+    await act(async () => probe.store!.addPrayerRequest('Nuevo', 'Familia', ''));
+    await settle(60_000);
+    expect(account.writes).toHaveLength(1);
+    expect(JSON.parse(unpackAccountCopyText(account.writes[0]) as string).datosIlegibles).toEqual(['{"a":', '{"b":']);
+  });
+
+  it('a damaged copy is told as such, not as a lost connection', async () => {
+    const { service, ready } = fakeAccount({ datos: accountDocument() });
+    await ready();
+    dialogs.answer = false;
+    await draw(service, { data: { peticiones: [request(99)] } });
+    (service.read as jest.Mock).mockResolvedValue({ kind: 'damaged' });
+    await act(async () => fireEvent.press(screen.getByTestId('account-copy-restore')));
+    await settle();
+    expect(dialogs.informed.map((o) => o.message)).toEqual([ACCOUNT_COPY_TEXTS.damaged]);
+    expect(ACCOUNT_COPY_TEXTS.damaged).toMatch(/^Esta copia está dañada/);
+    expect(probe.store!.data.peticiones.map((p) => p.id)).toEqual(['p_99']);
   });
 
   it('offline, says so on the card and copies once the connection is back', async () => {

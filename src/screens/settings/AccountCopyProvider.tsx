@@ -13,7 +13,7 @@ import { useAppDataContext } from '../../data/AppDataProvider';
 import { packAccountCopy, unpackAccountCopy } from '../../data/accountCopyPack';
 import { createCopyScheduler, type CopyScheduler } from '../../data/copyScheduler';
 import { summarizeAppData } from '../../data/dataSummary';
-import { readUnreadableDocument } from '../../data/unreadableDocument';
+import { keepUnreadableDocuments, readUnreadableDocuments } from '../../data/unreadableDocument';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
 import {
@@ -75,7 +75,7 @@ export function AccountCopyProvider({ children, service }: AccountCopyProviderPr
 
 function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderProps & { uid: string }) {
   const { data, loading, restaurarCopia } = useAppDataContext();
-  const { modo, escalaIndex, restaurarAjustes } = useAppTheme();
+  const { modo, escalaIndex, masContraste, restaurarAjustes } = useAppTheme();
   const { accountCopy, updateAccountCopy, settingsLoaded } = useAccountCopySettings();
   const { showToast } = useToast();
   const entry = accountCopyEntry(accountCopy, uid);
@@ -85,8 +85,8 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
   const [restoring, setRestoring] = useState(false);
 
   // What the copy and the timers read when they run, not when they were set.
-  const latest = useRef({ data, modo, escalaIndex, entry });
-  latest.current = { data, modo, escalaIndex, entry };
+  const latest = useRef({ data, modo, escalaIndex, masContraste, entry });
+  latest.current = { data, modo, escalaIndex, masContraste, entry };
   const changes = useRef(0);
   // The document a restore from her account puts in place is no change to copy back.
   const skipNextChange = useRef(false);
@@ -104,7 +104,7 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
   );
 
   const runCopy = useCallback(async (): Promise<boolean> => {
-    const { data: doc, modo: m, escalaIndex: e, entry: now } = latest.current;
+    const { data: doc, modo: m, escalaIndex: e, masContraste: contraste, entry: now } = latest.current;
     // A phone with nothing of hers that never made a copy writes none: it
     // would replace a copy from her other phone with an empty one.
     if (summarizeAppData(doc).empty && !now.ultima) return true;
@@ -117,10 +117,10 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
       const when = new Date();
       const bytes = await packAccountCopy(
         doc,
-        { modo: m, escalaIndex: e },
+        { modo: m, escalaIndex: e, masContraste: contraste },
         when,
         undefined,
-        await readUnreadableDocument(keyValueStore),
+        await readUnreadableDocuments(keyValueStore),
       );
       const head = await service.write(uid, bytes, when);
       update({ ultima: head.creado, pendiente: changes.current !== since });
@@ -178,7 +178,11 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
     () => ({
       confirm: confirmDialog,
       current: () => latest.current.data,
-      currentLook: () => ({ modo: latest.current.modo, escalaIndex: latest.current.escalaIndex }),
+      currentLook: () => ({
+        modo: latest.current.modo,
+        escalaIndex: latest.current.escalaIndex,
+        masContraste: latest.current.masContraste,
+      }),
       applyLook: restaurarAjustes,
       applyDocument: async (datos) => {
         // The restore's change is made at once (the update path): no change to copy back.
@@ -190,6 +194,7 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
           throw e;
         }
       },
+      keepUnreadable: (texts) => keepUnreadableDocuments(texts, keyValueStore),
       toast: showToast,
     }),
     [restaurarAjustes, restaurarCopia, showToast],
@@ -221,7 +226,7 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
         const copy = await service.read(uid);
         if (!alive.current) return;
         if (copy.kind !== 'found') {
-          // No copy, or one cut short: nothing to offer now; the card shows none.
+          // No copy, one cut short or a damaged one: nothing to offer now.
           setCloudHead(copy.kind === 'none' ? null : undefined);
           return;
         }
@@ -241,6 +246,7 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
           return;
         }
         try {
+          if (reading.ilegibles.length > 0) await restoreDeps.keepUnreadable?.(reading.ilegibles);
           await putInForce(reading.datos, reading.tema, restoreDeps);
         } catch {
           showToast(BACKUP_TEXTS.restoreFailed, 'alert-circle');
@@ -301,7 +307,12 @@ function AccountCopyForAccount({ uid, children, service }: AccountCopyProviderPr
         if (alive.current && copy.kind === 'none') setCloudHead(null);
         await infoDialog({
           title: BACKUP_TEXTS.cantRestoreTitle,
-          message: copy.kind === 'none' ? ACCOUNT_COPY_TEXTS.noCopy : ACCOUNT_COPY_TEXTS.incomplete,
+          message:
+            copy.kind === 'none'
+              ? ACCOUNT_COPY_TEXTS.noCopy
+              : copy.kind === 'damaged'
+                ? ACCOUNT_COPY_TEXTS.damaged
+                : ACCOUNT_COPY_TEXTS.incomplete,
         });
         return;
       }

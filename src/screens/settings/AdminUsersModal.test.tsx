@@ -94,4 +94,24 @@ describe('AdminUsersModal', () => {
     expect(screen.getByText('3 en total')).toBeTruthy();
     expect(names()).toHaveLength(3);
   });
+
+  // A list never read from the server on this phone: whatever the device's
+  // copy holds (her own profile, her unsent change), it is no count of members.
+  it.each<[string, DirectoryRead['origin']]>([
+    ['the device copy', COPY],
+    ['the device copy with her unsent change', { fromCache: true, hasPendingWrites: true }],
+  ])('a list read only from %s says so and gives no total', async (_what, origin) => {
+    const cargar = jest.fn(async () => ({ entries: usuarios.slice(0, 1), origin }));
+    const view = await open(cargar);
+    expect(screen.getByText('Sin conexión: lo guardado en este teléfono')).toBeTruthy();
+    expect(screen.queryByText('1 en total')).toBeNull();
+    expect(names()).toHaveLength(1);
+    // Once the server answers, its total.
+    cargar.mockResolvedValueOnce(delServidor(usuarios));
+    const ui = (visible: boolean) => <AdminUsersModal visible={visible} onClose={jest.fn()} cargar={cargar} />;
+    view.rerender(ui(false));
+    view.rerender(ui(true));
+    await act(async () => {});
+    expect(screen.getByText('3 en total')).toBeTruthy();
+  });
 });

@@ -11,7 +11,7 @@ import { listResultAction } from '../../cloud/listOrigin';
 import { AppText, Card, PersonRow, FullScreenModal, Icon, ScreenHeader, IconButton } from '../../components';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { FadingList } from '../../components/FadingList';
-import { searchDirectory, directoryTotalText, sortDirectory } from './directoryRules';
+import { DIRECTORY_FROM_COPY, searchDirectory, directoryTotalText, sortDirectory } from './directoryRules';
 
 export interface AdminUsersModalProps {
   visible: boolean;
@@ -37,6 +37,9 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
   // Offline with nothing read before: the device's copy is empty for want of
   // a connection, which is not "nobody".
   const [offline, setOffline] = useState(false);
+  // The list shown came from the device's copy, never confirmed by the
+  // server: it may miss anyone, so it gives no total.
+  const [desdeCopia, setDesdeCopia] = useState(false);
   const conocida = useRef(false);
   const cargarRef = useRef(cargar);
   cargarRef.current = cargar;
@@ -59,6 +62,7 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
         if (action !== 'show') return;
         conocida.current = true;
         setOffline(false);
+        setDesdeCopia(origin.fromCache);
         setEntries(sortDirectory(leidas));
       })
       .catch(() => {
@@ -83,7 +87,7 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
     >
       <ScreenHeader
         title="Madres registradas"
-        subtitle={offline ? 'Sin conexión' : directoryTotalText(entries.length)}
+        subtitle={offline ? 'Sin conexión' : desdeCopia ? DIRECTORY_FROM_COPY : directoryTotalText(entries.length)}
         settingsGap={false}
         right={
           <IconButton

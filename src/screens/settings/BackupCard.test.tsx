@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APP_DATA_STORAGE_KEY, createDefaultAppData } from '../../data/appData';
 import { createBackupText } from '../../data/backup';
-import { UNREADABLE_DOCUMENT_KEY } from '../../data/unreadableDocument';
+import { readUnreadableDocuments, unreadableSlotKey, UNREADABLE_DOCUMENT_KEY } from '../../data/unreadableDocument';
 import { dialogs, files, memoryStore } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { THEME_STORAGE_KEY } from '../../theme';
@@ -84,5 +84,74 @@ describe('restoring from the card', () => {
     await act(async () => {});
     expect(JSON.parse(memoryStore.data.get(APP_DATA_STORAGE_KEY) ?? '{}').favoritos).toEqual(['d1']);
     expect(screen.queryByText(BACKUP_TEXTS.restored)).toBeNull();
+  });
+});
+
+describe('every unreadable text, through a file', () => {
+  it('puts every kept text in the copy she saves', async () => {
+    memoryStore.data.set(unreadableSlotKey(0), '{"a":');
+    memoryStore.data.set(unreadableSlotKey(1), '{"b":');
+    await renderWithProviders(<BackupCard delay={0} />, { data: { favoritos: ['d1'] } });
+    await press('backup-save');
+    await waitFor(() => expect(files.saved).toHaveLength(1));
+    expect(JSON.parse(files.saved[0].text).datosIlegibles).toEqual(['{"a":', '{"b":']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['one text, as older builds wrote it', '{"x":', ['{"z":', '{"x":']],
+    ['a list of texts', ['{"x":', '{"y":'], ['{"z":', '{"x":', '{"y":']],
+    ['a text the phone keeps already', ['{"z":'], ['{"z":']],
+  ])('a restored copy holding %s keeps them aside on the phone, beside its own', async (_what, ilegibles, kept) => {
+    memoryStore.data.set(UNREADABLE_DOCUMENT_KEY, '{"z":');
+    const text = JSON.parse(
+      createBackupText({ ...createDefaultAppData(), rachaDias: 4 }, null, new Date('2026-12-23T15:30:00.000Z')),
+    );
+    files.nextPick = { kind: 'picked', name: 'c.json', text: JSON.stringify({ ...text, datosIlegibles: ilegibles }) };
+    await renderWithProviders(<BackupCard delay={0} />, { data: { favoritos: ['d1'] } });
+    await press('backup-restore');
+    await waitFor(() => expect(screen.getByText(BACKUP_TEXTS.restored)).toBeTruthy());
+    expect(await readUnreadableDocuments(memoryStore)).toEqual(kept);
+    // And the next file she saves carries them all.
+    await press('backup-save');
+    await waitFor(() => expect(files.saved).toHaveLength(1));
+    const saved: unknown = JSON.parse(files.saved[0].text).datosIlegibles;
+    expect(kept.length === 1 ? [saved] : saved).toEqual(kept);
+  });
+});
+
+describe('the look through a file', () => {
+  const STORED = { modo: 'claro', escalaIndex: 3, masContraste: true };
+
+  it('saves her whole look, "Más contraste" included', async () => {
+    memoryStore.data.set(THEME_STORAGE_KEY, JSON.stringify(STORED));
+    await renderWithProviders(<BackupCard delay={0} />, { data: { favoritos: ['d1'] } });
+    await press('backup-save');
+    await waitFor(() => expect(files.saved).toHaveLength(1));
+    expect(JSON.parse(files.saved[0].text).tema).toEqual(STORED);
+  });
+
+  // A look a file holds in part changes only what it holds.
+  it.each<[string, unknown, typeof STORED]>([
+    ['only the text size', { escalaIndex: 2 }, { modo: 'claro', escalaIndex: 2, masContraste: true }],
+    ['only the mode', { modo: 'sepia' }, { modo: 'sepia', escalaIndex: 3, masContraste: true }],
+    ['only the contrast', { masContraste: false }, { modo: 'claro', escalaIndex: 3, masContraste: false }],
+    [
+      'the whole look',
+      { modo: 'oscuro', escalaIndex: 0, masContraste: false },
+      { ...STORED, modo: 'oscuro', escalaIndex: 0, masContraste: false },
+    ],
+    ['no look', null, STORED],
+    ['fields of the wrong kind', { modo: 3, escalaIndex: 'grande', masContraste: 'sí' }, STORED],
+  ])('restoring a copy with %s keeps the rest of her look', async (_what, tema, look) => {
+    memoryStore.data.set(THEME_STORAGE_KEY, JSON.stringify(STORED));
+    files.nextPick = {
+      kind: 'picked',
+      name: 'c.json',
+      text: createBackupText({ ...createDefaultAppData(), rachaDias: 4 }, tema, new Date('2026-12-23T15:30:00.000Z')),
+    };
+    await renderWithProviders(<BackupCard delay={0} />, { data: { favoritos: ['d1'] } });
+    await press('backup-restore');
+    await waitFor(() => expect(screen.getByText(BACKUP_TEXTS.restored)).toBeTruthy());
+    await waitFor(() => expect(JSON.parse(memoryStore.data.get(THEME_STORAGE_KEY) ?? '{}')).toEqual(look));
   });
 });

@@ -1,10 +1,10 @@
 // The settings' backup card: save a copy to a file, restore one, and the copy in her account.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Button, Card, Icon, Toggle, useToast } from '../../components';
 import { useAppDataContext } from '../../data/AppDataProvider';
-import { readUnreadableDocument } from '../../data/unreadableDocument';
+import { keepUnreadableDocuments, readUnreadableDocuments } from '../../data/unreadableDocument';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { confirmDialog, infoDialog } from '../../platform/dialogs';
 import { pickTextFile, saveTextFile } from '../../platform/files';
@@ -16,24 +16,27 @@ import { ACCOUNT_COPY_TEXTS, lastCopyLine } from './accountCopyTexts';
 /** The settings card that keeps her whole personal data in a file of her own. */
 export function BackupCard({ delay }: { delay: number }) {
   const { data, loading, restaurarCopia: restaurarDocumento } = useAppDataContext();
-  const { modo, escalaIndex, restaurarAjustes } = useAppTheme();
+  const { modo, escalaIndex, masContraste, restaurarAjustes } = useAppTheme();
   // The restore reads these after its questions, when a redraw may have come between.
-  const latest = useRef({ data, look: { modo, escalaIndex } });
-  latest.current = { data, look: { modo, escalaIndex } };
+  const latest = useRef({ data, look: { modo, escalaIndex, masContraste } });
+  latest.current = { data, look: { modo, escalaIndex, masContraste } };
   const { showToast } = useToast();
   const copy = useAccountCopy();
   const [busy, setBusy] = useState<'saving' | 'restoring' | null>(null);
   // Whether the text of a stored document that could not be read is kept
   // aside; the load keeps it before it ends.
   const [keptUnreadable, setKeptUnreadable] = useState(false);
+  const alive = useRef(true);
+  const lookAgain = useCallback(() => {
+    void readUnreadableDocuments(keyValueStore).then((texts) => alive.current && setKeptUnreadable(texts.length > 0));
+  }, []);
   useEffect(() => {
-    if (loading) return;
-    let alive = true;
-    void readUnreadableDocument(keyValueStore).then((text) => alive && setKeptUnreadable(text !== null));
+    alive.current = true;
+    if (!loading) lookAgain();
     return () => {
-      alive = false;
+      alive.current = false;
     };
-  }, [loading]);
+  }, [loading, lookAgain]);
   // Answers a second tap that lands before the disabled buttons are drawn.
   const running = useRef(false);
 
@@ -51,10 +54,10 @@ export function BackupCard({ delay }: { delay: number }) {
 
   const handleGuardar = () =>
     run('saving', () =>
-      saveBackupCopy(data, { modo, escalaIndex }, new Date(), {
+      saveBackupCopy(data, { modo, escalaIndex, masContraste }, new Date(), {
         save: saveTextFile,
         toast: showToast,
-        keptUnreadable: () => readUnreadableDocument(keyValueStore),
+        keptUnreadable: () => readUnreadableDocuments(keyValueStore),
       }),
     );
 
@@ -68,6 +71,10 @@ export function BackupCard({ delay }: { delay: number }) {
         currentLook: () => latest.current.look,
         applyLook: restaurarAjustes,
         applyDocument: restaurarDocumento,
+        keepUnreadable: async (texts) => {
+          await keepUnreadableDocuments(texts, keyValueStore);
+          lookAgain();
+        },
         toast: showToast,
       }),
     );

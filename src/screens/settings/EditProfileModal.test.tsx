@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthContextValue, AuthResult } from '../../cloud/AuthProvider';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
+import { FullScreenModal, ToastProvider } from '../../components';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { EditProfileModal } from './EditProfileModal';
+import { EditProfileModal, MSJ_PERFIL_EN_ESPERA } from './EditProfileModal';
 
 const perfil = {
   uid: 'u1',
@@ -101,4 +102,50 @@ describe('EditProfileModal', () => {
     expect(actualizarPerfil).toHaveBeenCalledTimes(1);
     await act(async () => finish({ ok: true }));
   });
+
+  // The settings are a layer with a bubble of its own; closed while the
+  // change waits (gone, or, as the browser's modal may leave it, hidden),
+  // the message goes to the app's bubble instead.
+  const layers: [string, (p: { open: boolean }) => React.JSX.Element | null][] = [
+    [
+      'a layer that goes',
+      ({ open: shown }) => (
+        <FullScreenModal visible={shown} onClose={() => undefined} accessibilityLabel="Ajustes">
+          <EditProfileModal visible onClose={() => undefined} />
+        </FullScreenModal>
+      ),
+    ],
+    [
+      'a layer left hidden',
+      ({ open: shown }) => (
+        <ToastProvider shown={shown}>
+          <EditProfileModal visible onClose={() => undefined} />
+        </ToastProvider>
+      ),
+    ],
+  ];
+  const outcomes: [string, AuthResult, string][] = [
+    ['waits for the connection', { ok: true, waitingToSync: true }, MSJ_PERFIL_EN_ESPERA],
+    ['is refused', { ok: false, error: 'No se pudo guardar' }, 'No se pudo guardar'],
+  ];
+  it.each(
+    layers.flatMap(([where, Layer]) =>
+      outcomes.map(([what, outcome, message]) => [what, where, Layer, outcome, message] as const),
+    ),
+  )(
+    'a change that %s is told after the settings closed under it (%s)',
+    async (_what, _where, Layer, outcome, message) => {
+      let answer!: (r: AuthResult) => void;
+      const actualizarPerfil = jest.fn(() => new Promise<AuthResult>((resolve) => (answer = resolve)));
+      const view = await renderWithProviders(<Layer open />, { auth: { perfil, actualizarPerfil } });
+      fireEvent.changeText(screen.getByLabelText('Nombre'), 'Marta L.');
+      await guardar();
+      expect(screen.getByText('Guardando...')).toBeTruthy();
+      view.rerender(<Layer open={false} />);
+      await act(async () => answer(outcome));
+      expect(screen.getByText(message)).toBeTruthy();
+      // Told once, in the bubble she sees.
+      expect(screen.getAllByText(message)).toHaveLength(1);
+    },
+  );
 });

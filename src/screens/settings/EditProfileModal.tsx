@@ -7,7 +7,15 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AVATAR_ICONOS, colorPorIcono, useAuth } from '../../cloud/AuthProvider';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../cloud/limits';
 import type { AvatarIcon } from '../../cloud/profile';
-import { AvatarPicker, BottomSheet, Button, type ChipOption, SheetHeader, TextField, useToast } from '../../components';
+import {
+  AvatarPicker,
+  BottomSheet,
+  Button,
+  type ChipOption,
+  SheetHeader,
+  TextField,
+  useLastingToast,
+} from '../../components';
 import { Spacing } from '../../theme';
 import { editorChanges } from './profileForm';
 
@@ -25,7 +33,8 @@ const AVATAR_OPTIONS: readonly ChipOption<AvatarIcon>[] = AVATAR_ICONOS.map((ico
 
 export function EditProfileModal({ visible, onClose }: SheetProps) {
   const { perfil, actualizarPerfil } = useAuth();
-  const { showToast } = useToast();
+  // The save may end after the settings closed: its outcome is told wherever she is.
+  const { showToast } = useLastingToast();
   const [nombre, setNombre] = useState(() => perfil?.nombre ?? '');
   const [telefono, setTelefono] = useState(() => perfil?.telefono ?? '');
   const [icono, setIcono] = useState<AvatarIcon>(() => perfil?.avatarIcon ?? 'mujer');

@@ -27,6 +27,7 @@ export const ACCOUNT_COPY_TEXTS = {
   noCopy: 'Tu cuenta todavía no tiene una copia.',
   unreachable: 'No pudimos llegar a tu cuenta. Revisá tu conexión y probá de nuevo.',
   incomplete: 'La copia de tu cuenta está incompleta. Probá de nuevo en un rato.',
+  damaged: 'Esta copia está dañada y no se puede traer. Si tenés una copia en un archivo, restaurala desde ahí.',
 } as const;
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -27,13 +27,13 @@ export type ToastIcon = 'checkmark-circle' | 'alert-circle';
 export interface SaveDeps {
   save(fileName: string, text: string, opts: { mimeType: string; dialogTitle?: string }): Promise<SaveFileOutcome>;
   toast(message: string, icon: ToastIcon): void;
-  /** The text kept of a stored document the phone could not read, to go in the copy too. */
-  keptUnreadable?(): Promise<string | null>;
+  /** The texts kept of stored documents the phone could not read, to go in the copy too. */
+  keptUnreadable?(): Promise<readonly string[]>;
 }
 
 /** Writes the copy and says how it went. */
 export async function saveBackupCopy(datos: AppData, tema: unknown, now: Date, deps: SaveDeps): Promise<void> {
-  const ilegibles = deps.keptUnreadable ? await deps.keptUnreadable().catch(() => null) : null;
+  const ilegibles = deps.keptUnreadable ? await deps.keptUnreadable().catch(() => []) : [];
   const outcome = await deps.save(backupFileName(now), createBackupText(datos, tema, now, ilegibles), {
     mimeType: BACKUP_MIME,
     dialogTitle: 'Guardá tu copia de seguridad',
@@ -56,6 +56,11 @@ export interface RestoreDeps {
   applyLook(tema: unknown): void;
   /** Replaces the document; rejects, having changed nothing, when it cannot. */
   applyDocument(datos: AppData): Promise<void>;
+  /**
+   * Keeps aside on this phone the unreadable texts the copy carries, as the
+   * phone keeps its own; never rejects.
+   */
+  keepUnreadable?(texts: readonly string[]): Promise<void>;
   toast(message: string, icon: ToastIcon): void;
 }
 
@@ -148,7 +153,7 @@ export async function restaurarCopia(deps: RestoreDeps): Promise<RestoreOutcome>
  * Never rejects.
  */
 export async function confirmAndRestore(
-  reading: { datos: AppData; tema: unknown },
+  reading: { datos: AppData; tema: unknown; ilegibles?: readonly string[] },
   deps: Omit<RestoreDeps, 'pick' | 'inform'>,
 ): Promise<RestoreOutcome> {
   try {
@@ -156,6 +161,11 @@ export async function confirmAndRestore(
     if (summarizeAppData(reading.datos).empty) {
       const again = emptyCopyQuestion(deps.current());
       if (again && !(await deps.confirm(again))) return 'cancelled';
+    }
+    // Kept before the document is replaced: what the copy held aside is
+    // never lost, whatever the restore does next.
+    if (reading.ilegibles && reading.ilegibles.length > 0) {
+      await deps.keepUnreadable?.(reading.ilegibles).catch(() => undefined);
     }
     await putInForce(reading.datos, reading.tema, deps);
   } catch {

@@ -20,6 +20,9 @@ export function searchDirectory(entries: readonly DirectoryEntry[], busqueda: st
   return entries.filter((e) => foldText(e.nombre).includes(needle) || foldText(e.email).includes(needle));
 }
 
+/** Said instead of a total when the list is only what this phone kept from an earlier reading. */
+export const DIRECTORY_FROM_COPY = 'Sin conexión: lo guardado en este teléfono';
+
 export function directoryTotalText(count: number): string {
   return `${formatCount(count)} en total`;
 }

@@ -21,7 +21,6 @@ export function startSession(
       | 'pushProjectId'
       | 'registerPush'
       | 'intentarMailLindo'
-      | 'now'
       | 'serverCheckLimitMs'
       | 'documentDeleteTimeoutMs'
       | 'registrationWaitMs'
@@ -42,7 +41,6 @@ export function startSession(
     pushProjectId: opts.pushProjectId,
     registerPush: opts.registerPush,
     intentarMailLindo: opts.intentarMailLindo ?? (async () => false),
-    now: opts.now,
     serverCheckLimitMs: opts.serverCheckLimitMs,
     documentDeleteTimeoutMs: opts.documentDeleteTimeoutMs,
     registrationWaitMs: opts.registrationWaitMs,
