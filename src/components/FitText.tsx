@@ -7,21 +7,26 @@ export interface FitTextProps {
   children: string;
   /** The size to draw at when the text fits. */
   fontSize: number;
+  /**
+   * The least size it shrinks to (60 % of `fontSize` when not given); a line
+   * that does not fit even then wraps, so no word is cut.
+   */
+  minFontSize?: number;
   style?: StyleProp<TextStyle>;
   /** Makes the line a heading of this level. */
   heading?: HeadingLevel;
   testID?: string;
 }
 
-/** One line that shrinks to fit its width rather than being cut. */
-export function FitText({ children, fontSize, style, heading, testID }: FitTextProps) {
+/** One line that shrinks to fit its width rather than being cut; two when it cannot. */
+export function FitText({ children, fontSize, minFontSize, style, heading, testID }: FitTextProps) {
   return (
     <Text
       testID={testID}
       {...(heading ? headingProps(heading) : null)}
-      numberOfLines={1}
+      numberOfLines={2}
       adjustsFontSizeToFit
-      minimumFontScale={0.6}
+      minimumFontScale={minFontSize ? minFontSize / fontSize : 0.6}
       style={[style, { fontSize }]}
     >
       {children}
