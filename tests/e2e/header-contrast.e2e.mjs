@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { calendarYearClock, openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { openApp, register, settled, splashGone, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
 import { contrastOf, decodePng } from './pixelContrast.mjs';
 
 let browser;
@@ -86,8 +86,6 @@ test('texts on gradients: worst and median contrast on the pixels, in every look
   const { context, page, errors } = await openApp(browser, {
     query: '?e2e-hooks',
     viewport: { width: 390, height: 844 },
-    // The year view's current month is drawn on the header gradient: a day of the calendar's year.
-    clockFrom: calendarYearClock(),
   });
   const rows = [];
   try {
@@ -96,7 +94,7 @@ test('texts on gradients: worst and median contrast on the pixels, in every look
       const look = async ({ modo, masContraste }) => {
         await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1, masContraste }));
         await page.reload();
-        await page.waitForTimeout(2300); // the splash has gone
+        await splashGone(page);
       };
       for (const l of LOOKS) {
         await look(l);
@@ -112,12 +110,12 @@ test('texts on gradients: worst and median contrast on the pixels, in every look
             if (!(await page.getByRole('dialog', { name: 'Ajustes' }).isVisible())) {
               await page.getByLabel('Ajustes').click();
               await page.getByRole('dialog', { name: 'Ajustes' }).waitFor();
-              await page.waitForTimeout(900);
+              await settled(page);
             }
           } else {
             await page.getByTestId(`tab-${screen === 'home' ? 'Inicio' : screen}`).click();
             if (what.includes('year view')) await page.getByRole('tab', { name: 'Año', exact: true }).click();
-            await page.waitForTimeout(700);
+            await settled(page);
           }
           rows.push({ ...l, screen, what, ...(await measure(page, find(page))) });
           const suffix = `${screen}-${l.modo}${l.masContraste ? '-contraste' : ''}`.replace(/\W+/g, '-');

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { openApp, register, settled, splashGone, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
 import { findTextCuts, findTextCutsScrolling } from './textCuts.mjs';
 
 let browser;
@@ -51,7 +51,7 @@ async function walkScreens({ width, escalaIndex, modo, shots }) {
   const problems = [];
   const tag = `${width}-${SIZES[escalaIndex].replace(' ', '')}-${modo}`;
   const check = async (where) => {
-    await page.waitForTimeout(450); // fades and list rows settled
+    await settled(page);
     if (!(await page.evaluate(() => typeof globalThis.findTextCuts === 'function'))) {
       await page.addScriptTag({ content: `${findTextCuts}\n${findTextCutsScrolling}` });
     }
@@ -68,13 +68,13 @@ async function walkScreens({ width, escalaIndex, modo, shots }) {
     await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex, masContraste: false }));
     await page.reload();
     await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2300); // the splash has gone
+    await splashGone(page);
     await check('sign-up');
     await page.getByRole('tab', { name: 'Iniciar sesión' }).click();
     await check('sign-in');
     await page.getByRole('tab', { name: 'Crear cuenta' }).click();
     await register(page, { nombre: 'María Guadalupe', email: uniqueMail('large-text') });
-    await page.waitForTimeout(2300);
+    await splashGone(page);
 
     await page.getByTestId('tab-Inicio').click();
     await page.getByText('Marcar como leído').waitFor();
