@@ -8,8 +8,9 @@ export interface FitTextProps {
   /** The size to draw at when the text fits. */
   fontSize: number;
   /**
-   * The least size it shrinks to (60 % of `fontSize` when not given); a line
-   * that does not fit even then wraps, so no word is cut.
+   * The least size it shrinks to. Without it the line shrinks to 60 % of
+   * `fontSize` and stays one line; with it a line that does not fit even then
+   * wraps, so no word is cut.
    */
   minFontSize?: number;
   style?: StyleProp<TextStyle>;
@@ -18,13 +19,13 @@ export interface FitTextProps {
   testID?: string;
 }
 
-/** One line that shrinks to fit its width rather than being cut; two when it cannot. */
+/** One line that shrinks to fit its width rather than being cut; two when a least size stops the shrinking. */
 export function FitText({ children, fontSize, minFontSize, style, heading, testID }: FitTextProps) {
   return (
     <Text
       testID={testID}
       {...(heading ? headingProps(heading) : null)}
-      numberOfLines={2}
+      numberOfLines={minFontSize ? 2 : 1}
       adjustsFontSizeToFit
       minimumFontScale={minFontSize ? minFontSize / fontSize : 0.6}
       style={[style, { fontSize }]}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, FadeInView, FitText, HEADER_SETTINGS_GAP, Icon, PressableScale } from '../../components';
 import { colorRoles, FONT_SCALES, fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
-import { greetingText, homeDateLine, streakPillText } from './homeRules';
+import { greetingText, homeDateLine, keepLastWordsTogether, streakPillText } from './homeRules';
 
 export interface HomeHeaderProps {
   moment: Date;
@@ -15,6 +15,15 @@ export interface HomeHeaderProps {
   rachaDias: number;
   hasUnread: boolean;
   onAnnouncements(): void;
+}
+
+/**
+ * At the normal sizes the greeting shrinks to fit one line, as far as the
+ * line needs; at the large ones it shrinks no further than the smallest size
+ * a person can choose and wraps below that, so a larger text stays larger.
+ */
+function greetingLeastSize(fontScale: number): number | undefined {
+  return fontScale > 1 ? fs(26, FONT_SCALES[0]) : undefined;
 }
 
 export function HomeHeader({ moment, nombre, rachaDias, hasUnread, onAnnouncements }: HomeHeaderProps) {
@@ -40,10 +49,10 @@ export function HomeHeader({ moment, nombre, rachaDias, hasUnread, onAnnouncemen
           <FitText
             style={[styles.greeting, ink.textShadow]}
             fontSize={fs(26, fontScale)}
-            minFontSize={fs(26, FONT_SCALES[0])}
+            minFontSize={greetingLeastSize(fontScale)}
             heading={1}
           >
-            {greetingText(new Date(), nombre)}
+            {keepLastWordsTogether(greetingText(new Date(), nombre))}
           </FitText>
         </View>
         <PressableScale
