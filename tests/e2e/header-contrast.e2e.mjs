@@ -5,11 +5,10 @@
 // text and look; with "Más contraste" on, every text's worst pixel must reach
 // WCAG's 4.5 : 1 (3 : 1 for large text: 24 px, or 18.66 px bold).
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, settled, splashGone, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, splashGone, uniqueMail, withFailureShot } from './helpers.mjs';
 import { contrastOf, decodePng } from './pixelContrast.mjs';
 
 let browser;
@@ -23,7 +22,11 @@ after(async () => {
 const kvSet = (page, key, value) =>
   page.evaluate(([k, v]) => globalThis.__tovescaKeyValueStore.setItem(k, v), [key, value]);
 
-/** Measures one text: its box with the text hidden, its colour, its size. */
+/**
+ * Measures one text: its box with the text hidden, its colour, its size. The
+ * text must be the one drawn at its place: every tab stays drawn, stacked, so
+ * a text of a tab she does not see has a box too, over another tab's pixels.
+ */
 async function measure(page, locator) {
   const el = locator.first();
   await el.waitFor();
@@ -32,6 +35,10 @@ async function measure(page, locator) {
     const range = document.createRange();
     range.selectNodeContents(node);
     const r = range.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (!top || !(node === top || node.contains(top) || top.contains(node))) {
+      throw new Error(`"${node.textContent}" is not what is drawn at its place: ${top?.textContent?.slice(0, 40)}`);
+    }
     // Read before the text is hidden: the computed style is live.
     const s = getComputedStyle(node);
     const drawn = { color: s.color, size: parseFloat(s.fontSize), bold: Number(s.fontWeight) >= 700 };
@@ -45,7 +52,7 @@ async function measure(page, locator) {
     width: Math.ceil(info.box.width),
     height: Math.ceil(info.box.height),
   };
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await settled(page);
   const png = await page.screenshot({ clip, animations: 'disabled' });
   await el.evaluate((node) => {
     node.style.color = node.dataset.contrastColor ?? '';
@@ -54,7 +61,11 @@ async function measure(page, locator) {
   return { ...contrastOf(info.color, decodePng(png)), large, need: large ? 3 : 4.5 };
 }
 
-// The texts drawn on a gradient (or on the accent fill of a round button), per screen.
+// The texts drawn on a gradient (or on the accent fill of a round button), per
+// screen; a header's texts are looked for in the chosen tab (the page's main
+// landmark) or in the settings' window, never in the tabs stacked under it.
+const inTab = (p) => p.getByRole('main');
+const inSettings = (p) => p.getByRole('dialog', { name: 'Ajustes' });
 const SIGN_IN = [
   ['sign-in', 'the brand', (p) => p.getByText('Tovesca', { exact: true })],
   ['sign-in', '"Crear mi cuenta"', (p) => p.getByText('Crear mi cuenta', { exact: true })],
@@ -67,14 +78,14 @@ const SIGNED_IN = [
   ],
   ['home', 'the date line', (p) => p.getByTestId('home-date-line')],
   ['Biblia', 'title', (p) => p.getByRole('heading', { name: 'Biblia', level: 1 })],
-  ['Biblia', 'subtitle', (p) => p.getByTestId('header-subtitle')],
-  ['Calendario', 'subtitle', (p) => p.getByTestId('header-subtitle')],
+  ['Biblia', 'subtitle', (p) => inTab(p).getByTestId('header-subtitle')],
+  ['Calendario', 'subtitle', (p) => inTab(p).getByTestId('header-subtitle')],
   ['Calendario', 'the current month (year view)', (p) => p.getByTestId('calendario-mes-actual-nombre')],
-  ['Agenda', 'subtitle', (p) => p.getByTestId('header-subtitle')],
-  ['Favoritos', 'subtitle', (p) => p.getByTestId('header-subtitle')],
-  ['settings', 'subtitle', (p) => p.getByTestId('header-subtitle')],
-  ['settings', '"A-"', (p) => p.getByText('A-', { exact: true })],
-  ['settings', '"Sumate a la comunidad"', (p) => p.getByText('Sumate a la comunidad', { exact: true })],
+  ['Agenda', 'subtitle', (p) => inTab(p).getByTestId('header-subtitle')],
+  ['Favoritos', 'subtitle', (p) => inTab(p).getByTestId('header-subtitle')],
+  ['settings', 'subtitle', (p) => inSettings(p).getByTestId('header-subtitle')],
+  ['settings', '"A-"', (p) => inSettings(p).getByText('A-', { exact: true })],
+  ['settings', '"Sumate a la comunidad"', (p) => inSettings(p).getByText('Sumate a la comunidad', { exact: true })],
 ];
 
 const LOOKS = ['claro', 'oscuro', 'sepia'].flatMap((modo) =>
@@ -119,7 +130,7 @@ test('texts on gradients: worst and median contrast on the pixels, in every look
           }
           rows.push({ ...l, screen, what, ...(await measure(page, find(page))) });
           const suffix = `${screen}-${l.modo}${l.masContraste ? '-contraste' : ''}`.replace(/\W+/g, '-');
-          await page.screenshot({ path: path.join(SCREENSHOTS, `header-contrast-${suffix}.png`) });
+          await screenshot(page, `header-contrast-${suffix}.png`);
         }
       }
     });
