@@ -8,11 +8,10 @@
 // At 320 and "Muy grande" the walk runs in the three looks and pictures the
 // screens.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, settled, splashGone, SCREENSHOTS, uniqueMail, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, settled, splashGone, uniqueMail, withFailureShot } from './helpers.mjs';
 import { findTextCuts, findTextCutsScrolling } from './textCuts.mjs';
 
 let browser;
@@ -32,6 +31,10 @@ const WALKS = [
   { width: 320, escalaIndex: 2, modo: 'claro' },
   { width: 360, escalaIndex: 2, modo: 'claro' },
 ];
+
+// The search's hits show a verse cut at three lines by design: the whole verse
+// is one tap away, in its chapter. Their clamp is not a fault of this walk.
+const CLAMPED_BY_DESIGN = ['[data-testid="resultado-texto"]'];
 
 const kvSet = (page, key, value) =>
   page.evaluate(([k, v]) => globalThis.__tovescaKeyValueStore.setItem(k, v), [key, value]);
@@ -55,12 +58,14 @@ async function walkScreens({ width, escalaIndex, modo, shots }) {
     if (!(await page.evaluate(() => typeof globalThis.findTextCuts === 'function'))) {
       await page.addScriptTag({ content: `${findTextCuts}\n${findTextCutsScrolling}` });
     }
-    const found = await page.evaluate(() => globalThis.findTextCutsScrolling(globalThis.findTextCuts));
+    const found = await page.evaluate((exempt) => {
+      const find = () => globalThis.findTextCuts(exempt);
+      return globalThis.findTextCutsScrolling(find);
+    }, CLAMPED_BY_DESIGN);
     for (const c of found) problems.push(`${where}: "${c.text}" ${c.why} at ${c.box.join(',')}`);
     console.log(`${where} (${tag}): ${found.length ? `${found.length} cut` : 'nothing cut'}`);
     for (const c of found) console.log(`    "${c.text}" ${c.why}`);
-    if (shots)
-      await page.screenshot({ path: path.join(SCREENSHOTS, `large-text-${tag}-${where.replace(/\W+/g, '-')}.png`) });
+    if (shots) await screenshot(page, `large-text-${tag}-${where.replace(/\W+/g, '-')}.png`);
   };
 
   await withFailureShot(page, `large-text-${tag}`, async () => {

@@ -5,8 +5,13 @@
 // along that axis counts as readable, as does text behind an open layer (the
 // tree hides it and she cannot see it either).
 
-/** Runs in the page: answers one line per cut text, `{ text, why, box }`. */
-export function findTextCuts() {
+/**
+ * Runs in the page: answers one line per cut text, `{ text, why, box }`.
+ * `clampedByDesign` lists selectors of texts that are meant to be cut at a
+ * number of lines (a preview whose whole text is a tap away): they are left
+ * out, as their hidden lines would also read as running out of their box.
+ */
+export function findTextCuts(clampedByDesign = []) {
   const TOLERANCE = 1.5;
   const cuts = [];
   const seen = new Set();
@@ -24,6 +29,7 @@ export function findTextCuts() {
     if (!text || !el || seen.has(el)) continue;
     if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ opacityProperty: true })) continue;
     if (hiddenByLayer(el) || isGlyph(el)) continue;
+    if (clampedByDesign.some((selector) => el.closest(selector) !== null)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const r = range.getBoundingClientRect();
@@ -95,14 +101,32 @@ export async function findTextCutsScrolling(find) {
     for (const c of find()) all.set(`${c.text}|${c.why}`, c);
   };
   note();
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  // Virtualised lists draw the rows they reach a moment after the scroll:
+  // each step waits until the page has not changed for 100 ms (at most 3 s).
+  const quiet = () =>
+    new Promise((resolve) => {
+      const began = performance.now();
+      let last = began;
+      const watcher = new MutationObserver(() => {
+        last = performance.now();
+      });
+      watcher.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const look = () => {
+        const now = performance.now();
+        if (now - last >= 100 || now - began > 3000) {
+          watcher.disconnect();
+          resolve();
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    });
   for (const el of scrollers) {
     const start = el.scrollTop;
     for (let top = 0; top < el.scrollHeight; top += Math.max(100, el.clientHeight - 40)) {
       el.scrollTop = top;
-      await frame();
-      // Virtualised lists draw the rows they reach a moment later.
-      await new Promise((resolve) => setTimeout(resolve, 120));
+      await quiet();
       note();
     }
     el.scrollTop = start;
