@@ -102,20 +102,22 @@ test('texts on gradients: worst and median contrast on the pixels, in every look
   try {
     await withFailureShot(page, 'header-contrast', async () => {
       await page.getByText('Crear mi cuenta').waitFor({ timeout: 30_000 });
-      const look = async ({ modo, masContraste }) => {
+      // The splash is drawn with the first screen: wait for that screen, then
+      // for the splash to go (before the page has drawn anything it is not there yet).
+      const look = async ({ modo, masContraste }, firstScreen) => {
         await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo, escalaIndex: 1, masContraste }));
         await page.reload();
+        await firstScreen.waitFor({ timeout: 30_000 });
         await splashGone(page);
       };
       for (const l of LOOKS) {
-        await look(l);
+        await look(l, page.getByText('Crear mi cuenta'));
         for (const [screen, what, find] of SIGN_IN)
           rows.push({ ...l, screen, what, ...(await measure(page, find(page))) });
       }
       await register(page, { nombre: 'Ana', email: uniqueMail('contrast') });
       for (const l of LOOKS) {
-        await look(l);
-        await page.getByTestId('tab-Biblia').waitFor({ timeout: 30_000 });
+        await look(l, page.getByTestId('tab-Biblia'));
         for (const [screen, what, find] of SIGNED_IN) {
           if (screen === 'settings') {
             if (!(await page.getByRole('dialog', { name: 'Ajustes' }).isVisible())) {
