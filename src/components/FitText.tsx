@@ -1,6 +1,7 @@
 // A one-line text that shrinks to fit its box.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { keepLastWordsTogether } from './fitTextMeasure';
 import { headingProps, type HeadingLevel } from './ui/AppText';
 
 export interface FitTextProps {
@@ -30,7 +31,7 @@ export function FitText({ children, fontSize, minFontSize, style, heading, testI
       minimumFontScale={minFontSize ? minFontSize / fontSize : 0.6}
       style={[style, { fontSize }]}
     >
-      {children}
+      {minFontSize ? keepLastWordsTogether(children) : children}
     </Text>
   );
 }

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import type { FitTextProps } from './FitText';
 import { headingProps } from './ui/AppText';
-import { watchTextFit, type FitElements, type FitEnvironment } from './fitTextMeasure';
+import { keepLastWordsTogether, watchTextFit, type FitElements, type FitEnvironment } from './fitTextMeasure';
 
 export type { FitTextProps };
 
@@ -50,7 +50,7 @@ export function FitText({ children, fontSize, minFontSize, style, heading, testI
           fit.wraps ? null : { flexShrink: 0, alignSelf: 'flex-start' },
         ]}
       >
-        {children}
+        {fit.wraps ? keepLastWordsTogether(children) : children}
       </Text>
     </View>
   );

@@ -1,5 +1,17 @@
 // Fitting a line of text to its box, and measuring again when a font loads.
-import { fittedSize, mustWrap, watchTextFit, type FitEnvironment } from './fitTextMeasure';
+import { fittedSize, keepLastWordsTogether, mustWrap, watchTextFit, type FitEnvironment } from './fitTextMeasure';
+
+describe('keepLastWordsTogether', () => {
+  it.each([
+    ['Buenas tardes, Ana 🙏', 'Buenas tardes, Ana\u00A0🙏'],
+    ['Buen día 🙏', 'Buen día\u00A0🙏'],
+    // Only the last space: the rest may still wrap.
+    ['Buenas noches, Maximiliana 🙏', 'Buenas noches, Maximiliana\u00A0🙏'],
+    ['🙏', '🙏'],
+  ])('%p is drawn as %p', (text, expected) => {
+    expect(keepLastWordsTogether(text)).toBe(expected);
+  });
+});
 
 describe('fittedSize', () => {
   it.each([

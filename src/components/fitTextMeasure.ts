@@ -27,6 +27,15 @@ export function mustWrap(fontSize: number, available: number, needed: number, si
   return (needed * size) / fontSize > available + 0.5;
 }
 
+/**
+ * A line that wraps keeps its last two words together with a space that does
+ * not break, so no word (the greeting's closing emoji) stands alone on the
+ * last line. Only a wrapping line gets it: one line keeps its plain spaces.
+ */
+export function keepLastWordsTogether(text: string): string {
+  return text.replace(/ (\S+)$/u, '\u00A0$1');
+}
+
 /** The two elements measured: the box that gives the room and the line inside it. */
 export interface FitElements {
   outer: { getBoundingClientRect(): { width: number } };

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, FadeInView, FitText, HEADER_SETTINGS_GAP, Icon, PressableScale } from '../../components';
 import { colorRoles, FONT_SCALES, fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
-import { greetingText, homeDateLine, keepLastWordsTogether, streakPillText } from './homeRules';
+import { greetingText, homeDateLine, streakPillText } from './homeRules';
 
 export interface HomeHeaderProps {
   moment: Date;
@@ -52,7 +52,7 @@ export function HomeHeader({ moment, nombre, rachaDias, hasUnread, onAnnouncemen
             minFontSize={greetingLeastSize(fontScale)}
             heading={1}
           >
-            {keepLastWordsTogether(greetingText(new Date(), nombre))}
+            {greetingText(new Date(), nombre)}
           </FitText>
         </View>
         <PressableScale

@@ -5,7 +5,6 @@ import {
   homeDateLine,
   isAnnouncementUnread,
   isDevotionalDone,
-  keepLastWordsTogether,
   openRequestsText,
   streakPillText,
 } from './homeRules';
@@ -39,18 +38,6 @@ describe('greetingText', () => {
     ['  Lucía Gómez', 'Buen día, Lucía 🙏'],
   ])('name %p greets %p', (nombre, expected) => {
     expect(greetingText(at(9, 0), nombre)).toBe(expected);
-  });
-});
-
-describe('keepLastWordsTogether', () => {
-  it.each([
-    ['Buenas tardes, Ana 🙏', 'Buenas tardes, Ana\u00A0🙏'],
-    ['Buen día 🙏', 'Buen día\u00A0🙏'],
-    // Only the last space: the rest may still wrap.
-    ['Buenas noches, Maximiliana 🙏', 'Buenas noches, Maximiliana\u00A0🙏'],
-    ['🙏', '🙏'],
-  ])('%p is drawn as %p', (text, expected) => {
-    expect(keepLastWordsTogether(text)).toBe(expected);
   });
 });
 

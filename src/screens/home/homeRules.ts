@@ -25,14 +25,6 @@ export function greetingText(moment: Date, nombre: string | null | undefined): s
   return name ? `${base}, ${name} 🙏` : `${base} 🙏`;
 }
 
-/**
- * Joins the last two words with a space that does not break, so a line that
- * wraps never leaves the closing emoji (or the name) alone on a line.
- */
-export function keepLastWordsTogether(text: string): string {
-  return text.replace(/ (\S+)$/u, '\u00A0$1');
-}
-
 /** The header's date line: "Lunes, 5 De Enero" in local time. */
 export function homeDateLine(moment: Date): string {
   return capitalizedDateLine(moment);
