@@ -114,6 +114,18 @@ export const BIBLE_API_BASE = text(
     : `http://${EMULATOR_HOST}:${BIBLE_SERVER_PORT}`,
 ).replace(/\/+$/, '');
 
+/**
+ * The translation the text comes from, as the Bible's header and credit name
+ * it. The public service serves the Reina-Valera 1960; the local Bible server
+ * (tools/bible-server.mjs) serves the public-domain 1909 revision under the
+ * same code, so a build that reads it names that one.
+ */
+export const BIBLE_IS_LOCAL_SERVER = BIBLE_API_BASE === `http://${EMULATOR_HOST}:${BIBLE_SERVER_PORT}`;
+export const BIBLE_TRANSLATION_NAME = text(
+  process.env.EXPO_PUBLIC_BIBLE_TRANSLATION_NAME,
+  BIBLE_IS_LOCAL_SERVER ? 'Reina-Valera 1909' : 'Reina-Valera 1960',
+);
+
 export const INVITE_URL = text(process.env.EXPO_PUBLIC_INVITE_URL, 'https://kalmira.app');
 export const INSTAGRAM_HANDLE = text(process.env.EXPO_PUBLIC_INSTAGRAM_HANDLE, 'tovesca.kalmira');
 export const INSTAGRAM_WEB_URL = text(

@@ -13,7 +13,7 @@ export const NOTICE_NEW_VERSION: Notice = { message: NEW_VERSION_MESSAGE, icon: 
 
 /**
  * Offline: what needs the connection, for the screen she is on (her data and
- * the chapters she read are on screen anyway). Short enough for the toast's two lines.
+ * the chapters she read are on screen anyway). Short enough for the toast's two lines at the normal text sizes.
  */
 export function offlineNotice(signedIn: boolean): Notice {
   return {

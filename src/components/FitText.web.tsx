@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import type { FitTextProps } from './FitText';
 import { headingProps } from './ui/AppText';
-import { watchTextFit, type FitElements, type FitEnvironment } from './fitTextMeasure';
+import { keepLastWordsTogether, watchTextFit, type FitElements, type FitEnvironment } from './fitTextMeasure';
 
 export type { FitTextProps };
 
@@ -16,8 +16,8 @@ function pageEnvironment(): FitEnvironment {
   };
 }
 
-export function FitText({ children, fontSize, style, heading, testID }: FitTextProps) {
-  const [size, setSize] = useState(fontSize);
+export function FitText({ children, fontSize, minFontSize, style, heading, testID }: FitTextProps) {
+  const [fit, setFit] = useState({ size: fontSize, wraps: false });
   const box = useRef<View>(null);
   const line = useRef<Text>(null);
 
@@ -27,8 +27,14 @@ export function FitText({ children, fontSize, style, heading, testID }: FitTextP
     const inner = line.current as unknown as HTMLElement | null;
     if (!outer || !inner || typeof outer.getBoundingClientRect !== 'function') return;
     const elements: FitElements = { outer, inner };
-    return watchTextFit(elements, fontSize, setSize, pageEnvironment());
-  }, [children, fontSize]);
+    return watchTextFit(
+      elements,
+      fontSize,
+      (size, wraps) => setFit((was) => (was.size === size && was.wraps === wraps ? was : { size, wraps })),
+      pageEnvironment(),
+      minFontSize,
+    );
+  }, [children, fontSize, minFontSize]);
 
   return (
     <View ref={box} style={{ flex: 1, minWidth: 0 }}>
@@ -36,10 +42,15 @@ export function FitText({ children, fontSize, style, heading, testID }: FitTextP
         ref={line}
         testID={testID}
         {...(heading ? headingProps(heading) : null)}
-        numberOfLines={1}
-        style={[style, { fontSize: size, flexShrink: 0, alignSelf: 'flex-start' }]}
+        numberOfLines={fit.wraps ? undefined : 1}
+        style={[
+          style,
+          { fontSize: fit.size },
+          // Measured on one line at its full width; a line that wraps takes the box's width.
+          fit.wraps ? null : { flexShrink: 0, alignSelf: 'flex-start' },
+        ]}
       >
-        {children}
+        {fit.wraps ? keepLastWordsTogether(children) : children}
       </Text>
     </View>
   );

@@ -23,7 +23,7 @@ export const HEADER_SETTINGS_GAP = 46;
 
 /** The gradient header at the top of every tab screen; its title is the screen's level-one heading. */
 export function ScreenHeader({ title, subtitle, right, settingsGap = true }: ScreenHeaderProps) {
-  const { isDark, gradients, colors, fontScale } = useAppTheme();
+  const { gradients, ink, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
   const gradient = gradients.header;
   return (
@@ -33,18 +33,22 @@ export function ScreenHeader({ title, subtitle, right, settingsGap = true }: Scr
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + 18 }]}
     >
+      <LinearGradient
+        colors={ink.headerVeil}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
       <View style={styles.row}>
         <View style={[styles.texts, settingsGap && styles.gap]}>
-          <Text {...headingProps(1)} style={[styles.title, { fontSize: fs(26, fontScale) }]}>
+          <Text {...headingProps(1)} style={[styles.title, ink.textShadow, { fontSize: fs(26, fontScale) }]}>
             {title}
           </Text>
           {subtitle ? (
             <Text
-              style={{
-                fontSize: fs(14, fontScale),
-                color: isDark ? colors.azulClaro : colorRoles.onGradientSoft,
-                marginTop: 4,
-              }}
+              testID="header-subtitle"
+              style={[ink.textShadow, { fontSize: fs(14, fontScale), color: ink.subtitle, marginTop: 4 }]}
             >
               {subtitle}
             </Text>
@@ -62,6 +66,7 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
+    overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },

@@ -1,5 +1,17 @@
 // Fitting a line of text to its box, and measuring again when a font loads.
-import { fittedSize, watchTextFit, type FitEnvironment } from './fitTextMeasure';
+import { fittedSize, keepLastWordsTogether, mustWrap, watchTextFit, type FitEnvironment } from './fitTextMeasure';
+
+describe('keepLastWordsTogether', () => {
+  it.each([
+    ['Buenas tardes, Ana 🙏', 'Buenas tardes, Ana\u00A0🙏'],
+    ['Buen día 🙏', 'Buen día\u00A0🙏'],
+    // Only the last space: the rest may still wrap.
+    ['Buenas noches, Maximiliana 🙏', 'Buenas noches, Maximiliana\u00A0🙏'],
+    ['🙏', '🙏'],
+  ])('%p is drawn as %p', (text, expected) => {
+    expect(keepLastWordsTogether(text)).toBe(expected);
+  });
+});
 
 describe('fittedSize', () => {
   it.each([
@@ -90,5 +102,16 @@ describe('watchTextFit', () => {
     expect(p.listeners.size).toBe(0);
     p.loadFont();
     expect(sizes).toEqual([26]);
+  });
+});
+
+describe('a line that cannot shrink enough', () => {
+  it.each([
+    ['fits at the given size', 34, 300, 250, 23, 34, false],
+    ['fits shrunk, above the least size', 34, 300, 400, 23, 25.5, false],
+    ['too long even at the least size: drawn at it, wrapped', 34, 200, 400, 23, 23, true],
+  ])('%s', (_case, fontSize, available, needed, least, size, wraps) => {
+    expect(fittedSize(fontSize, available, needed, least)).toBe(size);
+    expect(mustWrap(fontSize, available, needed, size)).toBe(wraps);
   });
 });

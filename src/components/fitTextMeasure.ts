@@ -7,17 +7,39 @@
 /** The least share of the given size a line shrinks to. */
 export const MIN_FIT_SCALE = 0.6;
 
-/** The size that fits `needed` pixels (measured at `fontSize`) into `available`, to a tenth; null when unmeasured. */
-export function fittedSize(fontSize: number, available: number, needed: number): number | null {
+/**
+ * The size that fits `needed` pixels (measured at `fontSize`) into `available`,
+ * to a tenth, and no smaller than `least`; null when unmeasured.
+ */
+export function fittedSize(
+  fontSize: number,
+  available: number,
+  needed: number,
+  least = fontSize * MIN_FIT_SCALE,
+): number | null {
   if (!(available > 0) || !(needed > 0)) return null;
-  const next = needed > available ? Math.max(fontSize * MIN_FIT_SCALE, (fontSize * available) / needed) : fontSize;
+  const next = needed > available ? Math.max(least, (fontSize * available) / needed) : fontSize;
   return Math.floor(next * 10) / 10;
+}
+
+/** True when the line, shrunk to `size`, still needs more than `available`: it must wrap rather than be cut. */
+export function mustWrap(fontSize: number, available: number, needed: number, size: number): boolean {
+  return (needed * size) / fontSize > available + 0.5;
+}
+
+/**
+ * A line that wraps keeps its last two words together with a space that does
+ * not break, so no word (the greeting's closing emoji) stands alone on the
+ * last line. Only a wrapping line gets it: one line keeps its plain spaces.
+ */
+export function keepLastWordsTogether(text: string): string {
+  return text.replace(/ (\S+)$/u, '\u00A0$1');
 }
 
 /** The two elements measured: the box that gives the room and the line inside it. */
 export interface FitElements {
   outer: { getBoundingClientRect(): { width: number } };
-  inner: { style: { fontSize: string }; scrollWidth: number };
+  inner: { style: { fontSize: string; whiteSpace?: string }; scrollWidth: number };
 }
 
 /** The parts of the page the measuring listens to; any of them may be missing. */
@@ -34,18 +56,24 @@ export interface FitEnvironment {
 export function watchTextFit(
   { outer, inner }: FitElements,
   fontSize: number,
-  onSize: (size: number) => void,
+  onSize: (size: number, wraps: boolean) => void,
   env: FitEnvironment,
+  least?: number,
 ): () => void {
   let stopped = false;
   const fit = () => {
     if (stopped) return;
-    // Measure the line at the full size, then put back what React drew.
+    // Measure the line at the full size on one line (it may be drawn wrapped), then put back what React drew.
     const drawn = inner.style.fontSize;
+    const drawnWhiteSpace = inner.style.whiteSpace;
     inner.style.fontSize = `${fontSize}px`;
-    const size = fittedSize(fontSize, outer.getBoundingClientRect().width, inner.scrollWidth);
+    inner.style.whiteSpace = 'nowrap';
+    const available = outer.getBoundingClientRect().width;
+    const needed = inner.scrollWidth;
+    const size = fittedSize(fontSize, available, needed, least);
     inner.style.fontSize = drawn;
-    if (size !== null) onSize(size);
+    inner.style.whiteSpace = drawnWhiteSpace;
+    if (size !== null) onSize(size, mustWrap(fontSize, available, needed, size));
   };
   fit();
   const observer = env.ResizeObserver ? new env.ResizeObserver(fit) : null;

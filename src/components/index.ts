@@ -19,4 +19,5 @@ export { spaceKeyPress } from './spaceKey';
 export { useInert } from './useInert';
 export { useLocalToday, type LocalToday } from './useLocalToday';
 export { useAppActive } from './useAppActive';
+export { cellShare, columnsFor, useColumns } from './useColumns';
 export * from './ui';

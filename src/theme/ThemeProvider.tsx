@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { getGradients, type GradientSet } from './gradients';
 import { isDarkMode, toThemeMode, type ThemeMode } from './modes';
 import { getLookColors, readableOn, type Palette } from './palettes';
+import { gradientInk, type GradientInk } from './roles';
 import { FONT_SCALES } from './scale';
 import {
   clampIndex,
@@ -32,6 +33,8 @@ export interface AppTheme {
   masContraste: boolean;
   /** The colour of thin lines: field, chip and switch edges. */
   linea: string;
+  /** How text is drawn on the gradients: its colours, the veil behind it, its shadow. */
+  ink: GradientInk;
   /**
    * The colour of a number or label drawn on a filled circle or chip of
    * colour `fill`: white, or with "Más contraste" whichever of white and
@@ -154,6 +157,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return {
       colors: look.colors,
       linea: look.linea,
+      ink: gradientInk(isDarkMode(toThemeMode(settings.modo)), settings.masContraste, look.colors),
       masContraste: settings.masContraste,
       textOnFill: settings.masContraste ? readableOn : whiteOnFill,
       modo: toThemeMode(settings.modo),

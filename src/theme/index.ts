@@ -38,4 +38,11 @@ export {
   type ThemeSettings,
 } from './themeSettings';
 export { lazyStyles } from './lazyStyles';
-export { colorRoles, ShareCardColors, type ColorRoleName, type ColorRoles } from './roles';
+export {
+  colorRoles,
+  gradientInk,
+  ShareCardColors,
+  type ColorRoleName,
+  type ColorRoles,
+  type GradientInk,
+} from './roles';

@@ -53,3 +53,61 @@ export const ShareCardColors = {
   veil: 'rgba(6,9,14,0.38)',
   veilSoft: 'rgba(6,9,14,0.32)',
 } as const;
+
+/**
+ * How text is drawn on the header gradients (the screens' headers, the home
+ * header's sunrise, the current month's card, the community card and the
+ * gradient button). With "Más contraste" off the texts keep their own colours
+ * and a veil darkens the gradient where they sit, with a soft shadow under
+ * their letters; with it on, every text is white and the veil is deep enough
+ * that the lightest pixel behind any of them still reaches 4.5 : 1.
+ */
+export interface GradientInk {
+  /** A header's subtitle. */
+  subtitle: string;
+  /** The home header's date line. */
+  dateLine: string;
+  /** The veil laid over a header gradient, from its top-left corner to its bottom-right one. */
+  headerVeil: readonly [string, string];
+  /** The veil over the home header's sunrise, which runs to a light gold. */
+  sunriseVeil: readonly [string, string];
+  /** The veil over the community card's bright gradient and the gradient button's. */
+  brightVeil: string;
+  /** The shadow under the letters of a text on a gradient. */
+  textShadow: {
+    textShadowColor: string;
+    textShadowRadius: number;
+    textShadowOffset: { width: number; height: number };
+  };
+}
+
+const INK_SHADOW = {
+  textShadowColor: 'rgba(0,0,0,0.35)',
+  textShadowRadius: 3,
+  textShadowOffset: { width: 0, height: 1 },
+};
+
+export function gradientInk(
+  isDark: boolean,
+  masContraste: boolean,
+  colors: { azulClaro: string; dorado: string; doradoClaro: string },
+): GradientInk {
+  if (masContraste) {
+    return {
+      subtitle: colorRoles.onGradient,
+      dateLine: colorRoles.onGradient,
+      headerVeil: isDark ? ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)'] : ['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.2)'],
+      sunriseVeil: isDark ? ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)'] : ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0.45)'],
+      brightVeil: 'rgba(0,0,0,0.45)',
+      textShadow: INK_SHADOW,
+    };
+  }
+  return {
+    subtitle: isDark ? colors.azulClaro : colorRoles.onGradientSoft,
+    dateLine: isDark ? colors.dorado : colors.doradoClaro,
+    headerVeil: ['rgba(0,0,0,0.16)', 'rgba(0,0,0,0.06)'],
+    sunriseVeil: ['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.1)'],
+    brightVeil: 'rgba(0,0,0,0.18)',
+    textShadow: INK_SHADOW,
+  };
+}

@@ -5,6 +5,7 @@ import { NativeModules, Pressable, StyleSheet, Text } from 'react-native';
 import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
 import { ThemeProvider } from '../../theme';
 import { ToastBanner as WebToastBanner } from './ToastBanner.web';
+import { toastLineLimit } from './toastBubble';
 import { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type IconName } from './ToastProvider';
 
 function Trigger({ message, icon }: { message: string; icon?: IconName }) {
@@ -93,6 +94,15 @@ describe('toasts', () => {
     renderWithToasts();
     fireEvent.press(screen.getByText('mostrar Primero'));
     expect(screen.getByText('Primero').props.numberOfLines).toBe(2);
+  });
+
+  it.each([
+    [0.88, 2],
+    [1, 2],
+    [1.15, undefined],
+    [1.32, undefined],
+  ])('at text scale %p takes at most %p lines', (scale, lines) => {
+    expect(toastLineLimit(scale)).toBe(lines);
   });
 
   it('lets touches pass through the bubble', () => {

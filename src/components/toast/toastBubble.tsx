@@ -36,13 +36,25 @@ export function useBubbleStyle(): ViewStyle[] {
   return [bubbleStyles().banner, Shadow.card, { bottom: insets.bottom + 84, backgroundColor: colors.grisOscuro }];
 }
 
-/** The glyph and the message, cut at two lines. */
+/**
+ * How many lines the message may take: two at the normal sizes; at the large
+ * ones the same message needs more lines on a narrow phone, and she chose the
+ * larger text to read every word, so it is not cut.
+ */
+export function toastLineLimit(fontScale: number): number | undefined {
+  return fontScale > 1 ? undefined : 2;
+}
+
+/** The glyph and the message, cut at two lines at the normal text sizes. */
 export function ToastContent({ toast }: ToastBannerProps) {
   const { colors, fontScale } = useAppTheme();
   return (
     <>
       <Icon name={toast.icon} size={18} color="verde" />
-      <Text numberOfLines={2} style={[bubbleStyles().text, { color: colors.blanco, fontSize: fs(13, fontScale) }]}>
+      <Text
+        numberOfLines={toastLineLimit(fontScale)}
+        style={[bubbleStyles().text, { color: colors.blanco, fontSize: fs(13, fontScale) }]}
+      >
         {toast.message}
       </Text>
     </>

@@ -53,7 +53,7 @@ export function Button({
   accessibilityLabel,
   haptics,
 }: ButtonProps) {
-  const { colors } = useAppTheme();
+  const { colors, ink } = useAppTheme();
   const accent = variant === 'destructive' ? colors.rojo : colors[color];
   const filled = variant === 'filled' || variant === 'destructive';
   const textColor = filled ? (gradient ? ON_GRADIENT : colors.blanco) : accent;
@@ -62,7 +62,14 @@ export function Button({
   const content = (
     <View style={styles.row}>
       {icon ? <Icon name={icon} size={size + 3} color={textColor} /> : null}
-      <AppText size={size} weight="700" color={textColor} align="center" numberOfLines={2} style={styles.label}>
+      <AppText
+        size={size}
+        weight="700"
+        color={textColor}
+        align="center"
+        numberOfLines={2}
+        style={[styles.label, gradient && ink.textShadow]}
+      >
         {busy && busyLabel ? busyLabel : label}
       </AppText>
     </View>
@@ -87,7 +94,10 @@ export function Button({
       ]}
     >
       {filled && gradient ? (
-        <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill}>
+          {/* A veil under the white label: the gradient runs to a light gold. */}
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: ink.brightVeil }]} />
+        </LinearGradient>
       ) : null}
       {content}
     </PressableScale>

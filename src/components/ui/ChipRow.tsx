@@ -93,7 +93,8 @@ export function ChipRow<T extends string>({
         ]}
       >
         {option.icon ? <Icon name={option.icon} size={size + 2} color={textColor} /> : null}
-        <AppText size={size} weight={chosen ? '700' : '600'} color={textColor} numberOfLines={1}>
+        {/* A label longer than its chip wraps: at large text sizes no word is cut. */}
+        <AppText size={size} weight={chosen ? '700' : '600'} color={textColor} align="center" style={styles.label}>
           {option.label}
         </AppText>
       </Touch>
@@ -104,6 +105,7 @@ export function ChipRow<T extends string>({
     styles.row,
     segmented && [styles.track, { backgroundColor: colors.grisClaro }],
     !segmented && styles.gap,
+    !scroll && !fill && styles.wrap,
     style,
   ];
 
@@ -145,6 +147,8 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   fill: { flex: 1 },
+  wrap: { flexWrap: 'wrap' },
+  label: { flexShrink: 1 },
   segment: { paddingVertical: 10 },
   segmentChosen: { ...Shadow.soft },
 });

@@ -62,9 +62,10 @@ export function Toggle({
         <View
           style={[
             styles.thumb,
-            // Off, the thumb is the card's colour; with more contrast it is drawn
-            // in the line colour, so an off switch shows on a dark card too.
-            { backgroundColor: value ? colors.azulDark : masContraste ? linea : colors.blanco },
+            // Off, the thumb is the card's colour; with more contrast it is the
+            // grey of secondary text (3 : 1 on the card), so it shows, and reads as
+            // off rather than in the accent's blue.
+            { backgroundColor: value ? colors.azulDark : masContraste ? colors.grisMedio : colors.blanco },
             value ? styles.thumbOn : styles.thumbOff,
           ]}
         />

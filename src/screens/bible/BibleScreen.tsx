@@ -15,6 +15,7 @@ import type { AppData } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { shallowEqual } from '../../data/appDataSource';
 import { useAppTheme } from '../../theme';
+import { BIBLE_TRANSLATION_NAME } from '../../settings';
 import { BooksView } from './BooksView';
 import { ChapterGrid } from './ChapterGrid';
 import { ChapterTextView } from './ChapterTextView';
@@ -264,7 +265,7 @@ export function BibleScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
-      <ScreenHeader title="Biblia" subtitle="Reina-Valera 1960" right={headerRight} />
+      <ScreenHeader title="Biblia" subtitle={BIBLE_TRANSLATION_NAME} right={headerRight} />
       <View style={styles.fill}>
         {body}
         {showBar ? (

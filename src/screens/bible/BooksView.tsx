@@ -2,7 +2,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppText, ChipRow, FadeInView, Icon, PressableScale, type ChipOption } from '../../components';
+import { AppText, ChipRow, FadeInView, Icon, PressableScale, useColumns, type ChipOption } from '../../components';
 import { bibleBooks, type BibleBook, type Testament } from '../../content/bibleBooks';
 import { Radius, Shadow, Spacing, useAppTheme } from '../../theme';
 import { chapterCountLine, fadeDelay } from './readerRules';
@@ -24,6 +24,8 @@ export interface BooksViewProps {
 }
 
 export function BooksView({ testament, onTestament, onBook }: BooksViewProps) {
+  // Two cards a row, one when her text size leaves too little room for the longer names.
+  const columns = useColumns(2, 160);
   const renderItem = useCallback(
     ({ item, index }: { item: BibleBook; index: number }) => <BookCard book={item} index={index} onBook={onBook} />,
     [onBook],
@@ -41,12 +43,12 @@ export function BooksView({ testament, onTestament, onBook }: BooksViewProps) {
       />
       <FlatList
         // A new key per testament restarts the cards' fade-in.
-        key={testament}
+        key={`${testament}-${columns}`}
         data={BOOKS_OF[testament]}
         keyExtractor={(b) => String(b.id)}
-        numColumns={2}
+        numColumns={columns}
         renderItem={renderItem}
-        columnWrapperStyle={styles.columns}
+        columnWrapperStyle={columns > 1 ? styles.columns : undefined}
         contentContainerStyle={styles.list}
         initialNumToRender={40}
       />
@@ -75,7 +77,7 @@ const BookCard = memo(function BookCard({
       >
         <Icon name="bookmark" size={16} color="dorado" />
         <View style={styles.texts}>
-          <AppText size={15} weight="700" numberOfLines={1}>
+          <AppText size={15} weight="700">
             {book.nombre}
           </AppText>
           <AppText size={12} color="grisMedio">

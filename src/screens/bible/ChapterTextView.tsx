@@ -11,7 +11,7 @@ import { AppText, Button, EmptyState, IconButton } from '../../components';
 import { VerseRow } from './VerseRow';
 import { ListenButton } from '../../components/listen/ListenButton';
 import type { BibleBook } from '../../content/bibleBooks';
-import { BIBLE_API_BASE } from '../../settings';
+import { BIBLE_API_BASE, BIBLE_IS_LOCAL_SERVER, BIBLE_TRANSLATION_NAME } from '../../settings';
 import { Radius, Spacing, useAppTheme, type Palette } from '../../theme';
 import { highlightBackground, serviceHost } from './readerRules';
 
@@ -195,13 +195,20 @@ function StepControl({
   );
 }
 
+/** The credit's words before the service's name: the translation the text really comes from. */
+function creditText(): string {
+  return BIBLE_IS_LOCAL_SERVER
+    ? `Texto: ${BIBLE_TRANSLATION_NAME}, de dominio público. Datos provistos por el `
+    : `Texto: ${BIBLE_TRANSLATION_NAME} © Sociedades Bíblicas Unidas. Datos provistos por la API pública de `;
+}
+
 function Credit({ colors }: { colors: Palette }) {
   return (
     <View style={[styles.credit, { backgroundColor: colors.grisClaro, borderColor: colors.azulPastel }]}>
       <AppText size={12} color="grisMedio" lineHeight={18}>
-        Texto: Reina-Valera 1960 © Sociedades Bíblicas Unidas. Datos provistos por la API pública de{' '}
+        {creditText()}
         <AppText size={12} weight="700" color="azulMedio" style={styles.link}>
-          Bolls Bible ({serviceHost(BIBLE_API_BASE)})
+          {BIBLE_IS_LOCAL_SERVER ? 'servidor local' : 'Bolls Bible'} ({serviceHost(BIBLE_API_BASE)})
         </AppText>
         .
       </AppText>

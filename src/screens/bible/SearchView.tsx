@@ -25,7 +25,7 @@ export function SearchView({ search, onBack, onHit }: SearchViewProps) {
       <Card delay={fadeDelay(index, 25, 200)} padding={0} shadow="soft" style={styles.card}>
         <PressableScale onPress={() => onHit(item)} accessibilityLabel={`${hitReference(item)}: ${item.texto}`}>
           <View style={styles.cardInner}>
-            <AppText size={15} lineHeight={22} numberOfLines={3}>
+            <AppText size={15} lineHeight={22} numberOfLines={3} testID="resultado-texto">
               {item.texto}
             </AppText>
             <AppText size={13} weight="700" color="azulMedio" style={styles.reference}>

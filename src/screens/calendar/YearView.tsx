@@ -4,7 +4,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, FadeInView, FitText, Icon, IconButton, PressableScale, type IconName } from '../../components';
+import {
+  AppText,
+  cellShare,
+  FadeInView,
+  FitText,
+  Icon,
+  IconButton,
+  PressableScale,
+  useColumns,
+  type IconName,
+} from '../../components';
 import type { DayKey } from '../../data/dayKeys';
 import { colorRoles, fs, Radius, Shadow, Spacing, useAppTheme, type ColorRole } from '../../theme';
 import {
@@ -80,6 +90,8 @@ export function YearView({
   const { colors, gradients, fontScale } = useAppTheme();
   const current = currentCalendarMonth(now, year);
   const read = useMemo(() => new Set(diasLeidos), [diasLeidos]);
+  // Three months a row, two when her text size would cut the longer names.
+  const cellWidth = cellShare(useColumns(3, 105), 2.75);
 
   return (
     <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: bottomInset + 24 }]} testID="calendario-ano">
@@ -115,6 +127,7 @@ export function YearView({
             <FitText
               fontSize={fs(14, fontScale)}
               style={[styles.name, { color: isCurrent ? WHITE : colors.grisOscuro }]}
+              testID={isCurrent ? 'calendario-mes-actual-nombre' : undefined}
             >
               {title}
             </FitText>
@@ -134,7 +147,7 @@ export function YearView({
           </>
         );
         return (
-          <FadeInView key={`${year}-${title}`} delay={25 * month} style={styles.cell}>
+          <FadeInView key={`${year}-${title}`} delay={25 * month} style={{ width: cellWidth }}>
             <PressableScale
               onPress={() => onSelectMonth(month)}
               accessibilityLabel={monthLabel(month, counts, isCurrent)}
@@ -176,7 +189,6 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.md,
     rowGap: Spacing.md,
   },
-  cell: { width: '31.5%' },
   card: { minHeight: 96, borderRadius: Radius.md, padding: Spacing.md, gap: 2, overflow: 'hidden', ...Shadow.soft },
   gradient: { borderRadius: Radius.md },
   faded: { opacity: 0.8 },

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   AppText,
   Avatar,
+  cellShare,
   Card,
   EmptyState,
   FadeInView,
@@ -16,6 +17,7 @@ import {
   ScreenHeader,
   useToast,
   IconButton,
+  useColumns,
 } from '../../components';
 import type { AppData, ChildProfile } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
@@ -136,17 +138,18 @@ interface ChildCardProps {
 
 function ChildCard({ child, index, now, onPress }: ChildCardProps) {
   const { colors } = useAppTheme();
+  const width = cellShare(useColumns(2, 140, 48), 4);
   const age = ageLine(child.fechaNacimiento, now);
   const answered = answeredCount(child);
   const label = [child.nombre, age, answered > 0 ? `${formatCount(answered)} respondidas` : null]
     .filter(Boolean)
     .join(', ');
   return (
-    <FadeInView delay={40 * index} style={styles.cell}>
+    <FadeInView delay={40 * index} style={{ width }}>
       <PressableScale onPress={onPress} accessibilityLabel={label} testID={`child-card-${child.id}`}>
         <Card style={styles.card}>
           <Avatar color={child.avatarColor} icon={child.avatarIcon} size={60} />
-          <AppText size={16} weight="700" numberOfLines={1} align="center" style={styles.name}>
+          <AppText size={16} weight="700" align="center" style={styles.name}>
             {child.nombre}
           </AppText>
           {age ? (
@@ -173,7 +176,6 @@ const styles = StyleSheet.create({
   close: { marginRight: -10 },
   content: { padding: Spacing.xl },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.lg },
-  cell: { width: '48%' },
   card: { alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.xl },
   name: { marginTop: Spacing.sm, alignSelf: 'stretch' },
   pill: {

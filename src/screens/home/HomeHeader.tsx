@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, FadeInView, FitText, HEADER_SETTINGS_GAP, Icon, PressableScale } from '../../components';
-import { colorRoles, fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
-import { dateLineColor, greetingText, homeDateLine, streakPillText } from './homeRules';
+import { colorRoles, FONT_SCALES, fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
+import { greetingText, homeDateLine, streakPillText } from './homeRules';
 
 export interface HomeHeaderProps {
   moment: Date;
@@ -17,8 +17,17 @@ export interface HomeHeaderProps {
   onAnnouncements(): void;
 }
 
+/**
+ * At the normal sizes the greeting shrinks to fit one line, as far as the
+ * line needs; at the large ones it shrinks no further than the smallest size
+ * a person can choose and wraps below that, so a larger text stays larger.
+ */
+function greetingLeastSize(fontScale: number): number | undefined {
+  return fontScale > 1 ? fs(26, FONT_SCALES[0]) : undefined;
+}
+
 export function HomeHeader({ moment, nombre, rachaDias, hasUnread, onAnnouncements }: HomeHeaderProps) {
-  const { colors, isDark, gradients, fontScale } = useAppTheme();
+  const { gradients, ink, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
   const streak = streakPillText(rachaDias);
   return (
@@ -28,9 +37,21 @@ export function HomeHeader({ moment, nombre, rachaDias, hasUnread, onAnnouncemen
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + Spacing.xl }]}
     >
+      <LinearGradient
+        colors={ink.sunriseVeil}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
       <View style={styles.greetingRow}>
         <View style={styles.greetingBox}>
-          <FitText style={styles.greeting} fontSize={fs(26, fontScale)} heading={1}>
+          <FitText
+            style={[styles.greeting, ink.textShadow]}
+            fontSize={fs(26, fontScale)}
+            minFontSize={greetingLeastSize(fontScale)}
+            heading={1}
+          >
             {greetingText(new Date(), nombre)}
           </FitText>
         </View>
@@ -46,13 +67,13 @@ export function HomeHeader({ moment, nombre, rachaDias, hasUnread, onAnnouncemen
           </View>
         </PressableScale>
       </View>
-      <AppText color={dateLineColor(isDark, colors)} style={styles.dateLine}>
+      <AppText color={ink.dateLine} style={[styles.dateLine, ink.textShadow]} testID="home-date-line">
         {homeDateLine(moment)}
       </AppText>
       {streak ? (
         <FadeInView delay={150} style={styles.streak}>
           <Icon name="flame" size={16} color="dorado" />
-          <AppText size={13} weight="600" color="onGradient" style={styles.streakText}>
+          <AppText size={13} weight="600" color="onGradient" style={[styles.streakText, ink.textShadow]}>
             {streak}
           </AppText>
         </FadeInView>
@@ -67,6 +88,7 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xxl,
     borderBottomLeftRadius: Radius.xl,
     borderBottomRightRadius: Radius.xl,
+    overflow: 'hidden',
   },
   greetingRow: { flexDirection: 'row', alignItems: 'center', marginLeft: HEADER_SETTINGS_GAP },
   greetingBox: { flex: 1, marginRight: Spacing.md },

@@ -1,8 +1,6 @@
 // The home screen's rules: the greeting, the date line, the counts and the notice colour.
 import { capitalizeWords } from '../../content/dateNames';
-import { darkColors, lightColors, sepiaColors } from '../../theme';
 import {
-  dateLineColor,
   greetingText,
   homeDateLine,
   isAnnouncementUnread,
@@ -116,15 +114,5 @@ describe('isAnnouncementUnread', () => {
     ['number followed by garbage', newest, `${newest}x`, true],
   ])('%s', (_label, newestMillis, stored, expected) => {
     expect(isAnnouncementUnread(newestMillis, stored)).toBe(expected);
-  });
-});
-
-describe('dateLineColor', () => {
-  it.each([
-    ['claro', false, lightColors, lightColors.doradoClaro],
-    ['sepia', false, sepiaColors, sepiaColors.doradoClaro],
-    ['oscuro', true, darkColors, darkColors.dorado],
-  ])('in %p it is readable on the header', (_modo, isDark, palette, expected) => {
-    expect(dateLineColor(isDark, palette)).toBe(expected);
   });
 });

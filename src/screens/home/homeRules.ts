@@ -4,7 +4,6 @@ import { capitalizedDateLine } from '../../content/dateNames';
 import { countWith } from '../../content/numbers';
 import type { DayKey } from '../../data/dayKeys';
 import { isReadOn } from '../../data/readingDays';
-import type { Palette } from '../../theme';
 
 /** "Buen día" from 5 to 11, "Buenas tardes" from 12 to 18, "Buenas noches" otherwise. */
 export function greetingForHour(hour: number): string {
@@ -78,13 +77,4 @@ export function isAnnouncementUnread(
   const lastSeen = Number(text);
   if (!Number.isFinite(lastSeen)) return true;
   return lastSeen < newestMillis;
-}
-
-/**
- * The date line's colour: the palette's pale gold, except in the dark look,
- * where that tone is a dark brown that cannot be read on the dark header and
- * the gold accent takes its place.
- */
-export function dateLineColor(isDark: boolean, colors: Pick<Palette, 'dorado' | 'doradoClaro'>): string {
-  return isDark ? colors.dorado : colors.doradoClaro;
 }

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Card, CardTitle, PressableScale } from '../../components';
+import { AppText, Card, cellShare, CardTitle, PressableScale, useColumns } from '../../components';
 import { BadgeDetailModal } from '../../components/badges';
 import { BADGES, type BadgeDef } from '../../data/badges';
 import { Radius, Spacing, useAppTheme } from '../../theme';
@@ -11,6 +11,8 @@ import { Radius, Spacing, useAppTheme } from '../../theme';
 export function BadgesCard({ ganadas }: { ganadas: readonly string[] }) {
   const { colors } = useAppTheme();
   const [badge, setBadge] = useState<BadgeDef | null>(null);
+  // Three a row, two at the text sizes where a two-line title would not fit.
+  const basis = cellShare(useColumns(3, 100, 88), 3);
   return (
     <>
       <Card delay={45}>
@@ -25,7 +27,10 @@ export function BadgesCard({ ganadas }: { ganadas: readonly string[] }) {
                 accessibilityRole="button"
                 accessibilityLabel={`${b.titulo}, ${earned ? 'ganada' : 'todavía no ganada'}`}
                 testID={`badge-${b.id}`}
-                style={[styles.badge, { backgroundColor: earned ? colors.doradoClaro : colors.grisClaro }]}
+                style={[
+                  styles.badge,
+                  { flexBasis: basis, backgroundColor: earned ? colors.doradoClaro : colors.grisClaro },
+                ]}
               >
                 <AppText size={28} style={!earned && styles.faded}>
                   {b.emoji}
@@ -56,7 +61,6 @@ export function BadgesCard({ ganadas }: { ganadas: readonly string[] }) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.md },
   badge: {
-    flexBasis: '30%',
     flexGrow: 1,
     minHeight: 92,
     borderRadius: Radius.md,

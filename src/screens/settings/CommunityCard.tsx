@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Card, Icon, PressableScale } from '../../components';
 import { INSTAGRAM_HANDLE } from '../../settings';
-import { colorRoles, CommunityGradient, Spacing } from '../../theme';
+import { colorRoles, CommunityGradient, Spacing, useAppTheme } from '../../theme';
 import { abrirInstagram } from './community';
 
 export function CommunityCard() {
+  const { ink } = useAppTheme();
   return (
     <Card delay={210} padding={0} style={styles.card}>
       <PressableScale
@@ -18,14 +19,15 @@ export function CommunityCard() {
         testID="row-community"
       >
         <LinearGradient colors={CommunityGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.gradient}>
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: ink.brightVeil }]} pointerEvents="none" />
           <View style={styles.circle}>
             <Icon name="logo-instagram" size={24} color="onGradient" />
           </View>
           <View style={styles.texts}>
-            <AppText size={16} weight="700" color="onGradient">
+            <AppText size={16} weight="700" color="onGradient" style={ink.textShadow}>
               Sumate a la comunidad
             </AppText>
-            <AppText size={13} color="onGradient">
+            <AppText size={13} color="onGradient" style={ink.textShadow}>
               {`@${INSTAGRAM_HANDLE}`}
             </AppText>
           </View>

@@ -14,7 +14,7 @@ function SizeButton(props: {
   onPress(): void;
   testID: string;
 }) {
-  const { colors, textOnFill } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <PressableScale
       onPress={props.onPress}
@@ -24,7 +24,8 @@ function SizeButton(props: {
       testID={props.testID}
       style={[styles.button, { backgroundColor: colors.azulDark }, props.disabled && styles.off]}
     >
-      <AppText size={props.size} weight="800" color={textOnFill(colors.azulDark)}>
+      {/* The palette's text on an accent: dark on the dark look's bright accent. */}
+      <AppText size={props.size} weight="800" color="blanco">
         {props.glyph}
       </AppText>
     </PressableScale>
