@@ -36,6 +36,7 @@ export async function openApp(
 ) {
   const context = await browser.newContext({ viewport, locale: 'es-UY', timezoneId: 'America/Montevideo' });
   if (clockFrom) await context.clock.install({ time: clockFrom });
+  await context.addInitScript(watchSplash);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -94,9 +95,26 @@ export async function screenshot(target, name) {
   await target.screenshot({ path: path.join(SCREENSHOTS, name) });
 }
 
-/** Waits until the opening splash has played and removed itself. */
+/**
+ * Runs in every page of a context opened by `openApp`, before the app: notes
+ * when the opening splash comes and when it has gone, so that a wait for its
+ * leaving cannot pass before it has even come.
+ */
+function watchSplash() {
+  const look = () => {
+    const shown = document.querySelector('[data-testid="animated-splash"]') !== null;
+    if (shown) window.__splash = 'shown';
+    else if (window.__splash === 'shown') window.__splash = 'gone';
+  };
+  window.__splash = 'not yet';
+  new MutationObserver(look).observe(document, { subtree: true, childList: true });
+}
+
+/** Waits until the opening splash of the page's last load has played and removed itself. */
 export async function splashGone(page) {
-  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+  const watched = await page.evaluate(() => typeof window.__splash === 'string');
+  if (watched) await page.waitForFunction(() => window.__splash === 'gone', null, { timeout: 30_000 });
+  else await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 /**
