@@ -28,9 +28,18 @@ export function ownNetwork(env = process.env) {
   return found;
 }
 
-/** The shell line that brings the namespace's loopback up, then runs `command` (already quoted). */
+/**
+ * The shell line that brings the namespace's loopback up, then runs `command`
+ * (already quoted). A browser with nothing but a loopback thinks it is
+ * offline (`navigator.onLine` false), which no phone in a person's hand is:
+ * a pair of linked interfaces with an address of their own makes the namespace
+ * look connected, while nothing outside it can be reached.
+ */
 export function insideOwnNetwork(command) {
-  return `ip link set lo up && exec ${command}`;
+  const link =
+    'ip link add tk0 type veth peer name tk1 2>/dev/null && ip addr add 10.254.0.1/24 dev tk0 && ' +
+    'ip link set tk0 up && ip link set tk1 up';
+  return `ip link set lo up && { ${link} || true; } && exec ${command}`;
 }
 
 /** Quotes arguments for a POSIX shell line. */
