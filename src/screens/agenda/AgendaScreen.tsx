@@ -12,6 +12,7 @@ import {
   Icon,
   ScreenHeader,
   useToast,
+  useUndoToast,
   IconButton,
   AnsweredTick,
 } from '../../components';
@@ -39,6 +40,7 @@ export function AgendaScreen() {
   const peticiones = useAppData(selectPeticiones);
   const { addPrayerRequest, toggleAnswered, deletePrayerRequest } = useAppDataOperations();
   const { showToast } = useToast();
+  const showDeleted = useUndoToast();
   const [filter, setFilter] = useState<AgendaFilter>('activas');
   const [sheetVisible, setSheetVisible] = useState(false);
   const [draft, setDraft] = useState<NewRequestDraft>(EMPTY_DRAFT);
@@ -121,7 +123,7 @@ export function AgendaScreen() {
                   accessibilityLabel={`Respondida: ${p.titulo}`}
                 />
                 <IconButton
-                  onPress={() => deletePrayerRequest(p.id)}
+                  onPress={() => showDeleted('Petición eliminada', deletePrayerRequest(p.id))}
                   accessibilityLabel={`Eliminar: ${p.titulo}`}
                   icon="trash-outline"
                   size={22}

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchChapter, type ChapterVerse, type SearchHit } from '../../bible/bibleService';
-import { ScreenHeader, useAppActive, useToast, IconButton } from '../../components';
+import { ScreenHeader, useAppActive, useToast, useUndoToast, IconButton } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
@@ -54,6 +54,7 @@ const selectBibleData = ({ progresoLectura, versiculosGuardados, resaltadosBibli
 export function BibleScreen() {
   const { colors } = useAppTheme();
   const { showToast } = useToast();
+  const showDeleted = useUndoToast();
   const operations = useAppDataOperations();
   const store = { ...operations, data: useAppData(selectBibleData, shallowEqual) };
   const { markChapterRead, setUltimaLecturaBiblia, addReadingTime, removeSavedBibleVerse } = operations;
@@ -177,8 +178,13 @@ export function BibleScreen() {
 
   const handleHighlight = (color: string | undefined) => {
     if (!book) return;
-    store.setVerseHighlightsBatch(highlightKeys(book, chapter, chosen), color, highlightPassage(book, chapter, chosen));
-    showToast(color ? 'Versículos resaltados' : 'Resaltado quitado', 'color-palette');
+    const keys = highlightKeys(book, chapter, chosen);
+    if (color) {
+      store.setVerseHighlightsBatch(keys, color, highlightPassage(book, chapter, chosen));
+      showToast('Versículos resaltados', 'color-palette');
+    } else {
+      showDeleted('Resaltado quitado', store.removeVerseHighlights(keys), 'color-palette');
+    }
     clearSelection();
   };
 
@@ -188,6 +194,11 @@ export function BibleScreen() {
     showToast(savedToast(selection.size), 'bookmark');
     clearSelection();
   };
+
+  const handleRemoveSaved = useCallback(
+    (id: string) => showDeleted('Versículo quitado de guardados', removeSavedBibleVerse(id)),
+    [showDeleted, removeSavedBibleVerse],
+  );
 
   const listenFrom = selection.size > 0 ? Math.min(...selection) : undefined;
   const handleListen = () => {
@@ -256,7 +267,7 @@ export function BibleScreen() {
       <SavedVersesView
         verses={store.data.versiculosGuardados}
         onBack={() => goTo('libros')}
-        onRemove={removeSavedBibleVerse}
+        onRemove={handleRemoveSaved}
       />
     );
   }

@@ -15,7 +15,7 @@ import {
   Icon,
   PressableScale,
   ScreenHeader,
-  useToast,
+  useUndoToast,
   IconButton,
   useColumns,
 } from '../../components';
@@ -48,7 +48,7 @@ const selectHijos = (d: AppData) => d.hijos;
 export function ChildrenScreen({ onClose }: ChildrenScreenProps) {
   const data = { hijos: useAppData(selectHijos) };
   const { addChild, updateChild, deleteChild } = useAppDataOperations();
-  const { showToast } = useToast();
+  const showDeleted = useUndoToast();
   const insets = useSafeAreaInsets();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -65,9 +65,10 @@ export function ChildrenScreen({ onClose }: ChildrenScreenProps) {
         onUpdate={(changes: ChildChanges) => updateChild(selected.id, changes)}
         onDelete={() => {
           cancelChildReminders(selected);
-          deleteChild(selected.id);
+          const removal = deleteChild(selected.id);
           setSelectedId(null);
-          showToast('Perfil eliminado', 'trash');
+          // "Deshacer" brings back the whole profile and plans its dates' reminders again.
+          showDeleted('Perfil eliminado', removal);
         }}
       />
     );
