@@ -64,7 +64,7 @@ export function AgendaScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
-      <ScreenHeader title="Agenda de oración" subtitle="Lo que pones en manos de Dios" />
+      <ScreenHeader title="Agenda de oración" subtitle="Lo que ponés en manos de Dios" />
       <ChipRow<AgendaFilter>
         feedback="dim"
         options={AGENDA_FILTERS}
@@ -87,7 +87,7 @@ export function AgendaScreen() {
           <EmptyState
             icon="hand-left-outline"
             title="Aún no hay peticiones acá."
-            message="Agrega la primera con el botón +"
+            message="Agregá la primera con el botón +"
             testID="agenda-vacia"
           />
         }

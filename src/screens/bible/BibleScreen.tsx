@@ -24,6 +24,7 @@ import {
   highlightPassage,
   initialReaderState,
   numberedText,
+  highlightedToast,
   savedToast,
   selectedVerses,
   selectionReference,
@@ -181,7 +182,7 @@ export function BibleScreen() {
     const keys = highlightKeys(book, chapter, chosen);
     if (color) {
       store.setVerseHighlightsBatch(keys, color, highlightPassage(book, chapter, chosen));
-      showToast('Versículos resaltados', 'color-palette');
+      showToast(highlightedToast(chosen.length), 'color-palette');
     } else {
       showDeleted('Resaltado quitado', store.removeVerseHighlights(keys), 'color-palette');
     }

@@ -68,6 +68,11 @@ export function savedToast(count: number): string {
   return count === 1 ? 'Versículo guardado' : `${formatCount(count)} versículos guardados`;
 }
 
+/** The toast of a highlight: one verse or several. */
+export function highlightedToast(count: number): string {
+  return count === 1 ? 'Versículo resaltado' : 'Versículos resaltados';
+}
+
 /** A reading session's length in whole seconds, halves rounded up. */
 export function sessionSeconds(elapsedMs: number): number {
   return Math.floor(Math.max(0, elapsedMs) / 1000 + 0.5);

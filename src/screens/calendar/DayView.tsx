@@ -236,7 +236,7 @@ export function DayView({
               setAwaitingUndo(false);
               setNoteText(text);
             }}
-            placeholder="Escribe algo sobre este día: una petición, un agradecimiento, un recordatorio..."
+            placeholder="Escribí algo sobre este día: una petición, un agradecimiento, un recordatorio..."
             accessibilityLabel="Nota personal"
             multiline
             maxLength={4000}

@@ -142,9 +142,8 @@ function ChildCard({ child, index, now, onPress }: ChildCardProps) {
   const width = cellShare(useColumns(2, 140, 48), 4);
   const age = ageLine(child.fechaNacimiento, now);
   const answered = answeredCount(child);
-  const label = [child.nombre, age, answered > 0 ? `${formatCount(answered)} respondidas` : null]
-    .filter(Boolean)
-    .join(', ');
+  const answeredText = answered === 1 ? '1 respondida' : `${formatCount(answered)} respondidas`;
+  const label = [child.nombre, age, answered > 0 ? answeredText : null].filter(Boolean).join(', ');
   return (
     <FadeInView delay={40 * index} style={{ width }}>
       <PressableScale onPress={onPress} accessibilityLabel={label} testID={`child-card-${child.id}`}>
@@ -162,7 +161,7 @@ function ChildCard({ child, index, now, onPress }: ChildCardProps) {
             <View style={[styles.pill, { backgroundColor: `${colors.verde}22` }]}>
               <Icon name="checkmark-circle" size={11} color="verde" />
               <AppText size={11} weight="600" color="verde">
-                {`${formatCount(answered)} respondidas`}
+                {answeredText}
               </AppText>
             </View>
           ) : null}
