@@ -9,6 +9,7 @@ import { loopbackFetch } from '../testing/loopbackFetch';
 import { memoryStore } from '../testing/doubles';
 import {
   CHAPTER_FAILED,
+  CHAPTER_TIME_LIMIT_MS,
   DOWNLOAD_FAILED,
   FULL_DOWNLOAD_KEY,
   SEARCH_FAILED,
@@ -120,6 +121,27 @@ describe('fetchChapter', () => {
     const verses = await fetchChapter(43, 3);
     expect(verses.map((v) => v.numero).slice(0, 3)).toEqual([36, 35, 34]);
     expect(verses.find((v) => v.numero === 16)?.texto).toBe(`"${JOHN_3_16}"`);
+  });
+});
+
+describe('time limits', () => {
+  it('gives a slow chapter up at its limit as the network would, and the next try reads it', async () => {
+    await faults({ delayMs: 1500, only: ['chapter'], times: 1 });
+    const started = Date.now();
+    await expect(fetchChapter(43, 3, { timeoutMs: 200 })).rejects.toEqual(new HttpError('timeout', null));
+    expect(Date.now() - started).toBeLessThan(1400);
+    expect(await isChapterCached(43, 3)).toBe(false);
+    const verses = await fetchChapter(43, 3, { timeoutMs: 5000 });
+    expect(verses[15].texto).toBe(JOHN_3_16);
+  });
+
+  it('lets a chapter slower than a moment but within the limit through', async () => {
+    await faults({ delayMs: 300, only: ['chapter'] });
+    expect((await fetchChapter(43, 3, { timeoutMs: 5000 })).length).toBeGreaterThan(30);
+  });
+
+  it('allows a chapter 15 s by default', () => {
+    expect(CHAPTER_TIME_LIMIT_MS).toBe(15_000);
   });
 });
 
