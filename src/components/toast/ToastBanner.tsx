@@ -21,7 +21,7 @@ export function ToastBanner(props: ToastBannerProps) {
   const { toast } = props;
   const translateY = useRef(new Animated.Value(TOAST_OFFSET)).current;
   const opacity = useRef(new Animated.Value(0)).current;
-  const bubble = useBubbleStyle();
+  const bubble = useBubbleStyle(props.place);
 
   // A pause is not an animation of the bubble's values, so a new toast must
   // stop the previous timelines itself: left running, the earlier toast's

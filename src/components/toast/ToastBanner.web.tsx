@@ -19,7 +19,7 @@ import {
 /** The bubble: slides and fades in, pauses, and leaves; a toast that replaces another keeps it in place. */
 export function ToastBanner(props: ToastBannerProps) {
   const { toast } = props;
-  const bubble = useBubbleStyle();
+  const bubble = useBubbleStyle(props.place);
   // The toast the bubble came with slides in; a later one finds it in place
   // and only starts the pause again. Each toast draws a new element, so the
   // browser starts its timeline from the beginning.
@@ -32,7 +32,7 @@ export function ToastBanner(props: ToastBannerProps) {
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="toast"
-      style={[bubble, timelineOf(toast.n === first, toast.held ? null : toast.durationMs)]}
+      style={[bubble, toast.held ? timelineOf(false, null) : timelineOf(toast.n === first, toast.durationMs)]}
     >
       <ToastContent {...props} />
     </View>
