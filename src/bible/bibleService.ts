@@ -271,11 +271,11 @@ export async function getBibleDownloadStatus(books: readonly BibleBook[]): Promi
 }
 
 /** The query of a search, form-encoded, with its parameters in the service's order. */
-export function searchQuery(search: string, book?: number): string {
+export function searchQuery(search: string, book?: number, wholeWords = false): string {
   const params = new URLSearchParams();
   params.append('search', search);
   params.append('match_case', 'false');
-  params.append('match_whole', 'false');
+  params.append('match_whole', String(wholeWords));
   params.append('limit', String(SEARCH_LIMIT));
   if (book) params.append('book', String(book));
   return params.toString();
@@ -283,8 +283,32 @@ export function searchQuery(search: string, book?: number): string {
 
 /** Searches the translation; which verses match, and their order, is the service's decision. */
 export async function searchBible(search: string, book?: number): Promise<SearchHit[]> {
-  const body = await getOrFail(api(`/v2/find/${TRANSLATION}?${searchQuery(search, book)}`), SEARCH_FAILED);
+  return (await searchService(search, { book })).hits;
+}
+
+export interface ServiceSearch {
+  hits: SearchHit[];
+  /** How many verses match in all, as the service counts them; null when it does not say. */
+  total: number | null;
+}
+
+/**
+ * One search request: within words (the service's default here) or whole
+ * words only. At most 40 hits, in the service's order.
+ */
+export async function searchService(
+  search: string,
+  {
+    book,
+    wholeWords = false,
+    timeoutMs = SEARCH_TIME_LIMIT_MS,
+  }: { book?: number; wholeWords?: boolean } & ServiceCallOptions,
+): Promise<ServiceSearch> {
+  const body = await getOrFail(api(`/v2/find/${TRANSLATION}?${searchQuery(search, book, wholeWords)}`), SEARCH_FAILED, {
+    timeoutMs,
+  });
   const results = isRecord(body) && Array.isArray(body.results) ? body.results : [];
+  const total = isRecord(body) && typeof body.total === 'number' && Number.isInteger(body.total) ? body.total : null;
   const hits: SearchHit[] = [];
   for (const item of results) {
     if (!isRecord(item)) continue;
@@ -294,7 +318,7 @@ export async function searchBible(search: string, book?: number): Promise<Search
     if (bookId === null || chapter === null || verse === null) continue;
     hits.push({ bookId, chapter, verse, texto: stripHtml(typeof item.text === 'string' ? item.text : '') });
   }
-  return hits;
+  return { hits, total };
 }
 
 // Browser suites and the benchmark open the page with ?e2e-hooks to drive the

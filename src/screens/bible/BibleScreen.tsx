@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchChapter, type ChapterVerse, type SearchHit } from '../../bible/bibleService';
+import { prepareStoredSearch } from '../../bible/bibleSearch';
 import { ScreenHeader, useAppActive, useToast, useUndoToast, IconButton } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { useListen } from '../../components/listen/useListen';
@@ -134,6 +135,8 @@ export function BibleScreen() {
 
   const handleSearchOpen = useCallback(() => {
     search.reset();
+    // The stored Bible is read while she types her first words.
+    prepareStoredSearch();
     setView('busqueda');
   }, [search]);
 
