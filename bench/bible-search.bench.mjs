@@ -58,9 +58,8 @@ const ms = (x) => `${x.toFixed(0)} ms`;
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(`${site.url}/?e2e-hooks`);
-  await page.waitForFunction(() => globalThis.__tovescaBible && globalThis.__tovescaBibleSearch, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(() => globalThis.__tovescaLoadBible, null, { timeout: 30_000 });
+  await page.evaluate(() => globalThis.__tovescaLoadBible());
   // The whole Bible in the store, at full speed: the download is not what is timed.
   const downloaded = await page.evaluate(async () => {
     const { downloadEntireBible, bibleBooks } = globalThis.__tovescaBible;
