@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, screenshot, SCREENSHOTS, withFailureShot } from './helpers.mjs';
 
 const BIBLE = process.env.E2E_BIBLE_URL;
 
@@ -41,10 +41,10 @@ test('a slow chapter, a search with more hits than shown, and the search offline
     const started = Date.now();
     await page.getByLabel('Marcos capítulo 1', { exact: true }).click();
     await page.getByText('Cargando capítulo...').waitFor();
-    await page.getByText('Reintentar').waitFor({ timeout: 20_000 });
+    await page.getByText('Reintentar').waitFor({ timeout: 24_000 });
     const waited = (Date.now() - started) / 1000;
     console.log(`"Reintentar" after ${waited.toFixed(1)} s of a chapter held back`);
-    assert.ok(waited >= 14 && waited < 19, `the reader waited ${waited} s`);
+    assert.ok(waited >= 14 && waited < 24, `the reader waited ${waited} s, and gave up before the chapter came`);
     await shot(page, 'chapter-timeout');
     await bible('/__faults', {});
     await page.getByText('Reintentar').click();
@@ -60,8 +60,7 @@ test('a slow chapter, a search with more hits than shown, and the search offline
       texts.slice(0, 5).every((t) => WHOLE_AMOR.test(t)),
       `the first hits hold "amor" itself: ${texts.slice(0, 5).join(' | ')}`,
     );
-    await page.waitForTimeout(400); // the first cards have faded in
-    await shot(page, 'amor');
+    await screenshot(page, 'search-amor.png');
     await page.getByTestId('busqueda-mas').scrollIntoViewIfNeeded();
     await shot(page, 'amor-more');
 

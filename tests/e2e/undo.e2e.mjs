@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchChromium } from './chromium.mjs';
-import { openApp, register, SCREENSHOTS, withFailureShot } from './helpers.mjs';
+import { openApp, register, SCREENSHOTS, splashGone, withFailureShot } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -28,7 +28,13 @@ const overlap = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.
 
 /** Waits until the toast saying `text` stands still in its place (it slides in), and answers its box. */
 async function settledToast(page, text) {
-  const toast = page.getByTestId('toast').filter({ hasText: text });
+  return stillBox(page.getByTestId('toast').filter({ hasText: text }));
+}
+
+/** Waits until what `locator` finds stands still (it slides in), and answers its box. */
+async function stillBox(locator) {
+  const page = locator.page();
+  const toast = locator;
   await toast.waitFor();
   let last = null;
   for (let i = 0; i < 40; i++) {
@@ -62,8 +68,7 @@ async function agendaJourney(page, suffix) {
   await page.getByLabel('Nueva petición', { exact: true }).first().click();
   const sheet = page.getByRole('dialog', { name: 'Nueva petición' });
   await sheet.getByPlaceholder('¿Por qué querés orar?').waitFor();
-  await page.waitForTimeout(400); // slid in
-  const field = await sheet.getByPlaceholder('¿Por qué querés orar?').boundingBox();
+  const field = await stillBox(sheet.getByPlaceholder('¿Por qué querés orar?'));
   const button = await sheet.getByText('Guardar petición').boundingBox();
   if (await page.getByTestId('toast').filter({ hasText: 'Petición guardada' }).isVisible()) {
     const over = await settledToast(page, 'Petición guardada');
@@ -74,8 +79,8 @@ async function agendaJourney(page, suffix) {
   await sheet.waitFor({ state: 'hidden' });
 
   // Deleting: gone at once, "Deshacer" brings it back as it was.
+  await expectStored(page, (d) => d.peticiones?.length === 1);
   const before = (await stored(page)).peticiones;
-  assert.equal(before.length, 1);
   await page.getByLabel('Eliminar: Por la salud de mi mamá').click();
   await page.getByText('Petición eliminada').waitFor();
   const undo = page.getByRole('button', { name: 'Deshacer: Petición eliminada' });
@@ -114,6 +119,8 @@ test('a request and a child deleted come back with "Deshacer"; the toast keeps o
     await page.getByPlaceholder('Nombre de tu hijo/a').fill('Sofía');
     await page.getByTestId('crear-perfil').click();
     await page.getByLabel('Eliminar perfil').waitFor();
+    // The new profile as stored (the write lands a moment after it is drawn).
+    await expectStored(page, (d) => d.hijos?.length === 1);
     const child = (await stored(page)).hijos;
     await page.getByLabel('Eliminar perfil').click();
     const undo = page.getByRole('button', { name: 'Deshacer: Perfil eliminado' });
@@ -142,7 +149,7 @@ test('at the largest text on a 320 px screen the toast and its "Deshacer" keep c
     await kvSet(page, '@tovesca/theme_v1', JSON.stringify({ modo: 'claro', escalaIndex: 3 }));
     await page.reload();
     await page.getByTestId('tab-Agenda').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2300); // the splash has gone
+    await splashGone(page);
     await agendaJourney(page, '-320-muy-grande');
   });
   assert.deepEqual(errors, []);
