@@ -2,7 +2,7 @@
 // profile, sorted by name and searchable by name or mail. Only what the user
 // documents hold is shown; prayers and notes never leave each phone.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cloudParts } from '../../cloud/cloudParts';
@@ -114,7 +114,12 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
           />
         }
       />
-      {!emailVerificado ? <VerifyMailNotice para="Para ver a las madres registradas" style={styles.notice} /> : null}
+      {!emailVerificado ? (
+        // Scrolls at the largest text on a small screen.
+        <ScrollView contentContainerStyle={[styles.notice, { paddingBottom: insets.bottom + Spacing.xl }]}>
+          <VerifyMailNotice para="Para ver a las madres registradas" />
+        </ScrollView>
+      ) : null}
       <View style={[styles.search, { backgroundColor: colors.blanco }, !emailVerificado && styles.gone]}>
         <Icon name="search" size={18} color="grisMedio" />
         <TextInput
@@ -178,7 +183,7 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
 const styles = StyleSheet.create({
   close: { marginRight: -10 },
   gone: { display: 'none' },
-  notice: { marginHorizontal: Spacing.lg, marginTop: Spacing.lg },
+  notice: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
