@@ -28,7 +28,7 @@ describe('texts that agree with their number', () => {
     [
       'the download of the whole Bible',
       downloadToast({ ok: 1189, fallidos: 0 }).message,
-      'Biblia descargada: 1189 capítulos listos para offline',
+      'Biblia descargada: 1.189 capítulos listos para offline',
     ],
     ['the home date line', capitalizedDateLine(new Date(2027, 0, 4, 10)), 'Lunes, 4 de Enero'],
     ["the day view's title", dayTitleLines(new Date(2026, 8, 2)).dia, '2 de Septiembre'],
