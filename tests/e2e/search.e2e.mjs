@@ -67,7 +67,7 @@ test('a slow chapter, a search with more hits than shown, and the search offline
     // The whole Bible on the phone, then no connection.
     await page.getByTestId('settings-button').click();
     await page.getByTestId('download-bible').click();
-    await page.getByText('Biblia descargada: 1189 capítulos listos para offline').waitFor({ timeout: 120_000 });
+    await page.getByText('Biblia descargada: 1.189 capítulos listos para offline').waitFor({ timeout: 120_000 });
     await page.getByTestId('settings-close').click();
     await context.setOffline(true);
     const before = (await bible('/__counts')).search;
