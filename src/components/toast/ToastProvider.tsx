@@ -133,22 +133,22 @@ export function ToastProvider({ children, shown = true }: ToastProviderProps) {
   return (
     <AppToastContext.Provider value={outer ?? api}>
       <ShownContext.Provider value={isShown}>
-      <ToastContext.Provider value={api}>
-        <ToastClearanceContext.Provider value={clearances}>
-          <View style={styles.fill}>
-            {children}
-            {toast ? (
-              <ToastBanner
-                toast={toast}
-                place={place}
-                onAction={onAction}
-                onActionFocus={onActionFocus}
-                onActionBlur={onActionBlur}
-              />
-            ) : null}
-          </View>
-        </ToastClearanceContext.Provider>
-      </ToastContext.Provider>
+        <ToastContext.Provider value={api}>
+          <ToastClearanceContext.Provider value={clearances}>
+            <View style={styles.fill}>
+              {children}
+              {toast ? (
+                <ToastBanner
+                  toast={toast}
+                  place={place}
+                  onAction={onAction}
+                  onActionFocus={onActionFocus}
+                  onActionBlur={onActionBlur}
+                />
+              ) : null}
+            </View>
+          </ToastClearanceContext.Provider>
+        </ToastContext.Provider>
       </ShownContext.Provider>
     </AppToastContext.Provider>
   );
