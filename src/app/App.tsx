@@ -12,6 +12,14 @@ import { ThemeProvider } from '../theme';
 import { AppContent } from './AppContent';
 import { loadAuth, loadDatabase, loadDialogCard, loadReminders } from '../firstLoad/SignedIn';
 
+// Browser suites and benchmarks open the page with ?e2e-hooks: the Bible's
+// service and search (which come with the reader, after sign-in) can then be
+// loaded on the sign-in page. A piece of its own: the first script stays as it is.
+if (typeof location !== 'undefined' && /[?&]e2e-hooks\b/.test(location.search)) {
+  (globalThis as { __tovescaLoadBible?: () => Promise<unknown> }).__tovescaLoadBible = () =>
+    import('../bible/bibleSearch');
+}
+
 /** The root: the shared providers around the app's content, and the one-time splash flag. */
 export default function App() {
   const [showSplash, setShowSplash] = useState(true);

@@ -6,7 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInert } from '../components';
+import { SceneShownContext, useInert } from '../components';
 
 export function tabScene(Screen: ComponentType, name: string): ComponentType {
   function TabScene() {
@@ -14,7 +14,9 @@ export function tabScene(Screen: ComponentType, name: string): ComponentType {
     const ref = useInert(!chosen);
     return (
       <View ref={ref} style={styles.fill} role={chosen ? 'main' : undefined}>
-        <Screen />
+        <SceneShownContext.Provider value={chosen}>
+          <Screen />
+        </SceneShownContext.Provider>
       </View>
     );
   }

@@ -9,6 +9,7 @@ import { loopbackFetch } from '../testing/loopbackFetch';
 import { memoryStore } from '../testing/doubles';
 import {
   CHAPTER_FAILED,
+  CHAPTER_TIME_LIMIT_MS,
   DOWNLOAD_FAILED,
   FULL_DOWNLOAD_KEY,
   SEARCH_FAILED,
@@ -21,6 +22,8 @@ import {
   searchBible,
 } from './bibleService';
 import { startStandInServer, type RunningStandIn } from '../testing/standInServer';
+import { forgetStoredSearch, searchBibleRanked, searchThroughService } from './bibleSearch';
+import { foldText } from '../content/fold';
 
 let mockBibleBase = 'http://127.0.0.1:1';
 jest.mock('../settings', () => {
@@ -120,6 +123,27 @@ describe('fetchChapter', () => {
     const verses = await fetchChapter(43, 3);
     expect(verses.map((v) => v.numero).slice(0, 3)).toEqual([36, 35, 34]);
     expect(verses.find((v) => v.numero === 16)?.texto).toBe(`"${JOHN_3_16}"`);
+  });
+});
+
+describe('time limits', () => {
+  it('gives a slow chapter up at its limit as the network would, and the next try reads it', async () => {
+    await faults({ delayMs: 1500, only: ['chapter'], times: 1 });
+    const started = Date.now();
+    await expect(fetchChapter(43, 3, { timeoutMs: 200 })).rejects.toEqual(new HttpError('timeout', null));
+    expect(Date.now() - started).toBeLessThan(1400);
+    expect(await isChapterCached(43, 3)).toBe(false);
+    const verses = await fetchChapter(43, 3, { timeoutMs: 5000 });
+    expect(verses[15].texto).toBe(JOHN_3_16);
+  });
+
+  it('lets a chapter slower than a moment but within the limit through', async () => {
+    await faults({ delayMs: 300, only: ['chapter'] });
+    expect((await fetchChapter(43, 3, { timeoutMs: 5000 })).length).toBeGreaterThan(30);
+  });
+
+  it('allows a chapter 15 s by default', () => {
+    expect(CHAPTER_TIME_LIMIT_MS).toBe(15_000);
   });
 });
 
@@ -323,4 +347,52 @@ describe('searchBible', () => {
     });
     expect(await searchBible('pastor')).toEqual([{ bookId: 43, chapter: 3, verse: 16, texto: 'a b' }]);
   });
+});
+
+describe('the search as a reader expects it', () => {
+  const wholeAmor = /(^|[^\p{L}\p{N}])amor($|[^\p{L}\p{N}])/u;
+
+  it('asks the service for whole words and within words, and lists the whole words first', async () => {
+    const amor = await searchThroughService('amor');
+    expect(amor.hits).toHaveLength(40);
+    expect(amor.more).toBe(true);
+    // Enough verses say "amor" itself: none of "Amorrheo", "Hamor" or "clamor" is listed.
+    expect(amor.hits.every((h) => wholeAmor.test(foldText(h.texto)))).toBe(true);
+    expect((await counts()).search).toBe(2);
+
+    // Fewer whole words than the list holds: the others fill it, after them.
+    // ("sembrar": 9 verses, and 25 more with "sembraron", "sembrare"...).
+    const sembrar = await searchThroughService('sembrar');
+    const wholeSembrar = /(^|[^\p{L}\p{N}])sembrar($|[^\p{L}\p{N}])/u;
+    const whole = sembrar.hits.map((h) => wholeSembrar.test(foldText(h.texto)));
+    const firstOther = whole.indexOf(false);
+    expect(firstOther).toBe(9);
+    expect(sembrar.hits).toHaveLength(34);
+    expect(sembrar.more).toBe(false);
+    expect(whole.slice(firstOther)).not.toContain(true);
+    expect(new Set(sembrar.hits.map((h) => `${h.bookId}-${h.chapter}-${h.verse}`)).size).toBe(sembrar.hits.length);
+  });
+
+  it('says nothing more is there when every match is listed', async () => {
+    const { hits, more } = await searchThroughService('unigénito');
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.length).toBeLessThan(40);
+    expect(more).toBe(false);
+  });
+
+  it('with the whole Bible stored, answers offline as the service does', async () => {
+    const online: Record<string, string[]> = {};
+    const queries = ['amor', 'buen pastor', 'Jehová', 'unigénito', 'JESÚS'];
+    for (const q of queries) {
+      online[q] = (await searchThroughService(q)).hits.map((h) => `${h.bookId}-${h.chapter}-${h.verse}`);
+    }
+    await downloadEntireBible(bibleBooks, () => undefined);
+    forgetStoredSearch();
+    // No connection at all from here on.
+    setFetch(() => Promise.reject(new TypeError('offline')));
+    for (const q of queries) {
+      const offline = await searchBibleRanked(q);
+      expect(offline.hits.map((h) => `${h.bookId}-${h.chapter}-${h.verse}`)).toEqual(online[q]);
+    }
+  }, 30_000);
 });

@@ -2,7 +2,7 @@
 // service (and cached); the whole translation at once for offline reading; how
 // much of it is stored; and search. Its only state is the key-value store.
 import { bibleBooks, type BibleBook, type ChapterVerse } from '../content/bibleBooks';
-import { getJson, HttpError } from '../platform/http';
+import { getJson, HttpError, type RequestOptions } from '../platform/http';
 import { keyValueStore } from '../platform/keyValueStore';
 import { BIBLE_API_BASE } from '../settings';
 import { stripHtml } from './stripHtml';
@@ -35,6 +35,19 @@ export const SEARCH_LIMIT = 40;
 export const CHAPTER_FAILED = 'No se pudo obtener el capítulo';
 export const DOWNLOAD_FAILED = 'No se pudo descargar la Biblia completa';
 export const SEARCH_FAILED = 'No se pudo buscar';
+
+/**
+ * How long a chapter or a search may take, answer included. A chapter is a few
+ * kilobytes: past this the connection is as good as gone, and the reader's
+ * "Reintentar" is more use to her than a spinner that never ends.
+ */
+export const CHAPTER_TIME_LIMIT_MS = 15_000;
+export const SEARCH_TIME_LIMIT_MS = 15_000;
+
+export interface ServiceCallOptions {
+  /** Overrides the call's time limit (tests and tools). */
+  timeoutMs?: number;
+}
 
 export function chapterCacheKey(bookId: number, chapter: number): string {
   return `${CHAPTER_CACHE_PREFIX}${bookId}_${chapter}`;
@@ -80,9 +93,9 @@ function parseCachedChapter(text: string | null): ChapterVerse[] | null {
 }
 
 /** Non-2xx answers become the given failure text; network and JSON failures pass on as they come. */
-async function getOrFail(url: string, failure: string): Promise<unknown> {
+async function getOrFail(url: string, failure: string, opts: RequestOptions = {}): Promise<unknown> {
   try {
-    return await getJson(url);
+    return await getJson(url, opts);
   } catch (e) {
     if (e instanceof HttpError && e.status !== null && (e.status < 200 || e.status > 299)) {
       throw new Error(failure);
@@ -109,12 +122,17 @@ async function writeQuietly(key: string, value: string): Promise<boolean> {
 }
 
 /** The chapter's verses, from the cache when it holds them, otherwise from the service. */
-export async function fetchChapter(bookId: number, chapter: number): Promise<ChapterVerse[]> {
+export async function fetchChapter(
+  bookId: number,
+  chapter: number,
+  { timeoutMs = CHAPTER_TIME_LIMIT_MS }: ServiceCallOptions = {},
+): Promise<ChapterVerse[]> {
   const key = chapterCacheKey(bookId, chapter);
   const cached = parseCachedChapter(await readQuietly(key));
   if (cached) return cached;
 
-  const body = await getOrFail(api(`/get-text/${TRANSLATION}/${bookId}/${chapter}/`), CHAPTER_FAILED);
+  // A request past its time limit fails as the network does (HttpError, no status).
+  const body = await getOrFail(api(`/get-text/${TRANSLATION}/${bookId}/${chapter}/`), CHAPTER_FAILED, { timeoutMs });
   if (!Array.isArray(body)) throw new Error(CHAPTER_FAILED);
   // The service's order is kept as it comes.
   const verses = body.map(toChapterVerse).filter((v): v is ChapterVerse => v !== null);
@@ -253,11 +271,11 @@ export async function getBibleDownloadStatus(books: readonly BibleBook[]): Promi
 }
 
 /** The query of a search, form-encoded, with its parameters in the service's order. */
-export function searchQuery(search: string, book?: number): string {
+export function searchQuery(search: string, book?: number, wholeWords = false): string {
   const params = new URLSearchParams();
   params.append('search', search);
   params.append('match_case', 'false');
-  params.append('match_whole', 'false');
+  params.append('match_whole', String(wholeWords));
   params.append('limit', String(SEARCH_LIMIT));
   if (book) params.append('book', String(book));
   return params.toString();
@@ -265,8 +283,32 @@ export function searchQuery(search: string, book?: number): string {
 
 /** Searches the translation; which verses match, and their order, is the service's decision. */
 export async function searchBible(search: string, book?: number): Promise<SearchHit[]> {
-  const body = await getOrFail(api(`/v2/find/${TRANSLATION}?${searchQuery(search, book)}`), SEARCH_FAILED);
+  return (await searchService(search, { book })).hits;
+}
+
+export interface ServiceSearch {
+  hits: SearchHit[];
+  /** How many verses match in all, as the service counts them; null when it does not say. */
+  total: number | null;
+}
+
+/**
+ * One search request: within words (the service's default here) or whole
+ * words only. At most 40 hits, in the service's order.
+ */
+export async function searchService(
+  search: string,
+  {
+    book,
+    wholeWords = false,
+    timeoutMs = SEARCH_TIME_LIMIT_MS,
+  }: { book?: number; wholeWords?: boolean } & ServiceCallOptions,
+): Promise<ServiceSearch> {
+  const body = await getOrFail(api(`/v2/find/${TRANSLATION}?${searchQuery(search, book, wholeWords)}`), SEARCH_FAILED, {
+    timeoutMs,
+  });
   const results = isRecord(body) && Array.isArray(body.results) ? body.results : [];
+  const total = isRecord(body) && typeof body.total === 'number' && Number.isInteger(body.total) ? body.total : null;
   const hits: SearchHit[] = [];
   for (const item of results) {
     if (!isRecord(item)) continue;
@@ -276,7 +318,7 @@ export async function searchBible(search: string, book?: number): Promise<Search
     if (bookId === null || chapter === null || verse === null) continue;
     hits.push({ bookId, chapter, verse, texto: stripHtml(typeof item.text === 'string' ? item.text : '') });
   }
-  return hits;
+  return { hits, total };
 }
 
 // Browser suites and the benchmark open the page with ?e2e-hooks to drive the

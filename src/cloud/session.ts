@@ -443,24 +443,32 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   /**
-   * Writes the default document for an account that has none, so that its
-   * profile edits, push token and directory entry have somewhere to go. A
-   * create only: over an existing document the rules refuse it (the creation
-   * time may not change), so it never replaces one written meanwhile. A
-   * failure is left for the next start, which finds the document missing again.
+   * A profile saved by an account that has no document: the document is made
+   * then, from what she chose and the profile on screen. Signing in never
+   * writes one: an account without a document (its registration's write
+   * lost, a deletion half done, a document an administrator removed) would
+   * otherwise reappear in the directory under a name nobody chose. A create
+   * only: over a document written meanwhile the rules refuse it (the creation
+   * time may not change).
    */
-  async function healMissingDocument(user: User, mine: number): Promise<void> {
-    const userDocument = defaultUserDocument(user.email, user.displayName);
-    if (!userDocument) return;
-    try {
-      const { fs, ref } = await userRef(user.uid);
-      await fs.setDoc(ref, { ...userDocument, creado: fs.serverTimestamp() });
-    } catch {
-      return;
-    }
-    if (mine === reportNumber && state.perfil?.uid === user.uid) {
-      setState({ perfil: perfilDesdeDatos(user.uid, user.email, { ...userDocument }, user.displayName) });
-    }
+  function createOnSave(
+    fs: FirestoreModule,
+    ref: DocumentReference,
+    perfil: UserProfile,
+    profileChanges: Parameters<SessionOperations['actualizarPerfil']>[0],
+    avatarColor: string | undefined,
+  ): Promise<void> {
+    const base = defaultUserDocument(perfil.email, perfil.nombre);
+    if (!base) return Promise.reject(new Error('not-found'));
+    const telefono = 'telefono' in profileChanges ? profileChanges.telefono || null : (perfil.telefono ?? null);
+    const userDocument: UserDocument = {
+      ...base,
+      nombre: profileChanges.nombre ?? perfil.nombre ?? base.nombre,
+      avatarIcon: profileChanges.avatarIcon ?? perfil.avatarIcon,
+      avatarColor: avatarColor ?? perfil.avatarColor ?? base.avatarColor,
+      telefono,
+    };
+    return fs.setDoc(ref, { ...userDocument, creado: fs.serverTimestamp() });
   }
 
   /**
@@ -557,15 +565,12 @@ export function createSession(deps: SessionDeps): Session {
     });
     if (remembered) track(afterPaint().then(() => refreshProfile(user, mine)));
     else if (fromCache) track(refreshProfile(user, mine));
-    const heal = missing ? healMissingDocument(user, mine) : Promise.resolve();
     const projectId = deps.pushProjectId;
-    if (projectId && deps.registerPush) {
-      // The token goes into the document, so after the healing write.
-      const work = heal.then(() => writePushToken(user.uid, projectId));
+    // Without a document the token has nowhere to go: its write is an update, which creates none.
+    if (projectId && deps.registerPush && !missing) {
+      const work = writePushToken(user.uid, projectId);
       tokenWrite = { uid: user.uid, work };
       track(work);
-    } else if (missing) {
-      track(heal);
     }
   }
 
@@ -746,7 +751,15 @@ export function createSession(deps: SessionDeps): Session {
         const { fs, ref } = userDoc;
         // A removed phone leaves the document without the field, as the profile has none.
         if ('telefono' in profileChanges) changes.telefono = profileChanges.telefono || fs.deleteField();
-        write = fs.updateDoc(ref, changes);
+        write = fs.updateDoc(ref, changes).catch(async (e: unknown) => {
+          // An update of a document that is not there is refused (the rules
+          // read the stored one); only the server may say it is not there.
+          const code = (e as { code?: unknown } | null)?.code;
+          if (code !== 'not-found' && code !== 'permission-denied') throw e;
+          const snap = await fs.getDoc(ref).catch(() => null);
+          if (!snap || snap.exists() || snap.metadata.fromCache) throw e;
+          await createOnSave(fs, ref, perfil, profileChanges, avatarColor);
+        });
       } catch (e) {
         return { ok: false, error: failureMessage(e) };
       }

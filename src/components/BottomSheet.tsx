@@ -16,6 +16,7 @@ import { Animated } from '../platform/animated';
 import { Radius, useAppTheme } from '../theme';
 import { BackLayerScope, useBackLayer } from './backLayers';
 import { Portal } from './Portal';
+import { useToastClearance } from './toast/toastClearance';
 import { useModalForScreenReader } from './useModalForScreenReader';
 
 export interface BottomSheetProps {
@@ -50,6 +51,11 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
   const [opened, setOpened] = useState(visible);
   const [shown, setShown] = useState(visible);
   const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // While open, a toast stands above the card, not on its fields and buttons.
+  const clear = useToastClearance(visible);
+  const measureCard = clear.onLayout;
+  const measureLatest = useRef(measureCard);
+  measureLatest.current = measureCard;
 
   // Derived during render: opening mounts the content and unhides it at once.
   if (visible && (!opened || !shown)) {
@@ -66,6 +72,8 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
     });
     anim.start(({ finished }) => {
       if (finished && !visible) setShown(false);
+      // Measured where it came to rest, not where the slide started.
+      if (finished && visible) measureLatest.current();
     });
     return () => anim.stop();
   }, [visible, progress]);
@@ -109,6 +117,8 @@ export function BottomSheet({ visible, onClose, children, accessibilityLabel, st
           pointerEvents="box-none"
         >
           <Animated.View
+            ref={clear.ref}
+            onLayout={measureCard}
             style={[
               styles.sheet,
               { backgroundColor: colors.blanco, paddingBottom: insets.bottom + 20, transform: [{ translateY }] },

@@ -8,16 +8,20 @@ export { Portal, PortalHost } from './Portal';
 export { PressableScale } from './PressableScale';
 export { HEADER_SETTINGS_GAP, ScreenHeader } from './ScreenHeader';
 export {
+  TOAST_ACTION_DURATION_MS,
   TOAST_DURATION_MS,
   ToastProvider,
   useAppToast,
   useLastingToast,
   useToast,
+  type ToastAction,
   type ToastApi,
 } from './toast/ToastProvider';
+export { SceneShownContext, useToastClearance } from './toast/toastClearance';
+export { RESTORED_TEXT, UNDO_LABEL, useUndoToast } from './toast/useUndoToast';
 export { spaceKeyPress } from './spaceKey';
 export { useInert } from './useInert';
+export { cellShare, columnsFor, useColumns } from './useColumns';
 export { useLocalToday, type LocalToday } from './useLocalToday';
 export { useAppActive } from './useAppActive';
-export { cellShare, columnsFor, useColumns } from './useColumns';
 export * from './ui';

@@ -20,12 +20,18 @@ export const MONTH_NAMES = [
   'diciembre',
 ] as const;
 
+// The joining words a Spanish date keeps in lower case ("5 de Enero").
+const JOINING_WORDS = new Set(['de', 'del']);
+
 /**
- * The first letter of every word in capitals, the rest left as it is. Words are
- * separated by white space; the separators are kept exactly.
+ * The first letter of every word in capitals, the rest left as it is, except
+ * a joining word ("de") after the first. Words are separated by white space;
+ * the separators are kept exactly.
  */
 export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/gu, (_match, gap: string, first: string) => gap + first.toLocaleUpperCase('es'));
+  return text.replace(/(^|\s)(\S+)/gu, (_match, gap: string, word: string, offset: number) =>
+    offset > 0 && JOINING_WORDS.has(word) ? gap + word : gap + word.charAt(0).toLocaleUpperCase('es') + word.slice(1),
+  );
 }
 
 /** "lunes, 5 de enero" for a moment, in local time and lower case. */
@@ -35,7 +41,7 @@ export function longDateText(moment: Date): string {
   return `${weekday}, ${moment.getDate()} de ${month}`;
 }
 
-/** "Lunes, 5 De Enero": the long date of a moment with every word capitalised. */
+/** "Lunes, 5 de Enero": the long date of a moment with every word but "de" capitalised. */
 export function capitalizedDateLine(moment: Date): string {
   return capitalizeWords(longDateText(moment));
 }

@@ -41,6 +41,7 @@ import type { BadgeId } from './badges';
 import type { DayKey } from './dayKeys';
 import { loadReminders, type Reminders } from '../firstLoad/remindersLoader';
 import * as ops from './operations';
+import { removalOf, restoreRemoval, type Removal, type RemovalTarget } from './removals';
 
 export interface AppDataContextValue {
   loading: boolean;
@@ -54,30 +55,38 @@ export interface AppDataContextValue {
 
   addPrayerRequest(titulo: string, categoria: string, detalle?: string): void;
   toggleAnswered(id: string): void;
-  deletePrayerRequest(id: string): void;
+  /** The deletions answer what they took out, for "Deshacer" (`restaurarBorrado`); null when nothing was there. */
+  deletePrayerRequest(id: string): Removal | null;
 
   updateVersiculoNotif(setting: ReminderSetting): Promise<void>;
   updateOracionNotif(setting: ReminderSetting): Promise<void>;
 
   setDayNote(day: DayKey, texto: string, color?: string): void;
-  removeDayNote(day: DayKey): void;
+  removeDayNote(day: DayKey): Removal | null;
   setDayColor(day: DayKey, color?: string): void;
   addDayEvent(day: DayKey, titulo: string, hora?: string): void;
-  deleteDayEvent(day: DayKey, eventId: string): void;
+  deleteDayEvent(day: DayKey, eventId: string): Removal | null;
 
   setVerseHighlight(key: VerseKey, color?: string): void;
   setVerseHighlightsBatch(keys: readonly VerseKey[], color?: string, passage?: ops.HighlightPassage): void;
-  deleteHighlightEntry(id: string): void;
+  /** The colours of the verses taken away (no history entry, as a batch without colour). */
+  removeVerseHighlights(keys: readonly VerseKey[]): Removal | null;
+  deleteHighlightEntry(id: string): Removal | null;
   saveBibleVerse(id: VerseKey, libro: string, capitulo: number, versiculo: number, texto: string): void;
   saveBibleVersesBatch(items: readonly ops.BatchVerseToSave[]): void;
-  removeSavedBibleVerse(id: string): void;
+  removeSavedBibleVerse(id: string): Removal | null;
   markChapterRead(bookId: number, chapter: number): void;
   addReadingTime(seconds: number): void;
   setUltimaLecturaBiblia(bookId: number, chapter: number): void;
 
   addChild(nombre: string, avatarColor: string, avatarIcon: AvatarIcon, fechaNacimiento?: string): string;
   updateChild(id: string, changes: ops.ChildChanges): void;
-  deleteChild(id: string): void;
+  deleteChild(id: string): Removal | null;
+  /**
+   * Puts back what a deletion took out, where it stood, without writing over
+   * what was done since; a child's important-date reminders are planned again.
+   */
+  restaurarBorrado(removal: Removal): void;
 
   resetearTodo(): Promise<void>;
   /**
@@ -171,6 +180,11 @@ export function AppDataProvider({ children, reminders = loadReminders }: AppData
   // them depends on a redraw: the whole set is built once.
   const operations = useMemo<Operations>(() => {
     const update = (change: Change) => store.update(change);
+    // What the deletion takes is read from the latest document, just before it goes.
+    const taking = (target: RemovalTarget, change: Change): Removal | null => {
+      const removal = removalOf(store.latest, target);
+      return update(change) ? removal : null;
+    };
     return {
       limpiarNuevaInsignia: () => source.set({ nuevaInsignia: null }),
 
@@ -188,7 +202,7 @@ export function AppDataProvider({ children, reminders = loadReminders }: AppData
         const now = new Date();
         update((d) => ops.toggleAnswered(d, id, now));
       },
-      deletePrayerRequest: (id) => update((d) => ops.deletePrayerRequest(d, id)),
+      deletePrayerRequest: (id) => taking({ kind: 'peticion', id }, (d) => ops.deletePrayerRequest(d, id)),
 
       updateVersiculoNotif: async (setting) => {
         update((d) => ops.setVerseReminderSetting(d, setting));
@@ -209,20 +223,27 @@ export function AppDataProvider({ children, reminders = loadReminders }: AppData
       },
 
       setDayNote: (day, texto, color) => update((d) => ops.setDayNote(d, day, texto, color)),
-      removeDayNote: (day) => update((d) => ops.removeDayNote(d, day)),
+      removeDayNote: (day) => taking({ kind: 'nota', day }, (d) => ops.removeDayNote(d, day)),
       setDayColor: (day, color) => update((d) => ops.setDayColor(d, day, color)),
       addDayEvent: (day, titulo, hora) => {
         const now = new Date();
         update((d, ids) => ops.addDayEvent(d, day, { titulo, hora }, now, ids));
       },
-      deleteDayEvent: (day, eventId) => update((d) => ops.deleteDayEvent(d, day, eventId)),
+      deleteDayEvent: (day, eventId) =>
+        taking({ kind: 'evento', day, id: eventId }, (d) => ops.deleteDayEvent(d, day, eventId)),
 
       setVerseHighlight: (key, color) => update((d) => ops.setVerseHighlight(d, key, color)),
       setVerseHighlightsBatch: (keys, color, passage) => {
         const now = new Date();
         update((d, ids) => ops.setVerseHighlightsBatch(d, keys, color, passage, now, ids));
       },
-      deleteHighlightEntry: (id) => update((d) => ops.deleteHighlightEntry(d, id)),
+      removeVerseHighlights: (keys) => {
+        const now = new Date();
+        return taking({ kind: 'colores', keys }, (d, ids) =>
+          ops.setVerseHighlightsBatch(d, keys, undefined, undefined, now, ids),
+        );
+      },
+      deleteHighlightEntry: (id) => taking({ kind: 'subrayado', id }, (d) => ops.deleteHighlightEntry(d, id)),
       saveBibleVerse: (id, libro, capitulo, versiculo, texto) => {
         const now = new Date();
         update((d) => ops.saveBibleVerse(d, { id, libro, capitulo, versiculo, texto }, now));
@@ -231,7 +252,7 @@ export function AppDataProvider({ children, reminders = loadReminders }: AppData
         const now = new Date();
         update((d) => ops.saveBibleVersesBatch(d, items, now));
       },
-      removeSavedBibleVerse: (id) => update((d) => ops.removeSavedBibleVerse(d, id)),
+      removeSavedBibleVerse: (id) => taking({ kind: 'versiculo', id }, (d) => ops.removeSavedBibleVerse(d, id)),
       markChapterRead: (bookId, chapter) => update((d) => ops.markChapterRead(d, bookId, chapter)),
       addReadingTime: (seconds) => {
         // An amount that does not count neither changes nor writes the document.
@@ -246,7 +267,13 @@ export function AppDataProvider({ children, reminders = loadReminders }: AppData
         return hijos[hijos.length - 1]?.id ?? '';
       },
       updateChild: (id, changes) => update((d) => ops.updateChild(d, id, changes)),
-      deleteChild: (id) => update((d) => ops.deleteChild(d, id)),
+      deleteChild: (id) => taking({ kind: 'hijo', id }, (d) => ops.deleteChild(d, id)),
+      restaurarBorrado: (removal) => {
+        if (!update((d) => restoreRemoval(d, removal))) return;
+        const back = removal.kind === 'hijo' ? store.latest.hijos.find((h) => h === removal.item) : undefined;
+        // Its dates ring again (those still ahead), after the cancelling its deletion asked for.
+        if (back) void quietly(load, (n) => n.scheduleImportantDateReminders([back]));
+      },
 
       restaurarCopia: async (doc) => {
         if (!store.update(() => doc)) throw new Error('restaurarCopia');

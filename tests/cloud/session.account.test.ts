@@ -325,48 +325,52 @@ describeCloud('the session and the account operations', 'auth+firestore', () => 
       await session.idle();
       expect(await readDocument(`usuarios/${uid}`)).toEqual({ ...datos, pushToken: 'ExponentPushToken[dispositivo]' });
 
-      // Without a document the token waits for the default one, and then goes into it.
+      // Without a document the token has nowhere to go: no document is made for it.
       await session.iniciarSesion(withoutDoc, PASSWORD);
       await esperar((s) => s.perfil?.uid === uidWithoutDoc);
       await session.idle();
-      expect(registerPush).toHaveBeenCalledTimes(2);
-      expect(await readDocument(`usuarios/${uidWithoutDoc}`)).toMatchObject({
-        nombre: 'Sola',
-        pushToken: 'ExponentPushToken[dispositivo]',
-      });
+      expect(await readDocument(`usuarios/${uidWithoutDoc}`)).toBeNull();
     });
 
-    it('an account without its document gets the default one at sign-in, and its profile edits then land', async () => {
+    it('an account without its document gets none written at sign-in; her first profile save makes it', async () => {
       const mail = uniqueMail('Sin.Documento');
       const uid = await createAccount(mail, 'Marta Sola');
       const { session, wait: esperar } = await begin();
       await session.iniciarSesion(mail, PASSWORD);
       await esperar(inside);
       await session.idle();
-      expect(await readDocument(`usuarios/${uid}`)).toEqual({
-        nombre: 'Marta Sola',
-        email: mail.toLowerCase(),
-        avatarColor: '#D4A54A',
-        avatarIcon: 'mujer',
-        telefono: null,
-        creado: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/),
-      });
+      // Not in the directory under a name nobody chose.
+      expect(await readDocument(`usuarios/${uid}`)).toBeNull();
       expect(session.getState().perfil).toMatchObject({ uid, nombre: 'Marta Sola', avatarIcon: 'mujer' });
 
-      expect(await session.actualizarPerfil({ nombre: 'Marta S.', avatarIcon: 'hombre' })).toEqual({ ok: true });
-      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({ nombre: 'Marta S.', avatarIcon: 'hombre' });
+      expect(await session.actualizarPerfil({ nombre: 'Marta S.', avatarIcon: 'hombre', telefono: '099 1' })).toEqual({
+        ok: true,
+      });
+      expect(await readDocument(`usuarios/${uid}`)).toEqual({
+        nombre: 'Marta S.',
+        email: mail.toLowerCase(),
+        avatarColor: '#1A5C80',
+        avatarIcon: 'hombre',
+        telefono: '099 1',
+        creado: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/),
+      });
+      expect(session.getState().perfil).toMatchObject({ nombre: 'Marta S.', avatarIcon: 'hombre', telefono: '099 1' });
     });
 
-    it('an account without a name or its document gets one named after its mail', async () => {
+    it('an account without a name or its document writes none; saving a name makes it', async () => {
       const mail = uniqueMail('rosa');
       const uid = await createAccount(mail);
       const { session, wait: esperar } = await begin();
       await session.iniciarSesion(mail, PASSWORD);
       await esperar(inside);
       await session.idle();
-      const d = await readDocument(`usuarios/${uid}`);
-      expect(d?.nombre).toBe(mail.toLowerCase().split('@')[0]);
-      expect(session.getState().perfil?.nombre).toBe(d?.nombre);
+      expect(await readDocument(`usuarios/${uid}`)).toBeNull();
+      expect(await session.actualizarPerfil({ nombre: 'Rosa' })).toEqual({ ok: true });
+      expect(await readDocument(`usuarios/${uid}`)).toMatchObject({
+        nombre: 'Rosa',
+        avatarIcon: 'mujer',
+        telefono: null,
+      });
     });
 
     it('a sign-out right after a sign-in ends signed out (a late profile read does not bring the user back)', async () => {

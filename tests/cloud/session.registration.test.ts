@@ -247,7 +247,7 @@ describeCloud('registrar', 'auth+firestore', () => {
   });
 
   describe('a registration whose document write does not land', () => {
-    it('refused by the cloud: the session writes the default document, so the account is not left without one', async () => {
+    it('refused by the cloud: the registration fails and nothing writes a default document in its place', async () => {
       // A name longer than the rules accept (the form stops at their limit; the session does not).
       const longText = 'a'.repeat(201);
       const mail = uniqueMail();
@@ -256,12 +256,7 @@ describeCloud('registrar', 'auth+firestore', () => {
       expect(r.ok).toBe(false);
       await esperar(inside);
       await session.idle();
-      expect(await readDocument(`usuarios/${conn.auth.currentUser!.uid}`)).toMatchObject({
-        nombre: 'a'.repeat(200),
-        email: mail,
-        avatarIcon: 'mujer',
-        telefono: null,
-      });
+      expect(await readDocument(`usuarios/${conn.auth.currentUser!.uid}`)).toBeNull();
     });
 
     it('offline: the session goes on after a while with the registration profile, and the write lands once back', async () => {

@@ -176,7 +176,7 @@ async function walk(look) {
     await shot(page, 'bible-selection');
     await survey(page, 'the verse selection bar', { expect: [/checkbox "Versículo 16[^"]*" \[checked\]/] });
     await page.getByLabel('Resaltar en amarillo').click();
-    await page.getByText('Versículos resaltados').waitFor();
+    await page.getByText('Versículo resaltado').waitFor();
     const quitar = page.getByLabel('Quitar la selección');
     if (await quitar.isVisible()) await quitar.click();
     await page.getByTestId('barra-seleccion').waitFor({ state: 'detached' });
@@ -235,7 +235,7 @@ async function walk(look) {
       expect: [/radio "Salud" \[checked\]/],
       absent: [/Aún no hay peticiones acá/],
     });
-    await sheet.getByPlaceholder('¿Por qué quieres orar?').fill('Por la salud de mi mamá');
+    await sheet.getByPlaceholder('¿Por qué querés orar?').fill('Por la salud de mi mamá');
     await sheet.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();
     await page.getByText('Petición guardada').waitFor({ state: 'detached', timeout: 15_000 });

@@ -62,7 +62,7 @@ async function signIn(page, email) {
 async function addRequest(page, titulo) {
   await page.getByTestId('tab-Agenda').click();
   await page.getByLabel('Nueva petición', { exact: true }).first().click();
-  await page.getByPlaceholder('¿Por qué quieres orar?').fill(titulo);
+  await page.getByPlaceholder('¿Por qué querés orar?').fill(titulo);
   await page.getByText('Guardar petición').click();
   await page.getByText('Petición guardada').waitFor();
   await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });

@@ -61,7 +61,7 @@ test('save a copy, lose the site data, restore it, and find everything again', a
     // The sheet slides in within the screen: the page never grows scrollable under it.
     const [pageHeight, windowHeight] = await page.evaluate(() => [document.scrollingElement.scrollHeight, innerHeight]);
     assert.ok(pageHeight <= windowHeight, `the page grew to ${pageHeight} px under a ${windowHeight} px window`);
-    await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
+    await page.getByPlaceholder('¿Por qué querés orar?').fill(PETICION);
     await page.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();
     await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
@@ -168,7 +168,7 @@ test('the question before a restore says what the copy holds, and an empty copy 
     await register(page, { nombre: 'Lucía Pereira', email: uniqueMail('preguntas') });
     await page.getByTestId('tab-Agenda').click();
     await page.getByLabel('Nueva petición', { exact: true }).first().click();
-    await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
+    await page.getByPlaceholder('¿Por qué querés orar?').fill(PETICION);
     await page.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();
     await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });
@@ -273,7 +273,7 @@ test('a stored document the app cannot read is kept aside, said on the card and 
     // She goes on using the app: the first change is written over the unreadable text.
     await page.getByTestId('tab-Agenda').click();
     await page.getByLabel('Nueva petición', { exact: true }).first().click();
-    await page.getByPlaceholder('¿Por qué quieres orar?').fill('Por mi hermana');
+    await page.getByPlaceholder('¿Por qué querés orar?').fill('Por mi hermana');
     await page.getByText('Guardar petición').click();
     await page.getByText('Petición guardada').waitFor();
     await page.getByRole('dialog', { name: 'Nueva petición' }).waitFor({ state: 'hidden' });

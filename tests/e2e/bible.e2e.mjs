@@ -101,7 +101,7 @@ test('reading, marking, sharing and searching the Bible, and reading it again of
     await page.getByLabel('Buscar en la Biblia').first().click();
     await page.getByPlaceholder('Ej: el amor de Dios, el buen pastor, no temas...').fill('buen pastor');
     await page.getByText('Juan 10:11', { exact: true }).waitFor();
-    assert.equal((await bible('/__counts')).search, 1, 'one request for the whole query, after the pause');
+    assert.equal((await bible('/__counts')).search, 2, 'whole words and within words, once, after the pause');
     await screenshot(page, 'bible-search.png');
     await page.getByText('Juan 10:11', { exact: true }).click();
     await page.getByText('Yo soy el buen pastor: el buen pastor su vida da por las ovejas.', { exact: true }).waitFor();

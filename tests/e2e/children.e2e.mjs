@@ -164,7 +164,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
     await nuevo.getByText('Crear perfil').click();
     await page.getByText('❤️ Motivos de oración').waitFor();
     await page.getByRole('button', { name: 'Volver' }).click();
-    await page.getByText('1 respondidas').waitFor();
+    await page.getByText('1 respondida').waitFor();
     await settled(page);
     await screenshot(page, 'children-grid.png');
     assert.deepEqual(await smallControls(page), [], 'controls smaller than 44 x 44 on the grid');
@@ -187,7 +187,7 @@ test('a daughter’s prayer profile, from the settings to its deletion', async (
       ['Sofía', 'Mateo'],
       `the cards in the order created: ${names.join(' / ')}`,
     );
-    await page.getByText('1 respondidas').waitFor();
+    await page.getByText('1 respondida').waitFor();
     await page
       .getByTestId(/^child-card-/)
       .filter({ hasText: 'Sofía' })

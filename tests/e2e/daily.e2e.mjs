@@ -58,7 +58,7 @@ test('a day with the agenda, the calendar and the favourites', async () => {
     await page.getByTestId('tab-Agenda').click();
     await page.getByText('Aún no hay peticiones acá.').waitFor();
     await page.getByLabel('Nueva petición', { exact: true }).first().click();
-    await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
+    await page.getByPlaceholder('¿Por qué querés orar?').fill(PETICION);
     await page.getByPlaceholder('Detalles (opcional)').fill('Que se recupere pronto de la gripe.');
     await page.getByRole('radio', { name: 'Salud' }).click();
     await settled(page); // the sheet has slid up

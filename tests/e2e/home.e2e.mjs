@@ -96,7 +96,7 @@ test('a day on the home screen', async () => {
     await page.getByLabel('Ajustes').waitFor({ timeout: 30_000 });
     await page.getByLabel('Inicio').click();
     await page.getByText('Devocional completado', { exact: true }).waitFor();
-    await page.getByText('1 día seguidos').waitFor();
+    await page.getByText('1 día seguido').waitFor();
     await page.getByTestId('home-anuncios-dot').waitFor();
     await page.getByLabel('Anuncios').click();
     await page.getByTestId('home-anuncios-dot').waitFor({ state: 'detached' });

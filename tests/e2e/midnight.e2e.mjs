@@ -28,10 +28,10 @@ test('the home screen and the calendar turn to the new day at midnight, with the
 
     // Sunday, late: read.
     await page.getByTestId('tab-Inicio').click();
-    await page.getByText('Domingo, 3 De Enero').waitFor();
+    await page.getByText('Domingo, 3 de Enero').waitFor();
     await page.getByText('Marcar como leído').click();
     await page.getByText('Devocional completado', { exact: true }).waitFor();
-    await page.getByText('1 día seguidos').waitFor();
+    await page.getByText('1 día seguido').waitFor();
     await page.getByText('¡Nueva insignia!').waitFor({ state: 'detached', timeout: 15_000 });
 
     // The calendar is open on today too (the tab stays alive behind the others).
@@ -46,15 +46,15 @@ test('the home screen and the calendar turn to the new day at midnight, with the
     assert.ok(left > 0, `registering took the page clock past 23:59:30 (${-left} ms over)`);
     await page.clock.fastForward(left);
     assert.equal(await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes()), 23 * 60 + 59);
-    await page.getByText('Domingo, 3 De Enero').waitFor();
+    await page.getByText('Domingo, 3 de Enero').waitFor();
     await page.getByText('Devocional completado', { exact: true }).waitFor();
 
     // Past midnight, the tab still open: Monday, a devotional to read, the streak kept.
     await page.clock.fastForward(31_000);
-    await page.getByText('Lunes, 4 De Enero').waitFor({ timeout: 10_000 });
+    await page.getByText('Lunes, 4 de Enero').waitFor({ timeout: 10_000 });
     await page.getByText('Marcar como leído').waitFor();
     assert.equal(await page.getByTestId('home-marcar-leido').isEnabled(), true);
-    await page.getByText('1 día seguidos').waitFor();
+    await page.getByText('1 día seguido').waitFor();
     await screenshot(page, 'midnight-home-monday.png');
 
     // The calendar's today moved to the 4th; Sunday keeps its green dot.

@@ -118,7 +118,7 @@ test('opened once online, the app opens offline with her data and the chapters s
       // A request in her agenda: personal data, on the phone only.
       await page.getByTestId('tab-Agenda').click();
       await page.getByLabel('Nueva petición', { exact: true }).first().click();
-      await page.getByPlaceholder('¿Por qué quieres orar?').fill(PETICION);
+      await page.getByPlaceholder('¿Por qué querés orar?').fill(PETICION);
       await page.getByText('Guardar petición').click();
       await page.getByText(PETICION).waitFor();
 

@@ -37,7 +37,7 @@ const shot = (page, name) => screenshot(page, name);
 
 async function openSettings(page) {
   await page.getByLabel('Ajustes', { exact: true }).first().click();
-  await page.getByText('Personaliza tu experiencia').waitFor();
+  await page.getByText('Personalizá tu experiencia').waitFor();
   await settled(page); // the cards finish rising in
 }
 

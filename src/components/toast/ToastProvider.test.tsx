@@ -5,8 +5,15 @@ import { NativeModules, Pressable, StyleSheet, Text } from 'react-native';
 import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
 import { ThemeProvider } from '../../theme';
 import { ToastBanner as WebToastBanner } from './ToastBanner.web';
-import { toastLineLimit } from './toastBubble';
-import { TOAST_DURATION_MS, ToastProvider, useAppToast, useToast, type IconName } from './ToastProvider';
+import { toastLineLimit, toastPlace } from './toastBubble';
+import {
+  TOAST_ACTION_DURATION_MS,
+  TOAST_DURATION_MS,
+  ToastProvider,
+  useAppToast,
+  useToast,
+  type IconName,
+} from './ToastProvider';
 
 function Trigger({ message, icon }: { message: string; icon?: IconName }) {
   const { showToast } = useToast();
@@ -126,6 +133,80 @@ describe('toasts', () => {
   });
 });
 
+describe('a toast with a button', () => {
+  function ActionTrigger({ onUndo }: { onUndo(): void }) {
+    const { showToast } = useToast();
+    return (
+      <Pressable
+        onPress={() =>
+          showToast('Perfil eliminado', 'trash', {
+            label: 'Deshacer',
+            accessibilityLabel: 'Deshacer: Perfil eliminado',
+            onPress: onUndo,
+          })
+        }
+      >
+        <Text>borrar</Text>
+      </Pressable>
+    );
+  }
+  const renderAction = (onUndo = jest.fn()) => {
+    render(
+      <ThemeProvider>
+        <ToastProvider>
+          <ActionTrigger onUndo={onUndo} />
+        </ToastProvider>
+      </ThemeProvider>,
+    );
+    fireEvent.press(screen.getByText('borrar'));
+    return onUndo;
+  };
+  const button = () => screen.getByRole('button', { name: 'Deshacer: Perfil eliminado' });
+
+  it('stays 6,000 ms, takes taps only on its button, and a tap runs the action and removes it', () => {
+    const onUndo = renderAction();
+    expect(screen.getByTestId('toast').props.pointerEvents).toBe('box-none');
+    expect(button()).toHaveStyle({ minHeight: 44, minWidth: 44 });
+    act(() => jest.advanceTimersByTime(TOAST_ACTION_DURATION_MS - 1));
+    fireEvent.press(button());
+    expect(onUndo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('is removed 6,000 ms after the call when nobody taps', () => {
+    const onUndo = renderAction();
+    act(() => jest.advanceTimersByTime(TOAST_ACTION_DURATION_MS));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(onUndo).not.toHaveBeenCalled();
+  });
+
+  it('stays while its button has the focus, and the full time again after it leaves', () => {
+    renderAction();
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent(button(), 'focus');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(button()).toBeTruthy();
+    fireEvent(button(), 'blur');
+    act(() => jest.advanceTimersByTime(TOAST_ACTION_DURATION_MS - 1));
+    expect(button()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('where the bubble stands', () => {
+  const insets = { top: 47, bottom: 34 };
+  it.each([
+    ['nothing in the way: above the tab bar', 0, { bottom: 34 + 84 }],
+    ['a + button lower than that: still above the tab bar', 100, { bottom: 118 }],
+    ['a + button reaching 190 from the bottom: above it', 190, { bottom: 190 }],
+    ['an open sheet 600 high: above its card', 600, { bottom: 600 }],
+    ['a sheet that leaves no room below the top inset: at the top', 760, { top: 47 + 12 }],
+  ])('%s', (_what, clearance, place) => {
+    expect(toastPlace(clearance, insets, 844)).toEqual(place);
+  });
+});
+
 describe('the app bubble', () => {
   function AppTrigger() {
     const { showToast } = useAppToast();
@@ -193,7 +274,7 @@ describe("the browser's bubble", () => {
     const [opacity, slide] = style.animationKeyframes as Frames[];
     return { opacity, slide, duration: parseInt(String(style.animationDuration), 10) };
   };
-  const toast = (n: number, message: string) => ({ message, icon: 'checkmark-circle' as const, n });
+  const toast = (n: number, message: string) => ({ message, icon: 'checkmark-circle' as const, n, durationMs: 2200 });
   const ui = (n: number, message: string) => (
     <ThemeProvider>
       <WebToastBanner toast={toast(n, message)} />

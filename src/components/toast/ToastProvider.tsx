@@ -1,16 +1,23 @@
-// The toast bubble's state: one message at a time, shown for 2,200 ms after the latest call.
+// The toast bubble's state: one message at a time, shown for 2,200 ms after the
+// latest call, or 6,000 ms when it offers a button ("Deshacer"); while that
+// button has the keyboard's focus, the toast stays.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { watchKeyboardCover } from '../../platform/keyboard';
 
 import type { IconName } from '../ui/Icon';
 import { ToastBanner } from './ToastBanner';
-import { TOAST_DURATION_MS, type Toast } from './toastBubble';
+import { TOAST_ACTION_DURATION_MS, TOAST_DURATION_MS, toastPlace, type Toast, type ToastAction } from './toastBubble';
+import { ToastClearanceContext, useClearanceRegistry } from './toastClearance';
 
-export type { IconName };
-export { TOAST_DURATION_MS } from './toastBubble';
+export type { IconName, ToastAction };
+export { TOAST_ACTION_DURATION_MS, TOAST_DURATION_MS } from './toastBubble';
 
 export interface ToastApi {
-  showToast(message: string, icon?: IconName): void;
+  /** With an action, the bubble offers its button; a tap runs it and the bubble goes. */
+  showToast(message: string, icon?: IconName, action?: ToastAction): void;
 }
 
 const ToastContext = createContext<ToastApi | null>(null);
@@ -20,6 +27,13 @@ const ToastContext = createContext<ToastApi | null>(null);
 const AppToastContext = createContext<ToastApi | null>(null);
 // Whether the nearest bubble's layer is on screen now (read when a toast is asked for).
 const ShownContext = createContext<() => boolean>(() => true);
+
+type Timer = { current: ReturnType<typeof setTimeout> | null };
+
+function clearRemoval(removal: Timer): void {
+  if (removal.current !== null) clearTimeout(removal.current);
+  removal.current = null;
+}
 
 export interface ToastProviderProps {
   children: ReactNode;
@@ -46,41 +60,94 @@ export function ToastProvider({ children, shown = true }: ToastProviderProps) {
     [],
   );
 
-  const showToast = useCallback((message: string, icon: IconName = 'checkmark-circle') => {
+  const present = useCallback((next: Omit<Toast, 'n'>) => {
     counter.current += 1;
     const mine = counter.current;
-    setToast({ message, icon, n: mine });
-    if (removal.current !== null) clearTimeout(removal.current);
+    setToast({ ...next, n: mine });
+    clearRemoval(removal);
+    if (next.held) return;
     removal.current = setTimeout(() => {
       removal.current = null;
       if (counter.current === mine) setToast(null);
-    }, TOAST_DURATION_MS);
+    }, next.durationMs);
   }, []);
+
+  const showToast = useCallback(
+    (message: string, icon: IconName = 'checkmark-circle', action?: ToastAction) =>
+      present({
+        message,
+        icon,
+        ...(action ? { action } : {}),
+        durationMs: action ? TOAST_ACTION_DURATION_MS : TOAST_DURATION_MS,
+      }),
+    [present],
+  );
+
+  // The banner reports on the toast it draws; a later toast has taken the bubble when the numbers differ.
+  const current = useRef<Toast | null>(null);
+  current.current = toast;
+  const onAction = useCallback(() => {
+    const shown = current.current;
+    if (!shown?.action) return;
+    clearRemoval(removal);
+    counter.current += 1;
+    setToast(null);
+    // Its own toast, if it shows one, comes after the bubble has gone.
+    shown.action.onPress();
+  }, []);
+  // Held, the toast keeps its number: the bubble's element stays the same, so
+  // a tap whose press gave the focus still lands on the button it pressed.
+  const onActionFocus = useCallback(() => {
+    const shown = current.current;
+    if (!shown || shown.held) return;
+    clearRemoval(removal);
+    setToast({ ...shown, held: true });
+  }, []);
+  const onActionBlur = useCallback(() => {
+    const shown = current.current;
+    if (shown?.held) present({ ...shown, held: false });
+  }, [present]);
 
   const api = useMemo<ToastApi>(() => ({ showToast }), [showToast]);
 
   // A layer that closes while its bubble shows hands the message to the
   // bubble beneath it, which she sees now, instead of taking it away unread.
-  const showing = useRef<Toast | null>(null);
-  showing.current = toast;
   const wasShown = useRef(shown);
   useEffect(() => {
     const closed = wasShown.current && !shown;
     wasShown.current = shown;
-    const left = showing.current;
+    const left = current.current;
     if (!closed || !left || !outer || outer === api) return;
     setToast(null);
-    outer.showToast(left.message, left.icon);
+    outer.showToast(left.message, left.icon, left.action);
   }, [shown, outer, api]);
+
+  // Above what she may tap next, and above the keyboard.
+  const [clearance, clearances] = useClearanceRegistry();
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => watchKeyboardCover(setKeyboard), []);
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const place = toastPlace(Math.max(clearance, keyboard > 0 ? keyboard + 12 : 0), insets, windowHeight);
 
   return (
     <AppToastContext.Provider value={outer ?? api}>
       <ShownContext.Provider value={isShown}>
         <ToastContext.Provider value={api}>
-          <View style={styles.fill}>
-            {children}
-            {toast ? <ToastBanner toast={toast} /> : null}
-          </View>
+          <ToastClearanceContext.Provider value={clearances}>
+            <View style={styles.fill}>
+              {children}
+              {toast ? (
+                <ToastBanner
+                  toast={toast}
+                  place={place}
+                  onAction={onAction}
+                  onActionFocus={onActionFocus}
+                  onActionBlur={onActionBlur}
+                />
+              ) : null}
+            </View>
+          </ToastClearanceContext.Provider>
         </ToastContext.Provider>
       </ShownContext.Provider>
     </AppToastContext.Provider>
@@ -117,7 +184,10 @@ export function useLastingToast(): ToastApi {
     };
   }, []);
   return useMemo<ToastApi>(
-    () => ({ showToast: (message, icon) => (mounted.current && nearShown() ? near : app).showToast(message, icon) }),
+    () => ({
+      showToast: (message, icon, action) =>
+        (mounted.current && nearShown() ? near : app).showToast(message, icon, action),
+    }),
     [near, app, nearShown],
   );
 }

@@ -54,6 +54,7 @@ export const ICON_GLYPHS = {
   link: 62392,
   'log-out-outline': 62417,
   'logo-instagram': 62457,
+  'mail-outline': 62516,
   man: 62527,
   medkit: 62539,
   megaphone: 62542,

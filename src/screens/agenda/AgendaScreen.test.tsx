@@ -137,11 +137,12 @@ describe('AgendaScreen', () => {
     expect(screen.getByText('Abierta nueva')).not.toHaveStyle({ textDecorationLine: 'line-through' });
   });
 
-  it('delete removes the request at once, without a toast', async () => {
+  it('delete removes the request at once and offers "Deshacer"', async () => {
     await renderAgenda([req('p_1', 'Salud de mamá')]);
     fireEvent.press(screen.getByLabelText('Eliminar: Salud de mamá'));
     expect(screen.queryByText('Salud de mamá')).toBeNull();
     expect((await stored()).peticiones).toEqual([]);
-    expect(screen.getByText('Agrega la primera con el botón +')).toBeTruthy();
+    expect(screen.getByText('Agregá la primera con el botón +')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Deshacer: Petición eliminada' })).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import {
   Icon,
   ScreenHeader,
   useToast,
+  useUndoToast,
   IconButton,
   AnsweredTick,
 } from '../../components';
@@ -39,6 +40,7 @@ export function AgendaScreen() {
   const peticiones = useAppData(selectPeticiones);
   const { addPrayerRequest, toggleAnswered, deletePrayerRequest } = useAppDataOperations();
   const { showToast } = useToast();
+  const showDeleted = useUndoToast();
   const [filter, setFilter] = useState<AgendaFilter>('activas');
   const [sheetVisible, setSheetVisible] = useState(false);
   const [draft, setDraft] = useState<NewRequestDraft>(EMPTY_DRAFT);
@@ -62,7 +64,7 @@ export function AgendaScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.grisClaro }]}>
-      <ScreenHeader title="Agenda de oración" subtitle="Lo que pones en manos de Dios" />
+      <ScreenHeader title="Agenda de oración" subtitle="Lo que ponés en manos de Dios" />
       <ChipRow<AgendaFilter>
         feedback="dim"
         options={AGENDA_FILTERS}
@@ -85,7 +87,7 @@ export function AgendaScreen() {
           <EmptyState
             icon="hand-left-outline"
             title="Aún no hay peticiones acá."
-            message="Agrega la primera con el botón +"
+            message="Agregá la primera con el botón +"
             testID="agenda-vacia"
           />
         }
@@ -121,7 +123,7 @@ export function AgendaScreen() {
                   accessibilityLabel={`Respondida: ${p.titulo}`}
                 />
                 <IconButton
-                  onPress={() => deletePrayerRequest(p.id)}
+                  onPress={() => showDeleted('Petición eliminada', deletePrayerRequest(p.id))}
                   accessibilityLabel={`Eliminar: ${p.titulo}`}
                   icon="trash-outline"
                   size={22}

@@ -29,7 +29,7 @@ export function NewRequestSheet({ visible, onClose, draft, onChangeDraft, onGuar
       <TextField
         value={draft.titulo}
         onChangeText={(titulo) => onChangeDraft({ ...draft, titulo })}
-        placeholder="¿Por qué quieres orar?"
+        placeholder="¿Por qué querés orar?"
         accessibilityLabel="Título de la petición"
         maxLength={200}
         returnKeyType="next"

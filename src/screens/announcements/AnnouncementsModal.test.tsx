@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ANUNCIOS_LAST_SEEN_KEY, REACCIONES_ANUNCIO, type Announcement } from '../../cloud/announcementModel';
 import { dialogs, memoryStore } from '../../testing/doubles';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { AnnouncementsModal } from './AnnouncementsModal';
+import { AnnouncementsModal, MSJ_BORRAR_SIN_MAIL } from './AnnouncementsModal';
 import type { AnnouncementInput, ListOrigin } from '../../cloud/announcements';
 import type { AnnouncementsService, PublishOutcome } from './announcementsService';
 
@@ -275,6 +275,27 @@ describe('AnnouncementsModal: administrators', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Borrar anuncio')));
     expect(await screen.findByText('Sin conexión: se borra para todas cuando vuelva.')).toBeTruthy();
     expect(screen.queryByText('Anuncio borrado')).toBeNull();
+  });
+});
+
+describe('an administrator whose mail is not confirmed', () => {
+  it('the composer asks for the confirmation instead of the fields, and deleting says what is missing', async () => {
+    const fake = fakeService();
+    await renderWithProviders(<AnnouncementsModal visible onClose={jest.fn()} service={fake.service} />, {
+      auth: { esAdmin: true, emailVerificado: false },
+    });
+    await fake.emit([anuncio('a1')]);
+    dialogs.answer = true;
+    await act(async () => fireEvent.press(screen.getByLabelText('Borrar anuncio')));
+    expect(fake.service.remove).not.toHaveBeenCalled();
+    expect(screen.getByText(MSJ_BORRAR_SIN_MAIL)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Nuevo anuncio')));
+    expect(screen.getByTestId('verify-mail-notice')).toHaveTextContent(/Para publicar anuncios, confirmá tu mail/);
+    expect(screen.queryByPlaceholderText('Título')).toBeNull();
+    expect(screen.queryByText('Publicar para todas')).toBeNull();
+    // The sheet's slide ends inside the test.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
   });
 });
 

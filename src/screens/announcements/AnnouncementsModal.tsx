@@ -22,6 +22,7 @@ export { ANUNCIOS_LAST_SEEN_KEY };
 
 /** A deletion the server had not confirmed when the connection went: it goes out when it is back. */
 export const MSJ_BORRAR_EN_ESPERA = 'Sin conexión: se borra para todas cuando vuelva.';
+export const MSJ_BORRAR_SIN_MAIL = 'Para borrar anuncios, confirmá tu mail: abrí el enlace que te mandamos.';
 
 export interface AnnouncementsModalProps {
   visible: boolean;
@@ -148,6 +149,7 @@ function AnnouncementsBody({
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { showToast } = useToast();
+  const { emailVerificado } = useAuth();
 
   const handleReaccionar = useCallback(
     (anuncioId: string, emoji: string) => {
@@ -173,6 +175,12 @@ function AnnouncementsBody({
         destructive: true,
       });
       if (!ok) return;
+      // The database takes deletions only from a confirmed administrator: asking it would end in a failure
+      // that blames the connection.
+      if (!emailVerificado) {
+        showToast(MSJ_BORRAR_SIN_MAIL, 'alert-circle');
+        return;
+      }
       try {
         const outcome = await service.remove(anuncioId);
         showToast(outcome === 'done' ? 'Anuncio borrado' : MSJ_BORRAR_EN_ESPERA, 'trash');
@@ -180,7 +188,7 @@ function AnnouncementsBody({
         showToast('No se pudo borrar', 'alert-circle');
       }
     },
-    [service, showToast],
+    [service, showToast, emailVerificado],
   );
 
   return (

@@ -22,6 +22,8 @@ import {
   TextField,
   useLastingToast,
 } from '../../components';
+import { useAuth } from '../../cloud/AuthProvider';
+import { VerifyMailNotice } from '../../components/VerifyMailNotice';
 import { Spacing } from '../../theme';
 import { nuevoAnuncio, pushTitle } from './announcementRules';
 import type { AnnouncementsService, PublishOutcome } from './announcementsService';
@@ -108,6 +110,7 @@ const SIZE_OPTIONS: ChipOption<AnnouncementSize>[] = TAMANOS_ANUNCIO.map((t) => 
 export function ComposerModal({ visible, onClose, autor, autorUid, service, draft }: ComposerModalProps) {
   // Publishing may end after the list closed: its outcome is told wherever she is.
   const { showToast } = useLastingToast();
+  const { emailVerificado } = useAuth();
   const { titulo, setTitulo, cuerpo, setCuerpo, tamano, setTamano, busy } = draft;
 
   const handlePublicar = async () => {
@@ -149,6 +152,31 @@ export function ComposerModal({ visible, onClose, autor, autorUid, service, draf
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel="Nuevo anuncio" testID="composer">
       <SheetHeader title="Nuevo anuncio" onClose={onClose} />
+      {emailVerificado ? (
+        <ComposerFields {...{ titulo, setTitulo, cuerpo, setCuerpo, tamano, setTamano, busy, handlePublicar }} />
+      ) : (
+        // The database takes announcements only from a confirmed administrator.
+        <VerifyMailNotice para="Para publicar anuncios" style={styles.notice} />
+      )}
+    </BottomSheet>
+  );
+}
+
+interface ComposerFieldsProps {
+  titulo: string;
+  setTitulo(t: string): void;
+  cuerpo: string;
+  setCuerpo(t: string): void;
+  tamano: AnnouncementSize;
+  setTamano(t: AnnouncementSize): void;
+  busy: boolean;
+  handlePublicar(): Promise<void>;
+}
+
+function ComposerFields(props: ComposerFieldsProps) {
+  const { titulo, setTitulo, cuerpo, setCuerpo, tamano, setTamano, busy, handlePublicar } = props;
+  return (
+    <>
       <TextField
         value={titulo}
         onChangeText={setTitulo}
@@ -188,7 +216,7 @@ export function ComposerModal({ visible, onClose, autor, autorUid, service, draf
         icon="send"
         testID="composer-publicar"
       />
-    </BottomSheet>
+    </>
   );
 }
 
@@ -197,4 +225,5 @@ const styles = StyleSheet.create({
   message: { minHeight: 120 },
   label: { marginTop: Spacing.xs, marginBottom: Spacing.sm },
   sizes: { flexWrap: 'wrap', marginBottom: Spacing.xl },
+  notice: { marginBottom: Spacing.lg },
 });

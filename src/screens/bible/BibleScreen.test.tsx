@@ -32,10 +32,15 @@ function setAppActive(active: boolean) {
   act(() => mockActivityListeners.forEach((l) => l(active)));
 }
 
+const mockMore = { value: false };
 jest.mock('../../bible/bibleService', () => ({
   ...jest.requireActual('../../bible/bibleService'),
   fetchChapter: (b: number, c: number) => mockFetchChapter(b, c),
   searchBible: (q: string, b?: number) => mockSearchBible(q, b),
+}));
+jest.mock('../../bible/bibleSearch', () => ({
+  ...jest.requireActual('../../bible/bibleSearch'),
+  searchBibleRanked: async (q: string) => ({ hits: await mockSearchBible(q, undefined), more: mockMore.value }),
 }));
 
 interface ShareProps {
@@ -590,6 +595,22 @@ describe('search', () => {
     await settle();
     expect(screen.getByText('Juan 10:11')).toBeTruthy();
     expect(screen.queryByText('Buscando lo más parecido...')).toBeNull();
+  });
+
+  it.each([
+    [true, 'says so under the list'],
+    [false, 'says nothing more'],
+  ])('when more verses match than the list shows (%s), it %s', async (more) => {
+    mockMore.value = more;
+    mockSearchBible.mockResolvedValue([hit(62, 4, 8, 'Dios es amor')]);
+    const field = await openSearch();
+    fireEvent.changeText(field, 'amor');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await settle();
+    expect(screen.getByText('1 Juan 4:8')).toBeTruthy();
+    expect(screen.queryByTestId('busqueda-mas') !== null).toBe(more);
+    if (more) expect(screen.getByTestId('busqueda-mas')).toHaveTextContent(/se muestran los primeros 1\./);
+    mockMore.value = false;
   });
 
   it('going back to two letters while a search waits cancels it and empties the results', async () => {

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchChapter, type ChapterVerse, type SearchHit } from '../../bible/bibleService';
-import { ScreenHeader, useAppActive, useToast, IconButton } from '../../components';
+import { prepareStoredSearch } from '../../bible/bibleSearch';
+import { ScreenHeader, useAppActive, useToast, useUndoToast, IconButton } from '../../components';
 import { ListenBar } from '../../components/listen/ListenBar';
 import { useListen } from '../../components/listen/useListen';
 import { ShareVerseModal } from '../../components/share/ShareVerseModal';
@@ -24,6 +25,7 @@ import {
   highlightPassage,
   initialReaderState,
   numberedText,
+  highlightedToast,
   savedToast,
   selectedVerses,
   selectionReference,
@@ -54,6 +56,7 @@ const selectBibleData = ({ progresoLectura, versiculosGuardados, resaltadosBibli
 export function BibleScreen() {
   const { colors } = useAppTheme();
   const { showToast } = useToast();
+  const showDeleted = useUndoToast();
   const operations = useAppDataOperations();
   const store = { ...operations, data: useAppData(selectBibleData, shallowEqual) };
   const { markChapterRead, setUltimaLecturaBiblia, addReadingTime, removeSavedBibleVerse } = operations;
@@ -132,6 +135,8 @@ export function BibleScreen() {
 
   const handleSearchOpen = useCallback(() => {
     search.reset();
+    // The stored Bible is read while she types her first words.
+    prepareStoredSearch();
     setView('busqueda');
   }, [search]);
 
@@ -177,8 +182,13 @@ export function BibleScreen() {
 
   const handleHighlight = (color: string | undefined) => {
     if (!book) return;
-    store.setVerseHighlightsBatch(highlightKeys(book, chapter, chosen), color, highlightPassage(book, chapter, chosen));
-    showToast(color ? 'Versículos resaltados' : 'Resaltado quitado', 'color-palette');
+    const keys = highlightKeys(book, chapter, chosen);
+    if (color) {
+      store.setVerseHighlightsBatch(keys, color, highlightPassage(book, chapter, chosen));
+      showToast(highlightedToast(chosen.length), 'color-palette');
+    } else {
+      showDeleted('Resaltado quitado', store.removeVerseHighlights(keys), 'color-palette');
+    }
     clearSelection();
   };
 
@@ -188,6 +198,11 @@ export function BibleScreen() {
     showToast(savedToast(selection.size), 'bookmark');
     clearSelection();
   };
+
+  const handleRemoveSaved = useCallback(
+    (id: string) => showDeleted('Versículo quitado de guardados', removeSavedBibleVerse(id)),
+    [showDeleted, removeSavedBibleVerse],
+  );
 
   const listenFrom = selection.size > 0 ? Math.min(...selection) : undefined;
   const handleListen = () => {
@@ -256,7 +271,7 @@ export function BibleScreen() {
       <SavedVersesView
         verses={store.data.versiculosGuardados}
         onBack={() => goTo('libros')}
-        onRemove={removeSavedBibleVerse}
+        onRemove={handleRemoveSaved}
       />
     );
   }

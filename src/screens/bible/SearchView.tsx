@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { SearchHit } from '../../bible/bibleService';
 import { AppText, Card, EmptyState, Icon, PressableScale, SubHeader, TextField, IconButton } from '../../components';
 import { Radius, Spacing, useAppTheme } from '../../theme';
-import { fadeDelay, hitReference, searchIntent } from './readerRules';
+import { fadeDelay, hitReference, moreHitsText, searchIntent } from './readerRules';
 import type { BibleSearch } from './useBibleSearch';
 
 export interface SearchViewProps {
@@ -17,7 +17,7 @@ export interface SearchViewProps {
 
 export function SearchView({ search, onBack, onHit }: SearchViewProps) {
   const { colors } = useAppTheme();
-  const { query, results, searching, failed, changeQuery } = search;
+  const { query, results, more, searching, failed, changeQuery } = search;
   const intent = searchIntent(query);
 
   const renderItem = useCallback(
@@ -99,6 +99,13 @@ export function SearchView({ search, onBack, onHit }: SearchViewProps) {
         keyExtractor={(h, i) => `${h.bookId}-${h.chapter}-${h.verse}-${i}`}
         renderItem={renderItem}
         ListHeaderComponent={message}
+        ListFooterComponent={
+          more && results.length > 0 && !searching ? (
+            <AppText size={13} color="grisMedio" align="center" style={styles.more} testID="busqueda-mas">
+              {moreHitsText(results.length)}
+            </AppText>
+          ) : null
+        }
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />
@@ -126,4 +133,5 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   cardInner: { padding: Spacing.lg },
   reference: { marginTop: Spacing.sm },
+  more: { paddingVertical: Spacing.md },
 });

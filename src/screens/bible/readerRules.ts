@@ -68,6 +68,16 @@ export function savedToast(count: number): string {
   return count === 1 ? 'Versículo guardado' : `${formatCount(count)} versículos guardados`;
 }
 
+/** Under a list cut at its limit: that more verses match, and how to find them. */
+export function moreHitsText(shown: number): string {
+  return `Hay más versículos con esas palabras: se muestran los primeros ${shown}. Escribí algo más para acotar la búsqueda.`;
+}
+
+/** The toast of a highlight: one verse or several. */
+export function highlightedToast(count: number): string {
+  return count === 1 ? 'Versículo resaltado' : 'Versículos resaltados';
+}
+
 /** A reading session's length in whole seconds, halves rounded up. */
 export function sessionSeconds(elapsedMs: number): number {
   return Math.floor(Math.max(0, elapsedMs) / 1000 + 0.5);

@@ -4,7 +4,8 @@
 // the search for the latest query can change what shows.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { searchBible, type SearchHit } from '../../bible/bibleService';
+import { searchBibleRanked, type SearchOutcome } from '../../bible/bibleSearch';
+import type { SearchHit } from '../../bible/bibleService';
 import { searchIntent } from './readerRules';
 
 export const SEARCH_PAUSE_MS = 450;
@@ -12,6 +13,8 @@ export const SEARCH_PAUSE_MS = 450;
 export interface BibleSearch {
   query: string;
   results: SearchHit[];
+  /** More verses match than the list shows. */
+  more: boolean;
   searching: boolean;
   failed: boolean;
   /** Sets the query and evaluates it. */
@@ -20,9 +23,10 @@ export interface BibleSearch {
   reset(): void;
 }
 
-export function useBibleSearch(search: (query: string) => Promise<SearchHit[]> = searchBible): BibleSearch {
+export function useBibleSearch(search: (query: string) => Promise<SearchOutcome> = searchBibleRanked): BibleSearch {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<SearchHit[]>([]);
+  const [more, setMore] = useState(false);
   const [searching, setSearching] = useState(false);
   const [failed, setFailed] = useState(false);
   const generation = useRef(0);
@@ -40,6 +44,7 @@ export function useBibleSearch(search: (query: string) => Promise<SearchHit[]> =
 
   const clearOutcome = useCallback(() => {
     setResults([]);
+    setMore(false);
     setFailed(false);
     setSearching(false);
   }, []);
@@ -58,9 +63,10 @@ export function useBibleSearch(search: (query: string) => Promise<SearchHit[]> =
       timer.current = setTimeout(() => {
         timer.current = null;
         searchRef.current(trimmed).then(
-          (hits) => {
+          (outcome) => {
             if (turn !== generation.current) return;
-            setResults(hits);
+            setResults(outcome.hits);
+            setMore(outcome.more);
             setSearching(false);
           },
           () => {
@@ -88,5 +94,5 @@ export function useBibleSearch(search: (query: string) => Promise<SearchHit[]> =
     [retire],
   );
 
-  return { query, results, searching, failed, changeQuery, reset };
+  return { query, results, more, searching, failed, changeQuery, reset };
 }

@@ -75,9 +75,9 @@ afterEach(() => {
 
 describe('CalendarScreen, month and year views', () => {
   it.each<[number, string, string, string]>([
-    [2026, 'Marzo 2026', '14 De Marzo', 'Sábado · 2026'],
-    [2027, 'Enero 2027', '4 De Enero', 'Lunes · 2027'],
-    [2028, 'Febrero 2028', '29 De Febrero', 'Martes · 2028'],
+    [2026, 'Marzo 2026', '14 de Marzo', 'Sábado · 2026'],
+    [2027, 'Enero 2027', '4 de Enero', 'Lunes · 2027'],
+    [2028, 'Febrero 2028', '29 de Febrero', 'Martes · 2028'],
   ])(
     'in %i it opens on the current month with today filled, "HOY" on its card and today in "Día"',
     async (year, title, dia, semana) => {
@@ -143,7 +143,7 @@ describe('CalendarScreen, month and year views', () => {
     expect(screen.getByTestId('calendario-relleno-1')).toBeTruthy();
     expect(screen.getByText('Tu agenda de fe 2028')).toBeTruthy();
     fireEvent.press(chip('Día'));
-    expect(screen.getByText('1 De Enero')).toBeTruthy();
+    expect(screen.getByText('1 de Enero')).toBeTruthy();
     expect(screen.getByText('Sábado · 2028')).toBeTruthy();
   });
 
@@ -343,9 +343,9 @@ describe('CalendarScreen, day view', () => {
       new Date(2026, 11, 31, 8),
     );
     fireEvent.press(chip('Día'));
-    expect(screen.getByText('31 De Diciembre')).toBeTruthy();
+    expect(screen.getByText('31 de Diciembre')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Día siguiente'));
-    expect(screen.getByText('1 De Enero')).toBeTruthy();
+    expect(screen.getByText('1 de Enero')).toBeTruthy();
     expect(screen.getByText('Viernes · 2027')).toBeTruthy();
     expect(screen.getByLabelText('Nota personal').props.value).toBe('Año nuevo');
 

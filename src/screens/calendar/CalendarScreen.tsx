@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChipRow, ScreenHeader, useLocalToday, useToast } from '../../components';
+import { ChipRow, ScreenHeader, useLocalToday, useToast, useUndoToast } from '../../components';
 import type { AppData } from '../../data/appData';
 import { useAppData, useAppDataOperations } from '../../data/AppDataProvider';
 import { shallowEqual } from '../../data/appDataSource';
@@ -38,6 +38,7 @@ export function CalendarScreen() {
   const data = useAppData(selectCalendarData, shallowEqual);
   const { setDayNote, setDayColor, removeDayNote, addDayEvent, deleteDayEvent } = useAppDataOperations();
   const { showToast } = useToast();
+  const showDeleted = useUndoToast();
   const today = useLocalToday();
   const [initial] = useState(() => initialCalendarState(today.moment));
   const [view, setView] = useState<CalendarView>('mes');
@@ -118,16 +119,14 @@ export function CalendarScreen() {
           }}
           onSetColor={(color) => setDayColor(key, color)}
           onDeleteNote={() => {
-            removeDayNote(key);
-            showToast('Nota eliminada', 'trash');
+            showDeleted('Nota eliminada', removeDayNote(key));
           }}
           onAddEvent={(titulo, hora) => {
             addDayEvent(key, titulo, hora);
             showToast('Recordatorio agregado', 'alarm');
           }}
           onDeleteEvent={(id) => {
-            deleteDayEvent(key, id);
-            showToast('Recordatorio eliminado', 'trash');
+            showDeleted('Recordatorio eliminado', deleteDayEvent(key, id));
           }}
           bottomInset={insets.bottom}
         />

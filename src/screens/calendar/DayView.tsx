@@ -56,6 +56,9 @@ export function DayView({
   const [hourWanted, setHourWanted] = useState(false);
   const [eventTime, setEventTime] = useState(() => new Date());
   const [pickerShown, setPickerShown] = useState(false);
+  // A note just deleted here comes back into the field when "Deshacer" puts it
+  // back in the store, unless she has started a new one since.
+  const [awaitingUndo, setAwaitingUndo] = useState(false);
 
   // Another day: its own note, and a closed, empty form. The event time stays.
   const time = date.getTime();
@@ -68,6 +71,13 @@ export function DayView({
     setEventTitle('');
     setHourWanted(false);
     setPickerShown(false);
+    setAwaitingUndo(false);
+  }
+
+  if (awaitingUndo && nota) {
+    setAwaitingUndo(false);
+    setNoteText(nota.texto);
+    setSelectedColor(nota.color);
   }
 
   const content = useMemo(() => {
@@ -106,6 +116,7 @@ export function DayView({
 
   const handleColor = (valor: string) => {
     const next = nextSelectedColor(selectedColor, valor);
+    setAwaitingUndo(false);
     setSelectedColor(next);
     onSetColor(next);
   };
@@ -115,6 +126,7 @@ export function DayView({
   const handleDeleteNote = () => {
     setNoteText('');
     setSelectedColor(undefined);
+    setAwaitingUndo(true);
     onDeleteNote();
   };
 
@@ -220,8 +232,11 @@ export function DayView({
           </AppText>
           <TextField
             value={noteText}
-            onChangeText={setNoteText}
-            placeholder="Escribe algo sobre este día: una petición, un agradecimiento, un recordatorio..."
+            onChangeText={(text) => {
+              setAwaitingUndo(false);
+              setNoteText(text);
+            }}
+            placeholder="Escribí algo sobre este día: una petición, un agradecimiento, un recordatorio..."
             accessibilityLabel="Nota personal"
             multiline
             maxLength={4000}

@@ -314,9 +314,9 @@ describe('month and day navigation', () => {
 
 describe('dayTitleLines', () => {
   it.each<[Date, string, string]>([
-    [new Date(2026, 2, 14), '14 De Marzo', 'Sábado · 2026'],
-    [new Date(2026, 8, 2), '2 De Septiembre', 'Miércoles · 2026'],
-    [new Date(2027, 0, 1), '1 De Enero', 'Viernes · 2027'],
+    [new Date(2026, 2, 14), '14 de Marzo', 'Sábado · 2026'],
+    [new Date(2026, 8, 2), '2 de Septiembre', 'Miércoles · 2026'],
+    [new Date(2027, 0, 1), '1 de Enero', 'Viernes · 2027'],
   ])('%s', (date, dia, semana) => {
     expect(dayTitleLines(date)).toEqual({ dia, semana });
   });

@@ -172,7 +172,7 @@ export function shiftDay(date: Date, days: number): Date {
   return next;
 }
 
-/** The day view's two title lines: "14 De Marzo" and "Sábado · 2026". */
+/** The day view's two title lines: "14 de Marzo" and "Sábado · 2026". */
 export function dayTitleLines(date: Date): { dia: string; semana: string } {
   const month = MONTH_NAMES[date.getMonth()] ?? '';
   const weekday = WEEKDAY_NAMES[date.getDay()] ?? '';

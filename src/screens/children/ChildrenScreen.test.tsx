@@ -143,7 +143,7 @@ describe('children grid and new profile', () => {
     });
     const sofia = within(screen.getByTestId('child-card-h_1000'));
     expect(sofia.getByText(/^\d+ años$/)).toBeTruthy();
-    expect(sofia.getByText('1 respondidas')).toBeTruthy();
+    expect(sofia.getByText('1 respondida')).toBeTruthy();
     const tomas = within(screen.getByTestId('child-card-h_2000'));
     expect(tomas.queryByText(/años?$|NaN/)).toBeNull();
     expect(tomas.queryByText(/respondidas/)).toBeNull();

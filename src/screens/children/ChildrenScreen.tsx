@@ -15,7 +15,7 @@ import {
   Icon,
   PressableScale,
   ScreenHeader,
-  useToast,
+  useUndoToast,
   IconButton,
   useColumns,
 } from '../../components';
@@ -48,7 +48,7 @@ const selectHijos = (d: AppData) => d.hijos;
 export function ChildrenScreen({ onClose }: ChildrenScreenProps) {
   const data = { hijos: useAppData(selectHijos) };
   const { addChild, updateChild, deleteChild } = useAppDataOperations();
-  const { showToast } = useToast();
+  const showDeleted = useUndoToast();
   const insets = useSafeAreaInsets();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -65,9 +65,10 @@ export function ChildrenScreen({ onClose }: ChildrenScreenProps) {
         onUpdate={(changes: ChildChanges) => updateChild(selected.id, changes)}
         onDelete={() => {
           cancelChildReminders(selected);
-          deleteChild(selected.id);
+          const removal = deleteChild(selected.id);
           setSelectedId(null);
-          showToast('Perfil eliminado', 'trash');
+          // "Deshacer" brings back the whole profile and plans its dates' reminders again.
+          showDeleted('Perfil eliminado', removal);
         }}
       />
     );
@@ -141,9 +142,8 @@ function ChildCard({ child, index, now, onPress }: ChildCardProps) {
   const width = cellShare(useColumns(2, 140, 48), 4);
   const age = ageLine(child.fechaNacimiento, now);
   const answered = answeredCount(child);
-  const label = [child.nombre, age, answered > 0 ? `${formatCount(answered)} respondidas` : null]
-    .filter(Boolean)
-    .join(', ');
+  const answeredText = answered === 1 ? '1 respondida' : `${formatCount(answered)} respondidas`;
+  const label = [child.nombre, age, answered > 0 ? answeredText : null].filter(Boolean).join(', ');
   return (
     <FadeInView delay={40 * index} style={{ width }}>
       <PressableScale onPress={onPress} accessibilityLabel={label} testID={`child-card-${child.id}`}>
@@ -161,7 +161,7 @@ function ChildCard({ child, index, now, onPress }: ChildCardProps) {
             <View style={[styles.pill, { backgroundColor: `${colors.verde}22` }]}>
               <Icon name="checkmark-circle" size={11} color="verde" />
               <AppText size={11} weight="600" color="verde">
-                {`${formatCount(answered)} respondidas`}
+                {answeredText}
               </AppText>
             </View>
           ) : null}

@@ -11,7 +11,7 @@ import {
   Icon,
   PressableScale,
   ScreenHeader,
-  useToast,
+  useUndoToast,
   IconButton,
 } from '../../components';
 import { FadingList } from '../../components/FadingList';
@@ -39,7 +39,7 @@ export function FavoritesScreen() {
   const favoritosIds = useAppData(selectFavoritos);
   const resaltados = useAppData(selectResaltados);
   const { toggleFavorite, deleteHighlightEntry } = useAppDataOperations();
-  const { showToast } = useToast();
+  const showDeleted = useUndoToast();
   const [tab, setTab] = useState<FavoritesTab>('devocionales');
   const [openDevotional, setOpenDevotional] = useState<Devotional | null>(null);
   const [sharedHighlight, setSharedHighlight] = useState<HighlightEntry | null>(null);
@@ -51,8 +51,7 @@ export function FavoritesScreen() {
   const favoritos = useMemo(() => favoriteDevotionals(devotionals, favoritosIds), [favoritosIds]);
 
   const handleEliminar = (entry: HighlightEntry) => {
-    deleteHighlightEntry(entry.id);
-    showToast('Subrayado eliminado', 'trash');
+    showDeleted('Subrayado eliminado', deleteHighlightEntry(entry.id));
   };
 
   return (

@@ -127,7 +127,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Reflexión')).toBeTruthy();
     expect(screen.getByText('Oración')).toBeTruthy();
     expect(screen.queryByText(/seguidos$/)).toBeNull();
-    expect(screen.queryByText(/^Tienes /)).toBeNull();
+    expect(screen.queryByText(/^Tenés /)).toBeNull();
   });
 
   it('shows the streak pill and the open-requests notice from the document', async () => {
@@ -140,8 +140,8 @@ describe('HomeScreen', () => {
     };
     await renderHome();
     await settle();
-    expect(screen.getByText('1 día seguidos')).toBeTruthy();
-    expect(screen.getByText('Tienes 2 peticiones de oración activas')).toBeTruthy();
+    expect(screen.getByText('1 día seguido')).toBeTruthy();
+    expect(screen.getByText('Tenés 2 peticiones de oración activas')).toBeTruthy();
   });
 
   it.each<[string, Partial<AppData>, string | null]>([
@@ -170,15 +170,15 @@ describe('HomeScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('home-marcar-leido'));
     expect(screen.getByText('Devocional completado')).toBeTruthy();
-    expect(screen.getByText('Lunes, 4 De Enero')).toBeTruthy();
-    expect(screen.getByText('1 día seguidos')).toBeTruthy();
+    expect(screen.getByText('Lunes, 4 de Enero')).toBeTruthy();
+    expect(screen.getByText('1 día seguido')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(31_000));
-    expect(screen.getByText('Martes, 5 De Enero')).toBeTruthy();
+    expect(screen.getByText('Martes, 5 de Enero')).toBeTruthy();
     expect(screen.getByText('Marcar como leído')).toBeTruthy();
     expect(screen.getByTestId('home-marcar-leido')).not.toBeDisabled();
     // Yesterday's reading keeps the streak until today ends.
-    expect(screen.getByText('1 día seguidos')).toBeTruthy();
+    expect(screen.getByText('1 día seguido')).toBeTruthy();
     const moments = mockGetDevotional.mock.calls.map(([m]) => m.getDate());
     expect(moments[moments.length - 1]).toBe(5);
   });

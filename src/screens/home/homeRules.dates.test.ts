@@ -22,11 +22,11 @@ describe('done test by the local day', () => {
 describe('date line is local', () => {
   it.each([
     // Late evening local time: in zones west of UTC it is already the next UTC date.
-    [new Date(2026, 2, 10, 23, 30), 'Martes, 10 De Marzo'],
+    [new Date(2026, 2, 10, 23, 30), 'Martes, 10 de Marzo'],
     // Just after local midnight: in zones east of UTC it is still the previous UTC date.
-    [new Date(2026, 2, 11, 0, 15), 'Miércoles, 11 De Marzo'],
+    [new Date(2026, 2, 11, 0, 15), 'Miércoles, 11 de Marzo'],
     // Across a month end.
-    [new Date(2026, 4, 31, 23, 45), 'Domingo, 31 De Mayo'],
+    [new Date(2026, 4, 31, 23, 45), 'Domingo, 31 de Mayo'],
   ])('%p reads %p', (moment, expected) => {
     expect(homeDateLine(moment)).toBe(expected);
   });

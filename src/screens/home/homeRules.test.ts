@@ -43,16 +43,16 @@ describe('greetingText', () => {
 
 describe('homeDateLine', () => {
   it.each([
-    [new Date(2026, 0, 5, 10, 0), 'Lunes, 5 De Enero'],
-    [new Date(2026, 3, 1, 10, 0), 'Miércoles, 1 De Abril'],
-    [new Date(2026, 8, 12, 10, 0), 'Sábado, 12 De Septiembre'],
-    [new Date(2026, 10, 29, 10, 0), 'Domingo, 29 De Noviembre'],
+    [new Date(2026, 0, 5, 10, 0), 'Lunes, 5 de Enero'],
+    [new Date(2026, 3, 1, 10, 0), 'Miércoles, 1 de Abril'],
+    [new Date(2026, 8, 12, 10, 0), 'Sábado, 12 de Septiembre'],
+    [new Date(2026, 10, 29, 10, 0), 'Domingo, 29 de Noviembre'],
   ])('%p reads %p', (moment, expected) => {
     expect(homeDateLine(moment)).toBe(expected);
   });
 
   it('capitalises only the first letter of each word and keeps accents', () => {
-    expect(capitalizeWords('miércoles, 1 de abril')).toBe('Miércoles, 1 De Abril');
+    expect(capitalizeWords('miércoles, 1 de abril')).toBe('Miércoles, 1 de Abril');
     expect(capitalizeWords('ya está')).toBe('Ya Está');
     expect(capitalizeWords('')).toBe('');
   });
@@ -60,7 +60,7 @@ describe('homeDateLine', () => {
 
 describe('streakPillText', () => {
   it.each<[unknown, string | undefined]>([
-    [1, '1 día seguidos'],
+    [1, '1 día seguido'],
     [2, '2 días seguidos'],
     [45, '45 días seguidos'],
     [3650, '3.650 días seguidos'],
@@ -78,10 +78,10 @@ describe('openRequestsText', () => {
   it.each([
     [[], undefined],
     [[req(true), req(true)], undefined],
-    [[req(false)], 'Tienes 1 petición de oración activas'],
-    [[req(true), req(false), req(true)], 'Tienes 1 petición de oración activas'],
-    [[req(false), req(false)], 'Tienes 2 peticiones de oración activas'],
-    [[req(false), req(true), req(false), req(false)], 'Tienes 3 peticiones de oración activas'],
+    [[req(false)], 'Tenés 1 petición de oración activa'],
+    [[req(true), req(false), req(true)], 'Tenés 1 petición de oración activa'],
+    [[req(false), req(false)], 'Tenés 2 peticiones de oración activas'],
+    [[req(false), req(true), req(false), req(false)], 'Tenés 3 peticiones de oración activas'],
   ])('requests %j read %p', (peticiones, expected) => {
     expect(openRequestsText(peticiones)).toBe(expected);
   });

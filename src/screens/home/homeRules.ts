@@ -25,15 +25,15 @@ export function greetingText(moment: Date, nombre: string | null | undefined): s
   return name ? `${base}, ${name} 🙏` : `${base} 🙏`;
 }
 
-/** The header's date line: "Lunes, 5 De Enero" in local time. */
+/** The header's date line: "Lunes, 5 de Enero" in local time. */
 export function homeDateLine(moment: Date): string {
   return capitalizedDateLine(moment);
 }
 
-/** "3 días seguidos" / "1 día seguidos" / "3.650 días seguidos"; nothing when there is no streak to show. */
+/** "3 días seguidos" / "1 día seguido" / "3.650 días seguidos"; nothing when there is no streak to show. */
 export function streakPillText(rachaDias: unknown): string | undefined {
   if (typeof rachaDias !== 'number' || !(rachaDias > 0)) return undefined;
-  return `${countWith(rachaDias, 'día', 'días')} seguidos`;
+  return `${countWith(rachaDias, 'día', 'días')} ${rachaDias === 1 ? 'seguido' : 'seguidos'}`;
 }
 
 /** Prayer requests not yet answered. */
@@ -42,11 +42,11 @@ export function countOpenRequests(peticiones: readonly { respondida?: boolean }[
   return peticiones.filter((p) => p != null && !p.respondida).length;
 }
 
-/** "Tienes 2 peticiones de oración activas"; nothing when none is open. */
+/** "Tenés 2 peticiones de oración activas" / "Tenés 1 petición de oración activa"; nothing when none is open. */
 export function openRequestsText(peticiones: readonly { respondida?: boolean }[] | undefined): string | undefined {
   const n = countOpenRequests(peticiones);
   if (n === 0) return undefined;
-  return `Tienes ${countWith(n, 'petición', 'peticiones')} de oración activas`;
+  return `Tenés ${countWith(n, 'petición', 'peticiones')} de oración ${n === 1 ? 'activa' : 'activas'}`;
 }
 
 /**

@@ -2,13 +2,15 @@
 // profile, sorted by name and searchable by name or mail. Only what the user
 // documents hold is shown; prayers and notes never leave each phone.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cloudParts } from '../../cloud/cloudParts';
 import type { DirectoryEntry, DirectoryRead } from '../../cloud/directory';
 import { listResultAction } from '../../cloud/listOrigin';
 import { AppText, Card, PersonRow, FullScreenModal, Icon, ScreenHeader, IconButton } from '../../components';
+import { useAuth } from '../../cloud/AuthProvider';
+import { VerifyMailNotice } from '../../components/VerifyMailNotice';
 import { fs, MIN_TAP, Radius, Spacing, useAppTheme } from '../../theme';
 import { FadingList } from '../../components/FadingList';
 import { DIRECTORY_FROM_COPY, searchDirectory, directoryTotalText, sortDirectory } from './directoryRules';
@@ -31,6 +33,9 @@ const NO_ENTRIES: readonly DirectoryEntry[] = [];
 export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: AdminUsersModalProps) {
   const { colors, fontScale } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The database lists the users only to a confirmed administrator: without
+  // it, the answer would read as "nobody" or as a lost connection.
+  const { emailVerificado } = useAuth();
   const [entries, setEntries] = useState<DirectoryEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [busqueda, setBusqueda] = useState('');
@@ -51,7 +56,7 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
   }
 
   useEffect(() => {
-    if (!visible) return;
+    if (!visible || !emailVerificado) return;
     let alive = true;
     cargarRef
       .current()
@@ -74,7 +79,7 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
     return () => {
       alive = false;
     };
-  }, [visible]);
+  }, [visible, emailVerificado]);
 
   const visibles = useMemo(() => searchDirectory(entries, busqueda), [entries, busqueda]);
 
@@ -87,7 +92,15 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
     >
       <ScreenHeader
         title="Madres registradas"
-        subtitle={offline ? 'Sin conexión' : desdeCopia ? DIRECTORY_FROM_COPY : directoryTotalText(entries.length)}
+        subtitle={
+          !emailVerificado
+            ? 'Mail sin confirmar'
+            : offline
+              ? 'Sin conexión'
+              : desdeCopia
+                ? DIRECTORY_FROM_COPY
+                : directoryTotalText(entries.length)
+        }
         settingsGap={false}
         right={
           <IconButton
@@ -101,7 +114,13 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
           />
         }
       />
-      <View style={[styles.search, { backgroundColor: colors.blanco }]}>
+      {!emailVerificado ? (
+        // Scrolls at the largest text on a small screen.
+        <ScrollView contentContainerStyle={[styles.notice, { paddingBottom: insets.bottom + Spacing.xl }]}>
+          <VerifyMailNotice para="Para ver a las madres registradas" />
+        </ScrollView>
+      ) : null}
+      <View style={[styles.search, { backgroundColor: colors.blanco }, !emailVerificado && styles.gone]}>
         <Icon name="search" size={18} color="grisMedio" />
         <TextInput
           value={busqueda}
@@ -124,7 +143,7 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
           />
         ) : null}
       </View>
-      {loading ? (
+      {!emailVerificado ? null : loading ? (
         <ActivityIndicator size="large" color={colors.azulDark} style={styles.spinner} accessibilityLabel="Cargando" />
       ) : (
         <FadingList
@@ -163,6 +182,8 @@ export function AdminUsersModal({ visible, onClose, cargar = loadFromCloud }: Ad
 
 const styles = StyleSheet.create({
   close: { marginRight: -10 },
+  gone: { display: 'none' },
+  notice: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

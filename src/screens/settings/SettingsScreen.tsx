@@ -74,7 +74,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
     <View style={[styles.screen, { backgroundColor: colors.grisClaro }]}>
       <ScreenHeader
         title="Ajustes"
-        subtitle="Personaliza tu experiencia"
+        subtitle="Personalizá tu experiencia"
         settingsGap={false}
         right={
           onClose ? (

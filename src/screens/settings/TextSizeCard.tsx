@@ -36,7 +36,7 @@ export function TextSizeCard() {
   const { colors, escalaIndex, aumentarFuente, disminuirFuente } = useAppTheme();
   return (
     <Card delay={90}>
-      <CardTitle title="Tamaño de letra" subtitle="Ajusta el texto de toda la app a tu gusto" />
+      <CardTitle title="Tamaño de letra" subtitle="Ajustá el texto de toda la app a tu gusto" />
       <View style={styles.row}>
         <SizeButton
           label="Achicar la letra"

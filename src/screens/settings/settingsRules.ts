@@ -81,8 +81,6 @@ export interface ToastText {
  */
 export function downloadToast(result: { ok: number; fallidos: number } | null): ToastText {
   if (!result || result.fallidos > 0) return { message: DOWNLOAD_FAILED_TEXT, icon: 'alert-circle' };
-  return {
-    message: `Biblia descargada: ${formatCount(result.ok)} capítulos listos para offline`,
-    icon: 'checkmark-circle',
-  };
+  const listos = result.ok === 1 ? 'capítulo listo' : 'capítulos listos';
+  return { message: `Biblia descargada: ${formatCount(result.ok)} ${listos} para offline`, icon: 'checkmark-circle' };
 }
