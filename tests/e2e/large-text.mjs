@@ -6,7 +6,7 @@
 // announcements), every scroller scrolled to its end, and any text that ends
 // in an ellipsis, is clamped or runs out of a box that clips it is a fault.
 // At 320 and "Muy grande" the walk runs in the three looks and pictures the
-// screens.
+// screens. The walks are declared by the large-text-*.e2e.mjs files, two each.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -15,12 +15,6 @@ import { openApp, register, screenshot, settled, splashGone, uniqueMail, withFai
 import { findTextCuts, findTextCutsScrolling } from './textCuts.mjs';
 
 let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-});
 
 const SIZES = { 2: 'Grande', 3: 'Muy grande' };
 const WALKS = [
@@ -39,11 +33,24 @@ const CLAMPED_BY_DESIGN = ['[data-testid="resultado-texto"]'];
 const kvSet = (page, key, value) =>
   page.evaluate(([k, v]) => globalThis.__tovescaKeyValueStore.setItem(k, v), [key, value]);
 
-for (const walk of WALKS) {
-  test(`no word is cut at "${SIZES[walk.escalaIndex]}", ${walk.width} wide (${walk.modo}): every screen`, async () => {
-    const cuts = await walkScreens(walk);
-    assert.deepEqual(cuts, [], 'texts cut');
+/**
+ * Declares the walks `pick` chooses (by their place in WALKS) as tests of the
+ * file calling it: the large-text-*.e2e.mjs files share the walks out, so that
+ * the runner can run them side by side.
+ */
+export function largeTextJourneys(pick) {
+  before(async () => {
+    browser = await launchChromium();
   });
+  after(async () => {
+    await browser?.close();
+  });
+  for (const walk of WALKS.filter((_, index) => pick(index))) {
+    test(`no word is cut at "${SIZES[walk.escalaIndex]}", ${walk.width} wide (${walk.modo}): every screen`, async () => {
+      const cuts = await walkScreens(walk);
+      assert.deepEqual(cuts, [], 'texts cut');
+    });
+  }
 }
 
 async function walkScreens({ width, escalaIndex, modo, shots }) {
