@@ -22,7 +22,8 @@ const NEXT_CREDIT = 'Equipo Kalmira Nuevo';
 const PETICION = 'Por el trabajo nuevo de Tomás';
 
 /** The entry script an index.html loads. */
-const entryOf = (html) => html.match(/<script src="([^"]+)"/)?.[1];
+// The app's own entry script (the runtime and the shared chunk before it are the same in every build).
+const entryOf = (html) => html.match(/<script src="([^"]*\/index-[^"]+)"/)?.[1];
 
 /**
  * A second export, with another credit line, into a folder beside the first:
@@ -156,7 +157,7 @@ test('a new build exported beside the old one is taken on the next start, after 
   const context = await newContext();
   let page = await context.newPage();
   const entryRunning = () =>
-    page.evaluate(() => document.querySelector('script[src*="/_expo/static/js/web/"]')?.getAttribute('src'));
+    page.evaluate(() => document.querySelector('script[src*="/_expo/static/js/web/index-"]')?.getAttribute('src'));
   try {
     await withFailureShot(page, 'offline-app-update', async () => {
       await page.goto(`${site.url}/`);
