@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Modal, Platform, Text } from 'react-native';
 
+import { settle } from '../testing/settle';
 import { ThemeProvider } from '../theme';
 import { openBackLayerCount } from './backLayers';
 import { BottomSheet } from './BottomSheet';
@@ -65,9 +66,10 @@ function Layers({
 }
 
 describe('the stack of back layers', () => {
-  it('a sheet over the tabs takes the hardware key; with nothing open the key is left to the app', () => {
+  it('a sheet over the tabs takes the hardware key; with nothing open the key is left to the app', async () => {
     const onSheet = jest.fn();
     const view = render(<Layers modal={false} sheet onSheet={onSheet} />);
+    await settle();
     expect(hardwareBack()).toBe(true);
     expect(onSheet).toHaveBeenCalledTimes(1);
 
@@ -77,10 +79,11 @@ describe('the stack of back layers', () => {
     expect(hardwareBack()).toBe(false);
   });
 
-  it('a modal and a sheet inside it opened in one go: the sheet is on top, then the modal', () => {
+  it('a modal and a sheet inside it opened in one go: the sheet is on top, then the modal', async () => {
     const onSheet = jest.fn();
     const onModal = jest.fn();
     render(<Layers modal sheet onSheet={onSheet} onModal={onModal} />);
+    await settle();
     const modal = screen.UNSAFE_getByType(Modal);
 
     act(() => modal.props.onRequestClose());
@@ -88,13 +91,14 @@ describe('the stack of back layers', () => {
     expect(onModal).not.toHaveBeenCalled();
   });
 
-  it('the sheet closed, the modal takes the key itself', () => {
+  it('the sheet closed, the modal takes the key itself', async () => {
     function Opener() {
       const [sheet, setSheet] = useState(true);
       return <Layers modal sheet={sheet} onSheet={() => setSheet(false)} onModal={onModal} />;
     }
     const onModal = jest.fn();
     render(<Opener />);
+    await settle();
     const modal = screen.UNSAFE_getByType(Modal);
     act(() => modal.props.onRequestClose());
     expect(onModal).not.toHaveBeenCalled();
@@ -102,7 +106,7 @@ describe('the stack of back layers', () => {
     expect(onModal).toHaveBeenCalledTimes(1);
   });
 
-  it('a window that heard the key hands it only to what was opened inside it', () => {
+  it('a window that heard the key hands it only to what was opened inside it', async () => {
     const onTabSheet = jest.fn();
     const onModal = jest.fn();
     const ui = (tabSheet: boolean) => (
@@ -114,6 +118,7 @@ describe('the stack of back layers', () => {
       </ThemeProvider>
     );
     const view = render(ui(false));
+    await settle();
     // Opened later, but drawn in the window beneath the modal.
     view.rerender(ui(true));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, type ViewStyle } from 'react-native';
 
 import { haptics } from '../testing/doubles';
+import { settle } from '../testing/settle';
 import { ThemeProvider } from '../theme';
 import { AnimatedHeart } from './AnimatedHeart';
 import { Avatar } from './Avatar';
@@ -88,25 +89,27 @@ describe('AnimatedHeart', () => {
     );
   }
 
-  it('does not pop on first drawing, even when already filled', () => {
+  it('does not pop on first drawing, even when already filled', async () => {
     const spring = jest.spyOn(Animated, 'spring');
     render(
       <ThemeProvider>
         <Toggle initial />
       </ThemeProvider>,
     );
+    await settle();
     expect(spring).not.toHaveBeenCalled();
     expect(glyphs()).toContain('heart');
     spring.mockRestore();
   });
 
-  it('pops on every change, twice for two quick toggles', () => {
+  it('pops on every change, twice for two quick toggles', async () => {
     const spring = jest.spyOn(Animated, 'spring');
     render(
       <ThemeProvider>
         <Toggle initial={false} />
       </ThemeProvider>,
     );
+    await settle();
     expect(glyphs()).toContain('heart-outline');
     fireEvent.press(screen.getByText('toggle'));
     fireEvent.press(screen.getByText('toggle'));
@@ -226,12 +229,13 @@ describe('Avatar', () => {
     ['mujer', 'woman'],
     [undefined, 'woman'],
     ['Hombre', 'woman'],
-  ])('icon %p draws %p at 0.62 of the size', (icon, glyph) => {
+  ])('icon %p draws %p at 0.62 of the size', async (icon, glyph) => {
     render(
       <ThemeProvider>
         <Avatar color="#1A5C80" icon={icon} size={50} />
       </ThemeProvider>,
     );
+    await settle();
     expect(glyphs()).toContain(glyph);
     for (const drawn of screen.UNSAFE_getAllByProps({ name: glyph })) expect(drawn.props.size).toBeCloseTo(31);
   });
@@ -242,12 +246,13 @@ describe('ScreenHeader', () => {
     ['', false],
     [undefined, false],
     ['Subtítulo', true],
-  ])('subtitle %p drawn: %p', (subtitle, drawn) => {
+  ])('subtitle %p drawn: %p', async (subtitle, drawn) => {
     render(
       <ThemeProvider>
         <ScreenHeader title="Biblia" subtitle={subtitle} />
       </ThemeProvider>,
     );
+    await settle();
     expect(screen.getByText('Biblia')).toBeTruthy();
     expect(screen.queryByText('Subtítulo') !== null).toBe(drawn);
   });
@@ -275,6 +280,7 @@ describe('BottomSheet', () => {
   it.each([[true], [false]])('keeps what was typed after closing and reopening (host: %p)', async (withHost) => {
     jest.useFakeTimers();
     render(<Opener withHost={withHost} />);
+    await settle();
     expect(screen.queryByPlaceholderText('Escribí tu petición')).toBeNull();
     fireEvent.press(screen.getByText('abrir'));
     fireEvent.changeText(screen.getByPlaceholderText('Escribí tu petición'), 'Por Sofi');
@@ -288,7 +294,7 @@ describe('BottomSheet', () => {
     jest.useRealTimers();
   });
 
-  it('closes on a tap on the backdrop', () => {
+  it('closes on a tap on the backdrop', async () => {
     const onClose = jest.fn();
     render(
       <ThemeProvider>
@@ -297,6 +303,7 @@ describe('BottomSheet', () => {
         </BottomSheet>
       </ThemeProvider>,
     );
+    await settle();
     fireEvent.press(screen.getByLabelText('Cerrar'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

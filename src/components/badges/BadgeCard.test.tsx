@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { memoryStore } from '../../testing/doubles';
+import { settle } from '../../testing/settle';
 import { darkColors, lightColors, THEME_STORAGE_KEY, ThemeProvider, type Palette } from '../../theme';
 import { BadgeCard } from './BadgeCard';
 import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
@@ -102,6 +103,7 @@ describe('BadgeCard', () => {
         </View>
       </ThemeProvider>,
     );
+    await settle();
     expect(screen.getByTestId('badge-card-layer').props.pointerEvents).toBe('none');
     fireEvent.press(screen.getByText('debajo'));
     expect(tapped).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal, StyleSheet } from 'react-native';
 
 import { capture, doorModules, haptics, shares } from '../../testing/doubles';
+import { settle } from '../../testing/settle';
 import { INSTAGRAM_HANDLE } from '../../settings';
 import { ThemeProvider } from '../../theme';
 import { ToastProvider } from '../toast/ToastProvider';
@@ -26,8 +27,10 @@ function sheet(props: Partial<ShareVerseModalProps> = {}) {
   );
 }
 
-function renderSheet(props: Partial<ShareVerseModalProps> = {}) {
-  return render(sheet(props));
+async function renderSheet(props: Partial<ShareVerseModalProps> = {}) {
+  const view = render(sheet(props));
+  await settle();
+  return view;
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -57,8 +60,8 @@ afterEach(() => {
 });
 
 describe('the card', () => {
-  it('shows the text between straight quotes, its reference as given and the community line', () => {
-    renderSheet({ texto: 'Jehová es mi pastor; nada me faltará.', referencia: 'Salmo 23:1 (paráfrasis)' });
+  it('shows the text between straight quotes, its reference as given and the community line', async () => {
+    await renderSheet({ texto: 'Jehová es mi pastor; nada me faltará.', referencia: 'Salmo 23:1 (paráfrasis)' });
     expect(screen.getByText('Compartir versículo')).toBeTruthy();
     expect(screen.getByTestId('share-card-text')).toHaveTextContent('"Jehová es mi pastor; nada me faltará."', {
       exact: true,
@@ -75,12 +78,12 @@ describe('the card', () => {
     [181, 13],
     [400, 11],
     [401, 9.5],
-  ])('draws a text of %i characters at size %p', (length, size) => {
-    renderSheet({ texto: 'x'.repeat(length) });
+  ])('draws a text of %i characters at size %p', async (length, size) => {
+    await renderSheet({ texto: 'x'.repeat(length) });
     expect(styleOf('share-card-text')).toMatchObject({ fontSize: size, lineHeight: Math.round(size * 142) / 100 });
   });
 
-  it('writes the reader’s verses with small numbers, sized by the length of the numbered text', () => {
+  it('writes the reader’s verses with small numbers, sized by the length of the numbered text', async () => {
     const versiculos = [
       { numero: 16, texto: 'Porque de tal manera amó Dios al mundo, que ha dado a su Hijo unigénito,' },
       { numero: 17, texto: 'Porque no envió Dios a su Hijo al mundo para condenar al mundo,' },
@@ -89,7 +92,7 @@ describe('the card', () => {
     const numbered = versiculos.map((v) => `${v.numero} ${v.texto}`).join('  ');
     expect(numbered.length).toBeGreaterThan(180);
     expect(numbered.length).toBeLessThanOrEqual(280);
-    renderSheet({ texto: numbered, referencia: 'Juan 3:16-18', versiculos });
+    await renderSheet({ texto: numbered, referencia: 'Juan 3:16-18', versiculos });
 
     expect(styleOf('share-card-text').fontSize).toBe(13);
     expect(screen.getByTestId('share-card-text')).toHaveTextContent(numbered, { exact: true, normalizer: (t) => t });
@@ -98,27 +101,27 @@ describe('the card', () => {
     for (const n of numbers) expect(StyleSheet.flatten(n.props.style).fontSize).toBe(8.06);
   });
 
-  it('keeps verse numbers at 7 under small text', () => {
+  it('keeps verse numbers at 7 under small text', async () => {
     const versiculos = [
       { numero: 1, texto: 'a'.repeat(300) },
       { numero: 2, texto: 'b'.repeat(200) },
     ];
-    renderSheet({ texto: `1 ${'a'.repeat(300)}  2 ${'b'.repeat(200)}`, versiculos });
+    await renderSheet({ texto: `1 ${'a'.repeat(300)}  2 ${'b'.repeat(200)}`, versiculos });
     expect(styleOf('share-card-text').fontSize).toBe(9.5);
     for (const n of screen.getAllByTestId('share-card-verse-number')) {
       expect(StyleSheet.flatten(n.props.style).fontSize).toBe(7);
     }
   });
 
-  it('has a fixed size that ignores the text scale', () => {
-    renderSheet();
+  it('has a fixed size that ignores the text scale', async () => {
+    await renderSheet();
     expect(styleOf('share-card')).toMatchObject({ width: 270, height: 440, overflow: 'hidden' });
   });
 });
 
 describe('choosing a background', () => {
-  it('starts on "Atardecer", and a tapped thumbnail changes the card at once', () => {
-    renderSheet();
+  it('starts on "Atardecer", and a tapped thumbnail changes the card at once', async () => {
+    await renderSheet();
     expect(cardSource()).toBe(SHARE_BACKGROUNDS[0].source);
     expect(screen.getByTestId('share-thumb-atardecer').props.accessibilityState).toMatchObject({ checked: true });
 
@@ -128,28 +131,28 @@ describe('choosing a background', () => {
     expect(screen.getByTestId('share-thumb-atardecer').props.accessibilityState).toMatchObject({ checked: false });
   });
 
-  it('offers all sixteen thumbnails with their labels, in order', () => {
-    renderSheet();
+  it('offers all sixteen thumbnails with their labels, in order', async () => {
+    await renderSheet();
     expect(screen.getByText('Elegí un fondo')).toBeTruthy();
     for (const bg of SHARE_BACKGROUNDS) expect(screen.getByText(bg.label)).toBeTruthy();
   });
 
-  it('keeps the choice while the sheet is only hidden; a new sheet starts on the first again', () => {
-    const view = renderSheet();
+  it('keeps the choice while the sheet is only hidden; a new sheet starts on the first again', async () => {
+    const view = await renderSheet();
     fireEvent.press(screen.getByLabelText('Violeta'));
     view.rerender(sheet({ visible: false }));
     view.rerender(sheet({ visible: true }));
     expect(cardSource()).toBe(SHARE_BACKGROUNDS[15].source);
 
     view.unmount();
-    renderSheet({ texto: 'Otra selección del lector' });
+    await renderSheet({ texto: 'Otra selección del lector' });
     expect(cardSource()).toBe(SHARE_BACKGROUNDS[0].source);
   });
 });
 
 describe('sharing', () => {
   it('captures the card, then opens the share sheet for it as image/png, and says nothing on success', async () => {
-    renderSheet();
+    await renderSheet();
     await pressShare();
     expect(capture.calls).toBe(1);
     expect(shares.files).toEqual([
@@ -165,7 +168,7 @@ describe('sharing', () => {
 
   it('captures the card view itself, not the sheet around it', async () => {
     const spy = jest.spyOn(doorModules.captureView, 'captureViewAsPng');
-    renderSheet();
+    await renderSheet();
     await pressShare();
     // the double's signature takes no arguments; the door's real one takes the ref
     const [ref] = spy.mock.calls[0] as unknown as [{ current: { props?: { testID?: string } } | null }];
@@ -175,7 +178,7 @@ describe('sharing', () => {
   it('ignores taps while the picture is being made', async () => {
     const pending = deferred<string>();
     const spy = jest.spyOn(doorModules.captureView, 'captureViewAsPng').mockImplementation(() => pending.promise);
-    renderSheet();
+    await renderSheet();
 
     await pressShare();
     expect(screen.getByText('Generando...')).toBeTruthy();
@@ -191,7 +194,7 @@ describe('sharing', () => {
 
   it('ignores a second tap that lands before the busy state is drawn', async () => {
     const spy = jest.spyOn(doorModules.captureView, 'captureViewAsPng');
-    renderSheet();
+    await renderSheet();
     const button = screen.getByTestId('share-button');
     await act(async () => {
       fireEvent.press(button);
@@ -206,7 +209,7 @@ describe('sharing', () => {
     ['answers unavailable at the sheet', () => (shares.outcome = 'unavailable'), 1],
   ])('tells the person when the device %s', async (_what, breakIt, captures) => {
     breakIt();
-    renderSheet();
+    await renderSheet();
     await pressShare();
     expect(toastInSheet()).toHaveTextContent('Compartir no está disponible en este dispositivo', { exact: false });
     expect(screen.UNSAFE_getByProps({ name: 'alert-circle' })).toBeTruthy();
@@ -236,7 +239,7 @@ describe('sharing', () => {
     ],
   ])('reports a failure of %s and can be tried again', async (_what, breakIt) => {
     breakIt();
-    renderSheet();
+    await renderSheet();
     await pressShare();
     expect(toastInSheet()).toHaveTextContent('No se pudo generar la imagen', { exact: false });
     expect(screen.UNSAFE_getByProps({ name: 'alert-circle' })).toBeTruthy();
@@ -251,7 +254,7 @@ describe('sharing', () => {
 
   it('tells her the picture was saved when the browser downloads it instead of sharing', async () => {
     shares.outcome = 'downloaded';
-    renderSheet();
+    await renderSheet();
     await pressShare();
     expect(toastInSheet()).toHaveTextContent('Guardamos la imagen en tus descargas', { exact: false });
     expect(screen.UNSAFE_getByProps({ name: 'checkmark-circle' })).toBeTruthy();
@@ -267,14 +270,14 @@ describe('sharing', () => {
     ],
   ])('removes the captured picture %s', async (_when, breakIt) => {
     breakIt();
-    renderSheet();
+    await renderSheet();
     await pressShare();
     expect(capture.released).toEqual([capture.uri]);
   });
 
   it('stays open after sharing', async () => {
     const onClose = jest.fn();
-    renderSheet({ onClose });
+    await renderSheet({ onClose });
     await pressShare();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Compartir versículo')).toBeTruthy();
@@ -282,9 +285,9 @@ describe('sharing', () => {
 });
 
 describe('closing', () => {
-  it('closes from the close icon and the back action, but not from the dimmed area', () => {
+  it('closes from the close icon and the back action, but not from the dimmed area', async () => {
     const onClose = jest.fn();
-    renderSheet({ onClose });
+    await renderSheet({ onClose });
     fireEvent.press(screen.getByTestId('share-overlay'));
     expect(onClose).not.toHaveBeenCalled();
 

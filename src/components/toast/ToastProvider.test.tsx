@@ -3,6 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { NativeModules, Pressable, StyleSheet, Text } from 'react-native';
 
 import { honourNativeAnimationDurations } from '../../testing/nativeAnimationClock';
+import { settle } from '../../testing/settle';
 import { ThemeProvider } from '../../theme';
 import { ToastBanner as WebToastBanner } from './ToastBanner.web';
 import { toastLineLimit, toastPlace } from './toastBubble';
@@ -24,8 +25,8 @@ function Trigger({ message, icon }: { message: string; icon?: IconName }) {
   );
 }
 
-function renderWithToasts() {
-  return render(
+async function renderWithToasts() {
+  const view = render(
     <ThemeProvider>
       <ToastProvider>
         <Trigger message="Primero" />
@@ -33,14 +34,16 @@ function renderWithToasts() {
       </ToastProvider>
     </ThemeProvider>,
   );
+  await settle();
+  return view;
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('toasts', () => {
-  it('shows the message with the default glyph and removes it 2,200 ms later', () => {
-    renderWithToasts();
+  it('shows the message with the default glyph and removes it 2,200 ms later', async () => {
+    await renderWithToasts();
     fireEvent.press(screen.getByText('mostrar Primero'));
     expect(screen.getByText('Primero')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent(/Primero/);
@@ -52,8 +55,8 @@ describe('toasts', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('replaces the text at once and is removed 2,200 ms after the latest call', () => {
-    renderWithToasts();
+  it('replaces the text at once and is removed 2,200 ms after the latest call', async () => {
+    await renderWithToasts();
     fireEvent.press(screen.getByText('mostrar Primero'));
     act(() => jest.advanceTimersByTime(500));
     fireEvent.press(screen.getByText('mostrar Segundo'));
@@ -68,7 +71,7 @@ describe('toasts', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('keeps the bubble in for the whole pause of a toast that replaced another', () => {
+  it('keeps the bubble in for the whole pause of a toast that replaced another', async () => {
     honourNativeAnimationDurations();
     const native = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
     const timed = native.startAnimatingNode.getMockImplementation() as (...args: unknown[]) => void;
@@ -80,7 +83,7 @@ describe('toasts', () => {
       timed(id, node, config, end);
     });
 
-    renderWithToasts();
+    await renderWithToasts();
     fireEvent.press(screen.getByText('mostrar Primero'));
     act(() => jest.advanceTimersByTime(500));
     fireEvent.press(screen.getByText('mostrar Segundo'));
@@ -97,8 +100,8 @@ describe('toasts', () => {
     for (const s of leaving) expect(s.at).toBeGreaterThanOrEqual(2300);
   });
 
-  it('cuts a long message at two lines', () => {
-    renderWithToasts();
+  it('cuts a long message at two lines', async () => {
+    await renderWithToasts();
     fireEvent.press(screen.getByText('mostrar Primero'));
     expect(screen.getByText('Primero').props.numberOfLines).toBe(2);
   });
@@ -112,14 +115,14 @@ describe('toasts', () => {
     expect(toastLineLimit(scale)).toBe(lines);
   });
 
-  it('lets touches pass through the bubble', () => {
-    renderWithToasts();
+  it('lets touches pass through the bubble', async () => {
+    await renderWithToasts();
     fireEvent.press(screen.getByText('mostrar Primero'));
     expect(screen.getByTestId('toast').props.pointerEvents).toBe('none');
   });
 
-  it('leaves no timer behind when its provider goes away with a toast on screen', () => {
-    const { unmount } = renderWithToasts();
+  it('leaves no timer behind when its provider goes away with a toast on screen', async () => {
+    const { unmount } = await renderWithToasts();
     fireEvent.press(screen.getByText('mostrar Primero'));
     unmount();
     // One animation frame lets the test renderer's stopped timelines report their end.
@@ -150,7 +153,7 @@ describe('a toast with a button', () => {
       </Pressable>
     );
   }
-  const renderAction = (onUndo = jest.fn()) => {
+  const renderAction = async (onUndo = jest.fn()) => {
     render(
       <ThemeProvider>
         <ToastProvider>
@@ -158,13 +161,14 @@ describe('a toast with a button', () => {
         </ToastProvider>
       </ThemeProvider>,
     );
+    await settle();
     fireEvent.press(screen.getByText('borrar'));
     return onUndo;
   };
   const button = () => screen.getByRole('button', { name: 'Deshacer: Perfil eliminado' });
 
-  it('stays 6,000 ms, takes taps only on its button, and a tap runs the action and removes it', () => {
-    const onUndo = renderAction();
+  it('stays 6,000 ms, takes taps only on its button, and a tap runs the action and removes it', async () => {
+    const onUndo = await renderAction();
     expect(screen.getByTestId('toast').props.pointerEvents).toBe('box-none');
     expect(button()).toHaveStyle({ minHeight: 44, minWidth: 44 });
     act(() => jest.advanceTimersByTime(TOAST_ACTION_DURATION_MS - 1));
@@ -173,15 +177,15 @@ describe('a toast with a button', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('is removed 6,000 ms after the call when nobody taps', () => {
-    const onUndo = renderAction();
+  it('is removed 6,000 ms after the call when nobody taps', async () => {
+    const onUndo = await renderAction();
     act(() => jest.advanceTimersByTime(TOAST_ACTION_DURATION_MS));
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(onUndo).not.toHaveBeenCalled();
   });
 
-  it('stays while its button has the focus, and the full time again after it leaves', () => {
-    renderAction();
+  it('stays while its button has the focus, and the full time again after it leaves', async () => {
+    await renderAction();
     act(() => jest.advanceTimersByTime(5000));
     fireEvent(button(), 'focus');
     act(() => jest.advanceTimersByTime(60_000));
@@ -217,20 +221,21 @@ describe('the app bubble', () => {
     );
   }
 
-  it('a toast asked from inside a nested bubble stays when the nested one goes away', () => {
+  it('a toast asked from inside a nested bubble stays when the nested one goes away', async () => {
     const ui = (inner: boolean) => (
       <ThemeProvider>
         <ToastProvider>{inner ? <ToastProvider>{<AppTrigger />}</ToastProvider> : <Text>afuera</Text>}</ToastProvider>
       </ThemeProvider>
     );
     const view = render(ui(true));
+    await settle();
     fireEvent.press(screen.getByText('avisar'));
     view.rerender(ui(false));
     expect(screen.getByTestId('toast')).toHaveTextContent(/Tu cuenta fue eliminada/);
   });
 
   // Closing a layer while its bubble shows hides the layer's bubble with it.
-  it('a layer that closes while its bubble shows hands the message to the bubble beneath, once', () => {
+  it('a layer that closes while its bubble shows hands the message to the bubble beneath, once', async () => {
     const ui = (shown: boolean) => (
       <ThemeProvider>
         <ToastProvider>
@@ -241,6 +246,7 @@ describe('the app bubble', () => {
       </ThemeProvider>
     );
     const view = render(ui(true));
+    await settle();
     fireEvent.press(screen.getByText('mostrar Guardado en este celular'));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     view.rerender(ui(false));
@@ -251,7 +257,7 @@ describe('the app bubble', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('a layer that closes with no bubble showing hands nothing on', () => {
+  it('a layer that closes with no bubble showing hands nothing on', async () => {
     const ui = (shown: boolean) => (
       <ThemeProvider>
         <ToastProvider>
@@ -262,6 +268,7 @@ describe('the app bubble', () => {
       </ThemeProvider>
     );
     const view = render(ui(true));
+    await settle();
     view.rerender(ui(false));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -281,8 +288,9 @@ describe("the browser's bubble", () => {
     </ThemeProvider>
   );
 
-  it('slides and fades in, and is gone before the provider removes it', () => {
+  it('slides and fades in, and is gone before the provider removes it', async () => {
     render(ui(1, 'Primero'));
+    await settle();
     const { opacity, slide, duration } = timeline();
     expect(opacity['0%'].opacity).toBe(0);
     expect(slide['0%'].transform).toBe('translateY(40px)');
@@ -290,8 +298,9 @@ describe("the browser's bubble", () => {
     expect(duration).toBeLessThanOrEqual(TOAST_DURATION_MS);
   });
 
-  it('a toast that replaces another finds the bubble in place and starts a new element', () => {
+  it('a toast that replaces another finds the bubble in place and starts a new element', async () => {
     const view = render(ui(1, 'Primero'));
+    await settle();
     const before = screen.getByTestId('toast');
     view.rerender(ui(2, 'Segundo'));
     expect(screen.getByTestId('toast')).toHaveTextContent(/Segundo/);

@@ -2,6 +2,7 @@
 // font, hidden from screen readers, and the font face is declared once.
 import { render, screen } from '@testing-library/react-native';
 
+import { settle } from '../../testing/settle';
 import { ThemeProvider } from '../../theme';
 import { ICON_GLYPHS } from './iconGlyphs';
 
@@ -42,6 +43,7 @@ it('draws the code point of each name in the icon font, hidden from screen reade
       <Icon name="woman" testID="b" />
     </ThemeProvider>,
   );
+  await settle();
   const heart = screen.getByTestId('a', { includeHiddenElements: true });
   expect(heart.props.children).toBe(String.fromCodePoint(ICON_GLYPHS.heart));
   expect(heart.props['aria-hidden']).toBe(true);
