@@ -485,7 +485,9 @@ describe('listening aloud', () => {
     fireEvent.press(screen.getByLabelText('Escuchar Juan 3'));
     await settle();
     expect(speech.current).toBe('Juan, capítulo 3');
-    await leave(focus);
+    await act(async () => {
+      await leave(focus);
+    });
     await settle();
     expect(speech.current).toBeNull();
     expect(screen.queryByTestId('barra-escuchar')).toBeNull();
