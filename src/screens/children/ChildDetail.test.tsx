@@ -69,7 +69,8 @@ describe('the first drawing of a profile of years', () => {
     Dimensions.set({ window: size, screen: size });
   };
   const phone = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+  // The screen drawn last is still mounted here and redraws for the window.
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
 
   it('draws what fills the window, not the rows screens further down', async () => {
     windowOf(844);
