@@ -31,6 +31,11 @@ function drawCounter() {
 }
 
 describe('screens read the part of the document they draw', () => {
+  // The agenda's list batches the redraw of its cells on a timer of its own;
+  // on the test's clock that redraw never lands amid the counts or after a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   async function renderTabs() {
     const { counts, Counted } = drawCounter();
     let ops!: AppDataOperations;
