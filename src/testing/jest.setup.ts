@@ -41,3 +41,15 @@ jest.mock('expo-font', () => {
   const existing = jest.requireActual('expo-font');
   return { ...existing, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+// The testing library's own cleanup waits a macrotask outside act before it
+// unmounts; a timer a screen set for itself (a list's batched redraw of its
+// cells) that is due by then would redraw outside act. Waiting here first,
+// inside act, lets such work land as part of the test that started it. Only
+// where the library has set up act for the suite (it says so in this flag).
+afterEach(async () => {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+    const { act } = require('react') as { act?: (work: () => Promise<void>) => Promise<void> };
+    if (act) await act(async () => undefined);
+  }
+});
