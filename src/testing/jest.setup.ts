@@ -44,12 +44,16 @@ jest.mock('expo-font', () => {
 
 // The testing library's own cleanup waits a macrotask outside act before it
 // unmounts; a timer a screen set for itself (a list's batched redraw of its
-// cells) that is due by then would redraw outside act. Waiting here first,
-// inside act, lets such work land as part of the test that started it. Only
-// where the library has set up act for the suite (it says so in this flag).
+// cells) that comes due by then redraws outside act. So each test's screens
+// are let settle inside act and unmounted here at once, before that wait,
+// leaving the library's cleanup nothing to do. Only where act is set up for
+// the suite (the library says so in this flag).
 afterEach(async () => {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
-    const { act } = require('react') as { act?: (work: () => Promise<void>) => Promise<void> };
-    if (act) await act(async () => undefined);
-  }
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) return;
+  const { act } = require('react') as { act?: (work: () => Promise<void>) => Promise<void> };
+  if (!act) return;
+  await act(async () => undefined);
+  await (
+    require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure')
+  ).cleanupAsync();
 });
