@@ -22,7 +22,6 @@ import {
 
 import { ANNOUNCEMENTS_COLLECTION, announcementFromData, dateMillis, type Announcement } from './announcementModel';
 import type { ListOrigin } from './listOrigin';
-import { askServer } from './serverAnswer';
 
 export type { ListOrigin } from './listOrigin';
 
@@ -117,14 +116,9 @@ export async function publishAnnouncement(db: Firestore, id: string, input: Anno
   });
 }
 
-/**
- * Whether the server holds the announcement; fails when the server cannot be
- * reached. A client still waiting to reconnect after the server came back
- * reconnects first instead of refusing for a connection that is there.
- */
+/** Whether the server holds the announcement; fails when the server cannot be reached. */
 export async function announcementOnServer(db: Firestore, id: string): Promise<boolean> {
-  const ref = doc(db, ANNOUNCEMENTS_COLLECTION, id);
-  return (await askServer(db, () => getDocFromServer(ref))).exists();
+  return (await getDocFromServer(doc(db, ANNOUNCEMENTS_COLLECTION, id))).exists();
 }
 
 /** Every user's id and stored push token (administrators only, by the rules). */
