@@ -298,17 +298,8 @@ test('offline and with the cloud down, each action says the truth, and what she 
     await page.getByLabel('Nuevo anuncio').click();
     const sheet = page.getByRole('dialog', { name: 'Nuevo anuncio' });
     assert.equal(await sheet.getByPlaceholder('Título').inputValue(), SIN_RED);
-    // Right after the cloud comes back the database may still count itself
-    // offline for a moment and refuse, saying so, with nothing written: she taps again.
-    const published = page.getByText('Anuncio publicado para todas');
-    const refused = page.getByText('No se pudo publicar. Revisá tu conexión.');
-    for (let tries = 1; ; tries += 1) {
-      await sheet.getByText('Publicar para todas').click();
-      await published.or(refused).first().waitFor({ timeout: 15_000 });
-      if (await published.isVisible()) break;
-      assert.ok(tries < 4, 'published within three taps of the cloud coming back');
-      await refused.waitFor({ state: 'detached', timeout: 15_000 });
-    }
+    await sheet.getByText('Publicar para todas').click();
+    await page.getByText('Anuncio publicado para todas').waitFor({ timeout: 15_000 });
     await page.getByText(SIN_RED).first().waitFor();
     await closeAnnouncements(page);
   });
